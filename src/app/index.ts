@@ -1,0 +1,2 @@
+export * from './serviceContainer';
+export * from './config';

@@ -1,0 +1,3 @@
+export * from './asyncLock';
+export * from './result';
+export * from './debugTrace';
