@@ -1,2 +1,3 @@
 export * from './serviceContainer';
 export * from './config';
+export * from './localisation';

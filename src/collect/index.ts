@@ -1,1 +1,7 @@
-export {};
+export * from './collectEvent';
+export * from './urlPath';
+export * from './sessionIdentity';
+export * from './eventQueue';
+export * from './collectEventsDao';
+export * from './collectApi';
+export * from './collectService';

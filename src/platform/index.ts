@@ -1,1 +1,4 @@
 export * from './crash/errorReporter';
+export * from './deviceInfo';
+export * from './network';
+export * from './secureStorage';

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerService, resetServiceContainerForTests } from '../app/serviceContainer';
+import { MemorySecureStorage } from '../platform/secureStorage/memorySecureStorage';
+import { AuthStore, AuthStoreToken, getAppId } from './authStore';
+import { KeyValueStore } from './keyValueStore';
+
+async function storeOver(storage: MemorySecureStorage): Promise<AuthStore> {
+  const keyValueStore = new KeyValueStore(storage);
+  await keyValueStore.load();
+  return new AuthStore(keyValueStore);
+}
+
+const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+afterEach(() => resetServiceContainerForTests());
+
+describe('AuthStore', () => {
+  it('on a first start creates the install id once, stores it and keeps it across restarts', async () => {
+    const storage = new MemorySecureStorage();
+    const store = await storeOver(storage);
+    expect(store.isFirstStart()).toBe(true);
+
+    const id = store.getOrCreateAppId();
+    expect(id).toMatch(uuidV4);
+    expect(store.getOrCreateAppId()).toBe(id);
+    await vi.waitFor(() => expect(storage.entries.get('zelv-v2_app_id')).toBe(id));
+    expect((await storeOver(storage)).getOrCreateAppId()).toBe(id);
+  });
+
+  it('replaces an empty stored install id', async () => {
+    const store = await storeOver(
+      new MemorySecureStorage([
+        ['zelv-v2_option_keys', '["app_id"]'],
+        ['zelv-v2_app_id', ''],
+      ]),
+    );
+    expect(store.getOrCreateAppId()).toMatch(uuidV4);
+  });
+
+  it.each([
+    ['true', true],
+    ['', true],
+    ['FALSE', true],
+    ['False', true],
+    ['false', false],
+  ])('a stored first_start of "%s" counts as a first start: %s', async (stored, expected) => {
+    const store = await storeOver(
+      new MemorySecureStorage([
+        ['zelv-v2_option_keys', '["first_start"]'],
+        ['zelv-v2_first_start', stored],
+      ]),
+    );
+    expect(store.isFirstStart()).toBe(expected);
+  });
+
+  it('passing the welcome screen ends the first start for this run and the next', async () => {
+    const storage = new MemorySecureStorage();
+    const store = await storeOver(storage);
+    await store.setFirstStartDone();
+    expect(store.isFirstStart()).toBe(false);
+    expect((await storeOver(storage)).isFirstStart()).toBe(false);
+  });
+
+  it("getAppId answers with the registered store's install id", async () => {
+    const store = await storeOver(new MemorySecureStorage());
+    registerService(AuthStoreToken, () => store);
+    expect(getAppId()).toBe(store.getOrCreateAppId());
+  });
+});

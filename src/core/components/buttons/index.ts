@@ -1,0 +1,6 @@
+export * from './appButtonStyle';
+export * from './usePressedLook';
+export * from './AppButton';
+export * from './looks';
+export * from './AppBarButton';
+export * from './AppCheckbox';

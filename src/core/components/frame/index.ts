@@ -1,0 +1,3 @@
+export * from './ScreenHeader';
+export * from './ScreenFrame';
+export * from './ScreenBodyUnderHeader';

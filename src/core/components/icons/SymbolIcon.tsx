@@ -1,0 +1,78 @@
+import Box from '@mui/material/Box';
+
+export const symbolFontFamily = 'MaterialSymbolsRounded';
+
+/** Code points of the rounded symbol font that the shared components draw. */
+export const Glyphs = Object.freeze({
+  close: 0xe5cd,
+  backArrow: 0xe5c4,
+  check: 0xf88b,
+  search: 0xe8b6,
+  clear: 0xf508,
+  expandMore: 0xe5cf,
+  image: 0xe629,
+  error: 0xf8b6,
+  home: 0xe9b2,
+  database: 0xef42,
+  bookmark: 0xe87e,
+  more: 0xe5c7,
+  chevronRight: 0xe5cc,
+  info: 0xe88e,
+} as const);
+
+export interface SymbolIconProps {
+  readonly glyph: number;
+  /** Side of the square the icon lays out as; usually 20. */
+  readonly size?: number;
+  /** Size the glyph is drawn at, centred and not clipped; usually 24. */
+  readonly glyphSize?: number;
+  /** Variable-font axes, e.g. fill 1 for the filled form. */
+  readonly fill?: number;
+  readonly weight?: number;
+  /** Undefined takes the surrounding text colour. */
+  readonly color?: string;
+}
+
+/** One glyph of the rounded symbol font; decorative, so hidden from assistive technology. */
+export function SymbolIcon({ glyph, size = 20, glyphSize = 24, fill, weight, color }: SymbolIconProps) {
+  const settings = [fill !== undefined ? `'FILL' ${fill}` : '', weight !== undefined ? `'wght' ${weight}` : '']
+    .filter(Boolean)
+    .join(', ');
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      data-glyph={glyph.toString(16)}
+      sx={{
+        position: 'relative',
+        display: 'inline-block',
+        flex: 'none',
+        width: size,
+        height: size,
+        overflow: 'visible',
+        color: color ?? 'inherit',
+      }}
+    >
+      <Box
+        component="span"
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          fontFamily: `"${symbolFontFamily}"`,
+          fontSize: glyphSize,
+          lineHeight: 1,
+          fontWeight: 'normal',
+          fontStyle: 'normal',
+          letterSpacing: 'normal',
+          whiteSpace: 'nowrap',
+          userSelect: 'none',
+          fontVariationSettings: settings || undefined,
+        }}
+      >
+        {String.fromCodePoint(glyph)}
+      </Box>
+    </Box>
+  );
+}

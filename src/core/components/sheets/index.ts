@@ -1,0 +1,3 @@
+export * from './BottomSheetBody';
+export * from './showAppBottomSheet';
+export * from './SheetHostOutlet';

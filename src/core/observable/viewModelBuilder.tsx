@@ -1,0 +1,72 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ViewModel } from './viewModel';
+
+interface ViewModelScope {
+  readonly viewModel: ViewModel;
+  readonly parent: ViewModelScope | null;
+}
+
+const ViewModelContext = createContext<ViewModelScope | null>(null);
+
+export interface ViewModelBuilderProps<VM extends ViewModel> {
+  /** Creates the view-model. Keep constructors free of side effects: start work in `init`. */
+  create: () => VM;
+  /** Runs when the builder renders again with its existing view-model (new props). */
+  onReuse?: (viewModel: VM) => void;
+  children: (viewModel: VM) => ReactNode;
+}
+
+/**
+ * Holds one view-model for as long as it stays mounted: `init` after mount, `dispose` on
+ * unmount. React's strict mode unmounts and remounts once; the disposed view-model is then
+ * replaced by a fresh one, never reused.
+ */
+export function ViewModelBuilder<VM extends ViewModel>({
+  create,
+  onReuse,
+  children,
+}: ViewModelBuilderProps<VM>) {
+  const parent = useContext(ViewModelContext);
+  const [viewModel, setViewModel] = useState(create);
+  const latest = useRef({ create, onReuse });
+  const committed = useRef<VM | null>(null);
+
+  useEffect(() => {
+    latest.current = { create, onReuse };
+  });
+
+  useEffect(() => {
+    if (viewModel.isDisposed) {
+      setViewModel(latest.current.create());
+      return;
+    }
+    viewModel.init();
+    return () => viewModel.dispose();
+  }, [viewModel]);
+
+  useEffect(() => {
+    if (committed.current !== viewModel) committed.current = viewModel;
+    else if (!viewModel.isDisposed) latest.current.onReuse?.(viewModel);
+  });
+
+  const scope = useMemo(() => ({ viewModel, parent }), [viewModel, parent]);
+  return <ViewModelContext.Provider value={scope}>{children(viewModel)}</ViewModelContext.Provider>;
+}
+
+type ViewModelType<VM extends ViewModel> = (abstract new (...args: never[]) => VM) & {
+  readonly typeName: string;
+};
+
+/** The nearest view-model of the type above the component; fails when there is none. */
+export function useViewModel<VM extends ViewModel = ViewModel>(
+  type: ViewModelType<VM> = ViewModel as unknown as ViewModelType<VM>,
+): VM {
+  const nearest = useContext(ViewModelContext);
+  for (let scope = nearest; scope; scope = scope.parent) {
+    if (scope.viewModel instanceof type) return scope.viewModel;
+  }
+  throw new Error(`ViewModelBuilder.of() called with a context that does not contain a "${type.typeName}"`);
+}
+
+/** The same lookup under its familiar name; a hook, so call it unconditionally. */
+export const viewModelOf = useViewModel;

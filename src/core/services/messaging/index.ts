@@ -1,0 +1,2 @@
+export * from './messagingService';
+export * from './notificationService';

@@ -1,0 +1,219 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { addErrorReportListener, type ErrorReport } from '../platform/crash/errorReporter';
+import { DatabaseError, SchemaVersionError } from './databaseError';
+import { databasePassphraseKey, isValidPassphrase } from './passphrase';
+import { syncStateKeys } from './syncStateKeys';
+import { createMemoryDatabase, MemoryKeyValues, MemoryWorkerEnvironment } from './testing';
+import type { AppDatabase } from './appDatabase';
+
+const opened: AppDatabase[] = [];
+function open(options: Parameters<typeof createMemoryDatabase>[0] = {}) {
+  const made = createMemoryDatabase(options);
+  opened.push(made.database);
+  return made;
+}
+
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((db) => db.close()));
+});
+
+const tableNames = async (db: AppDatabase) =>
+  (await db.execute<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).map(
+    (row) => row.name,
+  );
+
+describe('AppDatabase opening', () => {
+  it('creates no file until the first query', async () => {
+    const { database, environment } = open();
+    expect(environment.fileBytes()).toBeUndefined();
+    await database.execute('SELECT 1');
+    expect(environment.fileBytes()?.length).toBeGreaterThan(0);
+  });
+
+  it('stores a new passphrase on first run and opens the same file with it in the next run', async () => {
+    const first = open();
+    const stored = first.store.readValue(databasePassphraseKey);
+    expect(isValidPassphrase(stored)).toBe(true);
+    await first.database.execute("INSERT INTO files VALUES ('f1', 'A', 'a', 1, 1, '{}')");
+    await first.database.close();
+
+    const second = open({ environment: first.environment, store: first.store });
+    expect(await second.database.execute('SELECT id FROM files')).toEqual([{ id: 'f1' }]);
+    expect(second.store.readValue(databasePassphraseKey)).toBe(stored);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a short text', 'abc'],
+    ['a text with a quote', "'".repeat(32)],
+  ])('replaces %s stored as passphrase', (_label, value) => {
+    const { store } = open({ store: new MemoryKeyValues({ [databasePassphraseKey]: value }) });
+    const replaced = store.readValue(databasePassphraseKey);
+    expect(replaced).not.toBe(value);
+    expect(isValidPassphrase(replaced)).toBe(true);
+  });
+
+  it('keeps a pound sign of the passphrase across runs', async () => {
+    const key = '\u00a3'.repeat(16) + 'x'.repeat(16);
+    const store = new MemoryKeyValues({ [databasePassphraseKey]: key });
+    const first = open({ store });
+    await first.database.execute("INSERT INTO users VALUES ('u', 'U', 'u', 1, 1, '{}')");
+    await first.database.close();
+    const second = open({ store, environment: first.environment });
+    expect(await second.database.execute('SELECT id FROM users')).toEqual([{ id: 'u' }]);
+  });
+
+  it('creates the file only after a new passphrase has been persisted', async () => {
+    const environment = new MemoryWorkerEnvironment();
+    let finishWrite!: () => void;
+    const store = new MemoryKeyValues();
+    store.writeValue = (key, value) => {
+      if (value !== undefined) store.values.set(key, value);
+      return new Promise<void>((resolve) => (finishWrite = resolve));
+    };
+    const { database } = open({ environment, store });
+    const query = database.execute('SELECT 1 AS one');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(environment.fileBytes()).toBeUndefined();
+    finishWrite();
+    expect(await query).toEqual([{ one: 1 }]);
+    expect(environment.fileBytes()).toBeDefined();
+  });
+
+  it('replaces a file that the stored key does not open, clears the sync state and reports it', async () => {
+    const first = open();
+    await first.database.execute("INSERT INTO files VALUES ('old', 'A', 'a', 1, 1, '{}')");
+    await first.database.close();
+
+    const cursors = Object.fromEntries(syncStateKeys.map((key) => [key, '123']));
+    const store = new MemoryKeyValues({ ...cursors, theme_mode: 'dark' });
+    const reports: ErrorReport[] = [];
+    const stop = addErrorReportListener((report) => reports.push(report));
+    try {
+      const second = open({ environment: first.environment, store });
+      expect(await second.database.execute('SELECT id FROM files')).toEqual([]);
+      expect(await tableNames(second.database)).toHaveLength(14);
+    } finally {
+      stop();
+    }
+    expect(syncStateKeys.filter((key) => store.values.has(key))).toEqual([]);
+    expect(store.readValue('theme_mode')).toBe('dark');
+    expect(reports).toHaveLength(1);
+    expect(reports[0]!.error).toMatchObject({ code: 26 });
+    expect(reports[0]!.context).not.toContain(store.readValue(databasePassphraseKey)!);
+  });
+
+  it('serves two queries issued before the opening has finished, in order', async () => {
+    const { database } = open();
+    const order: string[] = [];
+    const a = database.runInDatabaseLock(async () => {
+      await database.execute("INSERT INTO files VALUES ('a', 'A', 'a', 1, 1, '{}')");
+      order.push('a');
+    });
+    const b = database.runInDatabaseLock(async () => {
+      order.push(`b saw ${(await database.execute('SELECT id FROM files')).length}`);
+    });
+    await Promise.all([a, b]);
+    expect(order).toEqual(['a', 'b saw 1']);
+  });
+
+  it('does not block the actions queued after one that fails', async () => {
+    const { database } = open();
+    const failing = database.runInDatabaseLock(() => database.execute('SELECT * FROM no_such_table'));
+    const next = database.runInDatabaseLock(() => database.execute('SELECT 2 AS two'));
+    await expect(failing).rejects.toBeInstanceOf(DatabaseError);
+    expect(await next).toEqual([{ two: 2 }]);
+  });
+
+  it('configures the connection: rollback journal, busy time-out and no double-quoted strings', async () => {
+    const { database } = open();
+    expect(await database.execute('PRAGMA journal_mode')).toEqual([{ journal_mode: 'delete' }]);
+    expect(await database.execute('PRAGMA busy_timeout')).toEqual([{ timeout: 500 }]);
+    await expect(database.execute('SELECT "not a column"')).rejects.toThrow(/no such column/);
+  });
+});
+
+describe('schema version', () => {
+  async function fileAt(version: number, prepare: (db: AppDatabase) => Promise<void> = async () => undefined) {
+    const first = open();
+    await prepare(first.database);
+    await first.database.execute(`PRAGMA user_version = ${version}`);
+    await first.database.close();
+    return first;
+  }
+
+  it('gives a new file the fourteen tables in table order at version 2', async () => {
+    const { database } = open();
+    expect(await tableNames(database)).toEqual([
+      'collectevents',
+      'files',
+      'users',
+      'hu_catalogues',
+      'hu_fertilizers',
+      'hu_highlights',
+      'hu_laws',
+      'hu_offers',
+      'hu_parts',
+      'hu_pesticides',
+      'hu_representatives',
+      'hu_seeds',
+      'hu_sponsors',
+      'hu_techpackages',
+    ]);
+    expect(await database.execute('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await database.execute("SELECT sql FROM sqlite_master WHERE name = 'files'")).toEqual([
+      {
+        sql: 'CREATE TABLE "files" ("id" TEXT NOT NULL, "name" TEXT NOT NULL, "normalized_name" TEXT NOT NULL, "created_at" INTEGER NOT NULL, "updated_at" INTEGER NOT NULL, "params" TEXT NOT NULL, PRIMARY KEY ("id"))',
+      },
+    ]);
+    // The primary key is the only index, and there is nothing else.
+    expect(await database.execute("SELECT count(*) AS n FROM sqlite_master WHERE type <> 'table' AND sql IS NOT NULL")).toEqual([{ n: 0 }]);
+  });
+
+  it('adds the events table to a version 1 file and leaves the other tables and rows as they were', async () => {
+    const first = await fileAt(1, async (db) => {
+      await db.execute('DROP TABLE collectevents');
+      await db.execute("INSERT INTO hu_seeds VALUES ('s', 'Seed', 'seed', 10, 20, '{}', '[]', '[\"p\"]')");
+      await db.execute("INSERT INTO files VALUES ('f', 'F', 'f', 1, 2, '{\"url\":\"u\"}')");
+    });
+    const before = await Promise.resolve(first.environment.fileBytes()!.length);
+    expect(before).toBeGreaterThan(0);
+    const second = open({ environment: first.environment, store: first.store });
+    expect(await second.database.execute('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+    expect(await second.database.execute("SELECT sql FROM sqlite_master WHERE name = 'collectevents'")).toEqual([
+      { sql: 'CREATE TABLE "collectevents" ("id" TEXT NOT NULL, "created_at" INTEGER NOT NULL, "params" TEXT NOT NULL, PRIMARY KEY(id))' },
+    ]);
+    expect(await second.database.execute('SELECT * FROM hu_seeds')).toEqual([
+      { id: 's', name: 'Seed', normalized_name: 'seed', created_at: 10, updated_at: 20, params: '{}', related_file_ids: '[]', related_part_ids: '["p"]' },
+    ]);
+    expect(await second.database.execute('SELECT * FROM files')).toEqual([
+      { id: 'f', name: 'F', normalized_name: 'f', created_at: 1, updated_at: 2, params: '{"url":"u"}' },
+    ]);
+    expect(await tableNames(second.database)).toHaveLength(14);
+  });
+
+  it('upgrades a version 1 file that already holds the events table', async () => {
+    const first = await fileAt(1, (db) => db.execute("INSERT INTO collectevents VALUES ('e', 5, '{}')").then(() => undefined));
+    const second = open({ environment: first.environment, store: first.store });
+    expect(await second.database.execute('SELECT id FROM collectevents')).toEqual([{ id: 'e' }]);
+    expect(await second.database.execute('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
+  });
+
+  it('refuses a file of a newer schema, the same way for every query, and leaves its bytes alone', async () => {
+    const first = await fileAt(3);
+    const bytes = first.environment.fileBytes()!.slice();
+    const second = open({ environment: first.environment, store: first.store });
+    await expect(second.database.execute('SELECT 1')).rejects.toBeInstanceOf(SchemaVersionError);
+    await expect(second.database.execute('SELECT 1')).rejects.toThrow(/schema version 3/);
+    expect(first.environment.fileBytes()).toEqual(bytes);
+  });
+
+  it('refuses a negative stored version with the unknown-migration error and keeps it', async () => {
+    const first = await fileAt(-1);
+    const second = open({ environment: first.environment, store: first.store });
+    await expect(second.database.execute('SELECT 1')).rejects.toThrow('Unknown migration from -1');
+    await second.database.close();
+    const third = open({ environment: first.environment, store: first.store });
+    await expect(third.database.execute('SELECT 1')).rejects.toThrow('Unknown migration from -1');
+  });
+});

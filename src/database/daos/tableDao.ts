@@ -1,0 +1,64 @@
+import type { AppDatabase } from '../appDatabase';
+import type { TableRow } from '../rows';
+import type { RowTable } from '../schema/rowTables';
+import { allOf, idIn, type SqlCondition } from './sqlConditions';
+
+export type RowOf<F> = Readonly<F> & TableRow;
+
+/**
+ * Data access of one table: the write batches the sync steps call and the reads of the loaders.
+ * Every public operation is one action of the database lock; never call one from inside another.
+ */
+export class TableDao<F extends object> {
+  private readonly insertSql: string;
+
+  constructor(
+    protected readonly database: AppDatabase,
+    readonly table: RowTable<F>,
+  ) {
+    const columns = table.descriptor.columns.map((c) => `"${c.name}"`).join(', ');
+    const marks = table.descriptor.columns.map(() => '?').join(', ');
+    this.insertSql = `INSERT OR REPLACE INTO "${table.name}" (${columns}) VALUES (${marks})`;
+  }
+
+  /** Inserts or replaces the rows in list order, in one transaction; a later row with an id wins. */
+  async upsertRows(rows: readonly RowOf<F>[]): Promise<void> {
+    if (rows.length === 0) return;
+    for (const row of rows) this.table.validateIntegrity(row);
+    const values = rows.map((row) => this.table.columnValues(row));
+    await this.database.runInDatabaseLock(() => this.database.writeBatch([{ sql: this.insertSql, rows: values }]));
+  }
+
+  /** Deletes the rows with these ids, in one transaction. */
+  async deleteByIds(ids: readonly string[]): Promise<void> {
+    if (ids.length === 0) return;
+    const condition = idIn(ids);
+    await this.database.runInDatabaseLock(() =>
+      this.database.writeBatch([{ sql: `DELETE FROM "${this.table.name}" WHERE ${condition.sql}`, rows: [condition.params] }]),
+    );
+  }
+
+  async countRows(): Promise<number> {
+    return this.database.runInDatabaseLock(async () => {
+      const [result] = await this.database.execute<{ count: number | null }>(
+        `SELECT COUNT(id) AS count FROM "${this.table.name}"`,
+      );
+      return Number(result?.count ?? 0);
+    });
+  }
+
+  async isTableEmpty(): Promise<boolean> {
+    return (await this.countRows()) === 0;
+  }
+
+  /** One locked query: the rows that meet every condition, in the given order. */
+  protected async selectRows(conditions: readonly SqlCondition[], orderBy: string, limit?: number): Promise<RowOf<F>[]> {
+    const where = allOf(conditions);
+    const sql =
+      `SELECT * FROM "${this.table.name}" WHERE ${where.sql} ORDER BY ${orderBy}` + (limit === undefined ? '' : ` LIMIT ${limit}`);
+    return this.database.runInDatabaseLock(async () => {
+      const results = await this.database.execute(sql, where.params);
+      return results.map((result) => this.table.readRow(result));
+    });
+  }
+}

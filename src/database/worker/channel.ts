@@ -1,0 +1,52 @@
+import { DatabaseError, errorFromData } from '../databaseError';
+import type { DatabaseRequests, RequestMessage, RequestName, ResponseMessage, StatusMessage } from './protocol';
+
+/** Either end of the worker's message port, as the UI thread sees it. */
+export interface ChannelTransport {
+  post(message: RequestMessage): void;
+  listen(listener: (message: ResponseMessage | StatusMessage) => void): void;
+  /** Ends the worker; pending requests fail. */
+  terminate(): void;
+}
+
+/** Typed requests to the database worker: a sequence number and a map of pending answers. */
+export class DatabaseChannel {
+  private seq = 0;
+  private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  private statusListener: ((status: StatusMessage['status']) => void) | undefined;
+
+  constructor(private readonly transport: ChannelTransport) {
+    transport.listen((message) => {
+      if ('status' in message) {
+        this.statusListener?.(message.status);
+        return;
+      }
+      const waiter = this.pending.get(message.seq);
+      if (!waiter) return;
+      this.pending.delete(message.seq);
+      if (message.ok) waiter.resolve(message.result);
+      else waiter.reject(errorFromData(message.error));
+    });
+  }
+
+  onStatus(listener: (status: StatusMessage['status']) => void): void {
+    this.statusListener = listener;
+  }
+
+  request<K extends RequestName>(
+    name: K,
+    args: DatabaseRequests[K]['args'],
+  ): Promise<DatabaseRequests[K]['result']> {
+    const seq = ++this.seq;
+    return new Promise((resolve, reject) => {
+      this.pending.set(seq, { resolve: resolve as (value: unknown) => void, reject });
+      this.transport.post({ seq, name, args });
+    });
+  }
+
+  terminate(): void {
+    this.transport.terminate();
+    for (const waiter of this.pending.values()) waiter.reject(new DatabaseError('The database worker has ended.'));
+    this.pending.clear();
+  }
+}

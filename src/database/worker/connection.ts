@@ -1,0 +1,158 @@
+import * as SQLite from '@journeyapps/wa-sqlite';
+import { DatabaseError } from '../databaseError';
+import type { MigrationConnection } from '../schema/migration';
+import type { CipherEngine } from './cipherEngine';
+import type { BatchStep, QueryResult, SqlValue } from './protocol';
+
+const DQS_DML = 1013;
+const DQS_DDL = 1014;
+const statementCacheSize = 48;
+
+/** Passphrases come from our own alphabet; anything else never reaches the key statement. */
+const passphrasePattern = /^[^'"\\\u0000-\u001f]+$/;
+
+/** One open, keyed connection to the database file. Lives only in the worker. */
+export class EngineConnection implements MigrationConnection {
+  /** Prepared statements by SQL text, most recently used last; preparing costs more than the cipher. */
+  private readonly statements = new Map<string, number>();
+
+  private constructor(
+    private readonly engine: CipherEngine,
+    private readonly db: number,
+  ) {}
+
+  /**
+   * Opens the file and configures the connection before anything else runs on it. The key
+   * only takes effect at the first read, so a wrong key surfaces in the caller's first query.
+   */
+  static async open(engine: CipherEngine, path: string, passphrase: string): Promise<EngineConnection> {
+    if (!passphrasePattern.test(passphrase)) throw new DatabaseError('The database passphrase is not usable.');
+    const { sqlite3 } = engine;
+    const db = await sqlite3.open_v2(path, SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE);
+    const connection = new EngineConnection(engine, db);
+    try {
+      await sqlite3.exec(db, "PRAGMA cipher = 'sqlcipher'");
+      await sqlite3.exec(db, 'PRAGMA legacy = 4');
+      await sqlite3.exec(db, `PRAGMA key = '${passphrase}'`);
+      // WAL needs shared memory that a JS storage layer does not have: the rollback journal it is.
+      await sqlite3.exec(db, 'PRAGMA journal_mode = DELETE');
+      await sqlite3.exec(db, 'PRAGMA busy_timeout = 500');
+      connection.setDbConfig(DQS_DML, 0);
+      connection.setDbConfig(DQS_DDL, 0);
+    } catch (error) {
+      await connection.close();
+      throw error;
+    }
+    return connection;
+  }
+
+  private setDbConfig(option: number, value: number): void {
+    const { module } = this.engine;
+    // sqlite3_db_config is variadic: the arguments go through a block of memory.
+    const args = module._malloc(16);
+    try {
+      module.HEAP32[args >> 2] = value;
+      module.HEAP32[(args >> 2) + 1] = args + 8;
+      const rc = module.ccall('sqlite3_db_config', 'number', ['number', 'number', 'number'], [this.db, option, args]);
+      if (rc !== SQLite.SQLITE_OK) throw new DatabaseError(`sqlite3_db_config(${option}) failed`, Number(rc));
+    } finally {
+      module._free(args);
+    }
+  }
+
+  async exec(sql: string): Promise<void> {
+    await this.engine.sqlite3.exec(this.db, sql);
+  }
+
+  async readInteger(sql: string): Promise<number> {
+    const result = await this.query(sql, []);
+    return Number(result.rows[0]?.[0] ?? 0);
+  }
+
+  private async prepared(sql: string): Promise<number> {
+    const cached = this.statements.get(sql);
+    if (cached !== undefined) {
+      this.statements.delete(sql);
+      this.statements.set(sql, cached);
+      return cached;
+    }
+    let statement = 0;
+    for await (const stmt of this.engine.sqlite3.statements(this.db, sql, { unscoped: true })) {
+      if (statement !== 0) {
+        await this.engine.sqlite3.finalize(stmt);
+        throw new DatabaseError('One statement per request');
+      }
+      statement = stmt;
+    }
+    if (statement === 0) throw new DatabaseError('Empty statement');
+    this.statements.set(sql, statement);
+    if (this.statements.size > statementCacheSize) {
+      const [oldestSql, oldest] = this.statements.entries().next().value as [string, number];
+      this.statements.delete(oldestSql);
+      await this.engine.sqlite3.finalize(oldest);
+    }
+    return statement;
+  }
+
+  private bindAll(statement: number, params: readonly SqlValue[]): void {
+    const { sqlite3 } = this.engine;
+    sqlite3.clear_bindings(statement);
+    for (let i = 0; i < params.length; i++) {
+      const value = params[i] ?? null;
+      if (typeof value === 'bigint') sqlite3.bind_int64(statement, i + 1, value);
+      else sqlite3.bind(statement, i + 1, value);
+    }
+  }
+
+  async query(sql: string, params: readonly SqlValue[]): Promise<QueryResult> {
+    const { sqlite3 } = this.engine;
+    const statement = await this.prepared(sql);
+    try {
+      this.bindAll(statement, params);
+      const rows: SqlValue[][] = [];
+      while ((await sqlite3.step(statement)) === SQLite.SQLITE_ROW) {
+        rows.push(sqlite3.row(statement) as SqlValue[]);
+      }
+      const columns = sqlite3.column_names(statement);
+      const changes = columns.length === 0 ? sqlite3.changes(this.db) : 0;
+      return { columns, rows, changes };
+    } finally {
+      await sqlite3.reset(statement);
+    }
+  }
+
+  /** Every step's rows through one reused statement, all in one transaction. */
+  async batch(steps: readonly BatchStep[]): Promise<number> {
+    const { sqlite3 } = this.engine;
+    let changes = 0;
+    await this.exec('BEGIN IMMEDIATE');
+    try {
+      for (const step of steps) {
+        if (step.rows.length === 0) continue;
+        const statement = await this.prepared(step.sql);
+        try {
+          for (const row of step.rows) {
+            this.bindAll(statement, row);
+            await sqlite3.step(statement);
+            changes += sqlite3.changes(this.db);
+            await sqlite3.reset(statement);
+          }
+        } finally {
+          await sqlite3.reset(statement);
+        }
+      }
+      await this.exec('COMMIT');
+    } catch (error) {
+      if (sqlite3.get_autocommit(this.db) === 0) await this.exec('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+    return changes;
+  }
+
+  async close(): Promise<void> {
+    const { sqlite3 } = this.engine;
+    for (const statement of this.statements.values()) await sqlite3.finalize(statement);
+    this.statements.clear();
+    await sqlite3.close(this.db);
+  }
+}

@@ -1,0 +1,57 @@
+import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite-async.mjs';
+import wasmUrl from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite-async.wasm?url';
+import type { EngineModule } from './cipherEngine';
+import { databaseFileName, databaseFilePath, databaseFolders } from './databaseFile';
+import type { WorkerEnvironment } from './server';
+
+/** The Web Lock that makes one tab the owner of the file: OPFS allows one writer. */
+export const ownershipLockName = 'zelv-v2-database';
+
+async function databaseFolder(create: boolean): Promise<FileSystemDirectoryHandle> {
+  let folder = await navigator.storage.getDirectory();
+  for (const name of databaseFolders) folder = await folder.getDirectoryHandle(name, { create });
+  return folder;
+}
+
+/** The browser worker's storage: the Origin Private File System, through the asynchronous build. */
+export function opfsEnvironment(onWaiting: () => void, onOwner: () => void): WorkerEnvironment {
+  let owned: Promise<void> | undefined;
+  return {
+    path: databaseFilePath,
+    source: {
+      createModule: async () => (await SQLiteESMFactory({ locateFile: () => wasmUrl })) as EngineModule,
+      createVfs: async (name, module) => {
+        // Imported here: the module touches OPFS classes as it loads.
+        const { OPFSAdaptiveVFS } = await import('@journeyapps/wa-sqlite/src/examples/OPFSAdaptiveVFS.js');
+        // The folders must exist before the engine opens the file.
+        await databaseFolder(true);
+        return OPFSAdaptiveVFS.create(name, module);
+      },
+    },
+    async deleteFile() {
+      const folder = await databaseFolder(false);
+      for (const name of [databaseFileName, `${databaseFileName}-journal`]) {
+        await folder.removeEntry(name).catch((error: unknown) => {
+          if ((error as { name?: string }).name !== 'NotFoundError') throw error;
+        });
+      }
+    },
+    acquireOwnership() {
+      owned ??= new Promise<void>((resolve) => {
+        const hold = () => {
+          onOwner();
+          resolve();
+          // Held until the worker ends, which releases it.
+          return new Promise<never>(() => undefined);
+        };
+        void navigator.locks.request(ownershipLockName, { ifAvailable: true }, (lock) => {
+          if (lock) return hold();
+          onWaiting();
+          void navigator.locks.request(ownershipLockName, hold);
+          return undefined;
+        });
+      });
+      return owned;
+    },
+  };
+}

@@ -1,0 +1,57 @@
+/** The message channel between the UI thread and the database worker. */
+
+export type SqlValue = string | number | bigint | Uint8Array | null;
+
+export interface QueryResult {
+  columns: string[];
+  rows: SqlValue[][];
+  /** Rows changed by the statement (0 for reads). */
+  changes: number;
+}
+
+/** One prepared statement run once per parameter row, all inside one transaction. */
+export interface BatchStep {
+  sql: string;
+  rows: SqlValue[][];
+}
+
+export interface OpenResult {
+  /** The schema version the file had before the opening migrated it (0 for a new file). */
+  previousVersion: number;
+}
+
+/** Every request the worker serves: its arguments and its answer. */
+export interface DatabaseRequests {
+  open: { args: { passphrase: string }; result: OpenResult };
+  query: { args: { sql: string; params: SqlValue[] }; result: QueryResult };
+  batch: { args: { steps: BatchStep[] }; result: { changes: number } };
+  close: { args: Record<string, never>; result: null };
+  /** Closes the connection when open and removes the file (and its journal). */
+  deleteFile: { args: Record<string, never>; result: null };
+}
+
+export type RequestName = keyof DatabaseRequests;
+
+export interface RequestMessage<K extends RequestName = RequestName> {
+  seq: number;
+  name: K;
+  args: DatabaseRequests[K]['args'];
+}
+
+/** Errors cross the channel as plain data and are rebuilt on the other side. */
+export interface ErrorData {
+  name: string;
+  message: string;
+  code?: number;
+}
+
+export type ResponseMessage =
+  | { seq: number; ok: true; result: unknown }
+  | { seq: number; ok: false; error: ErrorData };
+
+/** Sent once by a browser worker whose file is held by another tab, before it waits. */
+export interface StatusMessage {
+  status: 'waitingForOtherTab' | 'owner';
+}
+
+export const SQLITE_NOTADB = 26;

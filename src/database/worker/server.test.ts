@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { DatabaseWorkerServer } from './server';
+import { MemoryWorkerEnvironment } from './memoryEnvironment';
+import type { DatabaseRequests, RequestName } from './protocol';
+import { errorFromData } from '../databaseError';
+
+const keyA = 'A'.repeat(31) + '\u00a3';
+const keyB = 'B'.repeat(32);
+
+function client(server: DatabaseWorkerServer) {
+  let seq = 0;
+  return async <K extends RequestName>(name: K, args: DatabaseRequests[K]['args']) => {
+    const response = await server.handle({ seq: ++seq, name, args });
+    if (!response.ok) throw errorFromData(response.error);
+    return response.result as DatabaseRequests[K]['result'];
+  };
+}
+
+describe('database worker server', () => {
+  it('creates an encrypted file whose header is a random salt', async () => {
+    const env = new MemoryWorkerEnvironment();
+    const call = client(new DatabaseWorkerServer(env));
+    expect(await call('open', { passphrase: keyA })).toEqual({ previousVersion: 0 });
+    await call('close', {});
+    const head = env.fileBytes()!.subarray(0, 16);
+    expect(new TextDecoder().decode(head)).not.toBe('SQLite format 3\u0000');
+    expect(head.some((b) => b !== 0)).toBe(true);
+  });
+
+  it('reopens with the same key and refuses another key with code 26', async () => {
+    const env = new MemoryWorkerEnvironment();
+    const call = client(new DatabaseWorkerServer(env));
+    await call('open', { passphrase: keyA });
+    await call('query', { sql: "INSERT INTO files VALUES ('f', 'n', 'n', 1, 2, '{}')", params: [] });
+    await call('close', {});
+    expect(await call('open', { passphrase: keyA })).toEqual({ previousVersion: 2 });
+    expect((await call('query', { sql: 'SELECT id FROM files', params: [] })).rows).toEqual([['f']]);
+    await call('close', {});
+    await expect(call('open', { passphrase: keyB })).rejects.toMatchObject({ code: 26 });
+  });
+});

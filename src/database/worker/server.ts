@@ -1,0 +1,83 @@
+import { DatabaseError, errorToData } from '../databaseError';
+import { migrateOnOpen } from '../schema/migration';
+import { loadCipherEngine, type CipherEngine, type CipherEngineSource } from './cipherEngine';
+import { EngineConnection } from './connection';
+import type { DatabaseRequests, RequestMessage, RequestName, ResponseMessage } from './protocol';
+
+/** Where the worker finds its engine and its file. */
+export interface WorkerEnvironment {
+  source: CipherEngineSource;
+  /** The file's path inside the VFS, folders separated by "/". */
+  path: string;
+  /** Removes the file and its journal; the connection is already closed. */
+  deleteFile(): Promise<void>;
+  /** Resolves once this worker may use the file (another tab may hold it). */
+  acquireOwnership?(): Promise<void>;
+}
+
+type Handlers = {
+  [K in RequestName]: (args: DatabaseRequests[K]['args']) => Promise<DatabaseRequests[K]['result']>;
+};
+
+/** Serves the requests of the UI thread on the one connection to the file, strictly in arrival order. */
+export class DatabaseWorkerServer {
+  private engine: Promise<CipherEngine> | undefined;
+  private connection: EngineConnection | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly environment: WorkerEnvironment) {}
+
+  private readonly handlers: Handlers = {
+    open: async ({ passphrase }) => {
+      await this.closeConnection();
+      await this.environment.acquireOwnership?.();
+      this.engine ??= loadCipherEngine(this.environment.source);
+      const engine = await this.engine;
+      const connection = await EngineConnection.open(engine, this.environment.path, passphrase);
+      try {
+        const previousVersion = await migrateOnOpen(connection);
+        this.connection = connection;
+        return { previousVersion };
+      } catch (error) {
+        await connection.close().catch(() => undefined);
+        throw error;
+      }
+    },
+    query: async ({ sql, params }) => this.open().query(sql, params),
+    batch: async ({ steps }) => ({ changes: await this.open().batch(steps) }),
+    close: async () => {
+      await this.closeConnection();
+      return null;
+    },
+    deleteFile: async () => {
+      await this.closeConnection();
+      await this.environment.deleteFile();
+      return null;
+    },
+  };
+
+  private open(): EngineConnection {
+    if (!this.connection) throw new DatabaseError('The database is not open.');
+    return this.connection;
+  }
+
+  private async closeConnection(): Promise<void> {
+    const connection = this.connection;
+    this.connection = undefined;
+    await connection?.close();
+  }
+
+  handle(message: RequestMessage): Promise<ResponseMessage> {
+    const run = async (): Promise<ResponseMessage> => {
+      try {
+        const handler = this.handlers[message.name] as (args: unknown) => Promise<unknown>;
+        return { seq: message.seq, ok: true, result: await handler(message.args) };
+      } catch (error) {
+        return { seq: message.seq, ok: false, error: errorToData(error) };
+      }
+    };
+    const next = this.queue.then(run);
+    this.queue = next;
+    return next;
+  }
+}

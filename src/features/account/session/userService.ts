@@ -1,0 +1,321 @@
+import { serviceContainer, serviceToken, StateError } from '../../../app/serviceContainer';
+import type { AuthStore } from '../../../core/authStore';
+import { debugTrace } from '../../../core/debugTrace';
+import { describeBackendFailure } from '../../../core/http';
+import type { AuthRecord, BackendSession } from '../../../core/http';
+import { ResultError, ResultValue } from '../../../core/result';
+import type { Result } from '../../../core/result';
+import type { UserDto } from '../../../database';
+import {
+  AuthException,
+  CancelException,
+  ConnectionException,
+  RequestException,
+} from '../../../model/exceptions';
+import { reportError } from '../../../platform/crash/errorReporter';
+import { IdentityPlatformToken } from '../../../platform/identity/identityPlatform';
+import {
+  appleProviderId,
+  googleProviderId,
+  type IdentityPlatform,
+} from '../../../platform/identity/identityPlatform';
+import { obtainAppleIdToken, obtainGoogleIdToken } from '../../../platform/identity/providerIdentity';
+import { accountFailure } from './accountFailures';
+import type { AccountOperation } from './accountFailures';
+import type { AuthApi, RegistrationRequest } from './authApi';
+import type { AuthResponse } from './authResponse';
+import type { CurrentUserApi } from './currentUserApi';
+import { sameUser } from './user';
+import type { User } from './user';
+import { userFromRow } from './userRow';
+import type { UsersDao } from './usersDao';
+
+export type UserListener = (user: User | null) => void;
+
+export interface UserServiceOptions {
+  authApi: AuthApi;
+  authStore: AuthStore;
+  users: UsersDao;
+  /** Taken on first use: only the profile refresh needs it. */
+  currentUserApi: () => CurrentUserApi;
+  /** Signs out of the identity service; errors are swallowed by the caller. */
+  signOutProvider?: () => Promise<void>;
+  now?: () => Date;
+}
+
+const typeName = 'UserService';
+
+/**
+ * The one owner of the signed-in user: keeps the session under "auth", a copy of the user in
+ * the users table, tells the listeners of every change, and runs the account operations.
+ */
+export class UserService implements BackendSession {
+  private user: User | null = null;
+  private readonly listeners = new Set<UserListener>();
+  private refreshInFlight: Promise<Result<boolean>> | undefined;
+  /** Set once Google Sign-In has been initialised in this run. */
+  googleSignInInitialized = false;
+
+  constructor(private readonly options: UserServiceOptions) {}
+
+  get currentUser(): User | null {
+    return this.user;
+  }
+
+  /** Reads the stored session and its user row; listeners are not called. */
+  async init(): Promise<void> {
+    await this.signOutProvider();
+    const auth = this.options.authStore.readStoredAuth();
+    if (auth) {
+      const row = await this.options.users.findUserRowById(auth.userId);
+      const user = row ? this.userOf(row) : null;
+      if (user) this.user = user;
+      else void this.options.authStore.writeStoredAuth(undefined);
+    }
+    debugTrace(`${typeName}.init()`);
+  }
+
+  /** Signs out of the identity service when it has a user there; never fails. */
+  async signOutProvider(): Promise<void> {
+    try {
+      if (this.options.signOutProvider) {
+        await this.options.signOutProvider();
+        return;
+      }
+      const container = serviceContainer();
+      if (!container.isRegistered(IdentityPlatformToken)) return;
+      const identity = container.getService(IdentityPlatformToken);
+      if (identity.currentUser) await identity.signOut();
+    } catch {
+      // The identity service only lends a token; a failed sign-out there changes nothing here.
+    }
+  }
+
+  addUserListener(listener: UserListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeUserListener(listener: UserListener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Replaces the signed-in user and, when it changed, calls every listener in the order added. */
+  handleUserChange(user: User | null): void {
+    if (sameUser(user, this.user)) return;
+    debugTrace(`${typeName}.handleUserChange() ${user ? user.id : 'none'}`);
+    this.user = user;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(user);
+      } catch (error) {
+        reportError(error, `${typeName}.handleUserChange(): a user listener failed`);
+      }
+    }
+  }
+
+  currentAccessToken(): string | undefined {
+    return this.options.authStore.readStoredAuth()?.accessToken;
+  }
+
+  /** The signed-in user's target group, trimmed; none when nobody is signed in or it is blank. */
+  currentTargetGroup(): string | null {
+    const group = this.user?.targetGroup?.trim() ?? '';
+    return group === '' ? null : group;
+  }
+
+  /** Stores a login or refresh answer: the row first, then the user read back, then the session. */
+  async storeSession(response: AuthResponse): Promise<User> {
+    await this.options.users.upsertUserRow(response.user);
+    const row = await this.options.users.findUserRowById(response.user.id);
+    if (!row) throw new StateError('Need to insert.');
+    const user = userFromRow(row);
+    const record: AuthRecord = {
+      userId: user.id,
+      accessToken: response.accessToken,
+      refreshToken: response.refreshToken,
+      savedAt: (this.options.now ?? (() => new Date()))(),
+    };
+    void this.options.authStore.writeStoredAuth(record);
+    this.handleUserChange(user);
+    return user;
+  }
+
+  /** The one way a profile answer or a deleted account reaches the local state. */
+  async storeUser(row: UserDto | null): Promise<void> {
+    if (row === null) {
+      await this.clearSession(this.options.authStore.readStoredAuth());
+      return;
+    }
+    if (this.user && row.id === this.user.id) {
+      await this.options.users.upsertUserRow(row);
+      this.handleUserChange(userFromRow(row));
+      return;
+    }
+    this.handleUserChange(null);
+  }
+
+  loginWithEmailAndPassword(
+    cancel: AbortSignal | undefined,
+    email: string,
+    password: string,
+  ): Promise<Result<User>> {
+    return this.account('loginWithEmailAndPassword', async () =>
+      this.storeSession(await this.options.authApi.requestLogin(email, password, cancel)),
+    );
+  }
+
+  /** The backend half of Google and Apple sign-in: the identity token of the provider's flow. */
+  loginWithProviderToken(
+    cancel: AbortSignal | undefined,
+    provider: string,
+    idToken: string,
+  ): Promise<Result<User>> {
+    return this.account('loginWithProvider', async () =>
+      this.storeSession(await this.options.authApi.requestProviderLogin(provider, idToken, cancel)),
+    );
+  }
+
+  /** Google sign-in: the identity service confirms the account, the backend takes its token. */
+  loginWithGoogle(cancel: AbortSignal | undefined): Promise<Result<User>> {
+    return this.loginWithIdentity('loginWithGoogle', googleProviderId, cancel, async (identity) => {
+      const state = { initialized: this.googleSignInInitialized };
+      try {
+        return await obtainGoogleIdToken(identity, state);
+      } finally {
+        this.googleSignInInitialized = state.initialized;
+      }
+    });
+  }
+
+  /** Sign in with Apple through the identity service, then the backend login with its token. */
+  loginWithApple(cancel: AbortSignal | undefined): Promise<Result<User>> {
+    return this.loginWithIdentity('loginWithApple', appleProviderId, cancel, obtainAppleIdToken);
+  }
+
+  /** Every outcome first signs out of the identity service: no identity-service user survives. */
+  private async loginWithIdentity(
+    operation: string,
+    provider: string,
+    cancel: AbortSignal | undefined,
+    obtainToken: (identity: IdentityPlatform) => Promise<string>,
+  ): Promise<Result<User>> {
+    let result: Result<User>;
+    try {
+      const idToken = await obtainToken(serviceContainer().getService(IdentityPlatformToken));
+      result = await this.loginWithProviderToken(cancel, provider, idToken);
+    } catch (error) {
+      result = this.failed(operation, new AuthException(), error);
+    }
+    await this.signOutProvider();
+    return result;
+  }
+
+  register(cancel: AbortSignal | undefined, request: RegistrationRequest): Promise<Result<boolean>> {
+    return this.account('register', async () => {
+      await this.options.authApi.requestRegistration(request, cancel);
+      return true;
+    });
+  }
+
+  forgotPassword(cancel: AbortSignal | undefined, email: string): Promise<Result<boolean>> {
+    return this.account('forgotPassword', async () => {
+      await this.options.authApi.requestPasswordReset(email, cancel);
+      return true;
+    });
+  }
+
+  /**
+   * Buys a new token pair. Concurrent callers share one refresh: the backend rotates refresh
+   * tokens, so a second refresh with the same token would be refused and sign the user out.
+   */
+  refreshToken(): Promise<Result<boolean>> {
+    this.refreshInFlight ??= this.runRefresh().finally(() => {
+      this.refreshInFlight = undefined;
+    });
+    return this.refreshInFlight;
+  }
+
+  private async runRefresh(): Promise<Result<boolean>> {
+    const auth = this.options.authStore.readStoredAuth();
+    if (!auth) {
+      this.handleUserChange(null);
+      return this.failed('refreshToken', new AuthException());
+    }
+    try {
+      await this.storeSession(await this.options.authApi.requestTokenRefresh(auth.refreshToken));
+      return new ResultValue(true);
+    } catch (error) {
+      if (error instanceof RequestException && error.statusCode === 401) await this.clearSession(auth);
+      return this.failed('refreshToken', accountFailure('refreshToken', error), error);
+    }
+  }
+
+  async logout(): Promise<Result<boolean>> {
+    const auth = this.options.authStore.readStoredAuth();
+    if (!auth) {
+      this.handleUserChange(null);
+      return this.failed('logout', new AuthException());
+    }
+    let failure: unknown;
+    try {
+      await this.options.authApi.requestLogout(auth.refreshToken);
+    } catch (error) {
+      if (error instanceof ConnectionException || error instanceof CancelException) {
+        return this.failed('logout', error);
+      }
+      failure = error;
+    }
+    await this.clearSession(auth);
+    return failure === undefined
+      ? new ResultValue(true)
+      : this.failed('logout', new AuthException(), failure);
+  }
+
+  /** Re-reads the profile of the signed-in user; failures are only traced. */
+  async updateUser(): Promise<void> {
+    if (!this.user) return;
+    try {
+      const row = await this.options.currentUserApi().requestProfile();
+      if (this.user) await this.storeUser(row);
+    } catch (error) {
+      debugTrace(`${typeName}.updateUser() ${describeBackendFailure(error)}`);
+    }
+  }
+
+  private async clearSession(auth: AuthRecord | undefined): Promise<void> {
+    if (auth) {
+      void this.options.authStore.writeStoredAuth(undefined);
+      try {
+        await this.options.users.deleteUserRowById(auth.userId);
+      } catch (error) {
+        // The session is gone either way; a stale row without "auth" never signs anybody in.
+        reportError(error, `${typeName}: removing the signed-out user's row failed`);
+      }
+    }
+    this.handleUserChange(null);
+  }
+
+  private userOf(row: UserDto): User | null {
+    try {
+      return userFromRow(row);
+    } catch (error) {
+      reportError(error, `${typeName}.init(): the stored user row does not convert`);
+      return null;
+    }
+  }
+
+  private async account<T>(operation: AccountOperation, action: () => Promise<T>): Promise<Result<T>> {
+    try {
+      return new ResultValue(await action());
+    } catch (error) {
+      return this.failed(operation, accountFailure(operation, error), error);
+    }
+  }
+
+  private failed(operation: string, reported: Error, cause: unknown = reported): ResultError {
+    debugTrace(`${typeName}.${operation}() ${describeBackendFailure(cause)}`);
+    return new ResultError(reported);
+  }
+}
+
+export const UserServiceToken = serviceToken<UserService>('UserService');

@@ -1,0 +1,49 @@
+import { serviceToken } from '../../../app/serviceContainer';
+import { AsyncLock } from '../../../core/asyncLock';
+import { reportError } from '../../../platform/crash/errorReporter';
+import { syncActivity, type SyncStep } from '../../../sync/syncRun';
+
+export interface BackgroundSyncDeps {
+  /** Refreshes the signed-in user's profile; never rejects for the app's own failures. */
+  updateUser: () => Promise<unknown>;
+  /** The five module steps in the order configuration, pesticides, fertilisers, seeds, packages. */
+  steps: () => readonly SyncStep[];
+}
+
+/**
+ * Refreshes the local register in the background: the user, then the five modules, one run at
+ * a time. Tapped notifications wait on its lock for the products a running sync may bring.
+ */
+export class BackgroundSync {
+  private readonly lock = new AsyncLock();
+
+  constructor(private readonly deps: BackgroundSyncDeps) {}
+
+  /** True while a run is running or queued. */
+  get isRunning(): boolean {
+    return !this.lock.isIdle;
+  }
+
+  /** Starts a run unless one is running; the results are not looked at. */
+  start(): void {
+    if (!this.lock.isIdle) return;
+    void this.lock
+      .runLocked(async () => {
+        const done = syncActivity.begin();
+        try {
+          await this.deps.updateUser();
+          for (const step of this.deps.steps()) await step.update();
+        } finally {
+          done();
+        }
+      })
+      .catch((error: unknown) => reportError(error, 'BackgroundSync.start()'));
+  }
+
+  /** Resolves when every run queued so far has ended; never waits for later ones. */
+  waitForQueued(): Promise<void> {
+    return this.lock.runLocked(() => undefined);
+  }
+}
+
+export const BackgroundSyncToken = serviceToken<BackgroundSync>('BackgroundSync');

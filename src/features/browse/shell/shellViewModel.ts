@@ -1,0 +1,179 @@
+import { EventSignal } from '../../../core/components/modal';
+import { ViewModel } from '../../../core/observable/viewModel';
+import { trySafeString } from '../../../core/readers';
+import { reportError } from '../../../platform/crash/errorReporter';
+import type { PushData } from '../../../platform/push';
+import { DetailKind, DetailRequest, TabReselection } from './detailRequest';
+import { isWebAddress } from './isWebAddress';
+import type { ProductLookups, ShellDeps } from './shellPorts';
+
+const defaultPushName = 'PushNotification';
+
+type ProductFinder = (lookups: ProductLookups, id: string) => Promise<unknown>;
+
+const finders: ReadonlyMap<DetailKind, ProductFinder> = new Map<DetailKind, ProductFinder>([
+  [DetailKind.fertilizer, (lookups, id) => lookups.findFertilizerById(id)],
+  [DetailKind.pesticide, (lookups, id) => lookups.findPesticideById(id)],
+  [DetailKind.seed, (lookups, id) => lookups.findSeedById(id)],
+  [DetailKind.technologyPackage, (lookups, id) => lookups.findTechnologyPackageById(id)],
+]);
+
+function text(data: PushData, key: string): string {
+  return trySafeString(data[key]) ?? '';
+}
+
+/**
+ * The tab shell's view-model: the sign-in badge, the tab reselections, and the routing of
+ * tapped notifications to detail screens, waiting once for a running sync.
+ */
+export class ShellViewModel extends ViewModel {
+  static override readonly typeName = 'ShellViewModel';
+
+  readonly isSignedIn;
+  readonly isSyncing = this.newObservable(false);
+  readonly detailRequests = new EventSignal<DetailRequest>();
+  readonly tabReselections = new EventSignal<TabReselection>();
+  private readonly handledNotificationIds: string[] = [];
+
+  constructor(private readonly deps: ShellDeps) {
+    super();
+    const user = deps.user().currentUser;
+    this.isSignedIn = this.newObservable(user !== null && user !== undefined);
+  }
+
+  override init(): void {
+    super.init();
+    void this.requestNotificationPermission();
+    void this.handleInitialNotification();
+    this.startBackgroundSync();
+    this.addSubscription(this.deps.onAppResumed(() => this.startBackgroundSync()));
+    const userListener = (user: unknown) =>
+      this.isSignedIn.setObservableValue(user !== null && user !== undefined);
+    const users = this.deps.user();
+    users.addUserListener(userListener);
+    this.addSubscription(() => users.removeUserListener(userListener));
+    const messaging = this.deps.messaging();
+    const opened = (data: PushData) => this.handleNotificationOpen(data);
+    messaging.addMessageOpenedListener(opened);
+    this.addSubscription(() => messaging.removeMessageOpenedListener(opened));
+  }
+
+  override dispose(): void {
+    this.detailRequests.dispose();
+    this.tabReselections.dispose();
+    super.dispose();
+  }
+
+  startBackgroundSync(): void {
+    this.deps.sync().start();
+  }
+
+  reselectTab(rootPath: string): void {
+    this.tabReselections.emit(new TabReselection(rootPath));
+  }
+
+  async requestNotificationPermission(): Promise<void> {
+    const messaging = this.deps.messaging();
+    if (!(await messaging.areNotificationsEnabled())) await messaging.requestPermission();
+    await messaging.subscribeToPushTopic();
+  }
+
+  async handleInitialNotification(): Promise<void> {
+    const data = await this.deps.messaging().getInitialMessageData();
+    if (data && this.isAlive) this.handleNotificationOpen(data);
+  }
+
+  handleNotificationOpen(data: PushData): void {
+    const id = text(data, '__id');
+    if (id === '' || this.handledNotificationIds.includes(id)) return;
+    this.handledNotificationIds.push(id);
+
+    const fertilizerId = text(data, 'fertilizerId');
+    const pesticideId = text(data, 'pesticideId');
+    const seedId = text(data, 'seedId');
+    const technologyPackageId = text(data, 'technologyPackageId');
+    const offerId = text(data, 'offerId');
+    const website = text(data, 'website');
+    if (fertilizerId) this.start(this.openProduct(DetailKind.fertilizer, fertilizerId, true));
+    else if (pesticideId) this.start(this.openProduct(DetailKind.pesticide, pesticideId, true));
+    else if (seedId) this.start(this.openProduct(DetailKind.seed, seedId, true));
+    else if (technologyPackageId)
+      this.start(this.openProduct(DetailKind.technologyPackage, technologyPackageId, true));
+    else if (offerId) this.start(this.openOfferFromNotification(offerId));
+    else if (website) this.start(this.openWebsite(website));
+
+    const targetId = text(data, 'id');
+    if (targetId) this.deps.trackPushClick(targetId, text(data, 'name') || defaultPushName);
+  }
+
+  openFertilizerFromNotification(id: string, retry = true): Promise<void> {
+    return this.openProduct(DetailKind.fertilizer, id, retry);
+  }
+
+  openPesticideFromNotification(id: string, retry = true): Promise<void> {
+    return this.openProduct(DetailKind.pesticide, id, retry);
+  }
+
+  openSeedFromNotification(id: string, retry = true): Promise<void> {
+    return this.openProduct(DetailKind.seed, id, retry);
+  }
+
+  openTechPackageFromNotification(id: string, retry = true): Promise<void> {
+    return this.openProduct(DetailKind.technologyPackage, id, retry);
+  }
+
+  async openOfferFromNotification(id: string): Promise<void> {
+    await this.waitForRunningSync();
+    const offer = await this.deps.lookups().findOfferById(id);
+    if (!offer || !this.isAlive) return;
+    const present = (value: string | null | undefined) => (value ?? '').trim();
+    if (present(offer.fertilizerId))
+      return this.openProduct(DetailKind.fertilizer, present(offer.fertilizerId), false);
+    if (present(offer.pesticideId))
+      return this.openProduct(DetailKind.pesticide, present(offer.pesticideId), false);
+    if (present(offer.seedId)) return this.openProduct(DetailKind.seed, present(offer.seedId), false);
+    if (present(offer.technologyPackageId))
+      return this.openProduct(
+        DetailKind.technologyPackage,
+        present(offer.technologyPackageId),
+        false,
+      );
+    if (present(offer.website)) await this.openWebsite(present(offer.website));
+  }
+
+  async waitForRunningSync(): Promise<void> {
+    this.isSyncing.setObservableValue(true);
+    try {
+      await this.deps.sync().waitForQueued();
+    } finally {
+      if (this.isAlive) this.isSyncing.setObservableValue(false);
+    }
+  }
+
+  /** Routing runs unawaited; a failing lookup is reported, never left unhandled. */
+  private start(action: Promise<void>): void {
+    action.catch((error: unknown) => reportError(error, 'ShellViewModel.handleNotificationOpen()'));
+  }
+
+  private get isAlive(): boolean {
+    return this.isInitialised && !this.isDisposed;
+  }
+
+  private async openProduct(kind: DetailKind, id: string, retry: boolean): Promise<void> {
+    const found = await finders.get(kind)!(this.deps.lookups(), id);
+    if (!this.isAlive) return;
+    if (found !== null && found !== undefined) {
+      this.detailRequests.emit(new DetailRequest(kind, id));
+      return;
+    }
+    if (retry && this.deps.sync().isRunning) {
+      await this.waitForRunningSync();
+      if (this.isAlive) await this.openProduct(kind, id, false);
+    }
+  }
+
+  /** An address from outside opens only when it is a web address (never javascript: or file:). */
+  private async openWebsite(address: string): Promise<void> {
+    if (isWebAddress(address)) await this.deps.openExternalUrl(address);
+  }
+}

@@ -1,0 +1,146 @@
+/**
+ * The shape shared by every record converter, the lenient list rule, and the resolution of
+ * part and file links through id maps.
+ */
+import { isDebugBuild } from '../app/config';
+import { debugTrace } from '../core/debugTrace';
+import {
+  getKey,
+  isJsonMap,
+  safeList,
+  safeListOrNull,
+  safeObject,
+  trySafeString,
+  type JsonMap,
+} from '../core/readers';
+import { ParseException } from './exceptions';
+import type { File } from './file';
+import type { Part } from './part';
+
+/** Files by id, as built by `indexBy`; a `Map`, so no id can find a built-in. */
+export type FileMap = ReadonlyMap<string, File>;
+export type PartMap = ReadonlyMap<string, Part>;
+
+/** A record class as a run-time value: for `instanceof` and for its name in messages. */
+export type RecordType<T> = (abstract new (...args: never[]) => T) & { readonly typeName: string };
+
+/** One entry per record keyed by its id; a later record replaces an earlier one in the earlier one's place. */
+export function indexBy<T extends { readonly id: string }>(records: readonly T[]): Map<string, T> {
+  const map = new Map<string, T>();
+  for (const record of records) map.set(record.id, record);
+  return map;
+}
+
+/**
+ * Runs the record's reader through `safeObject`; a `ParseException` gains the converter's prefix,
+ * any other error (a link of the wrong kind) passes unchanged.
+ */
+export function convertRecord<T>(
+  converterName: string,
+  value: unknown,
+  type: RecordType<T>,
+  read: (map: JsonMap) => T,
+  typeName: string = type.typeName,
+): T {
+  try {
+    return safeObject(value, (v): v is T => v instanceof type, typeName, read);
+  } catch (error) {
+    if (error instanceof ParseException) {
+      throw new ParseException(`${converterName}(): Invalid value!\n${error.message}`);
+    }
+    throw error;
+  }
+}
+
+function traceDropped(converterName: string, value: unknown, error: unknown): void {
+  const id = isJsonMap(value) ? trySafeString(getKey(value, 'id')) : null;
+  const reason = error instanceof Error ? error.message : String(error);
+  debugTrace(`${converterName}() dropped ${id === null ? 'an item without id' : `"${id}"`}: ${reason.replace(/\n/g, ' ')}`);
+}
+
+/** The lenient twin of a converter: null instead of any failure; the drop is traced in development builds. */
+export function lenient<A extends unknown[], T>(
+  converterName: string,
+  convert: (value: unknown, ...maps: A) => T,
+): (value: unknown, ...maps: A) => T | null {
+  return (value: unknown, ...maps: A): T | null => {
+    try {
+      return convert(value, ...maps);
+    } catch (error) {
+      if (isDebugBuild) traceDropped(converterName, value, error);
+      return null;
+    }
+  };
+}
+
+function compact<T>(items: readonly (T | null)[]): T[] {
+  const result: T[] = [];
+  for (const item of items) if (item !== null) result.push(item);
+  return result;
+}
+
+/** The list rule: not a list reads as empty, items that give null are dropped. */
+export function readList<T>(value: unknown, tryItem: (item: unknown) => T | null): T[] {
+  if (!Array.isArray(value)) return [];
+  return compact(safeListOrNull(value, tryItem) ?? []);
+}
+
+/** A required list: not a list fails the parent, bad items are still dropped. */
+export function readRequiredList<T>(value: unknown, tryItem: (item: unknown) => T | null): T[] {
+  return compact(safeList(value, tryItem));
+}
+
+/** A list of texts by the list rule. */
+export function readTexts(value: unknown): string[] {
+  return readList(value, trySafeString);
+}
+
+/** Ids are read like record ids, so a number id 5 finds the record "5". */
+function lookUp<T>(map: ReadonlyMap<string, T>, id: unknown): T | undefined {
+  const key = trySafeString(id);
+  return key === null ? undefined : map.get(key);
+}
+
+function wrongKind(type: { readonly typeName: string }, id: unknown, found: Part | undefined): TypeError {
+  const what = found === undefined ? 'no part' : `a ${found.typeName}`;
+  return new TypeError(`Expected a ${type.typeName} for part id ${JSON.stringify(trySafeString(id))}, found ${what}`);
+}
+
+/** An optional single link: a missing id gives null, a part of another kind fails the record. */
+export function optionalPart<T extends Part>(id: unknown, parts: PartMap, type: RecordType<T>): T | null {
+  const found = lookUp(parts, id);
+  if (found === undefined) return null;
+  if (found instanceof type) return found;
+  throw wrongKind(type, id, found);
+}
+
+/** A link that must resolve: a missing id or a part of another kind fails the record. */
+export function requiredPart<T extends Part>(id: unknown, parts: PartMap, type: RecordType<T>): T {
+  const found = lookUp(parts, id);
+  if (found instanceof type) return found;
+  throw wrongKind(type, id, found);
+}
+
+/** A list of part ids: missing ids and parts of other kinds are dropped. */
+export function partList<T extends Part>(value: unknown, parts: PartMap, type: RecordType<T>): T[] {
+  return readList(value, (id) => {
+    const found = lookUp(parts, id);
+    return found instanceof type ? found : null;
+  });
+}
+
+export function optionalFile(id: unknown, files: FileMap): File | null {
+  return lookUp(files, id) ?? null;
+}
+
+export function fileList(value: unknown, files: FileMap): File[] {
+  return readList(value, (id) => lookUp(files, id) ?? null);
+}
+
+export function idOf(record: { readonly id: string } | null): string | null {
+  return record === null ? null : record.id;
+}
+
+export function idsOf(records: readonly { readonly id: string }[]): string[] {
+  return records.map((record) => record.id);
+}

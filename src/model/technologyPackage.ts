@@ -1,0 +1,126 @@
+/** A recommended combination of seeds, pesticides and fertilisers for a crop. */
+import { normalizeForSearch } from '../core/normalizeForSearch';
+import { getKey, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { TechnologyPackageDto } from '../database/rows';
+import { amountOrNullToJson, trySafeAmount, type Amount } from './amount';
+import {
+  convertRecord,
+  fileList,
+  idOf,
+  idsOf,
+  lenient,
+  optionalPart,
+  readList,
+  readTexts,
+  type FileMap,
+  type PartMap,
+} from './converters';
+import { cropSetParts, cropSetToJson, trySafeCropSet, type CropSet } from './cropSet';
+import type { File } from './file';
+import {
+  packageItemToJson,
+  trySafeFertilizerPackageItem,
+  trySafePesticidePackageItem,
+  trySafeSeedPackageItem,
+  type FertilizerPackageItem,
+  type PesticidePackageItem,
+  type SeedPackageItem,
+} from './packageItems';
+import { CompanyPart, type Part } from './part';
+import { recordClass } from './valueRecord';
+
+export interface TechnologyPackageFields {
+  id: string;
+  name: string;
+  normalizedName: string;
+  cropSets: readonly CropSet[];
+  distributor: CompanyPart | null;
+  doseAmount: Amount | null;
+  fertilizers: readonly FertilizerPackageItem[];
+  pesticides: readonly PesticidePackageItem[];
+  seeds: readonly SeedPackageItem[];
+  tags: readonly string[];
+  website: string | null;
+  documents: readonly File[];
+  createdAt: Date;
+  updatedAt: Date;
+}
+
+export class TechnologyPackage extends recordClass<TechnologyPackageFields>('TechnologyPackage', [
+  'id',
+  'name',
+  'normalizedName',
+  'cropSets',
+  'distributor',
+  'doseAmount',
+  'fertilizers',
+  'pesticides',
+  'seeds',
+  'tags',
+  'website',
+  'documents',
+  'createdAt',
+  'updatedAt',
+]) {}
+
+function readTechnologyPackage(json: JsonMap, files: FileMap, parts: PartMap): TechnologyPackage {
+  const name = safeString(getKey(json, 'name'));
+  return new TechnologyPackage({
+    name,
+    id: safeString(getKey(json, 'id')),
+    normalizedName: normalizeForSearch(name),
+    cropSets: readList(getKey(json, 'cropSets'), (item) => trySafeCropSet(item, parts)),
+    distributor: optionalPart(getKey(json, 'distributorPartId'), parts, CompanyPart),
+    doseAmount: trySafeAmount(getKey(json, 'doseAmount')),
+    fertilizers: readList(getKey(json, 'fertilizers'), trySafeFertilizerPackageItem),
+    pesticides: readList(getKey(json, 'pesticides'), trySafePesticidePackageItem),
+    seeds: readList(getKey(json, 'seeds'), trySafeSeedPackageItem),
+    tags: readTexts(getKey(json, 'tags')),
+    website: trySafeString(getKey(json, 'website')),
+    documents: fileList(getKey(json, 'documentIds'), files),
+    createdAt: safeDateTime(getKey(json, 'createdAt')),
+    updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+  });
+}
+
+export function safeTechnologyPackage(value: unknown, files: FileMap, parts: PartMap): TechnologyPackage {
+  return convertRecord('safeTechnologyPackage', value, TechnologyPackage, (json) =>
+    readTechnologyPackage(json, files, parts),
+  );
+}
+
+export const trySafeTechnologyPackage = lenient('safeTechnologyPackage', safeTechnologyPackage);
+
+export function technologyPackageToJson(pack: TechnologyPackage): JsonMap {
+  return {
+    cropSets: pack.cropSets.map(cropSetToJson),
+    distributorPartId: idOf(pack.distributor),
+    doseAmount: amountOrNullToJson(pack.doseAmount),
+    fertilizers: pack.fertilizers.map(packageItemToJson),
+    pesticides: pack.pesticides.map(packageItemToJson),
+    seeds: pack.seeds.map(packageItemToJson),
+    tags: [...pack.tags],
+    website: pack.website,
+    documentIds: idsOf(pack.documents),
+  };
+}
+
+/** The crop sets' parts in order, then the distributor; repeats are kept. */
+export function technologyPackageRelatedParts(pack: TechnologyPackage): Part[] {
+  const related: Part[] = pack.cropSets.flatMap(cropSetParts);
+  if (pack.distributor !== null) related.push(pack.distributor);
+  return related;
+}
+
+export function technologyPackageToDto(pack: TechnologyPackage): TechnologyPackageDto {
+  return new TechnologyPackageDto({
+    id: pack.id,
+    name: pack.name,
+    normalizedName: pack.normalizedName,
+    createdAt: pack.createdAt,
+    updatedAt: pack.updatedAt,
+    params: JSON.stringify(technologyPackageToJson(pack)),
+    relatedFileIds: JSON.stringify(idsOf(pack.documents)),
+    relatedPartIds: JSON.stringify(idsOf(technologyPackageRelatedParts(pack))),
+  });
+}

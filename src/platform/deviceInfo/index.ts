@@ -1,0 +1,4 @@
+export * from './deviceFacts';
+export * from './browserDeviceFacts';
+export * from './deviceInfoService';
+export * from './screenSize';

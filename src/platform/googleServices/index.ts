@@ -1,0 +1,2 @@
+export * from './serviceAvailabilityChannel';
+export * from './googleServicesAvailability';

@@ -1,0 +1,5 @@
+export * from './identityPlatform';
+export * from './devIdentityPlatform';
+export * from './developmentIdToken';
+export * from './testIdentityPlatform';
+export * from './providerIdentity';

@@ -1,0 +1,6 @@
+export * from './pushPlatform';
+export * from './notificationChannel';
+export * from './browserLocalNotifications';
+export * from './browserPushMessaging';
+export * from './pushTestHooks';
+export * from './webPushPlatform';

@@ -1,0 +1,30 @@
+import { BrowserLocalNotifications } from './browserLocalNotifications';
+import { BrowserPushMessaging } from './browserPushMessaging';
+import { installPushTestHooks } from './pushTestHooks';
+
+/** The channel on which background messages are shown. */
+export const defaultNotificationChannelId = 'zelv_default_channel';
+
+/**
+ * The push layer of the web build: the push service and the local notifications, wired so
+ * that a click on a notification reaches the opened-message stream.
+ */
+export function createWebPushPlatform(options: { testHooks: boolean }): {
+  messaging: BrowserPushMessaging;
+  notifications: BrowserLocalNotifications;
+} {
+  let messaging: BrowserPushMessaging | undefined;
+  const notifications = new BrowserLocalNotifications((data) =>
+    messaging?.deliverOpened({ data }),
+  );
+  messaging = new BrowserPushMessaging((message) =>
+    notifications.show({
+      channelId: defaultNotificationChannelId,
+      title: message.notification?.title ?? 'Zelvarin',
+      body: message.notification?.body ?? '',
+      data: message.data,
+    }),
+  );
+  if (options.testHooks && typeof window !== 'undefined') installPushTestHooks(messaging);
+  return { messaging, notifications };
+}

@@ -1,0 +1,3 @@
+export * from './secureStorage';
+export * from './indexedDbSecureStorage';
+export * from './memorySecureStorage';

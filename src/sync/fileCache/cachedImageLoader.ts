@@ -1,0 +1,92 @@
+import { appConfig } from '../../app/config';
+import { getService } from '../../app/serviceContainer';
+import { debugTrace } from '../../core/debugTrace';
+import { FileCacheToken } from './fileCache';
+import type { FileCache } from './fileCache';
+import { FileDownloader, resolveFileUrl } from './fileDownloader';
+import type { DownloadProgressListener } from './fileDownloader';
+
+export type ImageDecoder<T> = (bytes: Uint8Array) => Promise<T>;
+
+export interface CachedImageLoaderOptions {
+  fileCache?: () => FileCache;
+  downloader?: FileDownloader;
+  baseUrl?: string;
+}
+
+/**
+ * Loads pictures through the file cache, keyed by the URL exactly as given. Bytes that do not
+ * decode are removed from the cache, so a broken download is fetched again instead of failing
+ * on every display.
+ */
+export class CachedImageLoader {
+  private readonly fileCache: () => FileCache;
+  private downloaderInstance: FileDownloader | undefined;
+  private readonly baseUrl: string;
+
+  constructor(options: CachedImageLoaderOptions = {}) {
+    this.fileCache = options.fileCache ?? (() => getService(FileCacheToken));
+    this.downloaderInstance = options.downloader;
+    this.baseUrl = options.baseUrl ?? appConfig.backendBaseUrl;
+  }
+
+  private get downloader(): FileDownloader {
+    this.downloaderInstance ??= new FileDownloader();
+    return this.downloaderInstance;
+  }
+
+  async loadImage<T>(url: string, decode: ImageDecoder<T>, onProgress?: DownloadProgressListener): Promise<T> {
+    const trace = 'CachedImageProvider.loadAsync()';
+    const cache = this.fileCache();
+    try {
+      const cached = await cache.readCachedBytes(url);
+      if (cached) {
+        try {
+          return await decode(cached);
+        } catch (error) {
+          debugTrace(`${trace} dropping undecodable cache entry: ${String(error)}`);
+          await cache.remove(url);
+        }
+      }
+      const uri = resolveFileUrl(url, this.baseUrl);
+      const bytes = await this.downloader.download(uri, onProgress);
+      await cache.writeCachedBytes(url, bytes);
+      debugTrace(`${trace} Success (${uri})`);
+      try {
+        return await decode(bytes);
+      } catch (error) {
+        await cache.remove(url);
+        throw error;
+      }
+    } catch (error) {
+      debugTrace(`${trace} ${String(error)}`);
+      throw error;
+    }
+  }
+}
+
+/** Decodes picture bytes in the browser and yields an object URL for an img element. */
+export async function decodeToObjectUrl(bytes: Uint8Array): Promise<string> {
+  const objectUrl = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  try {
+    const image = new Image();
+    image.src = objectUrl;
+    // decode() rejects for bytes that are no picture; SVG decodes too, unlike createImageBitmap.
+    await image.decode();
+    return objectUrl;
+  } catch (error) {
+    URL.revokeObjectURL(objectUrl);
+    throw error;
+  }
+}
+
+let sharedImageLoader: CachedImageLoader | undefined;
+
+/**
+ * The picture of a URL as an object URL, from the cache or downloaded first; progress is reported
+ * while downloading. The caller revokes the URL when it no longer shows the picture.
+ */
+export function loadCachedImage(url: string, onProgress?: DownloadProgressListener): Promise<string> {
+  sharedImageLoader ??= new CachedImageLoader();
+  return sharedImageLoader.loadImage(url, decodeToObjectUrl, onProgress);
+}

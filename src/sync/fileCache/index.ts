@@ -1,0 +1,6 @@
+export * from './cacheDirectory';
+export * from './opfsCacheDirectory';
+export * from './fileCache';
+export * from './fileDownloader';
+export * from './cachedImageLoader';
+export * from './documentLoader';

@@ -1,0 +1,118 @@
+import { ResultError, ResultValue, debugTrace, toError } from '../core';
+import type { Result } from '../core';
+import { reportError } from '../platform/crash/errorReporter';
+import { SyncChangeListeners } from './changeListeners';
+import type { SyncChangeListener } from './changeListeners';
+import { isRecentUpdate } from './skipRule';
+import type { SyncCursor } from './syncCursors';
+import { isOwnException } from './ownExceptions';
+
+/** One write batch of a step; it does nothing when its list is empty. */
+export type SyncWrite = () => Promise<void>;
+
+/**
+ * The shape shared by the five module steps: skip rule, one request after the cursor, the writes in
+ * their fixed order, then the new cursor, the update time and the change notice.
+ */
+export abstract class ModuleSyncService<R> {
+  private readonly listeners = new SyncChangeListeners();
+  private running: Promise<Result<number>> | undefined;
+
+  protected constructor(
+    protected readonly typeName: string,
+    protected readonly cursor: SyncCursor,
+    private readonly clock: () => Date,
+  ) {}
+
+  protected abstract isLocalCopyEmpty(): Promise<boolean>;
+  protected abstract fetch(cursor: string | undefined): Promise<R>;
+  /** The write batches in the order they must reach the database. */
+  protected abstract writes(response: R): SyncWrite[];
+  protected abstract hasChanges(response: R): boolean;
+  protected abstract changedCount(response: R): number;
+  protected abstract after(response: R): string;
+  protected abstract describe(response: R): string;
+
+  /**
+   * Brings the module up to date. Never rejects: every failure, a database or storage error
+   * included, ends as a ResultError. A call while one runs shares that run's outcome, so two
+   * callers never interleave their writes and cursor updates.
+   */
+  update(): Promise<Result<number>> {
+    if (this.running) return this.running;
+    const run = this.runStep();
+    this.running = run;
+    void run.then(() => {
+      if (this.running === run) this.running = undefined;
+    });
+    return run;
+  }
+
+  addSyncChangeListener(listener: SyncChangeListener): void {
+    this.listeners.add(listener);
+  }
+
+  removeSyncChangeListener(listener: SyncChangeListener): void {
+    this.listeners.remove(listener);
+  }
+
+  getCursor(): string | undefined {
+    return this.cursor.getCursor();
+  }
+
+  hasNoCursor(): boolean {
+    return this.cursor.hasNoCursor();
+  }
+
+  saveCursor(cursor: string | undefined): Promise<void> {
+    return this.cursor.saveCursor(cursor);
+  }
+
+  readUpdatedAt(): Date | undefined {
+    return this.cursor.readUpdatedAt();
+  }
+
+  saveUpdatedAt(instant: Date): Promise<void> {
+    return this.cursor.saveUpdatedAt(instant);
+  }
+
+  storedCursorVersion(): number | undefined {
+    return this.cursor.storedCursorVersion();
+  }
+
+  private async runStep(): Promise<Result<number>> {
+    const trace = `${this.typeName}.update()`;
+    try {
+      const now = this.clock();
+      const force = await this.isLocalCopyEmpty();
+      if (!force) {
+        const updatedAt = this.cursor.readUpdatedAt();
+        const cursor = this.cursor.getCursor();
+        if (updatedAt !== undefined && cursor !== undefined && isRecentUpdate(updatedAt, now)) {
+          debugTrace(`${trace} skipped`);
+          return new ResultValue(0);
+        }
+      }
+      const response = await this.fetch(force ? undefined : this.cursor.getCursor());
+      debugTrace(`${trace} ${this.describe(response)}`);
+      // One after another: an id both changed and deleted must be written before it is deleted,
+      // and a failed batch must keep the later ones (and the cursor) from going ahead.
+      for (const write of this.writes(response)) await write();
+      let saveFailure: unknown;
+      try {
+        await this.cursor.saveCursor(this.after(response));
+        await this.cursor.saveUpdatedAt(now);
+      } catch (error) {
+        saveFailure = error;
+      }
+      // The rows are written either way, so the watching streams must hear of them.
+      if (this.hasChanges(response)) this.listeners.notify((error) => reportError(error, `${trace} listener`));
+      if (saveFailure !== undefined) throw saveFailure;
+      return new ResultValue(this.changedCount(response));
+    } catch (error) {
+      debugTrace(`${trace} ${String(error)}`);
+      if (!isOwnException(error)) reportError(error, trace);
+      return new ResultError(toError(error));
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import {
+  AuthException,
+  CancelException,
+  ConnectionException,
+  ParseException,
+  RequestException,
+  UserCredentialsException,
+  UserExistsException,
+  UserNotConfirmedException,
+  UserNotEnabledException,
+  UserNotExistsException,
+} from '../model/exceptions';
+
+const ownExceptions = [
+  AuthException,
+  CancelException,
+  ConnectionException,
+  ParseException,
+  RequestException,
+  UserCredentialsException,
+  UserExistsException,
+  UserNotConfirmedException,
+  UserNotEnabledException,
+  UserNotExistsException,
+];
+
+/** True for the app's own exceptions; anything else (a database fault, a time-out) is unexpected. */
+export function isOwnException(error: unknown): boolean {
+  return ownExceptions.some((type) => error instanceof type);
+}

@@ -1,0 +1,82 @@
+import { ModuleSyncService } from './moduleSyncService';
+import type { SyncWrite } from './moduleSyncService';
+import { tableWrites } from './rowWriters';
+import type { SyncRowCounter, SyncRowWriter } from './rowWriters';
+import { SyncCursor } from './syncCursors';
+import type { SyncKeyValues, SyncModuleKeys } from './syncCursors';
+
+/** The lists of a product module's answer under common names. */
+export interface ProductSyncLists<FileRow, PartRow, ProductRow> {
+  files: readonly FileRow[];
+  deletedFileIds: readonly string[];
+  parts: readonly PartRow[];
+  deletedPartIds: readonly string[];
+  products: readonly ProductRow[];
+  deletedProductIds: readonly string[];
+  after: string;
+}
+
+export interface ProductSyncModule<R, FileRow, PartRow, ProductRow> {
+  typeName: string;
+  keys: SyncModuleKeys;
+  store: () => SyncKeyValues;
+  fetch: (cursor: string | undefined) => Promise<R>;
+  lists: (response: R) => ProductSyncLists<FileRow, PartRow, ProductRow>;
+  files: () => SyncRowWriter<FileRow>;
+  parts: () => SyncRowWriter<PartRow>;
+  products: () => SyncRowWriter<ProductRow> & SyncRowCounter;
+  clock?: () => Date;
+}
+
+/** The step of a product module: files, parts and the module's products. */
+export class ProductSyncService<R, FileRow, PartRow, ProductRow> extends ModuleSyncService<R> {
+  constructor(private readonly module: ProductSyncModule<R, FileRow, PartRow, ProductRow>) {
+    super(module.typeName, new SyncCursor(module.keys, module.store), module.clock ?? (() => new Date()));
+  }
+
+  /** True when the module's product table holds no row. */
+  async isTableEmpty(): Promise<boolean> {
+    return (await this.module.products().countRows()) === 0;
+  }
+
+  protected isLocalCopyEmpty(): Promise<boolean> {
+    return this.isTableEmpty();
+  }
+
+  protected fetch(cursor: string | undefined): Promise<R> {
+    return this.module.fetch(cursor);
+  }
+
+  protected writes(response: R): SyncWrite[] {
+    const lists = this.module.lists(response);
+    return [
+      ...tableWrites(this.module.files, lists.files, lists.deletedFileIds),
+      ...tableWrites(this.module.parts, lists.parts, lists.deletedPartIds),
+      ...tableWrites(this.module.products, lists.products, lists.deletedProductIds),
+    ];
+  }
+
+  protected hasChanges(response: R): boolean {
+    const lists = this.module.lists(response);
+    return [
+      lists.files,
+      lists.deletedFileIds,
+      lists.parts,
+      lists.deletedPartIds,
+      lists.products,
+      lists.deletedProductIds,
+    ].some((list) => list.length > 0);
+  }
+
+  protected changedCount(response: R): number {
+    return this.module.lists(response).products.length;
+  }
+
+  protected after(response: R): string {
+    return this.module.lists(response).after;
+  }
+
+  protected describe(response: R): string {
+    return String(response);
+  }
+}
