@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -14,8 +15,42 @@ function harnessPages(): Record<string, string> {
   );
 }
 
+// The installable app: the service worker precaches the shell, the database worker, the
+// WebAssembly and the fonts, so the app starts with no network after one online load.
+const pwa = VitePWA({
+  registerType: 'prompt',
+  injectRegister: false,
+  includeAssets: ['icons/apple-touch-icon.png'],
+  manifest: {
+    name: 'Zelvarin',
+    short_name: 'Zelvarin',
+    description: 'Digitális szerjegyzék és információs adatbázis',
+    lang: 'hu',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#F5F5F6',
+    theme_color: '#00B8AD',
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{html,js,mjs,css,wasm,woff,woff2,ttf,svg,png,ico,webmanifest}'],
+    globIgnores: ['**/harness-*', 'e2e/**'],
+    // The SQLite WebAssembly and the symbol font are larger than workbox's 2 MiB default.
+    maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/e2e\//, /^\/__/],
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pwa],
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   worker: { format: 'es' },
   server: { port: 5173 },

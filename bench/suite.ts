@@ -1,5 +1,6 @@
 import type { BenchRow } from './run';
 import { measure } from './measure';
+import { decodeBenchmark } from './decode.bench';
 
 export interface Benchmark {
   name: string;
@@ -8,6 +9,7 @@ export interface Benchmark {
 
 /** Later benchmarks register here; each returns its rows. */
 export const benchmarks: Benchmark[] = [
+  decodeBenchmark,
   {
     name: 'runner self-check',
     async run() {

@@ -9,13 +9,14 @@ const varietyWords = ['Kikelet', 'Nádor', 'Béres', 'Ménrót', 'Hunor', 'Csill
 
 function dynamicProps(context: GeneratorContext): Json[] {
   const { random } = context;
-  return [
+  const props: JsonObject[] = [
     { name: 'Tenyészidő', dynamicPropType: 'string', value: random.chance(0.5) ? `FAO ${random.int(2, 6)}${random.pick(['00', '20', '50', '80'])}` : random.pick(['korai', 'középkorai', 'középérésű', 'kései']) },
     { name: 'Szárszilárdság', dynamicPropType: 'scale', min: 1, max: 9, divider: 1, value: random.int(3, 9) },
     { name: 'Szárazságtűrés', dynamicPropType: 'scale', min: 1, max: 9, divider: 1, value: random.int(2, 9) },
     { name: 'Ajánlott tőszám', dynamicPropType: 'amount', amount: amount(`${random.int(50, 70)}-${random.int(71, 90)}`, 'ezer tő/ha') },
     { name: 'Ökológiai termesztésre ajánlott', dynamicPropType: 'bool', value: random.chance(0.3) },
-  ].filter(() => random.chance(0.8));
+  ];
+  return props.filter(() => random.chance(0.8));
 }
 
 export function generateSeeds(context: GeneratorContext, pools: PartPools, count: number): JsonObject[] {

@@ -6,3 +6,4 @@ export * from './normalizeForSearch';
 export * from './keyValueStore';
 export * from './authStore';
 export * from './observable';
+export * from './http';

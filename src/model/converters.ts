@@ -67,7 +67,8 @@ export function lenient<A extends unknown[], T>(
     try {
       return convert(value, ...maps);
     } catch (error) {
-      if (isDebugBuild) traceDropped(converterName, value, error);
+      // An absent optional value is not a dropped record.
+      if (isDebugBuild && value !== null && value !== undefined) traceDropped(converterName, value, error);
       return null;
     }
   };

@@ -14,6 +14,8 @@ export interface ProductSyncLists<FileRow, PartRow, ProductRow> {
   products: readonly ProductRow[];
   deletedProductIds: readonly string[];
   after: string;
+  /** The number of distinct changed products. */
+  changedProductCount(): number;
 }
 
 export interface ProductSyncModule<R, FileRow, PartRow, ProductRow> {
@@ -69,7 +71,7 @@ export class ProductSyncService<R, FileRow, PartRow, ProductRow> extends ModuleS
   }
 
   protected changedCount(response: R): number {
-    return this.module.lists(response).products.length;
+    return this.module.lists(response).changedProductCount();
   }
 
   protected after(response: R): string {

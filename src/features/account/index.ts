@@ -1,1 +1,4 @@
 export {};
+export * from './session';
+export * from './welcome';
+export * from './login';

@@ -70,7 +70,7 @@ describe('DevelopmentIdentityPlatform', () => {
     const answers: (string | null)[] = ['  Anna@Example.org ', null];
     const identity = new DevelopmentIdentityPlatform(async () => answers.shift() ?? null);
     const token = await obtainGoogleIdToken(identity, new GoogleSignInState());
-    expect(token).toBe('dev.google.com.anna@example.org');
+    expect(token).toBe('dev-google:anna@example.org:anna');
     await expect(obtainAppleIdToken(identity)).rejects.toBeInstanceOf(IdentityCancelledError);
   });
 });

@@ -18,7 +18,7 @@ class FakeUsers implements LoginUserService {
     this.calls.push(`email ${email}|${password}`);
     return this.answer;
   }
-  async loginWithGoogle() {
+  async loginWithGoogle(_: AbortSignal): Promise<Result<unknown>> {
     this.calls.push('google');
     return this.answer;
   }
@@ -37,6 +37,7 @@ async function started(users: FakeUsers, googleServices = true) {
   viewModel = new LoginViewModel({
     userService: () => users,
     checkGoogleServicesAvailable: async () => googleServices,
+    trackPageView: () => undefined,
   });
   viewModel.init();
   await flush();
@@ -123,9 +124,9 @@ describe('LoginViewModel', () => {
   it('cancels the request in flight when disposed', async () => {
     let signal: AbortSignal | undefined;
     const users = new FakeUsers();
-    users.loginWithGoogle = (cancel) => {
+    users.loginWithGoogle = (cancel: AbortSignal) => {
       signal = cancel;
-      return new Promise(() => {});
+      return new Promise<Result<unknown>>(() => {});
     };
     const { viewModel } = await started(users);
     void viewModel.continueWithGoogle();

@@ -23,6 +23,7 @@ export interface LoginUserService {
 export interface LoginDeps {
   userService: () => LoginUserService;
   checkGoogleServicesAvailable: () => Promise<boolean>;
+  trackPageView: (title: string, path: string) => void;
 }
 
 export class LoginSucceeded {}
@@ -88,6 +89,10 @@ export class LoginViewModel extends ViewModel {
     this.cancel?.abort();
     this.events.dispose();
     super.dispose();
+  }
+
+  handleVisible(): void {
+    this.deps.trackPageView('Login', '/');
   }
 
   togglePasswordVisible(): void {

@@ -7,3 +7,4 @@ export * from './usersDao';
 export * from './accountFailures';
 export * from './userService';
 export type { AuthRecord } from '../../../core/http/authRecord';
+export * from './sessionFactories';

@@ -1,0 +1,193 @@
+import { useContext, type ComponentType, type ReactNode } from 'react';
+import { createBrowserRouter, createMemoryRouter, Outlet, redirect, useLocation, useNavigationType, type RouteObject } from 'react-router';
+import { debugTrace } from '../../core/debugTrace';
+import { AppNavigatorContext } from './appNavigator';
+import type { AppScreens, ArgsScreen } from './appScreens';
+import { PageTransitionLayer } from './PageTransitionLayer';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { maxRedirectsInARow, redirectFor, type RedirectState } from './redirect';
+import {
+  DocumentRouteArgs,
+  FertilizerFilterRouteArgs,
+  FertilizerRouteArgs,
+  PesticideFilterRouteArgs,
+  PesticideRouteArgs,
+  RepresentativeRouteArgs,
+  routeIdParameter,
+  SeedFilterRouteArgs,
+  SeedRouteArgs,
+  TechnologyPackageRouteArgs,
+} from './routeArgs';
+import { RouteArgumentGate, type ArgumentSource } from './RouteArgumentGate';
+import { normalisePath, RoutePaths, type RouteName } from './routePaths';
+import { DefaultTabShell, ShellLayout } from './ShellLayout';
+
+export type DocumentFile = { readonly id: string | number };
+
+export interface AppRouterDeps {
+  /** Read on every navigation, so it always sees the current stored state. */
+  readonly redirectState: () => RedirectState;
+  readonly screens?: AppScreens;
+  /** Finds a document's file record by id, for "/document" opened from an address. */
+  readonly findDocument?: (id: string) => Promise<DocumentFile | undefined>;
+}
+
+function instanceSource<A>(type: abstract new (...args: never[]) => A, fromId?: (id: string) => A): ArgumentSource<A> {
+  return { is: (value: unknown): value is A => value instanceof type, fromId };
+}
+
+function plain(route: RouteName, screen: ComponentType | undefined, withBack: boolean): ReactNode {
+  const Screen = screen;
+  return Screen ? <Screen /> : <PlaceholderScreen route={route} withBack={withBack} />;
+}
+
+function gated<A>(route: RouteName, screen: ArgsScreen<A> | undefined, source: ArgumentSource<A>): ReactNode {
+  const Screen = screen;
+  return (
+    <RouteArgumentGate
+      source={source}
+      render={(args) => (Screen ? <Screen args={args} /> : <PlaceholderScreen route={route} withBack />)}
+    />
+  );
+}
+
+/** A screen whose argument is optional: the in-memory one, or undefined after a reload. */
+function OptionalArgumentScreen({ route, screen: Screen }: { route: RouteName; screen: ArgsScreen<unknown> | undefined }) {
+  const navigator = useContext(AppNavigatorContext);
+  const location = useLocation();
+  const args = navigator?.extraOf(location.state);
+  return Screen ? <Screen args={args} /> : <PlaceholderScreen route={route} withBack />;
+}
+
+/** A hand-typed address of an id route without an id goes home before anything renders. */
+function requireIdLoader({ request }: { request: Request }) {
+  const id = new URL(request.url).searchParams.get(routeIdParameter)?.trim() ?? '';
+  if (id === '') throw redirect(RoutePaths.home);
+  return null;
+}
+
+function underShell(pathname: string): boolean {
+  const path = normalisePath(pathname);
+  return path === RoutePaths.home || (path.startsWith(`${RoutePaths.home}/`) && path !== RoutePaths.loading);
+}
+
+function TopLayer() {
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  return (
+    <PageTransitionLayer
+      pageKey={underShell(location.pathname) ? 'shell' : `${location.pathname}${location.search}`}
+      pathname={location.pathname}
+      direction={navigationType === 'POP' ? 'back' : 'forward'}
+    >
+      <Outlet />
+    </PageTransitionLayer>
+  );
+}
+
+/** The route table: top-level routes, then the tab shell with its branches and the routes above it. */
+export function createAppRoutes(deps: AppRouterDeps): RouteObject[] {
+  const screens = deps.screens ?? {};
+  let redirectsInARow = 0;
+
+  const redirectMiddleware = async ({ request }: { request: Request }, next: () => Promise<unknown>) => {
+    const target = redirectFor(new URL(request.url).pathname, deps.redirectState());
+    if (target !== undefined && redirectsInARow < maxRedirectsInARow) {
+      redirectsInARow += 1;
+      debugTrace(`AppRouter.redirect(): ${target}`);
+      throw redirect(target);
+    }
+    redirectsInARow = 0;
+    return next();
+  };
+
+  const productRoute = <A,>(route: RouteName, type: new (id: string) => A, screen: ArgsScreen<A> | undefined): RouteObject => ({
+    path: RoutePaths[route].slice(RoutePaths.home.length + 1),
+    loader: requireIdLoader,
+    element: gated(route, screen, instanceSource(type, (id) => new type(id))),
+  });
+  const filterRoute = <A,>(route: RouteName, type: abstract new (...args: never[]) => A, screen: ArgsScreen<A> | undefined): RouteObject => ({
+    path: RoutePaths[route].slice(RoutePaths.home.length + 1),
+    element: gated(route, screen, instanceSource(type)),
+  });
+  const simpleAbove = (route: RouteName, screen: ComponentType | undefined): RouteObject => ({
+    path: RoutePaths[route].slice(RoutePaths.home.length + 1),
+    element: plain(route, screen, true),
+  });
+  const findDocument = deps.findDocument;
+  const documentSource: ArgumentSource<DocumentRouteArgs> = {
+    is: (value: unknown): value is DocumentRouteArgs => value instanceof DocumentRouteArgs,
+    fromId: findDocument
+      ? async (id) => {
+          const file = await findDocument(id);
+          return file ? new DocumentRouteArgs(file) : undefined;
+        }
+      : undefined,
+  };
+
+  const DatabaseScreen = screens.database;
+  const branches = (databaseArgs: unknown): readonly ReactNode[] => [
+    plain('home', screens.home, false),
+    DatabaseScreen ? <DatabaseScreen args={databaseArgs} /> : <PlaceholderScreen route="database" withBack={false} />,
+    plain('bookmark', screens.bookmark, false),
+    plain('more', screens.more, false),
+  ];
+
+  return [
+    {
+      id: 'root',
+      path: '/',
+      middleware: [redirectMiddleware],
+      HydrateFallback: () => null,
+      element: <TopLayer />,
+      children: [
+        { index: true, loader: () => redirect(RoutePaths.home) },
+        { path: 'welcome', element: plain('welcome', screens.welcome, false) },
+        {
+          path: 'login',
+          element: <OptionalArgumentScreen route="login" screen={screens.login} />,
+        },
+        { path: 'register', element: plain('register', screens.register, true) },
+        { path: 'forgot-password', element: plain('forgotPassword', screens.forgotPassword, true) },
+        { path: 'account', element: plain('account', screens.account, true) },
+        { path: 'document', loader: requireIdLoader, element: gated('document', screens.document, documentSource) },
+        { path: 'hu/loading', element: plain('loading', screens.loading, false) },
+        {
+          path: 'hu',
+          element: <ShellLayout tabShell={screens.tabShell ?? DefaultTabShell} branches={branches} />,
+          children: [
+            { index: true, element: null },
+            { path: 'database', element: null },
+            { path: 'bookmark', element: null },
+            { path: 'more', element: null },
+            filterRoute('fertilizerFilter', FertilizerFilterRouteArgs, screens.fertilizerFilter),
+            productRoute('fertilizer', FertilizerRouteArgs, screens.fertilizer),
+            filterRoute('pesticideFilter', PesticideFilterRouteArgs, screens.pesticideFilter),
+            productRoute('pesticide', PesticideRouteArgs, screens.pesticide),
+            filterRoute('seedFilter', SeedFilterRouteArgs, screens.seedFilter),
+            productRoute('seed', SeedRouteArgs, screens.seed),
+            productRoute('technologyPackage', TechnologyPackageRouteArgs, screens.technologyPackage),
+            simpleAbove('search', screens.search),
+            simpleAbove('catalogues', screens.catalogues),
+            simpleAbove('laws', screens.laws),
+            simpleAbove('representatives', screens.representatives),
+            productRoute('representative', RepresentativeRouteArgs, screens.representative),
+          ],
+        },
+        { path: '*', loader: () => redirect(RoutePaths.home) },
+      ],
+    },
+  ];
+}
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/** The app's router over the browser's address; created once, at the root's first build. */
+export function createAppRouter(deps: AppRouterDeps): AppRouter {
+  return createBrowserRouter(createAppRoutes(deps));
+}
+
+/** The same table over an in-memory history, for tests and harness pages. */
+export function createAppMemoryRouter(deps: AppRouterDeps, initialEntries: string[] = ['/']): AppRouter {
+  return createMemoryRouter(createAppRoutes(deps), { initialEntries });
+}

@@ -1,0 +1,2 @@
+export * from './backButtonInterceptor';
+export * from './BackButtonGuard';

@@ -1,0 +1,5 @@
+export * from './detailParts';
+export * from './linkTextSpan';
+export * from './imageLoader';
+export * from './CachedImage';
+export * from './DetailFieldList';

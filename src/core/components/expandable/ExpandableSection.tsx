@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+export const expandDurationMs = 100;
+
+/** Sent (bubbling) when an expand or collapse has come to rest, so scroll owners can re-measure. */
+export const expandableSettledEvent = 'expandablesettled';
+
+export interface ExpandableSectionProps {
+  readonly header: (toggle: () => void, expanded: boolean) => ReactNode;
+  readonly body: () => ReactNode;
+  readonly onChanged?: (expanded: boolean) => void;
+  readonly initiallyExpanded?: boolean;
+}
+
+/** A header with a body that opens and closes over 100 ms; a closed body is not built. */
+export function ExpandableSection({ header, body, onChanged, initiallyExpanded = false }: ExpandableSectionProps) {
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  const [animating, setAnimating] = useState(false);
+  const ref = useRef<HTMLDivElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // A new initial flag from the owner sets the state without animating.
+  useEffect(() => {
+    setExpanded(initiallyExpanded);
+    setAnimating(false);
+  }, [initiallyExpanded]);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    onChanged?.(next);
+    setAnimating(true);
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      setAnimating(false);
+      ref.current?.dispatchEvent(new CustomEvent(expandableSettledEvent, { bubbles: true }));
+    }, expandDurationMs);
+  };
+
+  const built = expanded || animating;
+  return (
+    <Box ref={ref}>
+      {header(toggle, expanded)}
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateRows: expanded ? '1fr' : '0fr',
+          transition: `grid-template-rows ${expandDurationMs}ms cubic-bezier(0.42, 0, 0.58, 1)`,
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        }}
+      >
+        <Box sx={{ overflow: 'hidden', minHeight: 0 }}>{built ? body() : null}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The same section under the name the browsing screens use for it. */
+export const ExpandablePanel = ExpandableSection;

@@ -1,0 +1,2 @@
+export * from './ExpandChevron';
+export * from './ExpandableSection';

@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { normalisedFraction, VisibilityState, visibilityUpdateInterval } from './visibilityState';
+
+export interface VisibilityTrackerProps {
+  /** Called with true when at least half of the child is on screen, with false when less is. */
+  readonly onVisibilityChanged: (visible: boolean) => void;
+  readonly children: ReactNode;
+  /** Makes the tracking box fill a column layout (for whole screens). */
+  readonly fill?: boolean;
+}
+
+const thresholds = [0, 0.01, 0.25, 0.5, 0.75, 0.99, 1];
+
+/** Watches its child and reports only changes of "at least half visible", at most every update interval. */
+export function VisibilityTracker({ onVisibilityChanged, children, fill = false }: VisibilityTrackerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const callback = useRef(onVisibilityChanged);
+  useEffect(() => {
+    callback.current = onVisibilityChanged;
+  });
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    // A new element starts from not visible, even when an earlier one was reported visible.
+    const state = new VisibilityState();
+    let latest = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let mounted = true;
+    const deliver = () => {
+      timer = undefined;
+      if (!mounted) return;
+      const change = state.update(latest);
+      if (change !== undefined) callback.current(change);
+    };
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const total = entry.boundingClientRect.width * entry.boundingClientRect.height;
+          const seen = entry.intersectionRect.width * entry.intersectionRect.height;
+          latest = entry.isIntersecting || seen > 0 ? normalisedFraction(seen, total) : 0;
+        }
+        const interval = visibilityUpdateInterval();
+        if (interval === 0) deliver();
+        else timer ??= setTimeout(deliver, interval);
+      },
+      { threshold: thresholds },
+    );
+    observer.observe(element);
+    return () => {
+      mounted = false;
+      observer.disconnect();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <Box
+      ref={ref}
+      sx={fill ? { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, minWidth: 0 } : { display: 'block', minWidth: 0 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The same tracker under the name the screens use for it. */
+export const VisibilityTrigger = VisibilityTracker;

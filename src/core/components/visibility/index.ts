@@ -1,0 +1,3 @@
+export * from './visibilityState';
+export * from './VisibilityTracker';
+export * from './DelayedVisibilityAction';

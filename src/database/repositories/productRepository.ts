@@ -1,0 +1,45 @@
+import type { FileMap, PartMap } from '../../model/converters';
+import type { FilesDao, IdQuery, PartsDao } from '../daos/daos';
+import type { ProductRowFields } from '../rows';
+import type { RowOf } from '../daos/tableDao';
+import { followChanges, QueryStream, type ResultStream } from '../streams/resultStream';
+import type { SyncChangeSource } from '../streams/changeNotifier';
+import { loadFilesByIds, loadPartsByIds, mapEach, withRelatedIds } from './loading';
+
+export interface ProductSource<R extends RowOf<ProductRowFields>, T> {
+  /** For reports: the kind of product. */
+  name: string;
+  query(query: IdQuery, firstOnly?: boolean): Promise<R[]>;
+  map(row: R, parts: PartMap, files: FileMap): T;
+}
+
+/** Loader, lookup and result stream of one product kind. */
+export class ProductRepository<R extends RowOf<ProductRowFields>, T extends { readonly id: string }> {
+  constructor(
+    private readonly source: ProductSource<R, T>,
+    private readonly parts: PartsDao,
+    private readonly files: FilesDao,
+    private readonly changes: SyncChangeSource,
+  ) {}
+
+  /** The records of the matching rows, in row order, with the parts and files they name. */
+  async load(query: IdQuery = {}, firstOnly?: boolean): Promise<T[]> {
+    const rows = withRelatedIds(await this.source.query(query, firstOnly), this.source.name, (row) => row.relatedPartIds);
+    const files = await loadFilesByIds(this.files, rows.flatMap((r) => r.fileIds));
+    const parts = await loadPartsByIds(this.parts, this.files, rows.flatMap((r) => r.partIds));
+    return mapEach(
+      rows.map((r) => r.row),
+      (row) => this.source.map(row, parts, files),
+      this.source.name,
+    );
+  }
+
+  async findById(id: string): Promise<T | null> {
+    return (await this.load({ id }, true))[0] ?? null;
+  }
+
+  /** Every record the query selects, delivered again after each sync that changed this kind. */
+  watch(query: IdQuery = {}): ResultStream<T[]> {
+    return new QueryStream(`${this.source.name} stream`, () => this.load(query), followChanges([this.changes]));
+  }
+}

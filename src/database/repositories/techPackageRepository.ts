@@ -1,0 +1,163 @@
+import { serviceToken } from '../../app/serviceContainer';
+import { indexBy } from '../../model/converters';
+import type { Fertilizer } from '../../model/fertilizer';
+import type { Pesticide } from '../../model/pesticide';
+import type { Seed } from '../../model/seed';
+import type { TechnologyPackage } from '../../model/technologyPackage';
+import { reportError } from '../../platform/crash/errorReporter';
+import type { FilesDao, PartsDao, TechPackagesDao } from '../daos/daos';
+import type { SyncChangeSource } from '../streams/changeNotifier';
+import type { ResultStream } from '../streams/resultStream';
+import type { FertilizerRepository, PesticideRepository, SeedRepository, TechPackageQuery } from './productRepositories';
+import { TechPackageRowsRepository } from './productRepositories';
+
+/** The packages of a query with the products they name, by id. */
+export interface TechPackageResult {
+  readonly technologyPackages: readonly TechnologyPackage[];
+  readonly fertilizers: ReadonlyMap<string, Fertilizer>;
+  readonly pesticides: ReadonlyMap<string, Pesticide>;
+  readonly seeds: ReadonlyMap<string, Seed>;
+}
+
+type Kind = 'fertilizers' | 'pesticides' | 'seeds';
+
+interface SubStream<T> {
+  watch(ids: string[]): ResultStream<T[]>;
+  ids: string[] | undefined;
+  map: Map<string, T> | undefined;
+  stop: (() => void) | undefined;
+}
+
+function sortedDistinct(ids: Iterable<string>): string[] {
+  return [...new Set(ids)].sort();
+}
+
+const sameList = (a: readonly string[] | undefined, b: readonly string[]) =>
+  a !== undefined && a.length === b.length && a.every((id, i) => id === b[i]);
+
+/** The composite stream: packages, then the products they name, each followed for changes. */
+class TechPackageStream implements ResultStream<TechPackageResult> {
+  private readonly listeners = new Set<(value: TechPackageResult) => void>();
+  private run = 0;
+  private packages: TechnologyPackage[] | undefined;
+  private readonly subs: { [K in Kind]: SubStream<unknown> };
+  private readonly packageStep = () => this.queryPackages();
+
+  constructor(
+    private readonly query: TechPackageQuery,
+    private readonly rows: TechPackageRowsRepository,
+    private readonly changes: SyncChangeSource,
+    products: { fertilizers: FertilizerRepository; pesticides: PesticideRepository; seeds: SeedRepository },
+  ) {
+    const sub = <T>(watch: (ids: string[]) => ResultStream<T[]>): SubStream<unknown> =>
+      ({ watch, ids: undefined, map: undefined, stop: undefined }) as SubStream<unknown>;
+    this.subs = {
+      fertilizers: sub((ids) => products.fertilizers.watchFertilizers({ ids })),
+      pesticides: sub((ids) => products.pesticides.watchPesticides({ ids })),
+      seeds: sub((ids) => products.seeds.watchSeeds({ ids })),
+    };
+  }
+
+  subscribe(listener: (value: TechPackageResult) => void): () => void {
+    const first = this.listeners.size === 0;
+    this.listeners.add(listener);
+    if (first) this.start();
+    return () => {
+      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
+      this.stop();
+    };
+  }
+
+  private start(): void {
+    this.queryPackages();
+    for (const kind of Object.keys(this.subs) as Kind[]) this.restart(kind);
+    this.changes.addSyncChangeListener(this.packageStep);
+  }
+
+  private stop(): void {
+    this.changes.removeSyncChangeListener(this.packageStep);
+    this.run++;
+    for (const sub of Object.values(this.subs)) {
+      sub.stop?.();
+      sub.stop = undefined;
+    }
+  }
+
+  private queryPackages(): void {
+    const run = ++this.run;
+    this.rows.load(this.query).then(
+      (packages) => {
+        if (run !== this.run || this.listeners.size === 0) return;
+        this.packages = packages;
+        const named: Record<Kind, string[]> = {
+          fertilizers: sortedDistinct(packages.flatMap((p) => p.fertilizers.map((item) => item.id))),
+          pesticides: sortedDistinct(packages.flatMap((p) => p.pesticides.map((item) => item.id))),
+          seeds: sortedDistinct(packages.flatMap((p) => p.seeds.map((item) => item.id))),
+        };
+        let changed = false;
+        for (const kind of Object.keys(named) as Kind[]) {
+          if (sameList(this.subs[kind].ids, named[kind])) continue;
+          this.subs[kind].ids = named[kind];
+          this.restart(kind);
+          changed = true;
+        }
+        if (!changed) this.deliver();
+      },
+      (error: unknown) => {
+        if (run === this.run) reportError(error, 'technology package stream: loading failed');
+      },
+    );
+  }
+
+  private restart(kind: Kind): void {
+    const sub = this.subs[kind];
+    sub.stop?.();
+    sub.stop = undefined;
+    sub.map = undefined;
+    if (sub.ids === undefined) return;
+    sub.stop = sub.watch(sub.ids).subscribe((records) => {
+      sub.map = indexBy(records as { id: string }[]);
+      this.deliver();
+    });
+  }
+
+  private deliver(): void {
+    const { fertilizers, pesticides, seeds } = this.subs;
+    if (!this.packages || !fertilizers.map || !pesticides.map || !seeds.map) return;
+    const value: TechPackageResult = {
+      technologyPackages: this.packages,
+      fertilizers: fertilizers.map as Map<string, Fertilizer>,
+      pesticides: pesticides.map as Map<string, Pesticide>,
+      seeds: seeds.map as Map<string, Seed>,
+    };
+    for (const listener of [...this.listeners]) listener(value);
+  }
+}
+
+export class TechPackageRepository {
+  private readonly rows: TechPackageRowsRepository;
+
+  constructor(
+    dao: TechPackagesDao,
+    parts: PartsDao,
+    files: FilesDao,
+    private readonly changes: SyncChangeSource,
+    private readonly products: { fertilizers: FertilizerRepository; pesticides: PesticideRepository; seeds: SeedRepository },
+  ) {
+    this.rows = new TechPackageRowsRepository(dao, parts, files, changes);
+  }
+
+  loadTechnologyPackages(query: TechPackageQuery = {}, firstOnly?: boolean): Promise<TechnologyPackage[]> {
+    return this.rows.load(query, firstOnly);
+  }
+
+  findTechPackageById(id: string): Promise<TechnologyPackage | null> {
+    return this.rows.findById(id);
+  }
+
+  watchTechPackages(query: TechPackageQuery = {}): ResultStream<TechPackageResult> {
+    return new TechPackageStream(query, this.rows, this.changes, this.products);
+  }
+}
+
+export const TechPackageRepositoryToken = serviceToken<TechPackageRepository>('TechPackageRepository');

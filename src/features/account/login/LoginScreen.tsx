@@ -1,0 +1,178 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useLocation, useNavigate } from 'react-router';
+import { useLocalizations } from '../../../app/localisation';
+import { appTypeRamp, appVars } from '../../../app/theme/appColors';
+import { appTextStyle, mediumTextStyle, semiboldTextStyle, textStyleCss } from '../../../app/theme/textStyles';
+import { useAppColors } from '../../../app/theme/useAppColors';
+import { MessageBanner, errorBannerStyle } from '../../../core/components/banners';
+import { OutlineButton, PlainButton, PrimaryButton } from '../../../core/components/buttons';
+import { AppTextField } from '../../../core/components/fields/AppTextField';
+import { ScreenBodyUnderHeader, ScreenFrame, ScreenHeader } from '../../../core/components/frame';
+import { Glyphs, SymbolIcon } from '../../../core/components/icons/SymbolIcon';
+import { SignalListener } from '../../../core/components/modal';
+import { VisibilityTracker } from '../../../core/components/visibility';
+import { useObservable } from '../../../core/observable/useObservable';
+import { ViewModelBuilder } from '../../../core/observable/viewModelBuilder';
+import { AppleMark, GoogleMark } from './SocialMarks';
+import { loginRouteArgsOf } from './loginRouteArgs';
+import { loginTexts, type LoginTextKey } from './loginTexts';
+import { LoginViewModel, type LoginDeps } from './loginViewModel';
+
+const visibilityGlyph = 0xe8f4;
+const visibilityOffGlyph = 0xe8f5;
+
+function Spinner() {
+  return <CircularProgress size={20} thickness={4} sx={{ color: 'inherit' }} aria-label="…" />;
+}
+
+function LoginForm({ viewModel, t }: { viewModel: LoginViewModel; t: (key: LoginTextKey) => string }) {
+  const l10n = useLocalizations();
+  const colors = useAppColors();
+  const navigate = useNavigate();
+  const busy = useObservable(viewModel.busy);
+  const submitted = useObservable(viewModel.submitted);
+  const emailValid = useObservable(viewModel.emailValid);
+  const passwordValid = useObservable(viewModel.passwordValid);
+  const emailBusy = useObservable(viewModel.emailBusy);
+  const googleBusy = useObservable(viewModel.googleBusy);
+  const appleBusy = useObservable(viewModel.appleBusy);
+  const passwordVisible = useObservable(viewModel.passwordVisible);
+  const alert = useObservable(viewModel.alert);
+  const enabled = (action: () => void) => (busy ? undefined : action);
+  const label = textStyleCss(mediumTextStyle(appTypeRamp.text14, { color: appVars.textPrimary }));
+  return (
+    <Box sx={{ maxWidth: 736, mx: 'auto', width: '100%', p: '16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      <Box component="h1" sx={{ m: 0, ...textStyleCss(semiboldTextStyle(appTypeRamp.text24, { color: appVars.textPrimary })) }}>
+        {t('heading')}
+      </Box>
+      {alert ? (
+        <MessageBanner
+          message={l10n.isHungarian ? alert.hu : alert.en}
+          icon={<SymbolIcon glyph={Glyphs.error} />}
+          style={errorBannerStyle}
+          showClose
+          onClose={() => viewModel.dismissAlert()}
+        />
+      ) : null}
+      {viewModel.googleServicesAvailable ? (
+        <>
+          <OutlineButton
+            onTap={enabled(() => void viewModel.continueWithGoogle())}
+            mainAxisSize="max"
+            ariaLabel={t('google')}
+            leading={googleBusy ? undefined : <GoogleMark />}
+            label={googleBusy ? <Spinner /> : t('google')}
+          />
+          <OutlineButton
+            onTap={enabled(() => void viewModel.continueWithApple())}
+            mainAxisSize="max"
+            ariaLabel={t('apple')}
+            leading={appleBusy ? undefined : <AppleMark dark={colors.brightness === 'dark'} />}
+            label={appleBusy ? <Spinner /> : t('apple')}
+          />
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }} role="separator">
+            <Box sx={{ flex: 1, height: '1px', backgroundColor: appVars.border }} />
+            <Box sx={textStyleCss(mediumTextStyle(appTypeRamp.text12, { letterSpacing: 1 }))}>{t('or')}</Box>
+            <Box sx={{ flex: 1, height: '1px', backgroundColor: appVars.border }} />
+          </Box>
+        </>
+      ) : null}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <Box component="label" sx={label}>
+          {t('email')}
+        </Box>
+        <AppTextField
+          controller={viewModel.email}
+          label={t('email')}
+          type="email"
+          autoComplete="email"
+          maxLength={200}
+          readOnly={busy}
+          autocorrect={false}
+          errorText={submitted && !emailValid && !busy ? t('emailInvalid') : undefined}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Box component="label" sx={label}>
+            {t('password')}
+          </Box>
+          <PlainButton onTap={enabled(() => void navigate('/forgot-password'))} label={t('forgot')} />
+        </Box>
+        <AppTextField
+          controller={viewModel.password}
+          label={t('password')}
+          obscure={!passwordVisible}
+          autoComplete="current-password"
+          readOnly={busy}
+          keyboardAction="done"
+          onSubmitted={() => void viewModel.submit()}
+          trailing={
+            <PlainButton
+              onTap={enabled(() => viewModel.togglePasswordVisible())}
+              ariaLabel={passwordVisible ? t('hide') : t('show')}
+              leading={<SymbolIcon glyph={passwordVisible ? visibilityOffGlyph : visibilityGlyph} />}
+              label={passwordVisible ? t('hide') : t('show')}
+            />
+          }
+          errorText={submitted && !passwordValid && !busy ? t('passwordInvalid') : undefined}
+        />
+      </Box>
+      <PrimaryButton
+        onTap={enabled(() => void viewModel.submit())}
+        mainAxisSize="max"
+        ariaLabel={t('submit')}
+        label={emailBusy ? <Spinner /> : t('submit')}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', ...textStyleCss(appTextStyle(appTypeRamp.text14)) }}>
+        <span>{t('noAccount')}&nbsp;</span>
+        <PlainButton onTap={enabled(() => void navigate('/register'))} label={t('register')} />
+      </Box>
+    </Box>
+  );
+}
+
+function LoginBody({ viewModel, isOnboarding }: { viewModel: LoginViewModel; isOnboarding: boolean }) {
+  const l10n = useLocalizations();
+  const navigate = useNavigate();
+  const loaded = useObservable(viewModel.loaded);
+  const t = (key: LoginTextKey) => (l10n.isHungarian ? loginTexts[key].hu : loginTexts[key].en);
+  const leave = () => {
+    if (isOnboarding) void navigate('/hu', { replace: true });
+    else void navigate(-1);
+  };
+  return (
+    <ScreenFrame>
+      <SignalListener signal={viewModel.events} onSignal={leave}>
+        <VisibilityTracker fill onVisibilityChanged={(visible) => visible && viewModel.handleVisible()}>
+          <ScreenBodyUnderHeader
+            header={
+              <ScreenHeader
+                leading={{ icon: <SymbolIcon glyph={Glyphs.backArrow} />, label: t('back'), onTap: () => void navigate(-1) }}
+                title={t('title')}
+                trailing={
+                  isOnboarding
+                    ? { icon: <span>{t('skip')}</span>, label: t('skip'), onTap: () => void navigate('/hu', { replace: true }) }
+                    : undefined
+                }
+              />
+            }
+            body={<Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>{loaded ? <LoginForm viewModel={viewModel} t={t} /> : null}</Box>}
+          />
+        </VisibilityTracker>
+      </SignalListener>
+    </ScreenFrame>
+  );
+}
+
+/** The route "/login": e-mail and password, Google or Apple sign-in. */
+export function LoginScreen({ deps }: { deps: () => LoginDeps }) {
+  const location = useLocation();
+  const args = loginRouteArgsOf(location.state);
+  return (
+    <ViewModelBuilder create={() => new LoginViewModel(deps())}>
+      {(viewModel) => <LoginBody viewModel={viewModel} isOnboarding={args.isOnboarding} />}
+    </ViewModelBuilder>
+  );
+}

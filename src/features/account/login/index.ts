@@ -1,0 +1,6 @@
+export * from './loginScreenAlert';
+export * from './loginRouteArgs';
+export * from './emailSyntax';
+export * from './loginViewModel';
+export * from './loginDeps';
+export * from './LoginScreen';

@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import { useNavigate } from 'react-router';
+import { useLocalizations } from '../../../app/localisation';
+import { appTypeRamp, appVars } from '../../../app/theme/appColors';
+import { appTextStyle, semiboldTextStyle, textStyleCss } from '../../../app/theme/textStyles';
+import { PlainButton, PrimaryButton } from '../../../core/components/buttons';
+import { ScreenFrame } from '../../../core/components/frame';
+import { VisibilityTracker } from '../../../core/components/visibility';
+import { ViewModelBuilder } from '../../../core/observable/viewModelBuilder';
+import { LoginRouteArgs } from '../login/loginRouteArgs';
+import { WelcomeLogo } from './WelcomeLogo';
+import { welcomeTexts } from './welcomeTexts';
+import { WelcomeViewModel, type WelcomeDeps } from './welcomeViewModel';
+
+function WelcomeBody({ viewModel }: { viewModel: WelcomeViewModel }) {
+  const l10n = useLocalizations();
+  const navigate = useNavigate();
+  const t = (key: keyof typeof welcomeTexts) => (l10n.isHungarian ? welcomeTexts[key].hu : welcomeTexts[key].en);
+  const start = async () => {
+    const next = await viewModel.handleStartPressed();
+    if (next === 'home') void navigate('/hu', { replace: true });
+    else void navigate('/login', { state: new LoginRouteArgs(true) });
+  };
+  return (
+    <ScreenFrame>
+      <VisibilityTracker fill onVisibilityChanged={(visible) => visible && viewModel.handleVisible()}>
+        <Box component="main" sx={{ height: '100%', overflowY: 'auto' }}>
+          <Box
+            sx={{
+              minHeight: '100%',
+              maxWidth: 736,
+              mx: 'auto',
+              px: '16px',
+              py: '32px',
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              gap: '32px',
+            }}
+          >
+            <WelcomeLogo />
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', textAlign: 'center' }}>
+              <Box component="h1" sx={{ m: 0, ...textStyleCss(semiboldTextStyle(appTypeRamp.text24, { color: appVars.textPrimary })) }}>
+                {t('heading')}
+              </Box>
+              <Box component="p" sx={{ m: 0, ...textStyleCss(appTextStyle(appTypeRamp.text16)) }}>
+                {t('body')}
+              </Box>
+              <Box sx={{ minWidth: 220, display: 'flex', mt: '16px' }}>
+                <PrimaryButton onTap={() => void start()} label={t('start')} mainAxisSize="max" />
+              </Box>
+            </Box>
+            <Box sx={{ display: 'flex', justifyContent: 'center', gap: '16px' }}>
+              <PlainButton onTap={() => viewModel.openPrivacyPolicy()} label={t('privacy')} />
+              <PlainButton onTap={() => viewModel.openTerms()} label={t('terms')} />
+            </Box>
+          </Box>
+        </Box>
+      </VisibilityTracker>
+    </ScreenFrame>
+  );
+}
+
+/** The route "/welcome": the first screen of a fresh installation. */
+export function WelcomeScreen({ deps }: { deps: () => WelcomeDeps }) {
+  return (
+    <ViewModelBuilder create={() => new WelcomeViewModel(deps())}>
+      {(viewModel) => <WelcomeBody viewModel={viewModel} />}
+    </ViewModelBuilder>
+  );
+}

@@ -1,0 +1,4 @@
+export * from './welcomeViewModel';
+export * from './welcomeDeps';
+export * from './legalLinks';
+export * from './WelcomeScreen';

@@ -1,0 +1,68 @@
+/** A product featured on the home screen. */
+import { getKey, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { HighlightDto } from '../database/rows';
+import { convertRecord, lenient, readTexts } from './converters';
+import { recordClass } from './valueRecord';
+
+export interface HighlightFields {
+  id: string;
+  name: string;
+  fertilizerId: string | null;
+  pesticideId: string | null;
+  seedId: string | null;
+  technologyPackageId: string | null;
+  visiblePeriods: readonly string[];
+  createdAt: Date;
+  updatedAt: Date;
+}
+
+export class Highlight extends recordClass<HighlightFields>('Highlight', [
+  'id',
+  'name',
+  'fertilizerId',
+  'pesticideId',
+  'seedId',
+  'technologyPackageId',
+  'visiblePeriods',
+  'createdAt',
+  'updatedAt',
+]) {}
+
+export function safeHighlight(value: unknown): Highlight {
+  return convertRecord('safeHighlight', value, Highlight, (json: JsonMap) => {
+    const text = (key: string) => trySafeString(getKey(json, key));
+    return new Highlight({
+      id: safeString(getKey(json, 'id')),
+      name: text('name') ?? 'Highlight',
+      fertilizerId: text('fertilizerId'),
+      pesticideId: text('pesticideId'),
+      seedId: text('seedId'),
+      technologyPackageId: text('technologyPackageId'),
+      visiblePeriods: readTexts(getKey(json, 'visiblePeriods')),
+      createdAt: safeDateTime(getKey(json, 'createdAt')),
+      updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+    });
+  });
+}
+
+export const trySafeHighlight = lenient('safeHighlight', safeHighlight);
+
+export function highlightToJson(highlight: Highlight): JsonMap {
+  return {
+    name: highlight.name,
+    fertilizerId: highlight.fertilizerId,
+    pesticideId: highlight.pesticideId,
+    seedId: highlight.seedId,
+    technologyPackageId: highlight.technologyPackageId,
+    visiblePeriods: [...highlight.visiblePeriods],
+  };
+}
+
+export function highlightToDto(highlight: Highlight): HighlightDto {
+  return new HighlightDto({
+    id: highlight.id,
+    createdAt: highlight.createdAt,
+    updatedAt: highlight.updatedAt,
+    params: JSON.stringify(highlightToJson(highlight)),
+  });
+}

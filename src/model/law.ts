@@ -1,0 +1,60 @@
+/** A law of the register, with its document. */
+import { normalizeForSearch } from '../core/normalizeForSearch';
+import { getKey, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { LawDto } from '../database/rows';
+import { convertRecord, idOf, idsOf, lenient, optionalFile, type FileMap } from './converters';
+import type { File } from './file';
+import { recordClass } from './valueRecord';
+
+export interface LawFields {
+  id: string;
+  name: string;
+  normalizedName: string;
+  description: string | null;
+  document: File | null;
+  createdAt: Date;
+  updatedAt: Date;
+}
+
+export class Law extends recordClass<LawFields>('Law', [
+  'id',
+  'name',
+  'normalizedName',
+  'description',
+  'document',
+  'createdAt',
+  'updatedAt',
+]) {}
+
+export function safeLaw(value: unknown, files: FileMap): Law {
+  return convertRecord('safeLaw', value, Law, (json: JsonMap) => {
+    const name = safeString(getKey(json, 'name'));
+    return new Law({
+      name,
+      id: safeString(getKey(json, 'id')),
+      normalizedName: normalizeForSearch(name),
+      description: trySafeString(getKey(json, 'description')),
+      document: optionalFile(getKey(json, 'documentId'), files),
+      createdAt: safeDateTime(getKey(json, 'createdAt')),
+      updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+    });
+  });
+}
+
+export const trySafeLaw = lenient('safeLaw', safeLaw);
+
+export function lawToJson(law: Law): JsonMap {
+  return { description: law.description, documentId: idOf(law.document) };
+}
+
+export function lawToDto(law: Law): LawDto {
+  return new LawDto({
+    id: law.id,
+    name: law.name,
+    normalizedName: law.normalizedName,
+    createdAt: law.createdAt,
+    updatedAt: law.updatedAt,
+    params: JSON.stringify(lawToJson(law)),
+    relatedFileIds: JSON.stringify(idsOf(law.document === null ? [] : [law.document])),
+  });
+}

@@ -1,0 +1,269 @@
+/** A plant-protection product of the register. */
+import { normalizeForSearch } from '../core/normalizeForSearch';
+import {
+  getKey,
+  safeBool,
+  safeBoolOrNull,
+  safeDateTime,
+  safeString,
+  safeStringMap,
+  trySafeString,
+  type JsonMap,
+} from '../core/readers';
+import { PesticideDto } from '../database/rows';
+import {
+  convertRecord,
+  fileList,
+  idOf,
+  idsOf,
+  lenient,
+  optionalPart,
+  partList,
+  readList,
+  type FileMap,
+  type PartMap,
+} from './converters';
+import type { File } from './file';
+import { CompanyPart, FormulationPart, PictogramPart, TreatmentPart, type Part } from './part';
+import {
+  activeSubstanceUsageToJson,
+  equipmentUsageParts,
+  equipmentUsageToJson,
+  statementUsageParts,
+  statementUsageToJson,
+  trySafeActiveSubstanceUsage,
+  trySafeEquipmentUsage,
+  trySafeStatementUsage,
+  type ActiveSubstanceUsage,
+  type EquipmentUsage,
+  type StatementUsage,
+} from './pesticideSets';
+import {
+  safeAuthorizationType,
+  trySafeCautionType,
+  trySafeDistributionCategoryType,
+  trySafeFireHazardType,
+  trySafeHazardType,
+  type AuthorizationType,
+  type CautionType,
+  type DistributionCategoryType,
+  type FireHazardType,
+  type HazardType,
+} from './pesticideTypes';
+import {
+  pesticideUsageParts,
+  pesticideUsageToJson,
+  trySafePesticideUsage,
+  type PesticideUsage,
+} from './pesticideUsage';
+import { recordClass } from './valueRecord';
+
+export interface PesticideFields {
+  id: string;
+  name: string;
+  normalizedName: string;
+  parentId: string | null;
+  authorizationType: AuthorizationType;
+  authorizationNumber: string | null;
+  /** The dates are kept exactly as sent. */
+  expirationDate: string | null;
+  distributorsGracePeriodDate: string | null;
+  customersGracePeriodDate: string | null;
+  useCustomersGracePeriodText: boolean;
+  treatment: TreatmentPart | null;
+  formulation: FormulationPart | null;
+  holder: CompanyPart | null;
+  manufacturer: CompanyPart | null;
+  distributor: CompanyPart | null;
+  representative: CompanyPart | null;
+  pictograms: readonly PictogramPart[];
+  activeSubstanceUsages: readonly ActiveSubstanceUsage[];
+  pesticideUsages: readonly PesticideUsage[];
+  equipmentUsages: readonly EquipmentUsage[];
+  statementUsages: readonly StatementUsage[];
+  aquaticHazardType: HazardType | null;
+  beeHazardType: HazardType | null;
+  fireHazardType: FireHazardType | null;
+  cautionType: CautionType | null;
+  distributionCategoryTypes: readonly DistributionCategoryType[];
+  packagingUnits: ReadonlyMap<string, string>;
+  medianLethalDose: string | null;
+  firstAidMeasures: string | null;
+  otherEnvMeasures: string | null;
+  shelfLife: string | null;
+  aop4: boolean;
+  aop5: boolean;
+  organicFarming: boolean;
+  website: string | null;
+  documents: readonly File[];
+  createdAt: Date;
+  updatedAt: Date;
+}
+
+// The two values derived from beeHazardType follow from it, so the 38 fields decide equality alone.
+export class Pesticide extends recordClass<PesticideFields>('Pesticide', [
+  'id',
+  'name',
+  'normalizedName',
+  'parentId',
+  'authorizationType',
+  'authorizationNumber',
+  'expirationDate',
+  'distributorsGracePeriodDate',
+  'customersGracePeriodDate',
+  'useCustomersGracePeriodText',
+  'treatment',
+  'formulation',
+  'holder',
+  'manufacturer',
+  'distributor',
+  'representative',
+  'pictograms',
+  'activeSubstanceUsages',
+  'pesticideUsages',
+  'equipmentUsages',
+  'statementUsages',
+  'aquaticHazardType',
+  'beeHazardType',
+  'fireHazardType',
+  'cautionType',
+  'distributionCategoryTypes',
+  'packagingUnits',
+  'medianLethalDose',
+  'firstAidMeasures',
+  'otherEnvMeasures',
+  'shelfLife',
+  'aop4',
+  'aop5',
+  'organicFarming',
+  'website',
+  'documents',
+  'createdAt',
+  'updatedAt',
+]) {}
+
+function readPesticide(json: JsonMap, files: FileMap, parts: PartMap): Pesticide {
+  const text = (key: string) => trySafeString(getKey(json, key));
+  const company = (key: string) => optionalPart(getKey(json, key), parts, CompanyPart);
+  const name = safeString(getKey(json, 'name'));
+  return new Pesticide({
+    name,
+    id: safeString(getKey(json, 'id')),
+    normalizedName: normalizeForSearch(name),
+    parentId: text('parentId'),
+    authorizationType: safeAuthorizationType(getKey(json, 'authorizationType')),
+    authorizationNumber: text('authorizationNumber'),
+    expirationDate: text('expirationDate'),
+    distributorsGracePeriodDate: text('distributorsGracePeriodDate'),
+    customersGracePeriodDate: text('customersGracePeriodDate'),
+    useCustomersGracePeriodText: safeBool(getKey(json, 'useCustomersGracePeriodText')),
+    treatment: optionalPart(getKey(json, 'treatmentPartId'), parts, TreatmentPart),
+    formulation: optionalPart(getKey(json, 'formulationPartId'), parts, FormulationPart),
+    holder: company('holderPartId'),
+    manufacturer: company('manufacturerPartId'),
+    distributor: company('distributorPartId'),
+    representative: company('representativePartId'),
+    pictograms: partList(getKey(json, 'pictogramPartIds'), parts, PictogramPart),
+    activeSubstanceUsages: readList(getKey(json, 'activeSubstanceUsages'), (item) =>
+      trySafeActiveSubstanceUsage(item, parts),
+    ),
+    pesticideUsages: readList(getKey(json, 'pesticideUsages'), (item) => trySafePesticideUsage(item, parts)),
+    equipmentUsages: readList(getKey(json, 'equipmentUsages'), (item) => trySafeEquipmentUsage(item, parts)),
+    statementUsages: readList(getKey(json, 'statementUsages'), (item) => trySafeStatementUsage(item, parts)),
+    aquaticHazardType: trySafeHazardType(getKey(json, 'aquaticHazardType')),
+    beeHazardType: trySafeHazardType(getKey(json, 'beeHazardType')),
+    fireHazardType: trySafeFireHazardType(getKey(json, 'fireHazardType')),
+    cautionType: trySafeCautionType(getKey(json, 'cautionType')),
+    distributionCategoryTypes: readList(getKey(json, 'distributionCategoryTypes'), trySafeDistributionCategoryType),
+    packagingUnits: safeStringMap(getKey(json, 'packagingUnits')),
+    medianLethalDose: text('medianLethalDose'),
+    firstAidMeasures: text('firstAidMeasures'),
+    otherEnvMeasures: text('otherEnvMeasures'),
+    shelfLife: text('shelfLife'),
+    aop4: safeBoolOrNull(getKey(json, 'aop4')) ?? true,
+    aop5: safeBoolOrNull(getKey(json, 'aop5')) ?? false,
+    organicFarming: safeBool(getKey(json, 'organicFarming')),
+    website: text('website'),
+    documents: fileList(getKey(json, 'documentIds'), files),
+    createdAt: safeDateTime(getKey(json, 'createdAt')),
+    updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+  });
+}
+
+export function safePesticide(value: unknown, files: FileMap, parts: PartMap): Pesticide {
+  return convertRecord('safePesticide', value, Pesticide, (json) => readPesticide(json, files, parts));
+}
+
+export const trySafePesticide = lenient('safePesticide', safePesticide);
+
+/** The "params" JSON of a pesticide's row; every key is written, nulls included. */
+export function pesticideToJson(pesticide: Pesticide): JsonMap {
+  return {
+    parentId: pesticide.parentId,
+    authorizationType: pesticide.authorizationType.wireValue,
+    authorizationNumber: pesticide.authorizationNumber,
+    expirationDate: pesticide.expirationDate,
+    distributorsGracePeriodDate: pesticide.distributorsGracePeriodDate,
+    customersGracePeriodDate: pesticide.customersGracePeriodDate,
+    useCustomersGracePeriodText: pesticide.useCustomersGracePeriodText,
+    treatmentPartId: idOf(pesticide.treatment),
+    formulationPartId: idOf(pesticide.formulation),
+    holderPartId: idOf(pesticide.holder),
+    manufacturerPartId: idOf(pesticide.manufacturer),
+    distributorPartId: idOf(pesticide.distributor),
+    representativePartId: idOf(pesticide.representative),
+    pictogramPartIds: idsOf(pesticide.pictograms),
+    activeSubstanceUsages: pesticide.activeSubstanceUsages.map(activeSubstanceUsageToJson),
+    pesticideUsages: pesticide.pesticideUsages.map(pesticideUsageToJson),
+    equipmentUsages: pesticide.equipmentUsages.map(equipmentUsageToJson),
+    statementUsages: pesticide.statementUsages.map(statementUsageToJson),
+    aquaticHazardType: pesticide.aquaticHazardType?.wireValue ?? null,
+    beeHazardType: pesticide.beeHazardType?.wireValue ?? null,
+    fireHazardType: pesticide.fireHazardType?.wireValue ?? null,
+    cautionType: pesticide.cautionType?.wireValue ?? null,
+    distributionCategoryTypes: pesticide.distributionCategoryTypes.map((type) => type.wireValue),
+    packagingUnits: Object.fromEntries(pesticide.packagingUnits),
+    medianLethalDose: pesticide.medianLethalDose,
+    firstAidMeasures: pesticide.firstAidMeasures,
+    otherEnvMeasures: pesticide.otherEnvMeasures,
+    shelfLife: pesticide.shelfLife,
+    aop4: pesticide.aop4,
+    aop5: pesticide.aop5,
+    organicFarming: pesticide.organicFarming,
+    website: pesticide.website,
+    documentIds: idsOf(pesticide.documents),
+  };
+}
+
+/** Every part the pesticide refers to, in row order; repeats are kept. */
+export function pesticideRelatedParts(pesticide: Pesticide): Part[] {
+  const related: Part[] = [];
+  const singles = [
+    pesticide.treatment,
+    pesticide.formulation,
+    pesticide.holder,
+    pesticide.manufacturer,
+    pesticide.distributor,
+    pesticide.representative,
+  ];
+  for (const part of singles) if (part !== null) related.push(part);
+  related.push(...pesticide.pictograms);
+  for (const usage of pesticide.activeSubstanceUsages) related.push(usage.activeSubstance);
+  for (const usage of pesticide.pesticideUsages) related.push(...pesticideUsageParts(usage));
+  for (const usage of pesticide.equipmentUsages) related.push(...equipmentUsageParts(usage));
+  for (const usage of pesticide.statementUsages) related.push(...statementUsageParts(usage));
+  return related;
+}
+
+export function pesticideToDto(pesticide: Pesticide): PesticideDto {
+  return new PesticideDto({
+    id: pesticide.id,
+    name: pesticide.name,
+    normalizedName: pesticide.normalizedName,
+    createdAt: pesticide.createdAt,
+    updatedAt: pesticide.updatedAt,
+    params: JSON.stringify(pesticideToJson(pesticide)),
+    relatedFileIds: JSON.stringify(idsOf(pesticide.documents)),
+    relatedPartIds: JSON.stringify(idsOf(pesticideRelatedParts(pesticide))),
+  });
+}

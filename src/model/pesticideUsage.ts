@@ -1,0 +1,111 @@
+/** One row of a pesticide's table of authorised uses. */
+import { getKey, safeBool, trySafeString, type JsonMap } from '../core/readers';
+import { amountOrNullToJson, amountToJson, trySafeAmount, type Amount } from './amount';
+import { convertRecord, idOf, lenient, optionalPart, readList, readRequiredList, readTexts, type PartMap } from './converters';
+import { cropSetParts, cropSetToJson, trySafeCropSet, type CropSet } from './cropSet';
+import { CompanyPart, type Part } from './part';
+import { targetSetToJson, trySafeTargetSet, type TargetSet } from './pesticideSets';
+import { recordClass } from './valueRecord';
+
+export interface PesticideUsageFields {
+  cropSets: readonly CropSet[];
+  cropNotes: string | null;
+  targetSets: readonly TargetSet[];
+  targetNotes: string | null;
+  aerialUseAmounts: readonly Amount[];
+  doseAmounts: readonly Amount[];
+  liquidAmounts: readonly Amount[];
+  preharvestIntvalAmount: Amount | null;
+  restrictedEntryIntvalAmount: Amount | null;
+  maxNumberOfApplications: string | null;
+  minIntvalOfApplications: Amount | null;
+  latestTimeOfApplication: string | null;
+  emergency: boolean;
+  emergencyCustomer: CompanyPart | null;
+  emergencyAuthorizationNumber: string | null;
+  emergencyValidityPeriods: readonly string[];
+}
+
+export class PesticideUsage extends recordClass<PesticideUsageFields>('PesticideUsage', [
+  'cropSets',
+  'cropNotes',
+  'targetSets',
+  'targetNotes',
+  'aerialUseAmounts',
+  'doseAmounts',
+  'liquidAmounts',
+  'preharvestIntvalAmount',
+  'restrictedEntryIntvalAmount',
+  'maxNumberOfApplications',
+  'minIntvalOfApplications',
+  'latestTimeOfApplication',
+  'emergency',
+  'emergencyCustomer',
+  'emergencyAuthorizationNumber',
+  'emergencyValidityPeriods',
+]) {}
+
+/** The plural key wins when present at all; older answers send one amount under the singular key. */
+function readLiquidAmounts(json: JsonMap): Amount[] {
+  if (Object.hasOwn(json, 'liquidAmounts')) return readList(json['liquidAmounts'], trySafeAmount);
+  if (!Object.hasOwn(json, 'liquidAmount')) return [];
+  const single = trySafeAmount(json['liquidAmount']);
+  return single === null ? [] : [single];
+}
+
+function readPesticideUsage(json: JsonMap, parts: PartMap): PesticideUsage {
+  const text = (key: string) => trySafeString(getKey(json, key));
+  return new PesticideUsage({
+    cropSets: readRequiredList(getKey(json, 'cropSets'), (item) => trySafeCropSet(item, parts)),
+    cropNotes: text('cropNotes'),
+    targetSets: readList(getKey(json, 'targetSets'), (item) => trySafeTargetSet(item, parts)),
+    targetNotes: text('targetNotes'),
+    aerialUseAmounts: readList(getKey(json, 'aerialUseAmounts'), trySafeAmount),
+    doseAmounts: readList(getKey(json, 'doseAmounts'), trySafeAmount),
+    liquidAmounts: readLiquidAmounts(json),
+    preharvestIntvalAmount: trySafeAmount(getKey(json, 'preharvestIntvalAmount')),
+    restrictedEntryIntvalAmount: trySafeAmount(getKey(json, 'restrictedEntryIntvalAmount')),
+    maxNumberOfApplications: text('maxNumberOfApplications'),
+    minIntvalOfApplications: trySafeAmount(getKey(json, 'minIntvalOfApplications')),
+    latestTimeOfApplication: text('latestTimeOfApplication'),
+    emergency: safeBool(getKey(json, 'emergency')),
+    emergencyCustomer: optionalPart(getKey(json, 'emergencyCustomerPartId'), parts, CompanyPart),
+    emergencyAuthorizationNumber: text('emergencyAuthorizationNumber'),
+    emergencyValidityPeriods: readTexts(getKey(json, 'emergencyValidityPeriods')),
+  });
+}
+
+export function safePesticideUsage(value: unknown, parts: PartMap): PesticideUsage {
+  return convertRecord('safePesticideUsage', value, PesticideUsage, (json) => readPesticideUsage(json, parts));
+}
+
+export const trySafePesticideUsage = lenient('safePesticideUsage', safePesticideUsage);
+
+export function pesticideUsageToJson(usage: PesticideUsage): JsonMap {
+  return {
+    cropSets: usage.cropSets.map(cropSetToJson),
+    cropNotes: usage.cropNotes,
+    targetSets: usage.targetSets.map(targetSetToJson),
+    targetNotes: usage.targetNotes,
+    aerialUseAmounts: usage.aerialUseAmounts.map(amountToJson),
+    doseAmounts: usage.doseAmounts.map(amountToJson),
+    liquidAmounts: usage.liquidAmounts.map(amountToJson),
+    preharvestIntvalAmount: amountOrNullToJson(usage.preharvestIntvalAmount),
+    restrictedEntryIntvalAmount: amountOrNullToJson(usage.restrictedEntryIntvalAmount),
+    maxNumberOfApplications: usage.maxNumberOfApplications,
+    minIntvalOfApplications: amountOrNullToJson(usage.minIntvalOfApplications),
+    latestTimeOfApplication: usage.latestTimeOfApplication,
+    emergency: usage.emergency,
+    emergencyCustomerPartId: idOf(usage.emergencyCustomer),
+    emergencyAuthorizationNumber: usage.emergencyAuthorizationNumber,
+    emergencyValidityPeriods: [...usage.emergencyValidityPeriods],
+  };
+}
+
+/** The crop sets' parts, the target sets' parts, then the emergency customer when present. */
+export function pesticideUsageParts(usage: PesticideUsage): Part[] {
+  const related: Part[] = usage.cropSets.flatMap(cropSetParts);
+  for (const set of usage.targetSets) related.push(set.target, ...set.targetAdditions);
+  if (usage.emergencyCustomer !== null) related.push(usage.emergencyCustomer);
+  return related;
+}

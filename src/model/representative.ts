@@ -1,0 +1,111 @@
+/** A local representative of the companies, with its contacts. */
+import { normalizeForSearch } from '../core/normalizeForSearch';
+import { getKey, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { RepresentativeDto } from '../database/rows';
+import { convertRecord, idOf, idsOf, lenient, optionalFile, readList, type FileMap } from './converters';
+import type { File } from './file';
+import { recordClass } from './valueRecord';
+
+export interface RepresentativeContactFields {
+  name: string;
+  position: string | null;
+  email: string | null;
+  phone: string | null;
+  category: string;
+}
+
+export class RepresentativeContact extends recordClass<RepresentativeContactFields>('RepresentativeContact', [
+  'name',
+  'position',
+  'email',
+  'phone',
+  'category',
+]) {}
+
+export interface RepresentativeFields {
+  id: string;
+  name: string;
+  normalizedName: string;
+  description: string | null;
+  image: File | null;
+  contacts: readonly RepresentativeContact[];
+  createdAt: Date;
+  updatedAt: Date;
+}
+
+export class Representative extends recordClass<RepresentativeFields>('Representative', [
+  'id',
+  'name',
+  'normalizedName',
+  'description',
+  'image',
+  'contacts',
+  'createdAt',
+  'updatedAt',
+]) {}
+
+export function safeRepresentativeContact(value: unknown): RepresentativeContact {
+  return convertRecord(
+    'safeRepresentativeContact',
+    value,
+    RepresentativeContact,
+    (json: JsonMap) =>
+      new RepresentativeContact({
+        name: safeString(getKey(json, 'name')),
+        position: trySafeString(getKey(json, 'position')),
+        email: trySafeString(getKey(json, 'email')),
+        phone: trySafeString(getKey(json, 'phone')),
+        category: safeString(getKey(json, 'category')),
+      }),
+  );
+}
+
+export const trySafeRepresentativeContact = lenient('safeRepresentativeContact', safeRepresentativeContact);
+
+export function safeRepresentative(value: unknown, files: FileMap): Representative {
+  return convertRecord('safeRepresentative', value, Representative, (json: JsonMap) => {
+    const name = safeString(getKey(json, 'name'));
+    return new Representative({
+      name,
+      id: safeString(getKey(json, 'id')),
+      normalizedName: normalizeForSearch(name),
+      description: trySafeString(getKey(json, 'description')),
+      image: optionalFile(getKey(json, 'imageId'), files),
+      contacts: readList(getKey(json, 'contacts'), trySafeRepresentativeContact),
+      createdAt: safeDateTime(getKey(json, 'createdAt')),
+      updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+    });
+  });
+}
+
+export const trySafeRepresentative = lenient('safeRepresentative', safeRepresentative);
+
+export function representativeContactToJson(contact: RepresentativeContact): JsonMap {
+  return {
+    name: contact.name,
+    position: contact.position,
+    email: contact.email,
+    phone: contact.phone,
+    category: contact.category,
+  };
+}
+
+export function representativeToJson(representative: Representative): JsonMap {
+  return {
+    description: representative.description,
+    imageId: idOf(representative.image),
+    contacts: representative.contacts.map(representativeContactToJson),
+  };
+}
+
+export function representativeToDto(representative: Representative): RepresentativeDto {
+  return new RepresentativeDto({
+    id: representative.id,
+    name: representative.name,
+    normalizedName: representative.normalizedName,
+    createdAt: representative.createdAt,
+    updatedAt: representative.updatedAt,
+    params: JSON.stringify(representativeToJson(representative)),
+    relatedFileIds: JSON.stringify(idsOf(representative.image === null ? [] : [representative.image])),
+  });
+}

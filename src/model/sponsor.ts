@@ -1,0 +1,69 @@
+/** A sponsor's logo and link. */
+import { getKey, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { SponsorDto } from '../database/rows';
+import { convertRecord, idOf, idsOf, lenient, optionalFile, readTexts, type FileMap } from './converters';
+import type { File } from './file';
+import { recordClass } from './valueRecord';
+
+export interface SponsorFields {
+  id: string;
+  name: string;
+  image: File | null;
+  website: string | null;
+  targetGroups: readonly string[];
+  visiblePeriods: readonly string[];
+  createdAt: Date;
+  updatedAt: Date;
+}
+
+export class Sponsor extends recordClass<SponsorFields>('Sponsor', [
+  'id',
+  'name',
+  'image',
+  'website',
+  'targetGroups',
+  'visiblePeriods',
+  'createdAt',
+  'updatedAt',
+]) {}
+
+export function safeSponsor(value: unknown, files: FileMap): Sponsor {
+  return convertRecord(
+    'safeSponsor',
+    value,
+    Sponsor,
+    (json: JsonMap) =>
+      new Sponsor({
+        id: safeString(getKey(json, 'id')),
+        name: trySafeString(getKey(json, 'name')) ?? 'Sponsor',
+        image: optionalFile(getKey(json, 'imageId'), files),
+        website: trySafeString(getKey(json, 'website')),
+        targetGroups: readTexts(getKey(json, 'targetGroups')),
+        visiblePeriods: readTexts(getKey(json, 'visiblePeriods')),
+        createdAt: safeDateTime(getKey(json, 'createdAt')),
+        updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+      }),
+  );
+}
+
+export const trySafeSponsor = lenient('safeSponsor', safeSponsor);
+
+export function sponsorToJson(sponsor: Sponsor): JsonMap {
+  return {
+    name: sponsor.name,
+    imageId: idOf(sponsor.image),
+    website: sponsor.website,
+    targetGroups: [...sponsor.targetGroups],
+    visiblePeriods: [...sponsor.visiblePeriods],
+  };
+}
+
+export function sponsorToDto(sponsor: Sponsor): SponsorDto {
+  return new SponsorDto({
+    id: sponsor.id,
+    createdAt: sponsor.createdAt,
+    updatedAt: sponsor.updatedAt,
+    params: JSON.stringify(sponsorToJson(sponsor)),
+    relatedFileIds: JSON.stringify(idsOf(sponsor.image === null ? [] : [sponsor.image])),
+  });
+}

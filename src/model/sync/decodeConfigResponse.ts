@@ -1,0 +1,90 @@
+/** Decoder of the configuration module's sync answer. */
+import { getKey, safeString } from '../../core/readers';
+import { catalogueToDto, trySafeCatalogue } from '../catalogue';
+import { indexBy } from '../converters';
+import { fileToDto, trySafeFile } from '../file';
+import { highlightToDto, trySafeHighlight } from '../highlight';
+import { lawToDto, trySafeLaw } from '../law';
+import { offerToDto, trySafeOffer } from '../offer';
+import { representativeToDto, trySafeRepresentative } from '../representative';
+import { sponsorToDto, trySafeSponsor } from '../sponsor';
+import { answerObject, asParseException, deletedIds, section, updatedItems } from './answerSections';
+import { ConfigSyncResponse } from './configSyncResponse';
+
+/** Deleted ids of both sections, each once, without the ids that the same answer changes. */
+function mergeDeleted(general: readonly string[], targeted: readonly string[], changedIds: readonly string[]): string[] {
+  const changed = new Set(changedIds);
+  const merged = new Set<string>();
+  for (const id of [...general, ...targeted]) if (!changed.has(id)) merged.add(id);
+  return [...merged];
+}
+
+export function decodeConfigResponse(bytes: Uint8Array | string): ConfigSyncResponse {
+  try {
+    const json = answerObject(bytes);
+    const files = section(json, 'files');
+    const fileMap = indexBy(updatedItems(files.updated, trySafeFile));
+    const deletedFileIds = deletedIds(files.deleted);
+    const withFiles =
+      <T>(tryRead: (value: unknown, files: typeof fileMap) => T | null) =>
+      (item: unknown) =>
+        tryRead(item, fileMap);
+
+    const catalogues = section(json, 'catalogues');
+    const changedCatalogues = updatedItems(catalogues.updated, withFiles(trySafeCatalogue));
+    const deletedCatalogueIds = deletedIds(catalogues.deleted);
+    const highlights = section(json, 'highlights');
+    const changedHighlights = updatedItems(highlights.updated, trySafeHighlight);
+    const deletedHighlightIds = deletedIds(highlights.deleted);
+    const laws = section(json, 'laws');
+    const changedLaws = updatedItems(laws.updated, withFiles(trySafeLaw));
+    const deletedLawIds = deletedIds(laws.deleted);
+    const offers = section(json, 'offers');
+    const changedOffers = updatedItems(offers.updated, withFiles(trySafeOffer));
+    const deletedOffers = deletedIds(offers.deleted);
+    const targetedOffers = section(json, 'targetedOffers');
+    const changedTargetedOffers = updatedItems(targetedOffers.updated, withFiles(trySafeOffer));
+    const deletedTargetedOffers = deletedIds(targetedOffers.deleted);
+    const representatives = section(json, 'representatives');
+    const changedRepresentatives = updatedItems(representatives.updated, withFiles(trySafeRepresentative));
+    const deletedRepresentativeIds = deletedIds(representatives.deleted);
+    const sponsors = section(json, 'sponsors');
+    const changedSponsors = updatedItems(sponsors.updated, withFiles(trySafeSponsor));
+    const deletedSponsors = deletedIds(sponsors.deleted);
+    const targetedSponsors = section(json, 'targetedSponsors');
+    const changedTargetedSponsors = updatedItems(targetedSponsors.updated, withFiles(trySafeSponsor));
+    const deletedTargetedSponsors = deletedIds(targetedSponsors.deleted);
+    const after = safeString(getKey(json, 'after'));
+
+    // Targeted items share the general tables; an id changed in either list is not deleted.
+    const mergedOffers = [...changedOffers, ...changedTargetedOffers];
+    const mergedSponsors = [...changedSponsors, ...changedTargetedSponsors];
+    return new ConfigSyncResponse({
+      files: Array.from(fileMap.values(), fileToDto),
+      deletedFileIds,
+      catalogues: changedCatalogues.map(catalogueToDto),
+      deletedCatalogueIds,
+      highlights: changedHighlights.map(highlightToDto),
+      deletedHighlightIds,
+      laws: changedLaws.map(lawToDto),
+      deletedLawIds,
+      offers: mergedOffers.map(offerToDto),
+      deletedOfferIds: mergeDeleted(
+        deletedOffers,
+        deletedTargetedOffers,
+        mergedOffers.map((offer) => offer.id),
+      ),
+      representatives: changedRepresentatives.map(representativeToDto),
+      deletedRepresentativeIds,
+      sponsors: mergedSponsors.map(sponsorToDto),
+      deletedSponsorIds: mergeDeleted(
+        deletedSponsors,
+        deletedTargetedSponsors,
+        mergedSponsors.map((sponsor) => sponsor.id),
+      ),
+      after,
+    });
+  } catch (error) {
+    throw asParseException(error);
+  }
+}

@@ -1,0 +1,84 @@
+/** Decoders of the four product modules' sync answers: bytes in, ready rows and id lists out. */
+import { getKey, safeString } from '../../core/readers';
+import type { FertilizerDto, PesticideDto, SeedDto, TechnologyPackageDto } from '../../database/rows';
+import { indexBy, type FileMap, type PartMap } from '../converters';
+import { fertilizerToDto, trySafeFertilizer, type Fertilizer } from '../fertilizer';
+import { fileToDto, trySafeFile } from '../file';
+import { partToDto, trySafePart } from '../part';
+import { pesticideToDto, trySafePesticide, type Pesticide } from '../pesticide';
+import { seedToDto, trySafeSeed, type Seed } from '../seed';
+import { technologyPackageToDto, trySafeTechnologyPackage, type TechnologyPackage } from '../technologyPackage';
+import { answerObject, asParseException, deletedIds, section, updatedItems } from './answerSections';
+import {
+  FertilizerSyncResponse,
+  PesticideSyncResponse,
+  SeedSyncResponse,
+  TechnologyPackageSyncResponse,
+  type ProductSyncResponseFields,
+} from './productSyncResponses';
+
+interface ProductModule<P, R> {
+  key: string;
+  tryConvert(value: unknown, files: FileMap, parts: PartMap): P | null;
+  toRow(product: P): R;
+}
+
+function decodeProductAnswer<P, R>(bytes: Uint8Array | string, module: ProductModule<P, R>): ProductSyncResponseFields<R> {
+  try {
+    const json = answerObject(bytes);
+    const files = section(json, 'files');
+    const fileMap = indexBy(updatedItems(files.updated, trySafeFile));
+    const deletedFileIds = deletedIds(files.deleted);
+    const parts = section(json, 'parts');
+    const partMap = indexBy(updatedItems(parts.updated, (item) => trySafePart(item, fileMap)));
+    const deletedPartIds = deletedIds(parts.deleted);
+    const products = section(json, module.key);
+    const changed = updatedItems(products.updated, (item) => module.tryConvert(item, fileMap, partMap));
+    const deletedProductIds = deletedIds(products.deleted);
+    const after = safeString(getKey(json, 'after'));
+    return {
+      files: Array.from(fileMap.values(), fileToDto),
+      deletedFileIds,
+      parts: Array.from(partMap.values(), partToDto),
+      deletedPartIds,
+      products: changed.map((product) => module.toRow(product)),
+      deletedProductIds,
+      after,
+    };
+  } catch (error) {
+    throw asParseException(error);
+  }
+}
+
+const pesticides: ProductModule<Pesticide, PesticideDto> = {
+  key: 'pesticides',
+  tryConvert: trySafePesticide,
+  toRow: pesticideToDto,
+};
+const fertilizers: ProductModule<Fertilizer, FertilizerDto> = {
+  key: 'fertilizers',
+  tryConvert: trySafeFertilizer,
+  toRow: fertilizerToDto,
+};
+const seeds: ProductModule<Seed, SeedDto> = { key: 'seeds', tryConvert: trySafeSeed, toRow: seedToDto };
+const technologyPackages: ProductModule<TechnologyPackage, TechnologyPackageDto> = {
+  key: 'technologyPackages',
+  tryConvert: trySafeTechnologyPackage,
+  toRow: technologyPackageToDto,
+};
+
+export function decodePesticidesResponse(bytes: Uint8Array | string): PesticideSyncResponse {
+  return new PesticideSyncResponse(decodeProductAnswer(bytes, pesticides));
+}
+
+export function decodeFertilizersResponse(bytes: Uint8Array | string): FertilizerSyncResponse {
+  return new FertilizerSyncResponse(decodeProductAnswer(bytes, fertilizers));
+}
+
+export function decodeSeedsResponse(bytes: Uint8Array | string): SeedSyncResponse {
+  return new SeedSyncResponse(decodeProductAnswer(bytes, seeds));
+}
+
+export function decodeTechnologyPackagesResponse(bytes: Uint8Array | string): TechnologyPackageSyncResponse {
+  return new TechnologyPackageSyncResponse(decodeProductAnswer(bytes, technologyPackages));
+}

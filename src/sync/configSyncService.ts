@@ -1,0 +1,100 @@
+import { getService, serviceToken } from '../app/serviceContainer';
+import { KeyValueStoreToken } from '../core/keyValueStore';
+import {
+  CataloguesDaoToken,
+  FilesDaoToken,
+  HighlightsDaoToken,
+  LawsDaoToken,
+  OffersDaoToken,
+  RepresentativesDaoToken,
+  SponsorsDaoToken,
+} from '../database/daos/daos';
+import type { ConfigSyncResponse } from '../model/sync/configSyncResponse';
+import { ConfigModuleApiToken } from './moduleApis';
+import { ModuleSyncService } from './moduleSyncService';
+import type { SyncWrite } from './moduleSyncService';
+import { tableWrites } from './rowWriters';
+import { SyncCursor, configSyncKeys } from './syncCursors';
+
+/** The editorial items: files, catalogues, highlights, laws, offers, representatives, sponsors. */
+export class ConfigSyncService extends ModuleSyncService<ConfigSyncResponse> {
+  constructor(clock: () => Date = () => new Date()) {
+    super('ConfigSyncService', new SyncCursor(configSyncKeys, () => getService(KeyValueStoreToken)), clock);
+  }
+
+  getConfigCursor(): string | undefined {
+    return this.getCursor();
+  }
+
+  hasNoConfigCursor(): boolean {
+    return this.hasNoCursor();
+  }
+
+  /** Only offers and highlights decide: a copy with either is not synced from scratch. */
+  async isLocalCopyEmpty(): Promise<boolean> {
+    const offers = await getService(OffersDaoToken).countRows();
+    const highlights = await getService(HighlightsDaoToken).countRows();
+    return offers + highlights === 0;
+  }
+
+  protected fetch(cursor: string | undefined): Promise<ConfigSyncResponse> {
+    return getService(ConfigModuleApiToken).fetchConfig(cursor);
+  }
+
+  protected writes(r: ConfigSyncResponse): SyncWrite[] {
+    return [
+      ...tableWrites(() => getService(FilesDaoToken), r.files, r.deletedFileIds),
+      ...tableWrites(() => getService(CataloguesDaoToken), r.catalogues, r.deletedCatalogueIds),
+      ...tableWrites(() => getService(HighlightsDaoToken), r.highlights, r.deletedHighlightIds),
+      ...tableWrites(() => getService(LawsDaoToken), r.laws, r.deletedLawIds),
+      ...tableWrites(() => getService(OffersDaoToken), r.offers, r.deletedOfferIds),
+      ...tableWrites(() => getService(RepresentativesDaoToken), r.representatives, r.deletedRepresentativeIds),
+      ...tableWrites(() => getService(SponsorsDaoToken), r.sponsors, r.deletedSponsorIds),
+    ];
+  }
+
+  private lists(r: ConfigSyncResponse): ReadonlyArray<readonly unknown[]> {
+    return [
+      r.files,
+      r.deletedFileIds,
+      r.catalogues,
+      r.deletedCatalogueIds,
+      r.highlights,
+      r.deletedHighlightIds,
+      r.laws,
+      r.deletedLawIds,
+      r.offers,
+      r.deletedOfferIds,
+      r.representatives,
+      r.deletedRepresentativeIds,
+      r.sponsors,
+      r.deletedSponsorIds,
+    ];
+  }
+
+  protected hasChanges(r: ConfigSyncResponse): boolean {
+    return this.lists(r).some((list) => list.length > 0);
+  }
+
+  /** Files and deletions are not counted. */
+  protected changedCount(r: ConfigSyncResponse): number {
+    return (
+      r.catalogues.length +
+      r.highlights.length +
+      r.laws.length +
+      r.offers.length +
+      r.representatives.length +
+      r.sponsors.length
+    );
+  }
+
+  protected after(r: ConfigSyncResponse): string {
+    return r.after;
+  }
+
+  protected describe(r: ConfigSyncResponse): string {
+    return String(r);
+  }
+}
+
+export const ConfigSyncServiceToken = serviceToken<ConfigSyncService>('ConfigSyncService');

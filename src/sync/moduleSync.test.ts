@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getService } from '../app/serviceContainer';
+import type { ServiceToken } from '../app/serviceContainer';
+import { TimeoutException } from '../core/http/timeoutException';
+import { ConnectionException, ParseException, RequestException } from '../model/exceptions';
+import { addErrorReportListener } from '../platform/crash/errorReporter';
+import { ConfigSyncServiceToken } from './configSyncService';
+import { FertilizerSyncServiceToken } from './fertilizerSyncService';
+import type { ModuleSyncService } from './moduleSyncService';
+import { PesticideSyncServiceToken } from './pesticideSyncService';
+import { SeedSyncServiceToken } from './seedSyncService';
+import { startSyncKit } from './syncTestKit';
+import type { SyncKit } from './syncTestKit';
+import { TechnologyPackageSyncServiceToken } from './technologyPackageSyncService';
+
+interface Module {
+  name: string;
+  token: ServiceToken<ModuleSyncService<unknown>>;
+  path: string;
+  table: string;
+  collection: 'pesticides' | 'fertilizers' | 'seeds' | 'technologyPackages' | 'offers';
+  cursorKey: string;
+  updatedAtKey: string;
+}
+
+const modules: Module[] = [
+  {
+    name: 'configuration',
+    token: ConfigSyncServiceToken as ServiceToken<ModuleSyncService<unknown>>,
+    path: '/v1/mobile/modules/hu/config',
+    table: 'hu_offers',
+    collection: 'offers',
+    cursorKey: 'hu_config_after#3',
+    updatedAtKey: 'hu_config_updated_at#3',
+  },
+  {
+    name: 'pesticides',
+    token: PesticideSyncServiceToken as ServiceToken<ModuleSyncService<unknown>>,
+    path: '/v1/mobile/modules/hu/pesticides',
+    table: 'hu_pesticides',
+    collection: 'pesticides',
+    cursorKey: 'hu_pesticide_after#2',
+    updatedAtKey: 'hu_pesticide_updated_at#2',
+  },
+  {
+    name: 'fertilisers',
+    token: FertilizerSyncServiceToken as ServiceToken<ModuleSyncService<unknown>>,
+    path: '/v1/mobile/modules/hu/fertilizers',
+    table: 'hu_fertilizers',
+    collection: 'fertilizers',
+    cursorKey: 'hu_fertilizer_after',
+    updatedAtKey: 'hu_fertilizer_updated_at',
+  },
+  {
+    name: 'seeds',
+    token: SeedSyncServiceToken as ServiceToken<ModuleSyncService<unknown>>,
+    path: '/v1/mobile/modules/hu/seeds',
+    table: 'hu_seeds',
+    collection: 'seeds',
+    cursorKey: 'hu_seed_after#2',
+    updatedAtKey: 'hu_seed_updated_at#2',
+  },
+  {
+    name: 'technology packages',
+    token: TechnologyPackageSyncServiceToken as ServiceToken<ModuleSyncService<unknown>>,
+    path: '/v1/mobile/modules/hu/technology-packages',
+    table: 'hu_techpackages',
+    collection: 'technologyPackages',
+    cursorKey: 'hu_technology_package_after#3',
+    updatedAtKey: 'hu_technology_package_updated_at#3',
+  },
+];
+const pesticides = modules[1]!;
+
+let kit: SyncKit;
+beforeEach(async () => {
+  kit = await startSyncKit();
+});
+afterEach(async () => {
+  await kit.close();
+});
+
+const service = (module: Module) => getService(module.token);
+const backendIds = (module: Module) => [...kit.backend.state.register.collection(module.collection).entries.keys()].sort();
+const minutesAgo = (minutes: number) => String(Date.now() - minutes * 60_000);
+const afterOf = (module: Module) => kit.moduleRequests(module.path).map((request) => request.query.after);
+
+describe.each(modules)('$name', (module) => {
+  it('syncs in full at first, storing the cursor and time under the versioned keys', async () => {
+    const before = Date.now();
+    const result = await service(module).update();
+    expect(result.ok).toBe(true);
+    expect(await kit.ids(module.table)).toEqual(backendIds(module));
+    expect(afterOf(module)).toEqual([undefined]);
+    expect(kit.store.readValue(module.cursorKey)).toBe(kit.backend.controls.cursor());
+    expect(Number(kit.store.readValue(module.updatedAtKey))).toBeGreaterThanOrEqual(before);
+  });
+
+  it.each([
+    ['9 minutes 59 seconds ago', minutesAgo(9 + 59 / 60), false],
+    ['10 minutes ago', minutesAgo(10), true],
+    ['an hour in the future', minutesAgo(-60), true],
+  ])('with the last update %s asks the backend: %s', async (_name, stored, asks) => {
+    await service(module).update();
+    const cursor = kit.store.readValue(module.cursorKey);
+    await kit.store.writeValue(module.updatedAtKey, stored);
+    const result = await service(module).update();
+    expect(result).toMatchObject({ ok: true, value: 0 });
+    expect(afterOf(module)).toEqual(asks ? [undefined, cursor] : [undefined]);
+    if (!asks) expect(kit.store.readValue(module.updatedAtKey)).toBe(stored);
+  });
+});
+
+describe('incremental sync', () => {
+  it('writes the changes and deletions after the cursor and tells the listeners once', async () => {
+    await service(pesticides).update();
+    const [first, second, third, gone1, gone2] = backendIds(pesticides);
+    kit.backend.controls.change('pesticides', { ids: [first!, second!, third!], patch: { name: 'Átnevezett szer' } });
+    kit.backend.controls.delete('pesticides', [gone1!, gone2!]);
+    await kit.store.writeValue(pesticides.updatedAtKey, minutesAgo(11));
+    const oldCursor = kit.store.readValue(pesticides.cursorKey);
+    let heard = 0;
+    service(pesticides).addSyncChangeListener(() => heard++);
+
+    const result = await service(pesticides).update();
+
+    expect(result).toMatchObject({ ok: true, value: 3 });
+    expect(afterOf(pesticides)).toEqual([undefined, oldCursor]);
+    expect(heard).toBe(1);
+    expect(await kit.ids(pesticides.table)).toEqual(backendIds(pesticides));
+    const renamed = await kit.database.execute<{ name: string }>(
+      'SELECT name FROM hu_pesticides WHERE id IN (?, ?, ?)',
+      [first!, second!, third!],
+    );
+    expect(renamed.map((row) => row.name)).toEqual(['Átnevezett szer', 'Átnevezett szer', 'Átnevezett szer']);
+    expect(kit.store.readValue(pesticides.cursorKey)).toBe(kit.backend.controls.cursor());
+  });
+
+  it('saves the cursor but tells nobody when nothing changed', async () => {
+    await service(pesticides).update();
+    await kit.store.writeValue(pesticides.updatedAtKey, minutesAgo(11));
+    let heard = 0;
+    service(pesticides).addSyncChangeListener(() => heard++);
+    expect(await service(pesticides).update()).toMatchObject({ ok: true, value: 0 });
+    expect(heard).toBe(0);
+    expect(Number(kit.store.readValue(pesticides.updatedAtKey))).toBeGreaterThan(Date.now() - 60_000);
+  });
+
+  it('syncs in full when the product table is empty, whatever the keys say', async () => {
+    await kit.store.writeValue(pesticides.cursorKey, '1900000000');
+    await kit.store.writeValue(pesticides.updatedAtKey, minutesAgo(1));
+    await service(pesticides).update();
+    expect(afterOf(pesticides)).toEqual([undefined]);
+  });
+
+  it.each([
+    ['seeds from version 1 beyond the rewind point', 'hu_seed_after', '1900000000', modules[3]!, '1751414400'],
+    ['technology packages from version 2', 'hu_technology_package_after#2', '1800000000', modules[4]!, '946684800'],
+    ['fertilisers, sent as stored', 'hu_fertilizer_after', '1700000000', modules[2]!, '1700000000'],
+  ])('resumes %s', async (_name, key, stored, module, sent) => {
+    await service(module).update();
+    await kit.store.writeValue(module.cursorKey, undefined);
+    await kit.store.writeValue(key, stored);
+    await kit.store.writeValue(module.updatedAtKey, minutesAgo(1));
+    await service(module).update();
+    expect(afterOf(module)).toEqual([undefined, sent]);
+    expect(kit.store.readValue(module.cursorKey)).toBe(kit.backend.controls.cursor());
+    expect(kit.store.readValue(key)).toBe(stored);
+  });
+});
+
+describe('failures', () => {
+  const keysOf = (module: Module) => [kit.store.readValue(module.cursorKey), kit.store.readValue(module.updatedAtKey)];
+
+  it.each([
+    ['an answer 500', { status: 500, body: { message: 'Boom' } }, RequestException],
+    ['a cut-off answer', { malformed: true }, ParseException],
+    ['a dropped connection', { drop: true }, ConnectionException],
+  ])('ends %s as a ResultError and changes nothing', async (_name, fault, type) => {
+    await service(pesticides).update();
+    await kit.store.writeValue(pesticides.updatedAtKey, minutesAgo(11));
+    kit.backend.controls.change('pesticides', { count: 2 });
+    const keys = keysOf(pesticides);
+    let heard = 0;
+    service(pesticides).addSyncChangeListener(() => heard++);
+    kit.backend.controls.injectFault({ path: pesticides.path, ...fault });
+    const result = await service(pesticides).update();
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.error).toBeInstanceOf(type);
+    expect(keysOf(pesticides)).toEqual(keys);
+    expect(heard).toBe(0);
+  });
+
+  it('ends a time-out as a ResultError rather than a rejection', async () => {
+    await kit.close();
+    kit = await startSyncKit({ timeoutMs: 150 });
+    kit.backend.controls.injectFault({ path: pesticides.path, latencyMs: 1_000 });
+    const result = await service(pesticides).update();
+    expect(!result.ok && result.error).toBeInstanceOf(TimeoutException);
+  });
+
+  it('loses nothing when a write fails in the middle and resumes from the old cursor', async () => {
+    await kit.close();
+    let failParts = false;
+    kit = await startSyncKit({
+      partsDao: (database) =>
+        new (class extends (require('../database/daos/daos') as typeof import('../database/daos/daos')).PartsDao {
+          override async upsertRows(rows: Parameters<typeof this.upsertRows>[0]) {
+            if (failParts) throw new Error('disk I/O error');
+            return super.upsertRows(rows);
+          }
+        })(database),
+    });
+    const reports: unknown[] = [];
+    const stop = addErrorReportListener((report) => reports.push(report.error));
+    await service(pesticides).update();
+    const oldCursor = kit.store.readValue(pesticides.cursorKey);
+    await kit.store.writeValue(pesticides.updatedAtKey, minutesAgo(11));
+    const changed = kit.backend.controls.change('pesticides', { count: 3 });
+    kit.backend.controls.change('parts', { count: 2 });
+    failParts = true;
+
+    const failed = await service(pesticides).update();
+    expect(!failed.ok && failed.error.message).toBe('disk I/O error');
+    expect(kit.store.readValue(pesticides.cursorKey)).toBe(oldCursor);
+    expect(reports).toHaveLength(1);
+
+    failParts = false;
+    const retried = await service(pesticides).update();
+    expect(retried).toMatchObject({ ok: true, value: 3 });
+    expect(afterOf(pesticides)).toEqual([undefined, oldCursor, oldCursor]);
+    expect(kit.store.readValue(pesticides.cursorKey)).toBe(changed.after === kit.backend.controls.cursor() ? kit.backend.controls.cursor() : kit.backend.controls.cursor());
+    stop();
+  });
+
+  it('shares one run between two calls that overlap', async () => {
+    kit.backend.controls.injectFault({ path: pesticides.path, latencyMs: 100 });
+    const [a, b] = await Promise.all([service(pesticides).update(), service(pesticides).update()]);
+    expect(a).toBe(b);
+    expect(afterOf(pesticides)).toHaveLength(1);
+    await service(pesticides).update();
+    expect(afterOf(pesticides)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,34 @@
+import { getService, serviceToken } from '../app/serviceContainer';
+import { KeyValueStoreToken } from '../core/keyValueStore';
+import { FilesDaoToken, PartsDaoToken, PesticidesDaoToken } from '../database/daos/daos';
+import type { FileDto, PartDto, PesticideDto } from '../database/rows';
+import type { PesticideSyncResponse } from '../model/sync/productSyncResponses';
+import { PesticideModuleApiToken } from './moduleApis';
+import { ProductSyncService } from './productSyncService';
+import { pesticideSyncKeys } from './syncCursors';
+
+export class PesticideSyncService extends ProductSyncService<PesticideSyncResponse, FileDto, PartDto, PesticideDto> {
+  constructor(clock?: () => Date) {
+    super({
+      typeName: 'PesticideSyncService',
+      keys: pesticideSyncKeys,
+      store: () => getService(KeyValueStoreToken),
+      fetch: (cursor) => getService(PesticideModuleApiToken).fetchPesticides(cursor),
+      lists: (response) => response,
+      files: () => getService(FilesDaoToken),
+      parts: () => getService(PartsDaoToken),
+      products: () => getService(PesticidesDaoToken),
+      clock,
+    });
+  }
+
+  getPesticideCursor(): string | undefined {
+    return this.getCursor();
+  }
+
+  hasNoPesticideCursor(): boolean {
+    return this.hasNoCursor();
+  }
+}
+
+export const PesticideSyncServiceToken = serviceToken<PesticideSyncService>('PesticideSyncService');

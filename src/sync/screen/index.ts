@@ -1,0 +1,3 @@
+export * from './syncModules';
+export * from './syncScreenState';
+export * from './SyncScreen';

@@ -1,0 +1,34 @@
+import { getService, serviceToken } from '../app/serviceContainer';
+import { KeyValueStoreToken } from '../core/keyValueStore';
+import { FilesDaoToken, PartsDaoToken, SeedsDaoToken } from '../database/daos/daos';
+import type { FileDto, PartDto, SeedDto } from '../database/rows';
+import type { SeedSyncResponse } from '../model/sync/productSyncResponses';
+import { SeedModuleApiToken } from './moduleApis';
+import { ProductSyncService } from './productSyncService';
+import { seedSyncKeys } from './syncCursors';
+
+export class SeedSyncService extends ProductSyncService<SeedSyncResponse, FileDto, PartDto, SeedDto> {
+  constructor(clock?: () => Date) {
+    super({
+      typeName: 'SeedSyncService',
+      keys: seedSyncKeys,
+      store: () => getService(KeyValueStoreToken),
+      fetch: (cursor) => getService(SeedModuleApiToken).fetchSeeds(cursor),
+      lists: (response) => response,
+      files: () => getService(FilesDaoToken),
+      parts: () => getService(PartsDaoToken),
+      products: () => getService(SeedsDaoToken),
+      clock,
+    });
+  }
+
+  getSeedCursor(): string | undefined {
+    return this.getCursor();
+  }
+
+  hasNoSeedCursor(): boolean {
+    return this.hasNoCursor();
+  }
+}
+
+export const SeedSyncServiceToken = serviceToken<SeedSyncService>('SeedSyncService');

@@ -1,0 +1,34 @@
+import { getService, serviceToken } from '../app/serviceContainer';
+import { KeyValueStoreToken } from '../core/keyValueStore';
+import { FilesDaoToken, PartsDaoToken, TechPackagesDaoToken } from '../database/daos/daos';
+import type { FileDto, PartDto, TechnologyPackageDto } from '../database/rows';
+import type { TechnologyPackageSyncResponse } from '../model/sync/productSyncResponses';
+import { TechnologyPackageModuleApiToken } from './moduleApis';
+import { ProductSyncService } from './productSyncService';
+import { technologyPackageSyncKeys } from './syncCursors';
+
+export class TechnologyPackageSyncService extends ProductSyncService<TechnologyPackageSyncResponse, FileDto, PartDto, TechnologyPackageDto> {
+  constructor(clock?: () => Date) {
+    super({
+      typeName: 'TechnologyPackageSyncService',
+      keys: technologyPackageSyncKeys,
+      store: () => getService(KeyValueStoreToken),
+      fetch: (cursor) => getService(TechnologyPackageModuleApiToken).fetchTechnologyPackages(cursor),
+      lists: (response) => response,
+      files: () => getService(FilesDaoToken),
+      parts: () => getService(PartsDaoToken),
+      products: () => getService(TechPackagesDaoToken),
+      clock,
+    });
+  }
+
+  getTechnologyPackageCursor(): string | undefined {
+    return this.getCursor();
+  }
+
+  hasNoTechnologyPackageCursor(): boolean {
+    return this.hasNoCursor();
+  }
+}
+
+export const TechnologyPackageSyncServiceToken = serviceToken<TechnologyPackageSyncService>('TechnologyPackageSyncService');
