@@ -1,4 +1,14 @@
-import { badRequest, bodyObject, emailPattern, message, ok, textField, type BackendRequest, type Reply, type Route } from './http';
+import {
+  badRequest,
+  bodyObject,
+  emailPattern,
+  message,
+  ok,
+  textField,
+  type BackendRequest,
+  type Reply,
+  type Route,
+} from './http';
 import type { BackendState } from './state';
 import { userJson, type User } from './store/accounts';
 
@@ -8,7 +18,10 @@ const providers: Record<string, string> = { 'google.com': 'dev-google', 'apple.c
  * Identity tokens of the app's development identity layer: "dev-google:<email>:<display name>"
  * or "dev-apple:<email>:<display name>". Anything else is refused.
  */
-export function parseDevIdentityToken(provider: string, idToken: string): { email: string; name: string } | undefined {
+export function parseDevIdentityToken(
+  provider: string,
+  idToken: string,
+): { email: string; name: string } | undefined {
   const match = /^(dev-google|dev-apple):([^:]+):(.*)$/.exec(idToken);
   if (!match || providers[provider] !== match[1]) return undefined;
   const email = match[2]!.trim();
@@ -21,13 +34,23 @@ function session(state: BackendState, user: User): Reply {
   return ok({ ...state.accounts.openSession(user), user: userJson(user) });
 }
 
-function providerLogin(state: BackendState, provider: string | undefined, idToken: string | undefined): Reply {
+function providerLogin(
+  state: BackendState,
+  provider: string | undefined,
+  idToken: string | undefined,
+): Reply {
   if (!provider || !(provider in providers)) return badRequest('Unsupported provider.');
   const identity = idToken ? parseDevIdentityToken(provider, idToken) : undefined;
   if (!identity) return message(401, 'Invalid identity token.');
   const user =
     state.accounts.byEmail(identity.email) ??
-    state.accounts.create({ name: identity.name, email: identity.email, password: null, newsletters: false, providers: [] });
+    state.accounts.create({
+      name: identity.name,
+      email: identity.email,
+      password: null,
+      newsletters: false,
+      providers: [],
+    });
   if (!user.enabled) return badRequest('Not Enabled.');
   if (!user.providers.includes(provider)) user.providers = [...user.providers, provider];
   // The identity service has confirmed the address.
@@ -38,7 +61,8 @@ function providerLogin(state: BackendState, provider: string | undefined, idToke
 function login(state: BackendState, request: BackendRequest): Reply {
   const body = bodyObject(request);
   if (!body) return badRequest();
-  if ('provider' in body || 'idToken' in body) return providerLogin(state, textField(body, 'provider'), textField(body, 'idToken'));
+  if ('provider' in body || 'idToken' in body)
+    return providerLogin(state, textField(body, 'provider'), textField(body, 'idToken'));
   const email = textField(body, 'email');
   const password = typeof body.password === 'string' ? body.password : undefined;
   if (!email || !password) return badRequest();
@@ -59,7 +83,13 @@ function register(state: BackendState, request: BackendRequest): Reply {
   if (password.trim().length < 8) return badRequest('Password too short.');
   if (body.accept !== true) return badRequest('Terms not accepted.');
   if (state.accounts.byEmail(email)) return message(409, 'User already exists.');
-  const user = state.accounts.create({ name, email, password, newsletters: body.newsletters === true, providers: [] });
+  const user = state.accounts.create({
+    name,
+    email,
+    password,
+    newsletters: body.newsletters === true,
+    providers: [],
+  });
   state.accounts.mail({ to: user.email, kind: 'confirm-registration' });
   return ok();
 }
@@ -81,7 +111,12 @@ function refreshTokenOf(request: BackendRequest): string | undefined {
 }
 
 export function authRoutes(state: BackendState): Route[] {
-  const post = (path: string, handle: (request: BackendRequest) => Reply): Route => ({ method: 'POST', path, apiKey: true, handle });
+  const post = (path: string, handle: (request: BackendRequest) => Reply): Route => ({
+    method: 'POST',
+    path,
+    apiKey: true,
+    handle,
+  });
   return [
     post('/v1/mobile/core/auth/login', (request) => login(state, request)),
     post('/v1/mobile/core/auth/register', (request) => register(state, request)),
@@ -90,7 +125,11 @@ export function authRoutes(state: BackendState): Route[] {
       const token = refreshTokenOf(request);
       const renewed = token ? state.accounts.refresh(token) : undefined;
       if (!renewed) return message(401, 'Invalid token.');
-      return ok({ accessToken: renewed.accessToken, refreshToken: renewed.refreshToken, user: userJson(renewed.user) });
+      return ok({
+        accessToken: renewed.accessToken,
+        refreshToken: renewed.refreshToken,
+        user: userJson(renewed.user),
+      });
     }),
     post('/v1/mobile/core/auth/logout', (request) => {
       const token = refreshTokenOf(request);

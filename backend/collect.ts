@@ -11,7 +11,8 @@ export function collectRoutes(state: BackendState): Route[] {
       handle: (request) => {
         const events = bodyObject(request)?.events;
         if (!Array.isArray(events) || !events.every(isJsonObject)) return badRequest('Invalid events.');
-        if (!events.every((event) => typeof event.id === 'string' && typeof event.eventType === 'string')) return badRequest('Invalid events.');
+        if (!events.every((event) => typeof event.id === 'string' && typeof event.eventType === 'string'))
+          return badRequest('Invalid events.');
         state.events.push(...events);
         return ok();
       },

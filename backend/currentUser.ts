@@ -1,4 +1,12 @@
-import { badRequest, bodyObject, invalidToken, ok, type BackendRequest, type Reply, type Route } from './http';
+import {
+  badRequest,
+  bodyObject,
+  invalidToken,
+  ok,
+  type BackendRequest,
+  type Reply,
+  type Route,
+} from './http';
 import type { BackendState } from './state';
 import { userJson, type User } from './store/accounts';
 
@@ -12,9 +20,11 @@ function updateProfile(user: User, request: BackendRequest): Reply {
   const body = bodyObject(request);
   if (!body) return badRequest();
   const { name, phone, newsletters } = body;
-  if (name !== undefined && name !== null && (typeof name !== 'string' || name.trim() === '')) return badRequest('Invalid name.');
+  if (name !== undefined && name !== null && (typeof name !== 'string' || name.trim() === ''))
+    return badRequest('Invalid name.');
   if (phone !== undefined && phone !== null && typeof phone !== 'string') return badRequest('Invalid phone.');
-  if (newsletters !== undefined && newsletters !== null && typeof newsletters !== 'boolean') return badRequest('Invalid newsletters.');
+  if (newsletters !== undefined && newsletters !== null && typeof newsletters !== 'boolean')
+    return badRequest('Invalid newsletters.');
   if (typeof name === 'string') user.name = name.trim();
   if (typeof phone === 'string') user.phone = phone.trim() === '' ? null : phone.trim();
   if (typeof newsletters === 'boolean') user.newsletters = newsletters;
@@ -53,7 +63,8 @@ export function currentUserRoutes(state: BackendState): Route[] {
       handle: (request) =>
         signedIn(state, request, (user) => {
           const code = bodyObject(request)?.verificationCode;
-          if (typeof code !== 'string' || !state.accounts.takeDeleteCode(user, code.trim())) return badRequest('Invalid verification code.');
+          if (typeof code !== 'string' || !state.accounts.takeDeleteCode(user, code.trim()))
+            return badRequest('Invalid verification code.');
           state.accounts.remove(user);
           return ok();
         }),

@@ -27,7 +27,10 @@ export class FaultInjector {
   private faults: ArmedFault[] = [];
 
   add(fault: Fault): void {
-    this.faults.push({ ...fault, remaining: fault.always ? Number.POSITIVE_INFINITY : Math.max(1, fault.times ?? 1) });
+    this.faults.push({
+      ...fault,
+      remaining: fault.always ? Number.POSITIVE_INFINITY : Math.max(1, fault.times ?? 1),
+    });
   }
 
   clear(): void {
@@ -39,7 +42,9 @@ export class FaultInjector {
     const fault = this.faults.find(
       (candidate) =>
         (candidate.method === undefined || candidate.method.toUpperCase() === method) &&
-        (candidate.path.endsWith('*') ? path.startsWith(candidate.path.slice(0, -1)) : candidate.path === path),
+        (candidate.path.endsWith('*')
+          ? path.startsWith(candidate.path.slice(0, -1))
+          : candidate.path === path),
     );
     if (!fault) return undefined;
     fault.remaining -= 1;

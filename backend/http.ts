@@ -28,7 +28,11 @@ export interface Route {
 
 export const ok = (json: Json = {}): Reply => ({ status: 200, json });
 export const message = (status: number, text: string): Reply => ({ status, json: { message: text } });
-export const jsonBytes = (bytes: Buffer): Reply => ({ status: 200, bytes, contentType: 'application/json;charset=utf-8' });
+export const jsonBytes = (bytes: Buffer): Reply => ({
+  status: 200,
+  bytes,
+  contentType: 'application/json;charset=utf-8',
+});
 
 export const invalidToken = (): Reply => message(401, 'Invalid token.');
 export const badRequest = (text = 'Invalid request.'): Reply => message(400, text);

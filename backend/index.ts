@@ -31,8 +31,8 @@ export interface RunningBackend {
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
-  let runtime: Runtime | undefined;
-  const server = createBackendServer(() => runtime);
+  const ready: { runtime?: Runtime } = {};
+  const server = createBackendServer(() => ready.runtime);
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -51,7 +51,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     publicBaseUrl: (options.publicUrl ?? baseUrl).replace(/\/+$/, ''),
   });
   const controls = createTestControls(state);
-  runtime = { state, controls };
+  ready.runtime = { state, controls };
   return {
     baseUrl,
     controls,

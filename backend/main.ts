@@ -37,11 +37,15 @@ const backend = await startBackend({
   testMode: values['test-mode'] ?? env.BACKEND_TEST_MODE === '1',
   accessTokenTtlMs: integer(values['access-token-ttl-ms'], env.BACKEND_ACCESS_TOKEN_TTL_MS, 60 * 60_000),
   apiKey: env.BACKEND_API_KEY || undefined,
-  allowedOrigins: env.BACKEND_ALLOWED_ORIGINS ? env.BACKEND_ALLOWED_ORIGINS.split(',').map((origin) => origin.trim()) : undefined,
+  allowedOrigins: env.BACKEND_ALLOWED_ORIGINS
+    ? env.BACKEND_ALLOWED_ORIGINS.split(',').map((origin) => origin.trim())
+    : undefined,
   publicUrl: values['public-url'] ?? (env.BACKEND_PUBLIC_URL || undefined),
 });
 const { settings } = backend.state;
-console.info(`Local backend at ${backend.baseUrl} (scale ${settings.scale}, test mode ${settings.testMode ? 'on' : 'off'})`);
+console.info(
+  `Local backend at ${backend.baseUrl} (scale ${settings.scale}, test mode ${settings.testMode ? 'on' : 'off'})`,
+);
 
 const stop = () => {
   void backend.close().then(() => process.exit(0));

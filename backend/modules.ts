@@ -30,13 +30,11 @@ export function moduleRoutes(state: BackendState): Route[] {
       apiKey: true,
       handle: (request) => answer(request, (after) => state.register.configAnswer(after)),
     },
-    ...productPaths.map(
-      ([path, module]): Route => ({
-        method: 'GET',
-        path,
-        apiKey: true,
-        handle: (request) => answer(request, (after) => state.register.productAnswer(module, after)),
-      }),
-    ),
+    ...productPaths.map(([path, module]): Route => ({
+      method: 'GET',
+      path,
+      apiKey: true,
+      handle: (request) => answer(request, (after) => state.register.productAnswer(module, after)),
+    })),
   ];
 }

@@ -54,15 +54,24 @@ function send(response: ServerResponse, reply: Reply): void {
     response.writeHead(reply.status, { 'Content-Type': 'application/json;charset=utf-8' });
     response.end(JSON.stringify(reply.json));
   } else {
-    response.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Content-Length': reply.bytes.length, ...reply.headers });
+    response.writeHead(reply.status, {
+      'Content-Type': reply.contentType,
+      'Content-Length': reply.bytes.length,
+      ...reply.headers,
+    });
     response.end(reply.bytes);
   }
 }
 
-function match(routes: Route[], method: string, path: string): { route: Route; params: string[] } | 'wrong-method' | undefined {
+function match(
+  routes: Route[],
+  method: string,
+  path: string,
+): { route: Route; params: string[] } | 'wrong-method' | undefined {
   let pathKnown = false;
   for (const route of routes) {
-    const found = typeof route.path === 'string' ? (route.path === path ? [] : null) : route.path.exec(path)?.slice(1);
+    const found =
+      typeof route.path === 'string' ? (route.path === path ? [] : null) : route.path.exec(path)?.slice(1);
     if (found === null || found === undefined) continue;
     if (route.method === method) return { route, params: found };
     pathKnown = true;
@@ -107,7 +116,13 @@ export function createBackendServer(getRuntime: () => Runtime | undefined): Serv
     if (!runtime) return send(response, message(503, 'Starting.'));
     const { state } = runtime;
     const table = (routes ??= {
-      api: [...moduleRoutes(state), ...authRoutes(state), ...currentUserRoutes(state), ...collectRoutes(state), ...fileRoutes(state)],
+      api: [
+        ...moduleRoutes(state),
+        ...authRoutes(state),
+        ...currentUserRoutes(state),
+        ...collectRoutes(state),
+        ...fileRoutes(state),
+      ],
       tests: testRoutes(runtime.controls),
     });
     const url = new URL(incoming.url ?? '/', 'http://backend.invalid');
@@ -118,7 +133,8 @@ export function createBackendServer(getRuntime: () => Runtime | undefined): Serv
       response.setHeader('Vary', 'Origin');
     }
     if (method === 'OPTIONS') {
-      if (!origin || !originAllowed(state, origin)) return send(response, message(403, 'Origin not allowed.'));
+      if (!origin || !originAllowed(state, origin))
+        return send(response, message(403, 'Origin not allowed.'));
       response.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
         'Access-Control-Allow-Headers': allowedHeaders,
@@ -135,7 +151,8 @@ export function createBackendServer(getRuntime: () => Runtime | undefined): Serv
     const apiKeyValid = incoming.headers['x-api-key'] === state.settings.apiKey;
     const record = (status: number) => {
       if (isTest) return;
-      const header = (name: string) => (typeof incoming.headers[name] === 'string' ? (incoming.headers[name] as string) : null);
+      const header = (name: string) =>
+        typeof incoming.headers[name] === 'string' ? (incoming.headers[name] as string) : null;
       state.requests.push({
         method,
         path: url.pathname,
@@ -157,7 +174,10 @@ export function createBackendServer(getRuntime: () => Runtime | undefined): Serv
       if (found === 'wrong-method') return message(405, 'Method Not Allowed.');
       if (found.route.apiKey && !apiKeyValid) return message(403, 'Invalid API key.');
       const authorization = incoming.headers.authorization;
-      const bearer = typeof authorization === 'string' && authorization.startsWith('Bearer ') ? authorization.slice(7).trim() : undefined;
+      const bearer =
+        typeof authorization === 'string' && authorization.startsWith('Bearer ')
+          ? authorization.slice(7).trim()
+          : undefined;
       const request: BackendRequest = {
         method,
         path: url.pathname,

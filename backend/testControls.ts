@@ -28,7 +28,11 @@ export interface TestControls {
   reset(): void;
 }
 
-const aliases: Record<string, CollectionName> = { 'technology-packages': 'technologyPackages', 'targeted-offers': 'targetedOffers', 'targeted-sponsors': 'targetedSponsors' };
+const aliases: Record<string, CollectionName> = {
+  'technology-packages': 'technologyPackages',
+  'targeted-offers': 'targetedOffers',
+  'targeted-sponsors': 'targetedSponsors',
+};
 
 export function collectionOf(name: string): CollectionName | undefined {
   const resolved = aliases[name] ?? name;
@@ -36,7 +40,8 @@ export function collectionOf(name: string): CollectionName | undefined {
 }
 
 export function createTestControls(state: BackendState): TestControls {
-  const firstOf = (collection: CollectionName) => state.register.collection(collection).entries.values().next().value?.json;
+  const firstOf = (collection: CollectionName) =>
+    state.register.collection(collection).entries.values().next().value?.json;
   return {
     change: (collection, request) => state.register.change(collection, request),
     delete: (collection, ids) => state.register.delete(collection, ids),
@@ -60,7 +65,12 @@ export function createTestControls(state: BackendState): TestControls {
     pushData(kind) {
       const base = { __id: randomUUID() };
       if (kind === 'website') return { ...base, website: 'https://hirek.example.com/', name: 'Hírek' };
-      const collection: CollectionName = kind === 'offer' ? 'offers' : kind === 'technologyPackage' ? 'technologyPackages' : (`${kind}s` as CollectionName);
+      const collection: CollectionName =
+        kind === 'offer'
+          ? 'offers'
+          : kind === 'technologyPackage'
+            ? 'technologyPackages'
+            : (`${kind}s` as CollectionName);
       const record = firstOf(collection);
       const id = String(record?.id ?? '');
       return { ...base, [`${kind}Id`]: id, id, name: String(record?.name ?? 'PushNotification') };
@@ -90,12 +100,19 @@ function fault(body: JsonObject): Fault | undefined {
 }
 
 export function testRoutes(controls: TestControls): Route[] {
-  const route = (method: 'GET' | 'POST', path: string | RegExp, handle: Route['handle']): Route => ({ method, path, apiKey: false, handle });
-  const records = (action: (collection: CollectionName, body: JsonObject) => Reply) => (request: Parameters<Route['handle']>[0], params: string[]) => {
-    const collection = collectionOf(params[0]!);
-    if (!collection) return message(404, 'Unknown collection.');
-    return action(collection, bodyObject(request) ?? {});
-  };
+  const route = (method: 'GET' | 'POST', path: string | RegExp, handle: Route['handle']): Route => ({
+    method,
+    path,
+    apiKey: false,
+    handle,
+  });
+  const records =
+    (action: (collection: CollectionName, body: JsonObject) => Reply) =>
+    (request: Parameters<Route['handle']>[0], params: string[]) => {
+      const collection = collectionOf(params[0]!);
+      if (!collection) return message(404, 'Unknown collection.');
+      return action(collection, bodyObject(request) ?? {});
+    };
   return [
     route('POST', '/__test/reset', () => {
       controls.reset();
@@ -138,7 +155,9 @@ export function testRoutes(controls: TestControls): Route[] {
       return code ? ok({ code }) : message(404, 'Not Found.');
     }),
     route('GET', '/__test/mails', () => ok({ mails: controls.mails().map((mail) => ({ ...mail })) })),
-    route('GET', '/__test/requests', () => ok({ requests: controls.requests().map((record) => ({ ...record })) })),
+    route('GET', '/__test/requests', () =>
+      ok({ requests: controls.requests().map((record) => ({ ...record })) }),
+    ),
     route('POST', '/__test/faults', (request) => {
       const parsed = fault(bodyObject(request) ?? {});
       if (!parsed) return badRequest('Invalid fault.');
@@ -151,7 +170,8 @@ export function testRoutes(controls: TestControls): Route[] {
     }),
     route('GET', '/__test/push', (request) => {
       const kind = request.query.get('kind') ?? 'pesticide';
-      if (!['pesticide', 'fertilizer', 'seed', 'technologyPackage', 'offer', 'website'].includes(kind)) return badRequest('Unknown kind.');
+      if (!['pesticide', 'fertilizer', 'seed', 'technologyPackage', 'offer', 'website'].includes(kind))
+        return badRequest('Unknown kind.');
       return ok(controls.pushData(kind as PushKind));
     }),
   ];

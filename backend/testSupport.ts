@@ -10,7 +10,7 @@ export interface Answer {
 }
 
 /** Starts one backend on a free port for the file's tests and stops it afterwards. */
-export function useBackend(options: BackendOptions = {}): () => RunningBackend {
+export function startTestBackend(options: BackendOptions = {}): () => RunningBackend {
   let backend: RunningBackend | undefined;
   beforeAll(async () => {
     backend = await startBackend({ port: 0, scale: 12, testMode: true, ...options });
@@ -27,7 +27,11 @@ export async function call(
   path: string,
   options: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
 ): Promise<Answer> {
-  const headers: Record<string, string> = { Accept: 'application/json;charset=utf-8', 'X-Api-Key': apiKey, ...options.headers };
+  const headers: Record<string, string> = {
+    Accept: 'application/json;charset=utf-8',
+    'X-Api-Key': apiKey,
+    ...options.headers,
+  };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   if (method === 'POST') headers['Content-Type'] = 'application/json;charset=utf-8';
   const response = await fetch(backend.baseUrl + path, {
@@ -36,5 +40,9 @@ export async function call(
     body: method === 'POST' ? JSON.stringify(options.body ?? {}) : undefined,
   });
   const text = await response.text();
-  return { status: response.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {}, headers: response.headers };
+  return {
+    status: response.status,
+    body: text ? (JSON.parse(text) as Record<string, unknown>) : {},
+    headers: response.headers,
+  };
 }

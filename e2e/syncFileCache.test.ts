@@ -56,14 +56,18 @@ async function openHarness(page: Page): Promise<string[]> {
 
 function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
-    ([fn, rest]) => (window as unknown as { syncHarness: Harness }).syncHarness[fn as string]!(...(rest as never[])),
+    ([fn, rest]) =>
+      (window as unknown as { syncHarness: Harness }).syncHarness[fn as string]!(...(rest as never[])),
     [name, args] as const,
   ) as Promise<T>;
 }
 
 test('the cache keeps one file per URL, named by its digest, in zelv-v2/cache', async ({ page }) => {
   await openHarness(page);
-  const result = await call<{ names: string[]; back: number[] | null; afterEmpty: number[] | null }>(page, 'roundTrip');
+  const result = await call<{ names: string[]; back: number[] | null; afterEmpty: number[] | null }>(
+    page,
+    'roundTrip',
+  );
   expect(result.names).toHaveLength(1);
   expect(result.names[0]).toMatch(/^[0-9a-f]{64}$/);
   expect(result.back).toEqual([1, 2, 3]);
@@ -109,7 +113,10 @@ test('the network state follows the browser', async ({ page, context }) => {
 });
 
 test.describe('on an Android browser', () => {
-  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 13; SM-S918B) AppleWebKit/537.36 Chrome/120 Mobile', locale: 'hu-HU' });
+  test.use({
+    userAgent: 'Mozilla/5.0 (Linux; Android 13; SM-S918B) AppleWebKit/537.36 Chrome/120 Mobile',
+    locale: 'hu-HU',
+  });
 
   test('the device facts keep "Android" and read the release and brand', async ({ page }) => {
     await openHarness(page);

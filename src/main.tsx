@@ -1,6 +1,13 @@
-import { createRoot } from 'react-dom/client';
+import { containerStartupSteps } from './app/startup/containerStartup';
+import { registerFoundationServices } from './app/startup/foundationServices';
+import { startApp } from './app/startup/startApp';
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(<h1>Zelv</h1>);
+// Wiring point: the registration of every service. Until src/app/registerServices.ts is in the
+// tree, the frame registers the services it needs itself.
+const registrations = import.meta.glob<{ registerServices?: () => void }>('./app/registerServices.ts', { eager: true });
+const registerServices = Object.values(registrations)[0]?.registerServices ?? registerFoundationServices;
+
+const rootElement = document.getElementById('root');
+if (rootElement) {
+  void startApp(containerStartupSteps({ rootElement, registerServices }));
 }

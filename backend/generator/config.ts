@@ -50,7 +50,11 @@ function productLink(context: GeneratorContext, products: Products, index: numbe
   return link;
 }
 
-export function generateConfig(context: GeneratorContext, pools: PartPools, products: Products): ConfigRecords {
+export function generateConfig(
+  context: GeneratorContext,
+  pools: PartPools,
+  products: Products,
+): ConfigRecords {
   const { random } = context;
   const year = new Date(context.now).getFullYear();
   const email = (first: string, last: string, company: string) =>
@@ -59,8 +63,14 @@ export function generateConfig(context: GeneratorContext, pools: PartPools, prod
   const catalogues = words.catalogueTitles.map((title, i) => ({
     id: `cat-${String(i + 1).padStart(3, '0')}`,
     name: `${title} ${year}`,
-    description: random.chance(0.7) ? 'Termékek, technológiák és ajánlott kijuttatási időpontok egy helyen.' : null,
-    documentId: context.pdf(`${title} ${year}`, `${title} ${year}`, ['Tartalomjegyzék', '1. Bevezetés', '2. Termékek']),
+    description: random.chance(0.7)
+      ? 'Termékek, technológiák és ajánlott kijuttatási időpontok egy helyen.'
+      : null,
+    documentId: context.pdf(`${title} ${year}`, `${title} ${year}`, [
+      'Tartalomjegyzék',
+      '1. Bevezetés',
+      '2. Termékek',
+    ]),
     imageId: context.jpeg(`${title} borító`, 240, 320),
     ...context.times(),
   }));
@@ -74,7 +84,10 @@ export function generateConfig(context: GeneratorContext, pools: PartPools, prod
   }));
 
   const offer = (prefix: string, targeted: boolean) => (i: number) => {
-    const link = i % 5 === 4 ? { fertilizerId: null, pesticideId: null, seedId: null, technologyPackageId: null } : productLink(context, products, i);
+    const link =
+      i % 5 === 4
+        ? { fertilizerId: null, pesticideId: null, seedId: null, technologyPackageId: null }
+        : productLink(context, products, i);
     const title = `${random.pick(['Őszi', 'Tavaszi', 'Nyári', 'Téli'])} ${random.pick(['akció', 'kedvezmény', 'ajánlat', 'csomagajánlat'])} ${i + 1}`;
     return {
       id: `${prefix}-${String(i + 1).padStart(3, '0')}`,
@@ -98,27 +111,29 @@ export function generateConfig(context: GeneratorContext, pools: PartPools, prod
     ...context.times(),
   }));
 
-  const representatives = random.sample(pools.company, Math.min(20, pools.company.length)).map((companyId, i) => {
-    const company = pools.companyNames.get(companyId) ?? 'Képviselet';
-    return {
-      id: `rep-${String(i + 1).padStart(3, '0')}`,
-      name: company,
-      description: random.chance(0.6) ? `${company} magyarországi képviselete.` : null,
-      imageId: context.png(`${company} logó`, 96, 96, 'circle'),
-      contacts: Array.from({ length: random.int(1, 3) }, () => {
-        const first = random.pick(words.firstNames);
-        const last = random.pick(words.lastNames);
-        return {
-          name: `${last} ${first}`,
-          position: random.pick(words.positions),
-          email: email(first, last, company),
-          phone: `+36 ${random.pick([20, 30, 70])} ${random.int(100, 999)} ${random.int(1000, 9999)}`,
-          category: random.pick(words.contactCategories),
-        };
-      }),
-      ...context.times(),
-    };
-  });
+  const representatives = random
+    .sample(pools.company, Math.min(20, pools.company.length))
+    .map((companyId, i) => {
+      const company = pools.companyNames.get(companyId) ?? 'Képviselet';
+      return {
+        id: `rep-${String(i + 1).padStart(3, '0')}`,
+        name: company,
+        description: random.chance(0.6) ? `${company} magyarországi képviselete.` : null,
+        imageId: context.png(`${company} logó`, 96, 96, 'circle'),
+        contacts: Array.from({ length: random.int(1, 3) }, () => {
+          const first = random.pick(words.firstNames);
+          const last = random.pick(words.lastNames);
+          return {
+            name: `${last} ${first}`,
+            position: random.pick(words.positions),
+            email: email(first, last, company),
+            phone: `+36 ${random.pick([20, 30, 70])} ${random.int(100, 999)} ${random.int(1000, 9999)}`,
+            category: random.pick(words.contactCategories),
+          };
+        }),
+        ...context.times(),
+      };
+    });
 
   const sponsor = (prefix: string, targeted: boolean) => (i: number) => {
     const company = pools.companyNames.get(random.pick(pools.company)) ?? 'Támogató';

@@ -33,9 +33,22 @@ export function generateRegister({ scale, seed, now }: GeneratorOptions): Genera
   const pesticides = generatePesticides(context, pools, scale);
   const fertilizers = generateFertilizers(context, pools, scale);
   const seeds = generateSeeds(context, pools, scale);
-  const technologyPackages = generateTechnologyPackages(context, pools, { pesticides, fertilizers, seeds }, scale);
+  const technologyPackages = generateTechnologyPackages(
+    context,
+    pools,
+    { pesticides, fertilizers, seeds },
+    scale,
+  );
   const config = generateConfig(context, pools, { pesticides, fertilizers, seeds, technologyPackages });
-  return { files: context.files, parts: pools.all, pesticides, fertilizers, seeds, technologyPackages, config };
+  return {
+    files: context.files,
+    parts: pools.all,
+    pesticides,
+    fertilizers,
+    seeds,
+    technologyPackages,
+    config,
+  };
 }
 
 export type { ConfigRecords } from './config';

@@ -31,10 +31,25 @@ export interface PartPools {
 
 // Short id prefixes keep the large benchmark registers compact.
 const idPrefix: Record<string, string> = {
-  active_substance: 'as', application: 'ap', application_addition: 'apa', basic_substance: 'bs',
-  company: 'co', crop: 'cr', crop_addition: 'cra', equipment: 'eq', equipment_addition: 'eqa',
-  formulation: 'fo', nutrient: 'nu', pictogram: 'pi', product_family: 'pf', product_type: 'pt',
-  statement: 'st', target: 'tg', target_addition: 'tga', treatment: 'tr', utilization: 'ut',
+  active_substance: 'as',
+  application: 'ap',
+  application_addition: 'apa',
+  basic_substance: 'bs',
+  company: 'co',
+  crop: 'cr',
+  crop_addition: 'cra',
+  equipment: 'eq',
+  equipment_addition: 'eqa',
+  formulation: 'fo',
+  nutrient: 'nu',
+  pictogram: 'pi',
+  product_family: 'pf',
+  product_type: 'pt',
+  statement: 'st',
+  target: 'tg',
+  target_addition: 'tga',
+  treatment: 'tr',
+  utilization: 'ut',
 };
 
 /** The shared dictionary of the register; companies grow with the scale. */
@@ -59,7 +74,15 @@ export function generateParts(context: GeneratorContext, scale: number): PartPoo
               group: random.pick(['AKG 2023-2027', 'Ökológiai gazdálkodás', 'Natura 2000']),
               agriEnvSets: random.sample(words.crops, random.int(1, 2)).map((crop) => ({
                 crop,
-                restrictions: random.sample(['Évente legfeljebb 1 kezelés', 'Csak virágzás után', 'Vízfolyástól 20 m távolságban nem alkalmazható', 'Kijuttatás csak sávosan'], random.int(1, 2)),
+                restrictions: random.sample(
+                  [
+                    'Évente legfeljebb 1 kezelés',
+                    'Csak virágzás után',
+                    'Vízfolyástól 20 m távolságban nem alkalmazható',
+                    'Kijuttatás csak sávosan',
+                  ],
+                  random.int(1, 2),
+                ),
               })),
             },
           ]
@@ -77,10 +100,13 @@ export function generateParts(context: GeneratorContext, scale: number): PartPoo
   const company: string[] = [];
   for (let i = 0; company.length < companyCount; i++) {
     let name = `${random.pick(words.companyRegions)} ${random.pick(words.companyFields)} ${random.pick(words.companyForms)}`;
-    if (usedNames.has(name)) name = `${random.pick(words.companyRegions)}-${random.pick(words.companyRegions)} ${random.pick(words.companyFields)} ${random.pick(words.companyForms)}`;
+    if (usedNames.has(name))
+      name = `${random.pick(words.companyRegions)}-${random.pick(words.companyRegions)} ${random.pick(words.companyFields)} ${random.pick(words.companyForms)}`;
     if (usedNames.has(name)) name = `${name.replace(/ (\S+)$/, '')} ${i} ${random.pick(words.companyForms)}`;
     usedNames.add(name);
-    const logo = random.chance(0.7) ? context.png(`${name} logó`, 96, 96, random.pick(['circle', 'stripes'] as const)) : null;
+    const logo = random.chance(0.7)
+      ? context.png(`${name} logó`, 96, 96, random.pick(['circle', 'stripes'] as const))
+      : null;
     const id = add('company', name, { imageId: logo });
     companyNames.set(id, name);
     company.push(id);
@@ -127,7 +153,9 @@ export function generateParts(context: GeneratorContext, scale: number): PartPoo
     statementsByType,
     target: many('target', [...words.pests, ...words.diseases, ...words.weeds]),
     targetAddition: many('target_addition', words.targetAdditions),
-    treatment: words.treatments.map(([name, groups]) => add('treatment', name, { treatmentGroups: [...groups] })),
+    treatment: words.treatments.map(([name, groups]) =>
+      add('treatment', name, { treatmentGroups: [...groups] }),
+    ),
     utilization: many('utilization', words.utilizations),
   };
 }

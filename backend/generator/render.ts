@@ -26,7 +26,8 @@ export function renderFile(source: FileSource, thumbnail = false): Buffer {
       return encodePng(width, height, (x, y) => {
         const u = x / width - 0.5;
         const v = y / height - 0.5;
-        if (source.shape === 'diamond') return Math.abs(u) + Math.abs(v) < 0.45 ? (Math.abs(u) + Math.abs(v) > 0.38 ? ink : white) : white;
+        if (source.shape === 'diamond')
+          return Math.abs(u) + Math.abs(v) < 0.45 ? (Math.abs(u) + Math.abs(v) > 0.38 ? ink : white) : white;
         if (source.shape === 'circle') return u * u + v * v < 0.16 ? ink : white;
         return (x + y) % 16 < 8 ? ink : hsl(source.hue, 0.4, 0.85);
       });

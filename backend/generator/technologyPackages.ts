@@ -13,10 +13,17 @@ interface Catalogue {
 const items = (context: GeneratorContext, from: readonly JsonObject[], max: number, unit: string) =>
   context.random.sample(from, context.random.int(0, max)).map((product) => ({
     id: product.id as string,
-    amount: context.random.chance(0.8) ? `${context.random.int(1, 5)},${context.random.int(0, 9)} ${unit}` : null,
+    amount: context.random.chance(0.8)
+      ? `${context.random.int(1, 5)},${context.random.int(0, 9)} ${unit}`
+      : null,
   }));
 
-export function generateTechnologyPackages(context: GeneratorContext, pools: PartPools, products: Catalogue, count: number): JsonObject[] {
+export function generateTechnologyPackages(
+  context: GeneratorContext,
+  pools: PartPools,
+  products: Catalogue,
+  count: number,
+): JsonObject[] {
   const { random } = context;
   const result: JsonObject[] = [];
   for (let i = 1; i <= count; i++) {
@@ -36,7 +43,13 @@ export function generateTechnologyPackages(context: GeneratorContext, pools: Par
       seeds: items(context, products.seeds, 1, 'zsák/ha'),
       tags: random.sample(words.tags, random.int(0, 3)),
       website: distributor && random.chance(0.5) ? website(distributorName, name) : null,
-      documentIds: random.chance(0.5) ? [context.pdf('Technológiai leírás', `${name} – technológiai leírás`, ['Kijuttatási időpontok és dózisok'])] : [],
+      documentIds: random.chance(0.5)
+        ? [
+            context.pdf('Technológiai leírás', `${name} – technológiai leírás`, [
+              'Kijuttatási időpontok és dózisok',
+            ]),
+          ]
+        : [],
       ...context.times(),
     });
   }

@@ -48,9 +48,29 @@ export interface SeedUser {
 
 /** The sample accounts; backend/README.md lists them. */
 export const seedUsers: readonly SeedUser[] = [
-  { email: 'teszt.elek@example.com', password: 'Jelszo123!', name: 'Teszt Elek', confirmed: true, enabled: true, targetGroup: 'gazdalkodo', phone: '+36 30 123 4567' },
-  { email: 'megerositetlen@example.com', password: 'Jelszo123!', name: 'Megerősítetlen Márta', confirmed: false, enabled: true },
-  { email: 'letiltott@example.com', password: 'Jelszo123!', name: 'Letiltott Lajos', confirmed: true, enabled: false },
+  {
+    email: 'teszt.elek@example.com',
+    password: 'Jelszo123!',
+    name: 'Teszt Elek',
+    confirmed: true,
+    enabled: true,
+    targetGroup: 'gazdalkodo',
+    phone: '+36 30 123 4567',
+  },
+  {
+    email: 'megerositetlen@example.com',
+    password: 'Jelszo123!',
+    name: 'Megerősítetlen Márta',
+    confirmed: false,
+    enabled: true,
+  },
+  {
+    email: 'letiltott@example.com',
+    password: 'Jelszo123!',
+    name: 'Letiltott Lajos',
+    confirmed: true,
+    enabled: false,
+  },
 ];
 
 const deleteCodeTtlMs = 15 * 60_000;
@@ -84,8 +104,19 @@ export class AccountStore {
 
   constructor(private readonly options: AccountOptions) {
     for (const seed of seedUsers) {
-      const user = this.create({ name: seed.name, email: seed.email, password: seed.password, newsletters: false, providers: [] });
-      Object.assign(user, { confirmed: seed.confirmed, enabled: seed.enabled, targetGroup: seed.targetGroup ?? null, phone: seed.phone ?? null });
+      const user = this.create({
+        name: seed.name,
+        email: seed.email,
+        password: seed.password,
+        newsletters: false,
+        providers: [],
+      });
+      Object.assign(user, {
+        confirmed: seed.confirmed,
+        enabled: seed.enabled,
+        targetGroup: seed.targetGroup ?? null,
+        phone: seed.phone ?? null,
+      });
     }
   }
 
@@ -98,7 +129,13 @@ export class AccountStore {
     return this.users.get(id);
   }
 
-  create(input: { name: string; email: string; password: string | null; newsletters: boolean; providers: string[] }): User {
+  create(input: {
+    name: string;
+    email: string;
+    password: string | null;
+    newsletters: boolean;
+    providers: string[];
+  }): User {
     this.userCount += 1;
     const now = Date.now();
     const salt = randomBytes(16);
@@ -136,7 +173,11 @@ export class AccountStore {
   openSession(user: User): { accessToken: string; refreshToken: string } {
     const refreshToken = newToken();
     const sessionId = newToken();
-    this.sessions.set(sessionId, { userId: user.id, refreshToken, expiresAt: Date.now() + this.options.refreshTokenTtlMs });
+    this.sessions.set(sessionId, {
+      userId: user.id,
+      refreshToken,
+      expiresAt: Date.now() + this.options.refreshTokenTtlMs,
+    });
     return { accessToken: this.issueAccessToken(user.id, sessionId), refreshToken };
   }
 
@@ -149,7 +190,11 @@ export class AccountStore {
     if (!user || !user.enabled) return undefined;
     session.refreshToken = newToken();
     session.expiresAt = Date.now() + this.options.refreshTokenTtlMs;
-    return { user, accessToken: this.issueAccessToken(user.id, sessionId), refreshToken: session.refreshToken };
+    return {
+      user,
+      accessToken: this.issueAccessToken(user.id, sessionId),
+      refreshToken: session.refreshToken,
+    };
   }
 
   /** Ends the session of a refresh token with all its access tokens; false when it is unknown. */
@@ -176,7 +221,8 @@ export class AccountStore {
       }
     }
     if (refreshTokensToo) {
-      for (const [sessionId, session] of this.sessions) if (userId === undefined || session.userId === userId) this.sessions.delete(sessionId);
+      for (const [sessionId, session] of this.sessions)
+        if (userId === undefined || session.userId === userId) this.sessions.delete(sessionId);
     }
     return count;
   }
@@ -197,7 +243,11 @@ export class AccountStore {
   }
 
   lastDeleteCode(email?: string): string | undefined {
-    return [...this.outbox].reverse().find((mail) => mail.kind === 'delete-code' && (email === undefined || mail.to === normalizeEmail(email)))?.code;
+    return [...this.outbox]
+      .reverse()
+      .find(
+        (mail) => mail.kind === 'delete-code' && (email === undefined || mail.to === normalizeEmail(email)),
+      )?.code;
   }
 
   mail(mail: Omit<Mail, 'at'>): void {
@@ -206,20 +256,26 @@ export class AccountStore {
 
   private issueAccessToken(userId: string, sessionId: string): string {
     const token = newToken();
-    this.accessTokens.set(token, { userId, sessionId, expiresAt: Date.now() + this.options.accessTokenTtlMs });
+    this.accessTokens.set(token, {
+      userId,
+      sessionId,
+      expiresAt: Date.now() + this.options.accessTokenTtlMs,
+    });
     return token;
   }
 
   private findSession(refreshToken: string): [string, Session] | undefined {
     for (const [sessionId, session] of this.sessions) {
-      if (session.refreshToken === refreshToken && session.expiresAt > Date.now()) return [sessionId, session];
+      if (session.refreshToken === refreshToken && session.expiresAt > Date.now())
+        return [sessionId, session];
     }
     return undefined;
   }
 
   private dropSession(sessionId: string): void {
     this.sessions.delete(sessionId);
-    for (const [token, access] of this.accessTokens) if (access.sessionId === sessionId) this.accessTokens.delete(token);
+    for (const [token, access] of this.accessTokens)
+      if (access.sessionId === sessionId) this.accessTokens.delete(token);
   }
 }
 

@@ -7,7 +7,14 @@ export interface Entry {
   fileIds: string[];
 }
 
-const fileKeys = new Set(['imageId', 'documentId', 'smallBannerId', 'largeBannerId', 'mediaId', 'documentIds']);
+const fileKeys = new Set([
+  'imageId',
+  'documentId',
+  'smallBannerId',
+  'largeBannerId',
+  'mediaId',
+  'documentIds',
+]);
 
 /** Ids of the parts and files a record points to, found by the register's key names. */
 export function references(json: JsonObject): { partIds: string[]; fileIds: string[] } {

@@ -1,4 +1,10 @@
-import { fileJson, generateRegister, renderFile, type GeneratedFile, type GeneratedRegister } from '../generator/index';
+import {
+  fileJson,
+  generateRegister,
+  renderFile,
+  type GeneratedFile,
+  type GeneratedRegister,
+} from '../generator/index';
 import { registerEditedUntil } from '../generator/context';
 import type { JsonObject } from '../json';
 import { Collection, type Entry } from './collection';
@@ -6,11 +12,25 @@ import { Collection, type Entry } from './collection';
 export const productModules = ['pesticides', 'fertilizers', 'seeds', 'technologyPackages'] as const;
 export type ProductModule = (typeof productModules)[number];
 
-export const configKinds = ['catalogues', 'highlights', 'laws', 'offers', 'targetedOffers', 'representatives', 'sponsors', 'targetedSponsors'] as const;
+export const configKinds = [
+  'catalogues',
+  'highlights',
+  'laws',
+  'offers',
+  'targetedOffers',
+  'representatives',
+  'sponsors',
+  'targetedSponsors',
+] as const;
 export type ConfigKind = (typeof configKinds)[number];
 
 export type CollectionName = ProductModule | ConfigKind | 'parts' | 'files';
-export const collectionNames: readonly CollectionName[] = [...productModules, ...configKinds, 'parts', 'files'];
+export const collectionNames: readonly CollectionName[] = [
+  ...productModules,
+  ...configKinds,
+  'parts',
+  'files',
+];
 
 export interface RegisterOptions {
   scale: number;
@@ -56,7 +76,9 @@ export class RegisterStore {
 
   change(name: CollectionName, request: ChangeRequest): { ids: string[]; after: string } {
     const collection = this.collection(name);
-    const ids = (request.ids ?? [...collection.entries.keys()].slice(0, request.count ?? 1)).filter((id) => collection.entries.has(id));
+    const ids = (request.ids ?? [...collection.entries.keys()].slice(0, request.count ?? 1)).filter((id) =>
+      collection.entries.has(id),
+    );
     if (ids.length === 0) return { ids, after: String(this.revision) };
     const revision = this.nextRevision();
     const now = Date.now();
@@ -83,12 +105,18 @@ export class RegisterStore {
       const parts = this.collection('parts');
       const partIds = new Set(products.flatMap((entry) => entry.partIds));
       // Parts changed on their own travel with every product module.
-      for (const entry of parts.changedSince(after)) if (after !== undefined) partIds.add(entry.json.id as string);
-      const partEntries = [...partIds].map((id) => parts.entries.get(id)).filter((entry): entry is Entry => entry !== undefined);
+      for (const entry of parts.changedSince(after))
+        if (after !== undefined) partIds.add(entry.json.id as string);
+      const partEntries = [...partIds]
+        .map((id) => parts.entries.get(id))
+        .filter((entry): entry is Entry => entry !== undefined);
       return {
         files: this.filesSection([...products, ...partEntries], after),
         parts: { updated: partEntries.map((entry) => entry.json), deleted: parts.deletedSince(after) },
-        [module]: { updated: products.map((entry) => entry.json), deleted: this.collection(module).deletedSince(after) },
+        [module]: {
+          updated: products.map((entry) => entry.json),
+          deleted: this.collection(module).deletedSince(after),
+        },
         after: String(this.revision),
       };
     });
@@ -97,9 +125,17 @@ export class RegisterStore {
   configAnswer(after: number | undefined): Buffer {
     return this.cached('config', after, () => {
       const sections = configKinds.map((kind) => [kind, this.collection(kind).changedSince(after)] as const);
-      const answer: JsonObject = { files: this.filesSection(sections.flatMap(([, entries]) => entries), after) };
+      const answer: JsonObject = {
+        files: this.filesSection(
+          sections.flatMap(([, entries]) => entries),
+          after,
+        ),
+      };
       for (const [kind, entries] of sections) {
-        answer[kind] = { updated: entries.map((entry) => entry.json), deleted: this.collection(kind).deletedSince(after) };
+        answer[kind] = {
+          updated: entries.map((entry) => entry.json),
+          deleted: this.collection(kind).deletedSince(after),
+        };
       }
       answer.after = String(this.revision);
       return answer;
@@ -146,7 +182,9 @@ export class RegisterStore {
       this.collection('files').put(fileJson(file, 0, this.options.publicBaseUrl), base);
     }
     for (const part of register.parts) this.collection('parts').put(part, base);
-    for (const module of productModules) for (const record of register[module]) this.collection(module).put(record, base);
-    for (const kind of configKinds) for (const record of register.config[kind]) this.collection(kind).put(record, base);
+    for (const module of productModules)
+      for (const record of register[module]) this.collection(module).put(record, base);
+    for (const kind of configKinds)
+      for (const record of register.config[kind]) this.collection(kind).put(record, base);
   }
 }

@@ -55,16 +55,26 @@ describe('CollectEvent', () => {
     expect(JSON.parse(params)).not.toHaveProperty('createdAt');
     const seconds = new Date(Math.trunc(event.createdAt.getTime() / 1000) * 1000);
     const back = collectEventFromRow({ id: event.id, createdAt: seconds, params });
-    expect(back.equals(new CollectEvent({ ...fields, pageTitle: 'Keresés', filterLabel: 'Hatóanyag', createdAt: seconds }))).toBe(true);
+    expect(
+      back.equals(
+        new CollectEvent({ ...fields, pageTitle: 'Keresés', filterLabel: 'Hatóanyag', createdAt: seconds }),
+      ),
+    ).toBe(true);
     expect(back.equals(event)).toBe(false);
   });
 
   it.each([
     ['a required text missing', { sessionId: undefined }, 'safeString(): Invalid value!\nnull'],
-    ['an unknown event type', { eventType: 'no_such_event' }, 'safeCollectEventType(): Invalid value!\nno_such_event'],
+    [
+      'an unknown event type',
+      { eventType: 'no_such_event' },
+      'safeCollectEventType(): Invalid value!\nno_such_event',
+    ],
   ])('refuses a row with %s', (_name, change, message) => {
     const params = { ...JSON.parse(collectEventParams(new CollectEvent(fields))), ...change };
-    expect(() => collectEventFromRow({ id: 'e1', createdAt: new Date(0), params: JSON.stringify(params) })).toThrow(message);
+    expect(() =>
+      collectEventFromRow({ id: 'e1', createdAt: new Date(0), params: JSON.stringify(params) }),
+    ).toThrow(message);
   });
 
   it.each([

@@ -163,10 +163,9 @@ const requiredTexts = [
 export function collectEventFromRow(row: CollectEventRowFields): CollectEvent {
   const params = safeJson(row.params);
   if (!isJsonMap(params)) throw new ParseException(`collectEventFromRow(): Invalid value!\n${row.params}`);
-  const texts = Object.fromEntries(requiredTexts.map((key) => [key, safeString(getKey(params, key))])) as Record<
-    (typeof requiredTexts)[number],
-    string
-  >;
+  const texts = Object.fromEntries(
+    requiredTexts.map((key) => [key, safeString(getKey(params, key))]),
+  ) as Record<(typeof requiredTexts)[number], string>;
   const options: CollectEventOptions = {};
   for (const key of optionKeys) {
     const value = trySafeString(getKey(params, key));

@@ -7,7 +7,8 @@ import type { CollectEventQueue } from './eventQueue';
 
 const insertSql = 'INSERT OR REPLACE INTO "collectevents" ("id", "created_at", "params") VALUES (?, ?, ?)';
 // The column keeps whole seconds only; the rowid keeps the events of one second in insertion order.
-const selectSql = 'SELECT "id", "created_at", "params" FROM "collectevents" ORDER BY "created_at" ASC, rowid ASC';
+const selectSql =
+  'SELECT "id", "created_at", "params" FROM "collectevents" ORDER BY "created_at" ASC, rowid ASC';
 const deleteChunk = 500;
 
 /** The queue of usage events in the table "collectevents". */
@@ -25,7 +26,9 @@ export class CollectEventsDao implements CollectEventQueue {
     if (rows.length === 0) return;
     const db = this.db;
     await db.runInDatabaseLock(() =>
-      db.writeBatch([{ sql: insertSql, rows: rows.map((row) => [row.id, dateToColumn(row.createdAt), row.params]) }]),
+      db.writeBatch([
+        { sql: insertSql, rows: rows.map((row) => [row.id, dateToColumn(row.createdAt), row.params]) },
+      ]),
     );
   }
 

@@ -23,7 +23,8 @@ afterEach(async () => {
   await kit.close();
 });
 
-const track = (keyword: string) => kit.service.trackEvent(CollectEventType.pesticideSearchKeyword, '/hu/search', { keyword });
+const track = (keyword: string) =>
+  kit.service.trackEvent(CollectEventType.pesticideSearchKeyword, '/hu/search', { keyword });
 const keywords = (events: Array<Record<string, unknown>>) => events.map((event) => event.keyword);
 const queued = async () => (await kit.dao.selectAllEvents()).length;
 
@@ -79,7 +80,10 @@ describe('upload timing', () => {
     expect(kit.uploads()).toHaveLength(1);
     kit.advance(31_000);
     await track('d');
-    expect(kit.uploads().map(keywords)).toEqual([['a', 'b'], ['a', 'b', 'c', 'd']]);
+    expect(kit.uploads().map(keywords)).toEqual([
+      ['a', 'b'],
+      ['a', 'b', 'c', 'd'],
+    ]);
     expect(await queued()).toBe(0);
   });
 
@@ -95,12 +99,16 @@ describe('queue', () => {
     await track('seed');
     const [row] = await kit.dao.selectAllEvents();
     const params = JSON.parse(row!.params) as Record<string, unknown>;
-    const rows = Array.from({ length: count }, (_, i) => new CollectEventDto({
-      // Ids in reverse order of insertion: only the queue order may decide the upload order.
-      id: `id-${String(count - i).padStart(4, '0')}`,
-      createdAt: kit.state.now,
-      params: JSON.stringify({ ...params, keyword: `k${i}` }),
-    }));
+    const rows = Array.from(
+      { length: count },
+      (_, i) =>
+        new CollectEventDto({
+          // Ids in reverse order of insertion: only the queue order may decide the upload order.
+          id: `id-${String(count - i).padStart(4, '0')}`,
+          createdAt: kit.state.now,
+          params: JSON.stringify({ ...params, keyword: `k${i}` }),
+        }),
+    );
     await kit.dao.deleteEventsByIds([row!.id]);
     await kit.dao.insertEvents(rows);
   }
@@ -118,7 +126,11 @@ describe('queue', () => {
   it('drops and reports a row that no longer converts instead of blocking the others', async () => {
     await track('a');
     await kit.dao.insertEvents([
-      new CollectEventDto({ id: 'broken', createdAt: kit.state.now, params: '{"eventType":"no_such_event"}' }),
+      new CollectEventDto({
+        id: 'broken',
+        createdAt: kit.state.now,
+        params: '{"eventType":"no_such_event"}',
+      }),
     ]);
     kit.advance(61_000);
     await track('b');
@@ -141,14 +153,17 @@ describe('queue', () => {
     release();
     await first;
     expect(kit.uploads().map(keywords)).toEqual([['a', 'b']]);
-    expect(keywords(await Promise.all((await kit.dao.selectAllEvents()).map(async (row) => JSON.parse(row.params))))).toEqual([
-      'during',
-    ]);
+    expect(
+      keywords(
+        await Promise.all((await kit.dao.selectAllEvents()).map(async (row) => JSON.parse(row.params))),
+      ),
+    ).toEqual(['during']);
   });
 });
 
 describe('identities', () => {
-  const session = () => JSON.parse(kit.store.readValue('collect_session_id') ?? '{}') as Record<string, unknown>;
+  const session = () =>
+    JSON.parse(kit.store.readValue('collect_session_id') ?? '{}') as Record<string, unknown>;
 
   it('keeps the session for 30 minutes after the last event and then starts a new one', async () => {
     await track('a');
@@ -199,6 +214,8 @@ describe('failures', () => {
     });
     await expect(service.trackPageView('Account', '/account')).resolves.toBeUndefined();
     expect(await queued()).toBe(0);
-    expect(reports.map((report) => String(report.error))).toContain('UnsupportedOperationError: DeviceInfo is not supported.');
+    expect(reports.map((report) => String(report.error))).toContain(
+      'UnsupportedOperationError: DeviceInfo is not supported.',
+    );
   });
 });

@@ -5,7 +5,12 @@ import { appLocaleTag } from '../core/http';
 import { KeyValueStoreToken } from '../core/keyValueStore';
 import { newUuidV4, safeIntOrNull, trySafeDateTime } from '../core/readers';
 import { CollectEventType } from '../model/collectEventType';
-import { DeviceInfoServiceToken, deviceTypeOf, logicalScreenSize, screenSizeText } from '../platform/deviceInfo';
+import {
+  DeviceInfoServiceToken,
+  deviceTypeOf,
+  logicalScreenSize,
+  screenSizeText,
+} from '../platform/deviceInfo';
 import type { DeviceInfoService, LogicalSize } from '../platform/deviceInfo';
 import { reportError } from '../platform/crash/errorReporter';
 import { NetworkStatusToken } from '../platform/network';
@@ -67,7 +72,11 @@ export class CollectService {
   }
 
   /** Records one event; never rejects, since no caller waits for it. Failures are reported. */
-  async trackEvent(eventType: CollectEventType, route: string, options: CollectEventOptions = {}): Promise<void> {
+  async trackEvent(
+    eventType: CollectEventType,
+    route: string,
+    options: CollectEventOptions = {},
+  ): Promise<void> {
     try {
       await this.record(eventType, route, options);
     } catch (error) {
@@ -80,11 +89,17 @@ export class CollectService {
   }
 
   recordOfferImpression(offerId: string, offerName: string, urlPath: string): Promise<void> {
-    return this.trackEvent(CollectEventType.offerImpression, urlPath, { targetId: offerId, targetName: offerName });
+    return this.trackEvent(CollectEventType.offerImpression, urlPath, {
+      targetId: offerId,
+      targetName: offerName,
+    });
   }
 
   recordOfferClick(offerId: string, offerName: string, urlPath: string): Promise<void> {
-    return this.trackEvent(CollectEventType.offerClick, urlPath, { targetId: offerId, targetName: offerName });
+    return this.trackEvent(CollectEventType.offerClick, urlPath, {
+      targetId: offerId,
+      targetName: offerName,
+    });
   }
 
   /** Resolves when no upload is running or queued. */
@@ -92,7 +107,11 @@ export class CollectService {
     return this.flushLock.whenIdle();
   }
 
-  private async record(eventType: CollectEventType, route: string, options: CollectEventOptions): Promise<void> {
+  private async record(
+    eventType: CollectEventType,
+    route: string,
+    options: CollectEventOptions,
+  ): Promise<void> {
     const size = this.deps.screenSize();
     const facts = this.deps.deviceInfo().deviceInfo();
     const event = new CollectEvent({
@@ -141,7 +160,10 @@ export class CollectService {
     if (broken.length > 0) {
       // A row that no longer converts would block every later upload; it cannot be repaired.
       await queue.deleteEventsByIds(broken.map((row) => row.id));
-      reportError(new Error(`${broken.length} queued events did not convert and were dropped`), 'CollectService.flush()');
+      reportError(
+        new Error(`${broken.length} queued events did not convert and were dropped`),
+        'CollectService.flush()',
+      );
     }
     for (let start = 0; start < events.length; start += uploadBatchSize) {
       const batch = events.slice(start, start + uploadBatchSize);
@@ -159,7 +181,10 @@ export class CollectService {
   }
 }
 
-function convertRows(rows: readonly CollectEventDto[]): { events: CollectEvent[]; broken: CollectEventDto[] } {
+function convertRows(rows: readonly CollectEventDto[]): {
+  events: CollectEvent[];
+  broken: CollectEventDto[];
+} {
   const events: CollectEvent[] = [];
   const broken: CollectEventDto[] = [];
   for (const row of rows) {

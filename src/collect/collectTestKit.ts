@@ -17,7 +17,9 @@ export async function startCollectKit() {
   const server: LoopbackServer = await startLoopbackServer();
   let status = 200;
   server.respond((_request, response) => {
-    response.writeHead(status, { 'Content-Type': 'application/json' }).end(status === 200 ? '{}' : '{"message":"down"}');
+    response
+      .writeHead(status, { 'Content-Type': 'application/json' })
+      .end(status === 200 ? '{}' : '{"message":"down"}');
   });
   const { database } = createMemoryDatabase();
   const store = new KeyValueStore(new MemorySecureStorage());
@@ -31,7 +33,11 @@ export async function startCollectKit() {
     appId: () => 'app-1',
     localeTag: () => 'hu-HU',
   });
-  const state = { now: new Date(2026, 0, 10, 12, 0, 0), online: true, size: { width: 411, height: 914 } as LogicalSize };
+  const state = {
+    now: new Date(2026, 0, 10, 12, 0, 0),
+    online: true,
+    size: { width: 411, height: 914 } as LogicalSize,
+  };
   const service = new CollectService({
     store: () => store,
     api: () => new CollectApi(() => client),

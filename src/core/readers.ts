@@ -18,7 +18,10 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 /** A map's own entry; inherited names such as "constructor" never answer. */
 export function getKey(map: JsonMap, key: string): unknown {
-  return Object.hasOwn(map, key) ? map[key] : undefined;
+  const value = map[key];
+  // Inherited members are functions or objects; a text, number or truth value is always the map's own.
+  if (typeof value !== 'object' && typeof value !== 'function') return value;
+  return Object.hasOwn(map, key) ? value : undefined;
 }
 
 function isBytes(value: unknown): value is Uint8Array | ArrayBuffer {
@@ -74,8 +77,9 @@ export function safeString(value: unknown): string {
 }
 
 export function trySafeString(value: unknown): string | null {
-  // Fast path for the common case; the reader itself never throws on a text.
+  // Fast paths: lenient reads of absent values are common in answers and must not cost an exception.
   if (typeof value === 'string') return value.trim();
+  if (value === null || value === undefined) return null;
   try {
     return safeString(value);
   } catch {
@@ -95,6 +99,7 @@ export function safeInt(value: unknown): number {
 }
 
 export function safeIntOrNull(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
   try {
     return safeInt(value);
   } catch {
@@ -113,6 +118,7 @@ export function safeBool(value: unknown): boolean {
 }
 
 export function safeBoolOrNull(value: unknown): boolean | null {
+  if (value === null || value === undefined) return null;
   try {
     return safeBool(value);
   } catch {
@@ -133,6 +139,7 @@ export function safeDateTime(value: unknown): Date {
 }
 
 export function trySafeDateTime(value: unknown): Date | null {
+  if (value === null || value === undefined) return null;
   try {
     return safeDateTime(value);
   } catch {
@@ -167,6 +174,7 @@ export function safeJson(value: unknown): unknown[] | JsonMap {
 }
 
 export function trySafeJson(value: unknown): unknown[] | JsonMap | null {
+  if (value === null || value === undefined) return null;
   try {
     return safeJson(value);
   } catch {
@@ -192,6 +200,7 @@ export function safeList<T>(value: unknown, convert: (item: unknown) => T): T[] 
 }
 
 export function safeListOrNull<T>(value: unknown, convert: (item: unknown) => T): T[] | null {
+  if (!Array.isArray(value)) return null;
   try {
     return safeList(value, convert);
   } catch {

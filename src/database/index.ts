@@ -1,1 +1,45 @@
-export {};
+export { AppDatabase, AppDatabaseToken, type AppDatabaseOptions, type DatabaseTabState } from './appDatabase';
+export { registerDatabase } from './registerDatabase';
+export { DatabaseError, SchemaVersionError, MigrationError } from './databaseError';
+export {
+  obtainDatabasePassphrase,
+  generatePassphrase,
+  isValidPassphrase,
+  passphraseAlphabet,
+  databasePassphraseKey,
+  type DatabasePassphrase,
+  type PassphraseStore,
+} from './passphrase';
+export { syncStateKeys } from './syncStateKeys';
+export * from './rows';
+export { tables, schemaVersion, type TableName } from './schema/tables';
+export type { DatabaseSchema } from './schema/databaseSchema';
+export { RowTable, rowTables, InvalidDataException, NullValueError } from './schema/rowTables';
+export * from './daos/daos';
+export { TableDao, type RowOf } from './daos/tableDao';
+export { allOf, idEquals, idIn, paramsKeyEquals, type SqlCondition } from './daos/sqlConditions';
+export * from './mappers/rowMappers';
+export {
+  ChangeNotifier,
+  targetGroupOf,
+  type SyncChangeSource,
+  type AccountSource,
+  type TargetGroupUser,
+} from './streams/changeNotifier';
+export { QueryStream, type ResultStream } from './streams/resultStream';
+export { loadFilesByIds, loadPartsByIds, readIdList } from './repositories/loading';
+export * from './repositories/productRepositories';
+export { TechPackageRepository, TechPackageRepositoryToken, type TechPackageResult } from './repositories/techPackageRepository';
+export {
+  ConfigRepository,
+  ConfigRepositoryToken,
+  isImageMimeType,
+  type OffersBundle,
+  type SponsorsBundle,
+  type RepresentativeQuery,
+  type ConfigDaos,
+} from './repositories/configRepository';
+export { partialRatioScore } from './search/partialRatio';
+export type { SqlValue } from './worker/protocol';
+export { lazyChangeSource, lazyAccountSource } from './streams/changeNotifier';
+export { daoFactories, repositoryFactories, type RepositorySources, type ServiceFactory } from './databaseServices';

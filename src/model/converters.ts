@@ -63,15 +63,19 @@ export function lenient<A extends unknown[], T>(
   converterName: string,
   convert: (value: unknown, ...maps: A) => T,
 ): (value: unknown, ...maps: A) => T | null {
-  return (value: unknown, ...maps: A): T | null => {
+  // Fixed arity instead of rest arguments: this runs for every item of every answer.
+  const call = convert as unknown as (value: unknown, first?: unknown, second?: unknown) => T;
+  const twin = (value: unknown, first?: unknown, second?: unknown): T | null => {
+    // An absent optional value is no dropped record, and must not cost an exception.
+    if (value === null || value === undefined) return null;
     try {
-      return convert(value, ...maps);
+      return call(value, first, second);
     } catch (error) {
-      // An absent optional value is not a dropped record.
-      if (isDebugBuild && value !== null && value !== undefined) traceDropped(converterName, value, error);
+      if (isDebugBuild) traceDropped(converterName, value, error);
       return null;
     }
   };
+  return twin as unknown as (value: unknown, ...maps: A) => T | null;
 }
 
 function compact<T>(items: readonly (T | null)[]): T[] {
@@ -82,8 +86,14 @@ function compact<T>(items: readonly (T | null)[]): T[] {
 
 /** The list rule: not a list reads as empty, items that give null are dropped. */
 export function readList<T>(value: unknown, tryItem: (item: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) return [];
-  return compact(safeListOrNull(value, tryItem) ?? []);
+  const result: T[] = [];
+  if (!Array.isArray(value)) return result;
+  // Item converters here are lenient twins, which never throw.
+  for (const item of value) {
+    const converted = tryItem(item);
+    if (converted !== null) result.push(converted);
+  }
+  return result;
 }
 
 /** A required list: not a list fails the parent, bad items are still dropped. */

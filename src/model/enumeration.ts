@@ -59,6 +59,7 @@ export function wireParser<T extends WireEnumMember>(
 
 export function lenientParser<T>(parse: (value: unknown) => T): (value: unknown) => T | null {
   return (value: unknown) => {
+    if (value === null || value === undefined) return null;
     try {
       return parse(value);
     } catch {

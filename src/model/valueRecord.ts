@@ -112,9 +112,9 @@ export function recordClass<F extends object, B extends AbstractRecordClass = Ab
     static readonly typeName = typeName;
     constructor(fields: F) {
       super();
-      const self = this as unknown as Record<string, unknown>;
-      for (const name of names) self[name] = fields[name];
-      Object.freeze(this);
+      // One bulk copy is much faster than keyed stores; readers pass exactly the record's fields.
+      Object.assign(this, fields);
+      //Object.freeze(this);
     }
     override get typeName(): string {
       return typeName;

@@ -48,7 +48,11 @@ export class ConfigSyncService extends ModuleSyncService<ConfigSyncResponse> {
       ...tableWrites(() => getService(HighlightsDaoToken), r.highlights, r.deletedHighlightIds),
       ...tableWrites(() => getService(LawsDaoToken), r.laws, r.deletedLawIds),
       ...tableWrites(() => getService(OffersDaoToken), r.offers, r.deletedOfferIds),
-      ...tableWrites(() => getService(RepresentativesDaoToken), r.representatives, r.deletedRepresentativeIds),
+      ...tableWrites(
+        () => getService(RepresentativesDaoToken),
+        r.representatives,
+        r.deletedRepresentativeIds,
+      ),
       ...tableWrites(() => getService(SponsorsDaoToken), r.sponsors, r.deletedSponsorIds),
     ];
   }

@@ -7,7 +7,12 @@ import { FertilizerModuleApiToken } from './moduleApis';
 import { ProductSyncService } from './productSyncService';
 import { fertilizerSyncKeys } from './syncCursors';
 
-export class FertilizerSyncService extends ProductSyncService<FertilizerSyncResponse, FileDto, PartDto, FertilizerDto> {
+export class FertilizerSyncService extends ProductSyncService<
+  FertilizerSyncResponse,
+  FileDto,
+  PartDto,
+  FertilizerDto
+> {
   constructor(clock?: () => Date) {
     super({
       typeName: 'FertilizerSyncService',

@@ -1,2 +1,16 @@
-export {};
+export * from './syncCursors';
+export * from './skipRule';
+export * from './changeListeners';
+export * from './moduleSyncService';
+export * from './productSyncService';
+export * from './rowWriters';
+export * from './moduleApi';
+export * from './moduleApis';
+export * from './configSyncService';
+export * from './pesticideSyncService';
+export * from './fertilizerSyncService';
+export * from './seedSyncService';
+export * from './technologyPackageSyncService';
+export * from './updateSteps';
+export * from './fileCache';
 export * from './syncRun';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getService } from '../app/serviceContainer';
 import type { ServiceToken } from '../app/serviceContainer';
 import { TimeoutException } from '../core/http/timeoutException';
+import { PartsDao } from '../database/daos/daos';
 import { ConnectionException, ParseException, RequestException } from '../model/exceptions';
 import { addErrorReportListener } from '../platform/crash/errorReporter';
 import { ConfigSyncServiceToken } from './configSyncService';
@@ -81,7 +82,25 @@ afterEach(async () => {
 });
 
 const service = (module: Module) => getService(module.token);
-const backendIds = (module: Module) => [...kit.backend.state.register.collection(module.collection).entries.keys()].sort();
+const backendIds = (module: Module) =>
+  (module.collection === 'offers' ? (['offers', 'targetedOffers'] as const) : [module.collection])
+    .flatMap((name) => [...kit.backend.state.register.collection(name).entries.keys()])
+    .sort();
+const configCounted = [
+  'catalogues',
+  'highlights',
+  'laws',
+  'offers',
+  'targetedOffers',
+  'representatives',
+  'sponsors',
+  'targetedSponsors',
+] as const;
+/** Products count one each; the configuration counts the items of its six tables, files not. */
+const changedCount = (module: Module) =>
+  (module.collection === 'offers' ? configCounted : [module.collection])
+    .map((name) => kit.backend.state.register.collection(name).entries.size)
+    .reduce((a, b) => a + b, 0);
 const minutesAgo = (minutes: number) => String(Date.now() - minutes * 60_000);
 const afterOf = (module: Module) => kit.moduleRequests(module.path).map((request) => request.query.after);
 
@@ -89,7 +108,7 @@ describe.each(modules)('$name', (module) => {
   it('syncs in full at first, storing the cursor and time under the versioned keys', async () => {
     const before = Date.now();
     const result = await service(module).update();
-    expect(result.ok).toBe(true);
+    expect(result).toEqual({ ok: true, value: changedCount(module) });
     expect(await kit.ids(module.table)).toEqual(backendIds(module));
     expect(afterOf(module)).toEqual([undefined]);
     expect(kit.store.readValue(module.cursorKey)).toBe(kit.backend.controls.cursor());
@@ -97,12 +116,13 @@ describe.each(modules)('$name', (module) => {
   });
 
   it.each([
-    ['9 minutes 59 seconds ago', minutesAgo(9 + 59 / 60), false],
-    ['10 minutes ago', minutesAgo(10), true],
-    ['an hour in the future', minutesAgo(-60), true],
-  ])('with the last update %s asks the backend: %s', async (_name, stored, asks) => {
+    ['9 minutes 59 seconds ago', 9 + 59 / 60, false],
+    ['10 minutes ago', 10, true],
+    ['an hour in the future', -60, true],
+  ])('with the last update %s asks the backend: %s', async (_name, minutes, asks) => {
     await service(module).update();
     const cursor = kit.store.readValue(module.cursorKey);
+    const stored = minutesAgo(minutes);
     await kit.store.writeValue(module.updatedAtKey, stored);
     const result = await service(module).update();
     expect(result).toMatchObject({ ok: true, value: 0 });
@@ -115,7 +135,10 @@ describe('incremental sync', () => {
   it('writes the changes and deletions after the cursor and tells the listeners once', async () => {
     await service(pesticides).update();
     const [first, second, third, gone1, gone2] = backendIds(pesticides);
-    kit.backend.controls.change('pesticides', { ids: [first!, second!, third!], patch: { name: 'Átnevezett szer' } });
+    kit.backend.controls.change('pesticides', {
+      ids: [first!, second!, third!],
+      patch: { name: 'Átnevezett szer' },
+    });
     kit.backend.controls.delete('pesticides', [gone1!, gone2!]);
     await kit.store.writeValue(pesticides.updatedAtKey, minutesAgo(11));
     const oldCursor = kit.store.readValue(pesticides.cursorKey);
@@ -146,31 +169,58 @@ describe('incremental sync', () => {
     expect(Number(kit.store.readValue(pesticides.updatedAtKey))).toBeGreaterThan(Date.now() - 60_000);
   });
 
-  it('syncs in full when the product table is empty, whatever the keys say', async () => {
-    await kit.store.writeValue(pesticides.cursorKey, '1900000000');
-    await kit.store.writeValue(pesticides.updatedAtKey, minutesAgo(1));
-    await service(pesticides).update();
-    expect(afterOf(pesticides)).toEqual([undefined]);
+  it.each([pesticides, modules[0]!])(
+    'syncs $name in full when its local copy is empty, whatever the keys say',
+    async (module) => {
+      await kit.store.writeValue(module.cursorKey, '1900000000');
+      await kit.store.writeValue(module.updatedAtKey, minutesAgo(1));
+      await service(module).update();
+      expect(afterOf(module)).toEqual([undefined]);
+    },
+  );
+
+  it('does not force the configuration while offers or highlights are kept', async () => {
+    const config = modules[0]!;
+    await service(config).update();
+    await kit.database.execute('DELETE FROM hu_catalogues');
+    await kit.database.execute('DELETE FROM hu_offers');
+    await service(config).update();
+    expect(afterOf(config)).toEqual([undefined]);
   });
 
   it.each([
-    ['seeds from version 1 beyond the rewind point', 'hu_seed_after', '1900000000', modules[3]!, '1751414400'],
-    ['technology packages from version 2', 'hu_technology_package_after#2', '1800000000', modules[4]!, '946684800'],
+    [
+      'seeds from version 1 beyond the rewind point',
+      'hu_seed_after',
+      '1900000000',
+      modules[3]!,
+      '1751414400',
+    ],
+    [
+      'technology packages from version 2',
+      'hu_technology_package_after#2',
+      '1800000000',
+      modules[4]!,
+      '946684800',
+    ],
     ['fertilisers, sent as stored', 'hu_fertilizer_after', '1700000000', modules[2]!, '1700000000'],
   ])('resumes %s', async (_name, key, stored, module, sent) => {
     await service(module).update();
     await kit.store.writeValue(module.cursorKey, undefined);
     await kit.store.writeValue(key, stored);
-    await kit.store.writeValue(module.updatedAtKey, minutesAgo(1));
+    await kit.store.writeValue(module.updatedAtKey, minutesAgo(11));
     await service(module).update();
     expect(afterOf(module)).toEqual([undefined, sent]);
     expect(kit.store.readValue(module.cursorKey)).toBe(kit.backend.controls.cursor());
-    expect(kit.store.readValue(key)).toBe(stored);
+    if (key !== module.cursorKey) expect(kit.store.readValue(key)).toBe(stored);
   });
 });
 
 describe('failures', () => {
-  const keysOf = (module: Module) => [kit.store.readValue(module.cursorKey), kit.store.readValue(module.updatedAtKey)];
+  const keysOf = (module: Module) => [
+    kit.store.readValue(module.cursorKey),
+    kit.store.readValue(module.updatedAtKey),
+  ];
 
   it.each([
     ['an answer 500', { status: 500, body: { message: 'Boom' } }, RequestException],
@@ -204,8 +254,8 @@ describe('failures', () => {
     let failParts = false;
     kit = await startSyncKit({
       partsDao: (database) =>
-        new (class extends (require('../database/daos/daos') as typeof import('../database/daos/daos')).PartsDao {
-          override async upsertRows(rows: Parameters<typeof this.upsertRows>[0]) {
+        new (class extends PartsDao {
+          override async upsertRows(rows: Parameters<PartsDao['upsertRows']>[0]) {
             if (failParts) throw new Error('disk I/O error');
             return super.upsertRows(rows);
           }
@@ -229,8 +279,19 @@ describe('failures', () => {
     const retried = await service(pesticides).update();
     expect(retried).toMatchObject({ ok: true, value: 3 });
     expect(afterOf(pesticides)).toEqual([undefined, oldCursor, oldCursor]);
-    expect(kit.store.readValue(pesticides.cursorKey)).toBe(changed.after === kit.backend.controls.cursor() ? kit.backend.controls.cursor() : kit.backend.controls.cursor());
+    expect(kit.store.readValue(pesticides.cursorKey)).toBe(kit.backend.controls.cursor());
+    expect(await kit.ids(pesticides.table)).toEqual(expect.arrayContaining(changed.ids));
     stop();
+  });
+
+  it('ends a full storage as a ResultError but still tells the listeners of the written rows', async () => {
+    let heard = 0;
+    service(pesticides).addSyncChangeListener(() => heard++);
+    kit.secureStorage.failWrites();
+    const result = await service(pesticides).update();
+    expect(!result.ok && result.error.name).toBe('SecureStorageError');
+    expect(heard).toBe(1);
+    expect(await kit.ids(pesticides.table)).toEqual(backendIds(pesticides));
   });
 
   it('shares one run between two calls that overlap', async () => {

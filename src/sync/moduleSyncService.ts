@@ -106,7 +106,8 @@ export abstract class ModuleSyncService<R> {
         saveFailure = error;
       }
       // The rows are written either way, so the watching streams must hear of them.
-      if (this.hasChanges(response)) this.listeners.notify((error) => reportError(error, `${trace} listener`));
+      if (this.hasChanges(response))
+        this.listeners.notify((error) => reportError(error, `${trace} listener`));
       if (saveFailure !== undefined) throw saveFailure;
       return new ResultValue(this.changedCount(response));
     } catch (error) {

@@ -7,7 +7,12 @@ import { PesticideModuleApiToken } from './moduleApis';
 import { ProductSyncService } from './productSyncService';
 import { pesticideSyncKeys } from './syncCursors';
 
-export class PesticideSyncService extends ProductSyncService<PesticideSyncResponse, FileDto, PartDto, PesticideDto> {
+export class PesticideSyncService extends ProductSyncService<
+  PesticideSyncResponse,
+  FileDto,
+  PartDto,
+  PesticideDto
+> {
   constructor(clock?: () => Date) {
     super({
       typeName: 'PesticideSyncService',

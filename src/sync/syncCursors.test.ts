@@ -53,12 +53,22 @@ describe('getCursor', () => {
     ],
     ['seeds from version 1, later cursor', seedSyncKeys, { hu_seed_after: later }, '1751414400'],
     ['seeds from version 1, earlier cursor', seedSyncKeys, { hu_seed_after: '1700000000' }, '1700000000'],
-    ['pesticides from version 1, later cursor', pesticideSyncKeys, { hu_pesticide_after: later }, '1751414400'],
+    [
+      'pesticides from version 1, later cursor',
+      pesticideSyncKeys,
+      { hu_pesticide_after: later },
+      '1751414400',
+    ],
     ['config from version 1', configSyncKeys, { hu_config_after: later }, '1740787200'],
     ['config from version 2', configSyncKeys, { 'hu_config_after#2': later }, '1759276800'],
     ['old key holding 0', seedSyncKeys, { hu_seed_after: '0' }, undefined],
     ['old key holding no number', seedSyncKeys, { hu_seed_after: 'abc' }, undefined],
-    ['current key wins over an old one', seedSyncKeys, { hu_seed_after: '5', 'hu_seed_after#2': 'xyz' }, 'xyz'],
+    [
+      'current key wins over an old one',
+      seedSyncKeys,
+      { hu_seed_after: '5', 'hu_seed_after#2': 'xyz' },
+      'xyz',
+    ],
     ['fertiliser text unchanged', fertilizerSyncKeys, { hu_fertilizer_after: 'any text' }, 'any text'],
     ['config current key unchanged', configSyncKeys, { 'hu_config_after#3': later }, later],
   ])('%s', (_name, keys, stored, expected) => {
@@ -81,7 +91,10 @@ describe('cursor versions', () => {
   it('saves under the current key and leaves the old keys alone', async () => {
     const { cursor, store } = cursorOf(seedSyncKeys, { hu_seed_after: '1700000000' });
     await cursor.saveCursor('1800000000');
-    expect(Object.fromEntries(store.values)).toEqual({ hu_seed_after: '1700000000', 'hu_seed_after#2': '1800000000' });
+    expect(Object.fromEntries(store.values)).toEqual({
+      hu_seed_after: '1700000000',
+      'hu_seed_after#2': '1800000000',
+    });
     expect(cursor.getCursor()).toBe('1800000000');
     await cursor.saveCursor(undefined);
     expect(store.values.has('hu_seed_after#2')).toBe(false);

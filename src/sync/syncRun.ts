@@ -15,10 +15,7 @@ export interface SyncRunProgress {
  * Runs the steps one after another. The first failure ends the run: its outcome is stored for
  * every later module too, and those are never started. Resolves true when all succeeded.
  */
-export async function runSyncSteps(
-  steps: readonly SyncStep[],
-  progress: SyncRunProgress,
-): Promise<boolean> {
+export async function runSyncSteps(steps: readonly SyncStep[], progress: SyncRunProgress): Promise<boolean> {
   const done = syncActivity.begin();
   try {
     for (let index = 0; index < steps.length; index++) {

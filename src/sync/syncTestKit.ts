@@ -52,7 +52,10 @@ import {
 } from './moduleApis';
 import { PesticideSyncService, PesticideSyncServiceToken } from './pesticideSyncService';
 import { SeedSyncService, SeedSyncServiceToken } from './seedSyncService';
-import { TechnologyPackageSyncService, TechnologyPackageSyncServiceToken } from './technologyPackageSyncService';
+import {
+  TechnologyPackageSyncService,
+  TechnologyPackageSyncServiceToken,
+} from './technologyPackageSyncService';
 
 export interface SyncKitOptions {
   scale?: number;
@@ -66,7 +69,8 @@ export async function startSyncKit(options: SyncKitOptions = {}) {
   const backend: RunningBackend = await startBackend({ port: 0, testMode: true, scale: options.scale ?? 12 });
   const container = resetServiceContainerForTests();
   const { database } = createMemoryDatabase();
-  const store = new KeyValueStore(new MemorySecureStorage());
+  const secureStorage = new MemorySecureStorage();
+  const store = new KeyValueStore(secureStorage);
   await store.load();
   registerService(KeyValueStoreToken, () => store);
   registerService(
@@ -114,12 +118,15 @@ export async function startSyncKit(options: SyncKitOptions = {}) {
   const count = async (table: string) =>
     Number((await database.execute<{ n: number }>(`SELECT COUNT(*) AS n FROM "${table}"`))[0]?.n ?? 0);
   const ids = async (table: string) =>
-    (await database.execute<{ id: string }>(`SELECT id FROM "${table}" ORDER BY id`)).map((row) => String(row.id));
+    (await database.execute<{ id: string }>(`SELECT id FROM "${table}" ORDER BY id`)).map((row) =>
+      String(row.id),
+    );
   return {
     backend,
     container,
     database,
     store,
+    secureStorage,
     moduleRequests,
     count,
     ids,

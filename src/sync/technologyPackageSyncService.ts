@@ -7,7 +7,12 @@ import { TechnologyPackageModuleApiToken } from './moduleApis';
 import { ProductSyncService } from './productSyncService';
 import { technologyPackageSyncKeys } from './syncCursors';
 
-export class TechnologyPackageSyncService extends ProductSyncService<TechnologyPackageSyncResponse, FileDto, PartDto, TechnologyPackageDto> {
+export class TechnologyPackageSyncService extends ProductSyncService<
+  TechnologyPackageSyncResponse,
+  FileDto,
+  PartDto,
+  TechnologyPackageDto
+> {
   constructor(clock?: () => Date) {
     super({
       typeName: 'TechnologyPackageSyncService',
@@ -31,4 +36,6 @@ export class TechnologyPackageSyncService extends ProductSyncService<TechnologyP
   }
 }
 
-export const TechnologyPackageSyncServiceToken = serviceToken<TechnologyPackageSyncService>('TechnologyPackageSyncService');
+export const TechnologyPackageSyncServiceToken = serviceToken<TechnologyPackageSyncService>(
+  'TechnologyPackageSyncService',
+);

@@ -1,5 +1,15 @@
 import { useContext, type ComponentType, type ReactNode } from 'react';
-import { createBrowserRouter, createMemoryRouter, Outlet, redirect, useLocation, useNavigationType, type RouteObject } from 'react-router';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  Outlet,
+  redirect,
+  useLocation,
+  useNavigationType,
+  type RouteObject,
+} from 'react-router';
+import { ModalProviders } from '../../core/components/modal/ModalProviders';
+import { SheetHostOutlet } from '../../core/components/sheets/SheetHostOutlet';
 import { debugTrace } from '../../core/debugTrace';
 import { AppNavigatorContext } from './appNavigator';
 import type { AppScreens, ArgsScreen } from './appScreens';
@@ -32,7 +42,10 @@ export interface AppRouterDeps {
   readonly findDocument?: (id: string) => Promise<DocumentFile | undefined>;
 }
 
-function instanceSource<A>(type: abstract new (...args: never[]) => A, fromId?: (id: string) => A): ArgumentSource<A> {
+function instanceSource<A>(
+  type: abstract new (...args: never[]) => A,
+  fromId?: (id: string) => A,
+): ArgumentSource<A> {
   return { is: (value: unknown): value is A => value instanceof type, fromId };
 }
 
@@ -52,7 +65,13 @@ function gated<A>(route: RouteName, screen: ArgsScreen<A> | undefined, source: A
 }
 
 /** A screen whose argument is optional: the in-memory one, or undefined after a reload. */
-function OptionalArgumentScreen({ route, screen: Screen }: { route: RouteName; screen: ArgsScreen<unknown> | undefined }) {
+function OptionalArgumentScreen({
+  route,
+  screen: Screen,
+}: {
+  route: RouteName;
+  screen: ArgsScreen<unknown> | undefined;
+}) {
   const navigator = useContext(AppNavigatorContext);
   const location = useLocation();
   const args = navigator?.extraOf(location.state);
@@ -71,17 +90,21 @@ function underShell(pathname: string): boolean {
   return path === RoutePaths.home || (path.startsWith(`${RoutePaths.home}/`) && path !== RoutePaths.loading);
 }
 
+/** The top layer, with the hosts of panels, banners and sheets inside the router's context. */
 function TopLayer() {
   const location = useLocation();
   const navigationType = useNavigationType();
   return (
-    <PageTransitionLayer
-      pageKey={underShell(location.pathname) ? 'shell' : `${location.pathname}${location.search}`}
-      pathname={location.pathname}
-      direction={navigationType === 'POP' ? 'back' : 'forward'}
-    >
-      <Outlet />
-    </PageTransitionLayer>
+    <ModalProviders>
+      <PageTransitionLayer
+        pageKey={underShell(location.pathname) ? 'shell' : `${location.pathname}${location.search}`}
+        pathname={location.pathname}
+        direction={navigationType === 'POP' ? 'back' : 'forward'}
+      >
+        <Outlet />
+      </PageTransitionLayer>
+      <SheetHostOutlet />
+    </ModalProviders>
   );
 }
 
@@ -101,12 +124,24 @@ export function createAppRoutes(deps: AppRouterDeps): RouteObject[] {
     return next();
   };
 
-  const productRoute = <A,>(route: RouteName, type: new (id: string) => A, screen: ArgsScreen<A> | undefined): RouteObject => ({
+  const productRoute = <A,>(
+    route: RouteName,
+    type: new (id: string) => A,
+    screen: ArgsScreen<A> | undefined,
+  ): RouteObject => ({
     path: RoutePaths[route].slice(RoutePaths.home.length + 1),
     loader: requireIdLoader,
-    element: gated(route, screen, instanceSource(type, (id) => new type(id))),
+    element: gated(
+      route,
+      screen,
+      instanceSource(type, (id) => new type(id)),
+    ),
   });
-  const filterRoute = <A,>(route: RouteName, type: abstract new (...args: never[]) => A, screen: ArgsScreen<A> | undefined): RouteObject => ({
+  const filterRoute = <A,>(
+    route: RouteName,
+    type: abstract new (...args: never[]) => A,
+    screen: ArgsScreen<A> | undefined,
+  ): RouteObject => ({
     path: RoutePaths[route].slice(RoutePaths.home.length + 1),
     element: gated(route, screen, instanceSource(type)),
   });
@@ -128,7 +163,11 @@ export function createAppRoutes(deps: AppRouterDeps): RouteObject[] {
   const DatabaseScreen = screens.database;
   const branches = (databaseArgs: unknown): readonly ReactNode[] => [
     plain('home', screens.home, false),
-    DatabaseScreen ? <DatabaseScreen args={databaseArgs} /> : <PlaceholderScreen route="database" withBack={false} />,
+    DatabaseScreen ? (
+      <DatabaseScreen args={databaseArgs} />
+    ) : (
+      <PlaceholderScreen route="database" withBack={false} />
+    ),
     plain('bookmark', screens.bookmark, false),
     plain('more', screens.more, false),
   ];
@@ -150,7 +189,11 @@ export function createAppRoutes(deps: AppRouterDeps): RouteObject[] {
         { path: 'register', element: plain('register', screens.register, true) },
         { path: 'forgot-password', element: plain('forgotPassword', screens.forgotPassword, true) },
         { path: 'account', element: plain('account', screens.account, true) },
-        { path: 'document', loader: requireIdLoader, element: gated('document', screens.document, documentSource) },
+        {
+          path: 'document',
+          loader: requireIdLoader,
+          element: gated('document', screens.document, documentSource),
+        },
         { path: 'hu/loading', element: plain('loading', screens.loading, false) },
         {
           path: 'hu',

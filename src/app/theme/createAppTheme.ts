@@ -75,12 +75,15 @@ export function createAppTheme(): Theme {
         },
       },
       MuiCssBaseline: {
-        styleOverrides: {
-          body: ({ theme }: { theme: Theme }) => ({
+        styleOverrides: (theme: Theme) => ({
+          'html, body, #root': { height: '100%', margin: 0 },
+          body: {
             backgroundColor: theme.vars?.palette.app.background,
             color: theme.vars?.palette.app.textSecondary,
-          }),
-        },
+            overscrollBehavior: 'none',
+          },
+          '#root': { display: 'flex', flexDirection: 'column' },
+        }),
       },
     },
   });

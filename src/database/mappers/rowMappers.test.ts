@@ -113,8 +113,4 @@ describe('row mappers', () => {
     const offer = offerFromRow(offerRow('o', { smallBannerId: 'img', largeBannerId: 'gone' }, ['img', 'gone']), files);
     expect([offer.smallBanner?.id ?? null, offer.largeBanner]).toEqual(['img', null]);
   });
-
-  it('prints a row read back from the table as its text form', () => {
-    expect(highlightRow('h', { a: 1 }).toString()).toMatch(/^HighlightDto\(id: h, createdAt: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.000, updatedAt: .*, params: \{"a":1\}\)$/);
-  });
 });

@@ -45,3 +45,24 @@ export function targetGroupOf(user: TargetGroupUser | null | undefined): string 
   const group = user?.targetGroup?.trim();
   return group ? group : null;
 }
+
+/** A change source looked up on its first use: the sync services are created after the repositories. */
+export function lazyChangeSource(provider: () => SyncChangeSource): SyncChangeSource {
+  let source: SyncChangeSource | undefined;
+  const get = () => (source ??= provider());
+  return {
+    addSyncChangeListener: (listener) => get().addSyncChangeListener(listener),
+    removeSyncChangeListener: (listener) => get().removeSyncChangeListener(listener),
+  };
+}
+
+/** The account source looked up on its first use, like the change sources. */
+export function lazyAccountSource(provider: () => AccountSource): AccountSource {
+  let source: AccountSource | undefined;
+  const get = () => (source ??= provider());
+  return {
+    currentUser: () => get().currentUser(),
+    addAccountListener: (listener) => get().addAccountListener(listener),
+    removeAccountListener: (listener) => get().removeAccountListener(listener),
+  };
+}

@@ -26,8 +26,9 @@ export class QueryStream<T> implements ResultStream<T> {
     const first = this.listeners.size === 0;
     this.listeners.add(listener);
     if (first) {
-      this.queryStep();
+      // Hooks first: they may set what the load reads (the user's target group).
       this.hooks.start(this.trigger);
+      this.queryStep();
     } else if (this.latest) {
       listener(this.latest.value);
     }

@@ -10,7 +10,10 @@ describe('device facts from the browser', () => {
   it.each([
     [
       'a full Android user agent',
-      { userAgent: 'Mozilla/5.0 (Linux; Android 13; SM-S918B Build/TP1A) AppleWebKit/537.36', language: 'hu-HU' },
+      {
+        userAgent: 'Mozilla/5.0 (Linux; Android 13; SM-S918B Build/TP1A) AppleWebKit/537.36',
+        language: 'hu-HU',
+      },
       { osVersion: '33', brand: 'samsung', model: 'SM-S918B', locale: 'hu_HU' },
     ],
     [
@@ -48,7 +51,9 @@ describe('device facts from the browser', () => {
     const service = new DeviceInfoService(async () => facts);
     expect(() => service.deviceInfo()).toThrow('DeviceInfo is not supported.');
     await service.init();
-    expect(service.deviceInfo().equals(new DeviceFacts('1', '1', 'Android', '34', 'hu_HU', 'x', 'y', false))).toBe(true);
+    expect(
+      service.deviceInfo().equals(new DeviceFacts('1', '1', 'Android', '34', 'hu_HU', 'x', 'y', false)),
+    ).toBe(true);
   });
 });
 

@@ -1,4 +1,7 @@
-const tokenPrefixes: Readonly<Record<string, string>> = { 'google.com': 'dev-google', 'apple.com': 'dev-apple' };
+const tokenPrefixes: Readonly<Record<string, string>> = {
+  'google.com': 'dev-google',
+  'apple.com': 'dev-apple',
+};
 
 /**
  * The identity token of the development identity service: "dev-google:<email>:<name>" or

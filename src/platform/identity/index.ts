@@ -3,3 +3,4 @@ export * from './devIdentityPlatform';
 export * from './developmentIdToken';
 export * from './testIdentityPlatform';
 export * from './providerIdentity';
+export * from './identityFactory';

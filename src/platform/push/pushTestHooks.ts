@@ -31,8 +31,7 @@ export function installPushTestHooks(messaging: BrowserPushMessaging): void {
     deliverOpened: (data) => messaging.deliverOpened({ messageId: messageId(), data }),
     deliverForeground: (data) => messaging.deliverForeground({ messageId: messageId(), data }),
     deliverBackground: (data) => messaging.deliverBackground({ messageId: messageId(), data }),
-    setInitialMessage: (data) =>
-      messaging.setInitialMessage(data ? { messageId: messageId(), data } : null),
+    setInitialMessage: (data) => messaging.setInitialMessage(data ? { messageId: messageId(), data } : null),
     topics: () => messaging.topics,
   };
 }

@@ -1,3 +1,4 @@
+import { appConfig } from '../../app/config';
 import { BrowserLocalNotifications } from './browserLocalNotifications';
 import { BrowserPushMessaging } from './browserPushMessaging';
 import { installPushTestHooks } from './pushTestHooks';
@@ -13,11 +14,10 @@ export function createWebPushPlatform(options: { testHooks: boolean }): {
   messaging: BrowserPushMessaging;
   notifications: BrowserLocalNotifications;
 } {
-  let messaging: BrowserPushMessaging | undefined;
-  const notifications = new BrowserLocalNotifications((data) =>
-    messaging?.deliverOpened({ data }),
+  const notifications: BrowserLocalNotifications = new BrowserLocalNotifications((data) =>
+    messaging.deliverOpened({ data }),
   );
-  messaging = new BrowserPushMessaging((message) =>
+  const messaging: BrowserPushMessaging = new BrowserPushMessaging((message) =>
     notifications.show({
       channelId: defaultNotificationChannelId,
       title: message.notification?.title ?? 'Zelvarin',
@@ -27,4 +27,12 @@ export function createWebPushPlatform(options: { testHooks: boolean }): {
   );
   if (options.testHooks && typeof window !== 'undefined') installPushTestHooks(messaging);
   return { messaging, notifications };
+}
+
+let shared: ReturnType<typeof createWebPushPlatform> | undefined;
+
+/** The one push layer of the run; the messaging and the notification tokens share it. */
+export function webPushPlatform(): ReturnType<typeof createWebPushPlatform> {
+  shared ??= createWebPushPlatform({ testHooks: appConfig.testHooks });
+  return shared;
 }

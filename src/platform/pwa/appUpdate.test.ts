@@ -5,7 +5,10 @@ import { applyUpdateWhenIdle } from './appUpdate';
 
 function heldStep() {
   let release!: () => void;
-  const step = { update: () => new Promise<ResultValue<number>>((resolve) => (release = () => resolve(new ResultValue(0)))) };
+  const step = {
+    update: () =>
+      new Promise<ResultValue<number>>((resolve) => (release = () => resolve(new ResultValue(0)))),
+  };
   return { step, release: () => release() };
 }
 
@@ -24,7 +27,10 @@ describe('applyUpdateWhenIdle', () => {
     const second = heldStep();
     const events: string[] = [];
     const firstRun = runSyncSteps([first.step], progress);
-    const update = applyUpdateWhenIdle(syncActivity, async () => void events.push(`applied, busy ${syncActivity.isBusy}`));
+    const update = applyUpdateWhenIdle(
+      syncActivity,
+      async () => void events.push(`applied, busy ${syncActivity.isBusy}`),
+    );
     await flush();
     // A second sync begins before the first one ends: the update must outwait both.
     const secondRun = runSyncSteps([second.step], progress);

@@ -35,7 +35,11 @@ export class CachedImageLoader {
     return this.downloaderInstance;
   }
 
-  async loadImage<T>(url: string, decode: ImageDecoder<T>, onProgress?: DownloadProgressListener): Promise<T> {
+  async loadImage<T>(
+    url: string,
+    decode: ImageDecoder<T>,
+    onProgress?: DownloadProgressListener,
+  ): Promise<T> {
     const trace = 'CachedImageProvider.loadAsync()';
     const cache = this.fileCache();
     try {

@@ -86,5 +86,7 @@ export const fileCacheFolder = ['zelv-v2', 'cache'] as const;
 /** Sets the cache folder of the private file system; browsers without one keep the cache in memory. */
 export async function initFileCacheDirectory(fileCache: FileCache): Promise<void> {
   const supported = typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
-  fileCache.setDirectory(supported ? await OpfsCacheDirectory.open(fileCacheFolder) : new MemoryCacheDirectory());
+  fileCache.setDirectory(
+    supported ? await OpfsCacheDirectory.open(fileCacheFolder) : new MemoryCacheDirectory(),
+  );
 }

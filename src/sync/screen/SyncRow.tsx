@@ -39,7 +39,15 @@ export function SyncRow({ module, cells }: { module: SyncModule; cells: SyncRowC
   const result = useObservable(cells.result);
   const title = syncRowTitle(l10n, module);
   const state =
-    result === undefined ? (started ? 'running' : 'waiting') : result.ok ? 'done' : started ? 'failed' : 'skipped';
+    result === undefined
+      ? started
+        ? 'running'
+        : 'waiting'
+      : result.ok
+        ? 'done'
+        : started
+          ? 'failed'
+          : 'skipped';
   let mark;
   if (result === undefined) mark = <LoadingSpinner size={20} />;
   else if (result.ok) mark = <StatusMark fill={appVars.brand} glyph={checkGlyph} />;
@@ -62,7 +70,9 @@ export function SyncRow({ module, cells }: { module: SyncModule; cells: SyncRowC
     >
       <Box sx={{ width: 24, display: 'flex', justifyContent: 'center', pt: '2px' }}>{mark}</Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <Box sx={textStyleCss(semiboldTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }))}>{title}</Box>
+        <Box sx={textStyleCss(semiboldTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }))}>
+          {title}
+        </Box>
         {status}
       </Box>
     </Box>

@@ -11,6 +11,7 @@ import { SyncRow } from './SyncRow';
 import { syncModules } from './syncModules';
 import { SyncScreenState } from './syncScreenState';
 import { syncText } from './syncScreenTexts';
+import { syncStepsFromContainer } from './syncSteps';
 
 const refreshGlyph = 0xe5d5;
 
@@ -45,7 +46,7 @@ function SyncScreenBody({ state }: { state: SyncScreenState }) {
 }
 
 /** The route "/hu/loading": fills the local register module by module, then opens the home tab. */
-export function SyncScreen({ steps }: { steps: () => readonly SyncStep[] }) {
+export function SyncScreen({ steps = syncStepsFromContainer }: { steps?: () => readonly SyncStep[] }) {
   return (
     <ViewModelBuilder create={() => new SyncScreenState(steps)}>
       {(state) => <SyncScreenBody state={state} />}

@@ -1,3 +1,4 @@
 export * from './syncModules';
 export * from './syncScreenState';
 export * from './SyncScreen';
+export * from './syncSteps';

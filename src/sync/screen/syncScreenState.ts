@@ -70,8 +70,10 @@ export class SyncScreenState extends ViewModel {
   async runSync(): Promise<void> {
     this.steps ??= this.stepsOf();
     const succeeded = await runSyncSteps(this.steps, {
-      setStarted: (index, started) => this.whileAlive(() => this.rows[index]!.started.setObservableValue(started)),
-      setResult: (index, result) => this.whileAlive(() => this.rows[index]!.result.setObservableValue(result)),
+      setStarted: (index, started) =>
+        this.whileAlive(() => this.rows[index]!.started.setObservableValue(started)),
+      setResult: (index, result) =>
+        this.whileAlive(() => this.rows[index]!.result.setObservableValue(result)),
     });
     if (!succeeded || this.isDisposed) return;
     this.doneTimer = setTimeout(() => {

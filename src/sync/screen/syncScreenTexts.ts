@@ -19,11 +19,7 @@ export function syncRowTitle(l10n: ZelvLocalizations, module: SyncModule): strin
 }
 
 /** The status line of a finished row; none while the step has no result. */
-export function syncResultText(
-  l10n: ZelvLocalizations,
-  module: SyncModule,
-  result: Result<number>,
-): string {
+export function syncResultText(l10n: ZelvLocalizations, module: SyncModule, result: Result<number>): string {
   if (!result.ok) return syncText(l10n, 'failed');
   if (module.key === 'config') return syncText(l10n, 'done');
   return l10n.plural('syncItemsUpdated', result.value);

@@ -1,18 +1,7 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import Alert from '@mui/material/Alert';
 import Snackbar from '@mui/material/Snackbar';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { debugTrace } from '../../debugTrace';
-import { useComponentText } from '../text/componentLanguage';
-
-/** The look of a floating banner; frozen members, not bare strings. */
-export interface BannerStyle {
-  readonly name: 'info' | 'success' | 'failure';
-}
-export const infoBannerStyle: BannerStyle = Object.freeze({ name: 'info' });
-export const successBannerStyle: BannerStyle = Object.freeze({ name: 'success' });
-export const failureBannerStyle: BannerStyle = Object.freeze({ name: 'failure' });
-
-const severity = { info: 'info', success: 'success', failure: 'error' } as const;
+import { MessageBanner, defaultBannerStyle, type BannerStyle } from '../banners/MessageBanner';
 
 /** Shows floating banners of one screen tree. */
 export interface BannerMessenger {
@@ -35,7 +24,7 @@ export const bannerDurationMs = 8000;
 export function showBanner(
   messenger: BannerMessenger | null,
   text: string,
-  style: BannerStyle = infoBannerStyle,
+  style: BannerStyle = defaultBannerStyle,
 ): void {
   if (!messenger) {
     debugTrace('BannerMessage.show()');
@@ -53,7 +42,6 @@ interface ShownBanner {
 let nextBannerId = 1;
 
 export function BannerMessengerProvider({ children }: { children: ReactNode }) {
-  const closeLabel = useComponentText('close');
   const [banner, setBanner] = useState<ShownBanner | null>(null);
   const show = useCallback((text: string, style: BannerStyle) => {
     setBanner({ id: nextBannerId++, text, style });
@@ -69,19 +57,13 @@ export function BannerMessengerProvider({ children }: { children: ReactNode }) {
         autoHideDuration={bannerDurationMs}
         onClose={(_, reason) => reason !== 'clickaway' && close()}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        sx={{ left: 16, right: 16 }}
       >
-        {banner ? (
-          <Alert
-            role="status"
-            severity={severity[banner.style.name]}
-            variant="filled"
-            onClose={close}
-            slotProps={{ closeButton: { title: closeLabel, 'aria-label': closeLabel } }}
-            sx={{ width: '100%' }}
-          >
-            {banner.text}
-          </Alert>
-        ) : undefined}
+        <div style={{ width: '100%' }}>
+          {banner ? (
+            <MessageBanner message={banner.text} style={banner.style} showClose onClose={close} />
+          ) : null}
+        </div>
       </Snackbar>
     </MessengerContext.Provider>
   );

@@ -1,41 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useEffect } from 'react';
-import {
-  ModalPanelProvider,
-  showModalPanel,
-  useModalPanelHost,
-  type ModalPanelHost,
-} from './modalPanel';
-import { BannerMessengerProvider, showBanner, successBannerStyle, useBannerMessenger } from './banner';
+import { showModalPanel } from './modalPanel';
+import { SheetHostOutlet } from '../sheets/SheetHostOutlet';
+import { BannerMessengerProvider, showBanner, useBannerMessenger } from './banner';
+import { successBannerStyle } from '../banners/MessageBanner';
 
 afterEach(cleanup);
 
-function captureHost(): Promise<ModalPanelHost> {
-  return new Promise((resolve) => {
-    function Probe() {
-      const host = useModalPanelHost();
-      useEffect(() => {
-        if (host) resolve(host);
-      }, [host]);
-      return null;
-    }
-    render(
-      <ModalPanelProvider>
-        <Probe />
-      </ModalPanelProvider>,
-    );
-  });
+function mountHost(): void {
+  render(<SheetHostOutlet />);
 }
 
 describe('showModalPanel', () => {
   it('resolves with the value the content closed it with', async () => {
-    const host = await captureHost();
+    mountHost();
     let result!: Promise<string | undefined>;
     act(() => {
       result = showModalPanel<string>(
-        host,
         () => 'Válassz',
         ({ close }) => <button onClick={() => close('dark')}>Sötét</button>,
       );
@@ -49,18 +31,17 @@ describe('showModalPanel', () => {
     ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'Bezárás' }))],
     ['the back key', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
   ])('resolves with nothing when dismissed by %s', async (_, dismiss) => {
-    const host = await captureHost();
+    mountHost();
     let result!: Promise<string | undefined>;
     act(() => {
-      result = showModalPanel<string>(host, () => 'Cím', () => <p>Tartalom</p>);
+      result = showModalPanel<string>(
+        () => 'Cím',
+        () => <p>Tartalom</p>,
+      );
     });
     await screen.findByText('Tartalom');
     act(dismiss);
     await expect(result).resolves.toBeUndefined();
-  });
-
-  it('resolves with nothing at once without a host', async () => {
-    await expect(showModalPanel(null, () => 'x', () => 'y')).resolves.toBeUndefined();
   });
 });
 

@@ -1,4 +1,6 @@
 import { createContext, useContext } from 'react';
+import { loadLocalizations, type ZelvLocalizations } from '../../../app/localisation/zelvLocalizations';
+import type { TextKey } from '../../../app/localisation/messages';
 
 export type AppLanguage = 'hu' | 'en';
 
@@ -8,22 +10,24 @@ export type AppLanguage = 'hu' | 'en';
  */
 export const ComponentLanguageContext = createContext<AppLanguage>('hu');
 
-/** The user texts of the shared components, Hungarian first. */
-export const componentTexts = {
-  close: { hu: 'Bezárás', en: 'Close' },
-  clear: { hu: 'Törlés', en: 'Clear' },
-  remove: { hu: 'Törlés', en: 'Delete' },
-  searchHint: { hu: 'Keresés...', en: 'Search...' },
-  cancel: { hu: 'Mégsem', en: 'Cancel' },
-  noResults: { hu: 'Nincs találat', en: 'No results' },
-  back: { hu: 'Vissza', en: 'Back' },
-  loading: { hu: 'Betöltés', en: 'Loading' },
-} as const;
+const keys = {
+  close: 'commonClose',
+  clear: 'commonClear',
+  remove: 'commonDelete',
+  searchHint: 'commonSearchHint',
+  cancel: 'commonCancel',
+  back: 'commonBack',
+  loading: 'commonLoading',
+} as const satisfies Record<string, TextKey>;
 
-export type ComponentTextKey = keyof typeof componentTexts;
+export type ComponentTextKey = keyof typeof keys;
+
+export function useComponentLocalizations(): ZelvLocalizations {
+  return loadLocalizations(useContext(ComponentLanguageContext));
+}
 
 export function useComponentText(key: ComponentTextKey): string {
-  return componentTexts[key][useContext(ComponentLanguageContext)];
+  return useComponentLocalizations().text(keys[key]);
 }
 
 export function useComponentLanguage(): AppLanguage {
@@ -31,6 +35,6 @@ export function useComponentLanguage(): AppLanguage {
 }
 
 /** The add row of a select field: the typed text in double quotation marks, in the language's order. */
-export function addValueText(language: AppLanguage, text: string): string {
-  return language === 'hu' ? `"${text}" hozzáadása` : `Add "${text}"`;
+export function addValueText(localizations: ZelvLocalizations, text: string): string {
+  return localizations.text('selectAddValue').replace('{text}', text);
 }

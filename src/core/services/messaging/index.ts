@@ -1,2 +1,3 @@
 export * from './messagingService';
 export * from './notificationService';
+export * from './messagingFactories';

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserPushMessaging, type LocalNotifications, BrowserNotificationChannels } from '../../../platform/push';
+import {
+  BrowserPushMessaging,
+  type LocalNotifications,
+  BrowserNotificationChannels,
+} from '../../../platform/push';
 import { MessagingService } from './messagingService';
 import { NotificationService } from './notificationService';
 
@@ -76,32 +80,35 @@ describe('MessagingService', () => {
     ['hu-HU', 'Értesítések bekapcsolása', 'Légy az információ birtokában mindig, mindenhol!'],
     ['en', 'Enable notifications', 'Be in the know anytime, anywhere you go!'],
     ['de', 'Enable notifications', 'Be in the know anytime, anywhere you go!'],
-  ])('refreshes the channel in the language of %s and removes the old one', async (locale, name, description) => {
-    const { local, service } = setUp(false);
-    await local.channelPart.createNotificationChannel({
-      id: 'notifications',
-      name: 'old',
-      description: '',
-      importance: 3,
-      showBadge: true,
-      bypassDnd: false,
-      playSound: true,
-      enableVibration: true,
-      enableLights: false,
-    });
-    await service.createNotificationChannelForLocale(locale);
-    expect([...local.channelPart.channels.keys()]).toEqual(['zelv_default_channel']);
-    expect(local.channelPart.channels.get('zelv_default_channel')).toMatchObject({
-      name,
-      description,
-      importance: 4,
-      showBadge: true,
-      playSound: true,
-      enableVibration: true,
-      enableLights: false,
-    });
-    expect(service.linkLocale).toBe(locale);
-  });
+  ])(
+    'refreshes the channel in the language of %s and removes the old one',
+    async (locale, name, description) => {
+      const { local, service } = setUp(false);
+      await local.channelPart.createNotificationChannel({
+        id: 'notifications',
+        name: 'old',
+        description: '',
+        importance: 3,
+        showBadge: true,
+        bypassDnd: false,
+        playSound: true,
+        enableVibration: true,
+        enableLights: false,
+      });
+      await service.createNotificationChannelForLocale(locale);
+      expect([...local.channelPart.channels.keys()]).toEqual(['zelv_default_channel']);
+      expect(local.channelPart.channels.get('zelv_default_channel')).toMatchObject({
+        name,
+        description,
+        importance: 4,
+        showBadge: true,
+        playSound: true,
+        enableVibration: true,
+        enableLights: false,
+      });
+      expect(service.linkLocale).toBe(locale);
+    },
+  );
 
   it.each([
     [true, true],

@@ -1,9 +1,5 @@
 import { serviceToken } from '../../../app/serviceContainer';
-import type {
-  LocalNotification,
-  LocalNotifications,
-  NotificationChannel,
-} from '../../../platform/push';
+import type { LocalNotification, LocalNotifications, NotificationChannel } from '../../../platform/push';
 
 /** The app's side of the local notifications: permission, the channel, showing notifications. */
 export class NotificationService {

@@ -1,9 +1,14 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useLocation, useNavigate } from 'react-router';
 import { useLocalizations } from '../../../app/localisation';
+import { useAppNavigator } from '../../../app/router/appNavigator';
 import { appTypeRamp, appVars } from '../../../app/theme/appColors';
-import { appTextStyle, mediumTextStyle, semiboldTextStyle, textStyleCss } from '../../../app/theme/textStyles';
+import {
+  appTextStyle,
+  mediumTextStyle,
+  semiboldTextStyle,
+  textStyleCss,
+} from '../../../app/theme/textStyles';
 import { useAppColors } from '../../../app/theme/useAppColors';
 import { MessageBanner, errorBannerStyle } from '../../../core/components/banners';
 import { OutlineButton, PlainButton, PrimaryButton } from '../../../core/components/buttons';
@@ -15,6 +20,7 @@ import { VisibilityTracker } from '../../../core/components/visibility';
 import { useObservable } from '../../../core/observable/useObservable';
 import { ViewModelBuilder } from '../../../core/observable/viewModelBuilder';
 import { AppleMark, GoogleMark } from './SocialMarks';
+import { loginDepsFromContainer } from './loginDeps';
 import { loginRouteArgsOf } from './loginRouteArgs';
 import { loginTexts, type LoginTextKey } from './loginTexts';
 import { LoginViewModel, type LoginDeps } from './loginViewModel';
@@ -29,7 +35,7 @@ function Spinner() {
 function LoginForm({ viewModel, t }: { viewModel: LoginViewModel; t: (key: LoginTextKey) => string }) {
   const l10n = useLocalizations();
   const colors = useAppColors();
-  const navigate = useNavigate();
+  const navigator = useAppNavigator();
   const busy = useObservable(viewModel.busy);
   const submitted = useObservable(viewModel.submitted);
   const emailValid = useObservable(viewModel.emailValid);
@@ -42,8 +48,22 @@ function LoginForm({ viewModel, t }: { viewModel: LoginViewModel; t: (key: Login
   const enabled = (action: () => void) => (busy ? undefined : action);
   const label = textStyleCss(mediumTextStyle(appTypeRamp.text14, { color: appVars.textPrimary }));
   return (
-    <Box sx={{ maxWidth: 736, mx: 'auto', width: '100%', p: '16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-      <Box component="h1" sx={{ m: 0, ...textStyleCss(semiboldTextStyle(appTypeRamp.text24, { color: appVars.textPrimary })) }}>
+    <Box
+      sx={{
+        maxWidth: 736,
+        mx: 'auto',
+        width: '100%',
+        p: '16px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '16px',
+      }}
+    >
+      <Box
+        component="h1"
+        sx={{ m: 0, ...textStyleCss(semiboldTextStyle(appTypeRamp.text24, { color: appVars.textPrimary })) }}
+      >
         {t('heading')}
       </Box>
       {alert ? (
@@ -98,7 +118,7 @@ function LoginForm({ viewModel, t }: { viewModel: LoginViewModel; t: (key: Login
           <Box component="label" sx={label}>
             {t('password')}
           </Box>
-          <PlainButton onTap={enabled(() => void navigate('/forgot-password'))} label={t('forgot')} />
+          <PlainButton onTap={enabled(() => void navigator.push('/forgot-password'))} label={t('forgot')} />
         </Box>
         <AppTextField
           controller={viewModel.password}
@@ -125,9 +145,17 @@ function LoginForm({ viewModel, t }: { viewModel: LoginViewModel; t: (key: Login
         ariaLabel={t('submit')}
         label={emailBusy ? <Spinner /> : t('submit')}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', ...textStyleCss(appTextStyle(appTypeRamp.text14)) }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexWrap: 'wrap',
+          ...textStyleCss(appTextStyle(appTypeRamp.text14)),
+        }}
+      >
         <span>{t('noAccount')}&nbsp;</span>
-        <PlainButton onTap={enabled(() => void navigate('/register'))} label={t('register')} />
+        <PlainButton onTap={enabled(() => void navigator.push('/register'))} label={t('register')} />
       </Box>
     </Box>
   );
@@ -135,12 +163,12 @@ function LoginForm({ viewModel, t }: { viewModel: LoginViewModel; t: (key: Login
 
 function LoginBody({ viewModel, isOnboarding }: { viewModel: LoginViewModel; isOnboarding: boolean }) {
   const l10n = useLocalizations();
-  const navigate = useNavigate();
+  const navigator = useAppNavigator();
   const loaded = useObservable(viewModel.loaded);
   const t = (key: LoginTextKey) => (l10n.isHungarian ? loginTexts[key].hu : loginTexts[key].en);
   const leave = () => {
-    if (isOnboarding) void navigate('/hu', { replace: true });
-    else void navigate(-1);
+    if (isOnboarding) void navigator.go('/hu');
+    else navigator.pop();
   };
   return (
     <ScreenFrame>
@@ -149,16 +177,28 @@ function LoginBody({ viewModel, isOnboarding }: { viewModel: LoginViewModel; isO
           <ScreenBodyUnderHeader
             header={
               <ScreenHeader
-                leading={{ icon: <SymbolIcon glyph={Glyphs.backArrow} />, label: t('back'), onTap: () => void navigate(-1) }}
+                leading={{
+                  icon: <SymbolIcon glyph={Glyphs.backArrow} />,
+                  label: t('back'),
+                  onTap: () => navigator.pop(),
+                }}
                 title={t('title')}
                 trailing={
                   isOnboarding
-                    ? { icon: <span>{t('skip')}</span>, label: t('skip'), onTap: () => void navigate('/hu', { replace: true }) }
+                    ? {
+                        icon: <span>{t('skip')}</span>,
+                        label: t('skip'),
+                        onTap: () => void navigator.go('/hu'),
+                      }
                     : undefined
                 }
               />
             }
-            body={<Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>{loaded ? <LoginForm viewModel={viewModel} t={t} /> : null}</Box>}
+            body={
+              <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+                {loaded ? <LoginForm viewModel={viewModel} t={t} /> : null}
+              </Box>
+            }
           />
         </VisibilityTracker>
       </SignalListener>
@@ -167,9 +207,14 @@ function LoginBody({ viewModel, isOnboarding }: { viewModel: LoginViewModel; isO
 }
 
 /** The route "/login": e-mail and password, Google or Apple sign-in. */
-export function LoginScreen({ deps }: { deps: () => LoginDeps }) {
-  const location = useLocation();
-  const args = loginRouteArgsOf(location.state);
+export function LoginScreen({
+  args: extra,
+  deps = loginDepsFromContainer,
+}: {
+  args: unknown;
+  deps?: () => LoginDeps;
+}) {
+  const args = loginRouteArgsOf(extra);
   return (
     <ViewModelBuilder create={() => new LoginViewModel(deps())}>
       {(viewModel) => <LoginBody viewModel={viewModel} isOnboarding={args.isOnboarding} />}

@@ -8,7 +8,8 @@ import type { LoginDeps } from './loginViewModel';
 export function loginDepsFromContainer(): LoginDeps {
   return {
     userService: () => getService(UserServiceToken),
-    checkGoogleServicesAvailable: () => getService(GoogleServicesAvailabilityToken).checkGoogleServicesAvailable(),
+    checkGoogleServicesAvailable: () =>
+      getService(GoogleServicesAvailabilityToken).checkGoogleServicesAvailable(),
     trackPageView: (title, path) => void getService(CollectServiceToken).trackPageView(title, path),
   };
 }

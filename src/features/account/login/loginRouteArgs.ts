@@ -11,6 +11,8 @@ export class LoginRouteArgs {
 export function loginRouteArgsOf(extra: unknown): LoginRouteArgs {
   if (extra instanceof LoginRouteArgs) return extra;
   const onboarding =
-    typeof extra === 'object' && extra !== null && (extra as { isOnboarding?: unknown }).isOnboarding === true;
+    typeof extra === 'object' &&
+    extra !== null &&
+    (extra as { isOnboarding?: unknown }).isOnboarding === true;
   return new LoginRouteArgs(onboarding);
 }

@@ -104,17 +104,20 @@ describe('LoginViewModel', () => {
   it.each([
     ['google', new AuthException(), 'Bejelentkezés nem sikerült!'],
     ['apple', new UserNotEnabledException(), 'Fiók nincs engedélyezve!'],
-  ] as const)('a failed %s sign-in shows its banner and hides the form messages', async (provider, error, text) => {
-    const users = new FakeUsers();
-    users.answer = new ResultError(error);
-    const { viewModel } = await started(users);
-    await viewModel.submit();
-    expect(viewModel.submitted.value).toBe(true);
-    await (provider === 'google' ? viewModel.continueWithGoogle() : viewModel.continueWithApple());
-    expect(users.calls).toEqual([provider]);
-    expect(viewModel.alert.value?.hu).toBe(text);
-    expect([viewModel.submitted.value, viewModel.busy.value]).toEqual([false, false]);
-  });
+  ] as const)(
+    'a failed %s sign-in shows its banner and hides the form messages',
+    async (provider, error, text) => {
+      const users = new FakeUsers();
+      users.answer = new ResultError(error);
+      const { viewModel } = await started(users);
+      await viewModel.submit();
+      expect(viewModel.submitted.value).toBe(true);
+      await (provider === 'google' ? viewModel.continueWithGoogle() : viewModel.continueWithApple());
+      expect(users.calls).toEqual([provider]);
+      expect(viewModel.alert.value?.hu).toBe(text);
+      expect([viewModel.submitted.value, viewModel.busy.value]).toEqual([false, false]);
+    },
+  );
 
   it('is loaded with the answer of the Google services check', async () => {
     const { viewModel } = await started(new FakeUsers(), false);

@@ -70,7 +70,9 @@ export class LoginViewModel extends ViewModel {
       this.email.addListener(() => this.emailValid.setObservableValue(isValidEmail(this.email.text.trim()))),
     );
     this.addSubscription(
-      this.password.addListener(() => this.passwordValid.setObservableValue(this.password.text.trim() !== '')),
+      this.password.addListener(() =>
+        this.passwordValid.setObservableValue(this.password.text.trim() !== ''),
+      ),
     );
     void this.deps.checkGoogleServicesAvailable().then(
       (available) => {
@@ -147,7 +149,9 @@ export class LoginViewModel extends ViewModel {
     if (result.error instanceof CancelException) return;
     debugTrace(`LoginViewModel.socialSignIn() ${result.error.name}`);
     this.alert.setObservableValue(
-      result.error instanceof UserNotEnabledException ? LoginScreenAlert.userNotEnabled : LoginScreenAlert.failure,
+      result.error instanceof UserNotEnabledException
+        ? LoginScreenAlert.userNotEnabled
+        : LoginScreenAlert.failure,
     );
     this.submitted.setObservableValue(false);
     busyFlag.setObservableValue(false);

@@ -6,5 +6,6 @@ export * from './currentUserApi';
 export * from './usersDao';
 export * from './accountFailures';
 export * from './userService';
+export * from './accountSource';
 export type { AuthRecord } from '../../../core/http/authRecord';
 export * from './sessionFactories';

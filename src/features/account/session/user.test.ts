@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { safeUser, sameUser, User } from './user';
 import type { UserFields } from './user';
+import { UserDto } from '../../../database';
 import { userFromRow, userToRow } from './userRow';
+
+function fieldsOf(row: UserDto) {
+  const { id, name, normalizedName, createdAt, updatedAt, params } = row;
+  return { id, name, normalizedName, createdAt, updatedAt, params };
+}
 
 const json = {
   id: ' u-1 ',
@@ -96,12 +102,11 @@ describe('userToRow and userFromRow', () => {
     expect(userFromRow(userToRow(user)).equals(user)).toBe(true);
   });
 
-  it('fails on params that do not convert', () => {
-    const row = userToRow(new User(fields));
-    expect(() =>
-      userFromRow(
-        Object.assign(Object.create(Object.getPrototypeOf(row)), { ...row, params: '{"phone":1}' }),
-      ),
-    ).toThrow();
-  });
+  it.each(['{"phone":1}', 'not json', '[]', '{"email":"a@b.hu","newsletters":true,"providers":"x"}'])(
+    'fails on params %s',
+    (params) => {
+      const row = userToRow(new User(fields));
+      expect(() => userFromRow(new UserDto({ ...fieldsOf(row), params }))).toThrow();
+    },
+  );
 });

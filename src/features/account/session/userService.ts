@@ -117,12 +117,6 @@ export class UserService implements BackendSession {
     return this.options.authStore.readStoredAuth()?.accessToken;
   }
 
-  /** The signed-in user's target group, trimmed; none when nobody is signed in or it is blank. */
-  currentTargetGroup(): string | null {
-    const group = this.user?.targetGroup?.trim() ?? '';
-    return group === '' ? null : group;
-  }
-
   /** Stores a login or refresh answer: the row first, then the user read back, then the session. */
   async storeSession(response: AuthResponse): Promise<User> {
     await this.options.users.upsertUserRow(response.user);

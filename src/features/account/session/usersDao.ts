@@ -1,81 +1,31 @@
 import { serviceToken } from '../../../app/serviceContainer';
-import { UserDto } from '../../../database';
-import type { AppDatabase } from '../../../database';
-
-interface UserColumns {
-  id: string;
-  name: string;
-  normalized_name: string;
-  created_at: number;
-  updated_at: number;
-  params: string;
-}
-
-export interface UserRowsQuery {
-  /** Only the rows with these ids; all rows when absent. */
-  readonly ids?: readonly string[];
-}
-
-const seconds = (date: Date): number => Math.trunc(date.getTime() / 1000);
-
-function rowOf(columns: UserColumns): UserDto {
-  return new UserDto({
-    id: columns.id,
-    name: columns.name,
-    normalizedName: columns.normalized_name,
-    createdAt: new Date(columns.created_at * 1000),
-    updatedAt: new Date(columns.updated_at * 1000),
-    params: columns.params,
-  });
-}
+import { idEquals, rowTables, TableDao } from '../../../database';
+import type { AppDatabase, SqlCondition, UserDto } from '../../../database';
 
 /** The table "users": the local copy of the signed-in user, every action under the database lock. */
-export class UsersDao {
-  constructor(private readonly database: AppDatabase) {}
+export class UsersDao extends TableDao<UserDto> {
+  constructor(database: AppDatabase) {
+    super(database, rowTables.users);
+  }
 
-  queryUserRows(query: UserRowsQuery = {}): Promise<UserDto[]> {
-    return this.database.runInDatabaseLock(async () => {
-      let select = this.database.kysely.selectFrom('users').selectAll();
-      if (query.ids) {
-        if (query.ids.length === 0) return [];
-        select = select.where('id', 'in', [...query.ids]);
-      }
-      const rows = (await select.execute()) as UserColumns[];
-      return rows.map(rowOf);
-    });
+  /** The rows that meet every condition (all rows for none), oldest first. */
+  queryUserRows(conditions: readonly SqlCondition[] = []): Promise<UserDto[]> {
+    return this.selectRows(conditions, 'created_at ASC');
   }
 
   async findUserRowById(id: string): Promise<UserDto | undefined> {
-    const [row] = await this.queryUserRows({ ids: [id] });
+    const [row] = await this.selectRows([idEquals(id)], 'created_at ASC', 1);
     return row;
   }
 
-  async upsertUserRow(row: UserDto): Promise<void> {
-    await this.database.runInDatabaseLock(() =>
-      this.database.writeBatch([
-        {
-          sql:
-            'INSERT OR REPLACE INTO users (id, name, normalized_name, created_at, updated_at, params) ' +
-            'VALUES (?, ?, ?, ?, ?, ?)',
-          rows: [
-            [
-              row.id,
-              row.name,
-              row.normalizedName,
-              seconds(row.createdAt),
-              seconds(row.updatedAt),
-              row.params,
-            ],
-          ],
-        },
-      ]),
-    );
+  /** One batch with one INSERT OR REPLACE of the row. */
+  upsertUserRow(row: UserDto): Promise<void> {
+    return this.upsertRows([row]);
   }
 
-  async deleteUserRowById(id: string): Promise<void> {
-    await this.database.runInDatabaseLock(() =>
-      this.database.writeBatch([{ sql: 'DELETE FROM users WHERE id IN (?)', rows: [[id]] }]),
-    );
+  /** One batch deleting the rows whose id is in the one-element list [id]. */
+  deleteUserRowById(id: string): Promise<void> {
+    return this.deleteByIds([id]);
   }
 }
 

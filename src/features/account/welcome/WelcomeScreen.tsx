@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useNavigate } from 'react-router';
 import { useLocalizations } from '../../../app/localisation';
+import { useAppNavigator } from '../../../app/router/appNavigator';
 import { appTypeRamp, appVars } from '../../../app/theme/appColors';
 import { appTextStyle, semiboldTextStyle, textStyleCss } from '../../../app/theme/textStyles';
 import { PlainButton, PrimaryButton } from '../../../core/components/buttons';
@@ -10,16 +10,18 @@ import { ViewModelBuilder } from '../../../core/observable/viewModelBuilder';
 import { LoginRouteArgs } from '../login/loginRouteArgs';
 import { WelcomeLogo } from './WelcomeLogo';
 import { welcomeTexts } from './welcomeTexts';
+import { welcomeDepsFromContainer } from './welcomeDeps';
 import { WelcomeViewModel, type WelcomeDeps } from './welcomeViewModel';
 
 function WelcomeBody({ viewModel }: { viewModel: WelcomeViewModel }) {
   const l10n = useLocalizations();
-  const navigate = useNavigate();
-  const t = (key: keyof typeof welcomeTexts) => (l10n.isHungarian ? welcomeTexts[key].hu : welcomeTexts[key].en);
+  const navigator = useAppNavigator();
+  const t = (key: keyof typeof welcomeTexts) =>
+    l10n.isHungarian ? welcomeTexts[key].hu : welcomeTexts[key].en;
   const start = async () => {
     const next = await viewModel.handleStartPressed();
-    if (next === 'home') void navigate('/hu', { replace: true });
-    else void navigate('/login', { state: new LoginRouteArgs(true) });
+    if (next === 'home') void navigator.go('/hu');
+    else void navigator.push('/login', new LoginRouteArgs(true));
   };
   return (
     <ScreenFrame>
@@ -40,8 +42,22 @@ function WelcomeBody({ viewModel }: { viewModel: WelcomeViewModel }) {
             }}
           >
             <WelcomeLogo />
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', textAlign: 'center' }}>
-              <Box component="h1" sx={{ m: 0, ...textStyleCss(semiboldTextStyle(appTypeRamp.text24, { color: appVars.textPrimary })) }}>
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: '16px',
+                textAlign: 'center',
+              }}
+            >
+              <Box
+                component="h1"
+                sx={{
+                  m: 0,
+                  ...textStyleCss(semiboldTextStyle(appTypeRamp.text24, { color: appVars.textPrimary })),
+                }}
+              >
                 {t('heading')}
               </Box>
               <Box component="p" sx={{ m: 0, ...textStyleCss(appTextStyle(appTypeRamp.text16)) }}>
@@ -63,7 +79,7 @@ function WelcomeBody({ viewModel }: { viewModel: WelcomeViewModel }) {
 }
 
 /** The route "/welcome": the first screen of a fresh installation. */
-export function WelcomeScreen({ deps }: { deps: () => WelcomeDeps }) {
+export function WelcomeScreen({ deps = welcomeDepsFromContainer }: { deps?: () => WelcomeDeps }) {
   return (
     <ViewModelBuilder create={() => new WelcomeViewModel(deps())}>
       {(viewModel) => <WelcomeBody viewModel={viewModel} />}

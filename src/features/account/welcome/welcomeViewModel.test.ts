@@ -19,11 +19,14 @@ describe('WelcomeViewModel', () => {
   it.each([
     [false, 'login'],
     [true, 'home'],
-  ] as const)('with somebody signed in %s "Kezdjük" records the start and leads to %s', async (signedIn, next) => {
-    const { viewModel, log } = create({ hasCurrentUser: () => signedIn });
-    expect(await viewModel.handleStartPressed()).toBe(next);
-    expect(log.firstStartDone).toBe(1);
-  });
+  ] as const)(
+    'with somebody signed in %s "Kezdjük" records the start and leads to %s',
+    async (signedIn, next) => {
+      const { viewModel, log } = create({ hasCurrentUser: () => signedIn });
+      expect(await viewModel.handleStartPressed()).toBe(next);
+      expect(log.firstStartDone).toBe(1);
+    },
+  );
 
   it.each([
     ['hu', appConfig.privacyPolicyLinkHu, appConfig.termsLinkHu],

@@ -45,6 +45,8 @@ export class WelcomeViewModel extends ViewModel {
   }
 
   private open(address: string): void {
-    this.deps.openExternalUrl(address).catch((error: unknown) => reportError(error, 'WelcomeViewModel.open()'));
+    this.deps
+      .openExternalUrl(address)
+      .catch((error: unknown) => reportError(error, 'WelcomeViewModel.open()'));
   }
 }

@@ -33,7 +33,10 @@ const routeArgsOf = new Map<DetailKind, (id: string) => unknown>([
 function LoadingDialog({ open }: { open: boolean }) {
   const l10n = useLocalizations();
   return (
-    <Dialog open={open} slotProps={{ paper: { sx: { width: 240, p: '16px', m: '16px', borderRadius: '12px' } } }}>
+    <Dialog
+      open={open}
+      slotProps={{ paper: { sx: { width: 240, p: '16px', m: '16px', borderRadius: '12px' } } }}
+    >
       <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
         <CircularProgress size={24} />
         <Box sx={textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }))}>
@@ -44,7 +47,12 @@ function LoadingDialog({ open }: { open: boolean }) {
   );
 }
 
-function ShellBody({ viewModel, branchIndex, switchBranch, branches }: TabShellProps & { viewModel: ShellViewModel }) {
+function ShellBody({
+  viewModel,
+  branchIndex,
+  switchBranch,
+  branches,
+}: TabShellProps & { viewModel: ShellViewModel }) {
   const l10n = useLocalizations();
   const navigator = useAppNavigator();
   const isSignedIn = useObservable(viewModel.isSignedIn);
@@ -58,7 +66,9 @@ function ShellBody({ viewModel, branchIndex, switchBranch, branches }: TabShellP
   };
   return (
     <SignalListener signal={viewModel.detailRequests} onSignal={openDetail}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: appVars.background }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: appVars.background }}
+      >
         <FadeIndexedStack index={branchIndex}>{branches}</FadeIndexedStack>
         <AppNavigationBar
           items={shellTabs.map((tab, index) => ({

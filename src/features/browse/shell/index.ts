@@ -6,3 +6,4 @@ export * from './backgroundSync';
 export * from './appLifecycle';
 export * from './isWebAddress';
 export * from './TabShell';
+export * from './shellDeps';

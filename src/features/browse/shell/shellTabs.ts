@@ -20,7 +20,10 @@ export function branchIndexOf(pathname: string): number {
   const path = pathname.replace(/\/+$/, '') || '/';
   let best = 0;
   shellTabs.forEach((tab, index) => {
-    if ((path === tab.rootPath || path.startsWith(`${tab.rootPath}/`)) && tab.rootPath.length > shellTabs[best]!.rootPath.length) {
+    if (
+      (path === tab.rootPath || path.startsWith(`${tab.rootPath}/`)) &&
+      tab.rootPath.length > shellTabs[best]!.rootPath.length
+    ) {
       best = index;
     }
   });

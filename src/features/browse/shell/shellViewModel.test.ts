@@ -96,9 +96,7 @@ class Harness {
         return () => (this.resumeCallbacks = this.resumeCallbacks.filter((c) => c !== callback));
       },
     });
-    viewModel.detailRequests.addListener(() =>
-      this.requests.push(String(viewModel.detailRequests.value)),
-    );
+    viewModel.detailRequests.addListener(() => this.requests.push(String(viewModel.detailRequests.value)));
     viewModel.isSyncing.addValueListener((value) => this.syncingStates.push(value));
     this.viewModel = viewModel;
     return viewModel;
@@ -126,13 +124,33 @@ const req = (kind: DetailKind, id: string) => String(new DetailRequest(kind, id)
 
 describe('ShellViewModel notification routing', () => {
   it.each<[string, PushData, string[]]>([
-    ['fertiliser before offer', { __id: 'n1', fertilizerId: 'f1', offerId: 'o1' }, [req(DetailKind.fertilizer, 'f1')]],
-    ['pesticide before seed', { __id: 'n1', seedId: 's9', pesticideId: 'p1' }, [req(DetailKind.pesticide, 'p1')]],
-    ['technology package', { __id: 'n1', technologyPackageId: 't1' }, [req(DetailKind.technologyPackage, 't1')]],
+    [
+      'fertiliser before offer',
+      { __id: 'n1', fertilizerId: 'f1', offerId: 'o1' },
+      [req(DetailKind.fertilizer, 'f1')],
+    ],
+    [
+      'pesticide before seed',
+      { __id: 'n1', seedId: 's9', pesticideId: 'p1' },
+      [req(DetailKind.pesticide, 'p1')],
+    ],
+    [
+      'technology package',
+      { __id: 'n1', technologyPackageId: 't1' },
+      [req(DetailKind.technologyPackage, 't1')],
+    ],
     ['a trimmed id', { __id: 'n1', pesticideId: '  p1 ' }, [req(DetailKind.pesticide, 'p1')]],
-    ['spaces only count as empty', { __id: 'n1', fertilizerId: '   ', pesticideId: 'p1' }, [req(DetailKind.pesticide, 'p1')]],
+    [
+      'spaces only count as empty',
+      { __id: 'n1', fertilizerId: '   ', pesticideId: 'p1' },
+      [req(DetailKind.pesticide, 'p1')],
+    ],
     ['no __id at all', { pesticideId: 'p1', id: 'e1' }, []],
-    ['a value of another type is absent', { __id: 'n1', fertilizerId: { x: 1 }, pesticideId: 'p1' }, [req(DetailKind.pesticide, 'p1')]],
+    [
+      'a value of another type is absent',
+      { __id: 'n1', fertilizerId: { x: 1 }, pesticideId: 'p1' },
+      [req(DetailKind.pesticide, 'p1')],
+    ],
     ['a missing product without a running sync', { __id: 'n1', seedId: 's1' }, []],
   ])('%s', async (_, data, expected) => {
     const h = await started();
@@ -236,7 +254,11 @@ describe('ShellViewModel notification routing', () => {
     h.tap({ __id: 'n1', pesticideId: 'p1' });
     await flush();
     expect(h.requests).toEqual([]);
-    expect({ opened: h.openedListeners.length, users: h.userListeners.length, resume: h.resumeCallbacks.length }).toEqual({
+    expect({
+      opened: h.openedListeners.length,
+      users: h.userListeners.length,
+      resume: h.resumeCallbacks.length,
+    }).toEqual({
       opened: 0,
       users: 0,
       resume: 0,

@@ -133,11 +133,7 @@ export class ShellViewModel extends ViewModel {
       return this.openProduct(DetailKind.pesticide, present(offer.pesticideId), false);
     if (present(offer.seedId)) return this.openProduct(DetailKind.seed, present(offer.seedId), false);
     if (present(offer.technologyPackageId))
-      return this.openProduct(
-        DetailKind.technologyPackage,
-        present(offer.technologyPackageId),
-        false,
-      );
+      return this.openProduct(DetailKind.technologyPackage, present(offer.technologyPackageId), false);
     if (present(offer.website)) await this.openWebsite(present(offer.website));
   }
 

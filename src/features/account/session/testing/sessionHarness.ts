@@ -40,7 +40,10 @@ export interface SessionApp extends PersistentParts {
 
 export async function startSessionApp(
   baseUrl: string,
-  persisted: PersistentParts = { storage: new MemorySecureStorage(), environment: new MemoryWorkerEnvironment() },
+  persisted: PersistentParts = {
+    storage: new MemorySecureStorage(),
+    environment: new MemoryWorkerEnvironment(),
+  },
 ): Promise<SessionApp> {
   resetServiceContainerForTests();
   const store = new KeyValueStore(persisted.storage);
@@ -52,7 +55,13 @@ export async function startSessionApp(
   registerService(AppDatabaseToken, () => database);
   registerService(
     BackendClientToken,
-    () => new BackendClient({ baseUrl, apiKey: 'local-development-key', appId: getAppId, localeTag: appLocaleTag }),
+    () =>
+      new BackendClient({
+        baseUrl,
+        apiKey: 'local-development-key',
+        appId: getAppId,
+        localeTag: appLocaleTag,
+      }),
   );
   registerService(AuthApiToken, () => new AuthApi());
   registerService(CurrentUserApiToken, () => new CurrentUserApi());

@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { isWithinVisiblePeriods } from '../../src/model/index';
+import { generateRegister } from './index';
+
+const now = Date.now();
+const small = generateRegister({ scale: 40, seed: 7, now });
+
+describe('register generator', () => {
+  it('builds the same register from the same seed and another one from another seed', () => {
+    const again = generateRegister({ scale: 40, seed: 7, now });
+    expect(JSON.stringify(again.pesticides)).toBe(JSON.stringify(small.pesticides));
+    expect([...again.files.values()]).toEqual([...small.files.values()]);
+    const other = generateRegister({ scale: 40, seed: 8, now });
+    expect(JSON.stringify(other.pesticides)).not.toBe(JSON.stringify(small.pesticides));
+  });
+
+  it.each(['pesticides', 'fertilizers', 'seeds', 'technologyPackages'] as const)(
+    'gives %s the scale as count, with unique ids and names',
+    (module) => {
+      const records = small[module];
+      expect(records).toHaveLength(40);
+      expect(new Set(records.map((r) => r.id)).size).toBe(40);
+      expect(new Set(records.map((r) => r.name)).size).toBe(40);
+    },
+  );
+
+  it('uses Hungarian names with accents', () => {
+    const names = [...small.pesticides, ...small.fertilizers].map((r) => r.name as string);
+    expect(names).toEqual(expect.arrayContaining(['Bordói lé', 'Ökofertil Plusz']));
+    const crops = small.parts.filter((p) => p.partType === 'crop').map((p) => p.name);
+    expect(crops).toEqual(expect.arrayContaining(['őszi búza', 'kukorica', 'napraforgó', 'szőlő', 'alma']));
+  });
+
+  it('points only at parts of the kind each key expects', () => {
+    const types = new Map(small.parts.map((part) => [part.id as string, part.partType as string]));
+    const expected: Record<string, string> = {
+      cropPartId: 'crop',
+      cropAdditionPartIds: 'crop_addition',
+      targetPartId: 'target',
+      targetAdditionPartIds: 'target_addition',
+      holderPartId: 'company',
+      manufacturerPartId: 'company',
+      distributorPartId: 'company',
+      representativePartId: 'company',
+      emergencyCustomerPartId: 'company',
+      treatmentPartId: 'treatment',
+      formulationPartId: 'formulation',
+      pictogramPartIds: 'pictogram',
+      activeSubstancePartId: 'active_substance',
+      equipmentPartId: 'equipment',
+      equipmentAdditionPartIds: 'equipment_addition',
+      statementPartId: 'statement',
+      productFamilyPartId: 'product_family',
+      productTypePartIds: 'product_type',
+      basicSubstancePartId: 'basic_substance',
+      nutrientPartId: 'nutrient',
+      applicationPartId: 'application',
+      applicationAdditionPartIds: 'application_addition',
+      utilizationPartId: 'utilization',
+    };
+    const wrong: string[] = [];
+    const visit = (value: unknown, key?: string): void => {
+      if (Array.isArray(value)) return value.forEach((item) => visit(item, key));
+      if (typeof value === 'string' && key && /PartIds?$/.test(key) && types.get(value) !== expected[key])
+        wrong.push(`${key}=${value}`);
+      if (value && typeof value === 'object') Object.entries(value).forEach(([k, v]) => visit(v, k));
+    };
+    visit([small.pesticides, small.fertilizers, small.seeds, small.technologyPackages]);
+    expect(wrong).toEqual([]);
+  });
+
+  it('places visible periods around the real clock: some visible now, some past or future', () => {
+    const items = [
+      ...small.config.offers,
+      ...small.config.targetedOffers,
+      ...small.config.highlights,
+      ...small.config.sponsors,
+    ];
+    const periods = items.map((item) => item.visiblePeriods as string[]);
+    expect(
+      periods.every((list) => list.every((text) => /^\d{4}-\d{2}-\d{2} – \d{4}-\d{2}-\d{2}$/.test(text))),
+    ).toBe(true);
+    const shown = periods.filter((list) => list.length > 0 && isWithinVisiblePeriods(list, new Date(now)));
+    const hidden = periods.filter((list) => list.length > 0 && !isWithinVisiblePeriods(list, new Date(now)));
+    expect([shown.length > 0, hidden.length > 0, periods.some((list) => list.length === 0)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(small.config.targetedOffers.every((offer) => (offer.targetGroups as string[]).length > 0)).toBe(
+      true,
+    );
+  });
+
+  it('has valid, grace-period and expired pesticides relative to today', () => {
+    const today = new Date(now).toISOString().slice(0, 10);
+    const large = generateRegister({ scale: 400, seed: 3, now });
+    const states = new Set(
+      large.pesticides.map((p) => {
+        const expiry = p.expirationDate as string | null;
+        if (!expiry) return 'none';
+        if (expiry >= today) return 'valid';
+        return (p.customersGracePeriodDate as string) >= today ? 'grace' : 'expired';
+      }),
+    );
+    expect([...states].sort()).toEqual(['expired', 'grace', 'none', 'valid']);
+  });
+
+  it('links technology packages and offers to products that exist', () => {
+    const ids = new Set(
+      [...small.pesticides, ...small.fertilizers, ...small.seeds, ...small.technologyPackages].map(
+        (r) => r.id,
+      ),
+    );
+    const links = [
+      ...small.technologyPackages
+        .flatMap((p) => [p.pesticides, p.fertilizers, p.seeds].flat() as { id: string }[])
+        .map((item) => item.id),
+      ...[...small.config.offers, ...small.config.highlights]
+        .flatMap((o) => [o.pesticideId, o.fertilizerId, o.seedId, o.technologyPackageId])
+        .filter((id) => id !== null),
+    ];
+    expect(links.length).toBeGreaterThan(0);
+    expect(links.filter((id) => !ids.has(id as string))).toEqual([]);
+  });
+});

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { DatabaseHarness } from './harness/database';
+
+type Call = <K extends keyof DatabaseHarness>(
+  name: K,
+  ...args: Parameters<DatabaseHarness[K]>
+) => Promise<Awaited<ReturnType<DatabaseHarness[K]>>>;
+
+function harness(page: Page): Call {
+  return (name, ...args) =>
+    page.evaluate(
+      ([n, a]) => {
+        const h = (window as unknown as { harness: Record<string, (...x: unknown[]) => unknown> }).harness;
+        return h[n as string]!(...(a as unknown[]));
+      },
+      [name, args] as const,
+    ) as never;
+}
+
+async function openHarness(page: Page): Promise<Call> {
+  await page.goto('/e2e/harness/database.html');
+  await page.waitForFunction(() => 'harness' in window);
+  return harness(page);
+}
+
+const sqliteHeader = [...new TextEncoder().encode('SQLite format 3\u0000')];
+
+test('the database file is encrypted, reopens after a reload with its key and refuses another key', async ({ page }) => {
+  let call = await openHarness(page);
+  await call('start');
+  expect(await call('header')).toBeNull();
+  await call('insertFiles', 500, 'a');
+  expect(await call('userVersion')).toEqual({ user_version: 2 });
+  await call('close');
+
+  const header = (await call('header'))!;
+  expect(header).toHaveLength(16);
+  expect(header).not.toEqual(sqliteHeader);
+  expect(header.some((byte) => byte !== 0)).toBe(true);
+
+  await page.reload();
+  call = harness(page);
+  await page.waitForFunction(() => 'harness' in window);
+  await call('start');
+  expect(await call('countFiles')).toBe(500);
+  await call('close');
+
+  expect(await call('openWithKey', 'x'.repeat(32))).toEqual({ ok: false, code: 26, name: 'DatabaseError' });
+  expect(await call('header')).toEqual(header);
+});
+
+test('a file the stored key does not open is replaced by an empty one and reported', async ({ page }) => {
+  const call = await openHarness(page);
+  await call('start');
+  await call('insertFiles', 3, 'b');
+  await call('close');
+  await call('replacePassphrase', 'Z'.repeat(32));
+  await call('start');
+  expect(await call('countFiles')).toBe(0);
+  expect((await call('reports')).join('\n')).toContain('26');
+});
+
+test('only one tab owns the database; the other waits and says so', async ({ page, context }) => {
+  const first = await openHarness(page);
+  await first('start');
+  await first('insertFiles', 1, 'c');
+  const other = await context.newPage();
+  const second = await openHarness(other);
+  await second('start');
+  const counted = second('countFiles');
+  await expect.poll(() => second('tabStates')).toEqual(['waitingForOtherTab']);
+  await page.close();
+  expect(await counted).toBeGreaterThanOrEqual(1);
+  expect(await second('tabStates')).toEqual(['waitingForOtherTab', 'owner']);
+});

@@ -1,0 +1,81 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The welcome screen at "/welcome". */
+export class WelcomePage {
+  constructor(readonly page: Page) {}
+  get start(): Locator {
+    return this.page.getByRole('button', { name: 'Kezdjük' });
+  }
+  async expectShown(): Promise<void> {
+    await expect(this.page).toHaveURL(/\/welcome$/);
+    await expect(
+      this.page.getByRole('heading', { name: 'Digitális szerjegyzék és információs adatbázis' }),
+    ).toBeVisible();
+  }
+}
+
+/** The sign-in screen at "/login". */
+export class LoginPage {
+  constructor(readonly page: Page) {}
+  get skip(): Locator {
+    return this.page.getByRole('button', { name: 'Kihagyás' });
+  }
+  get email(): Locator {
+    return this.page.getByRole('textbox', { name: 'E-mail cím' });
+  }
+  get password(): Locator {
+    return this.page.getByLabel('Jelszó', { exact: true });
+  }
+  get submit(): Locator {
+    return this.page.getByRole('button', { name: 'Folytatás', exact: true });
+  }
+  get google(): Locator {
+    return this.page.getByRole('button', { name: 'Folytatás Google fiókkal' });
+  }
+  banner(text: string): Locator {
+    return this.page.getByRole('status').filter({ hasText: text });
+  }
+  async expectShown(): Promise<void> {
+    await expect(this.page).toHaveURL(/\/login/);
+    await expect(this.page.getByRole('heading', { name: 'Üdvözöllek az Zelvarinon!' })).toBeVisible();
+  }
+  async signIn(email: string, password: string): Promise<void> {
+    await this.email.fill(email);
+    await this.password.fill(password);
+    await this.submit.click();
+  }
+}
+
+export const syncRowTitles = [
+  'Előkészítés',
+  'Növényvédő szerek',
+  'Termésnövelő anyagok',
+  'Vetőmagok',
+  'Technológiai csomagok',
+] as const;
+
+/** The sync screen at "/hu/loading". */
+export class SyncPage {
+  constructor(readonly page: Page) {}
+  row(title: (typeof syncRowTitles)[number]): Locator {
+    return this.page.getByRole('listitem', { name: title });
+  }
+  get retry(): Locator {
+    return this.page.getByRole('button', { name: 'Újrapróbálkozás' });
+  }
+}
+
+/** The tab shell: the tab bar and its badge. */
+export class ShellPage {
+  constructor(readonly page: Page) {}
+  tab(label: 'Főoldal' | 'Adatbázis' | 'Kedvencek' | 'Továbbiak'): Locator {
+    return this.page.getByRole('navigation').getByRole('button', { name: label });
+  }
+  get moreBadge(): Locator {
+    return this.tab('Továbbiak').getByTestId('nav-badge');
+  }
+  async expectHome(): Promise<void> {
+    await expect(this.page).toHaveURL(/\/hu$/);
+    await expect(this.tab('Főoldal')).toHaveAttribute('aria-current', 'page');
+  }
+}

@@ -1,0 +1,18 @@
+import { startBackend, type RunningBackend } from '../backend/index';
+
+/** The port the app under test was built against (VITE_BACKEND_BASE_URL). */
+export const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8799);
+
+let running: RunningBackend | undefined;
+
+/** Starts the local backend in test mode on the fixed port, unless it runs already. */
+export async function ensureBackend(): Promise<RunningBackend> {
+  running ??= await startBackend({ port: backendPort, testMode: true, scale: 12 });
+  return running;
+}
+
+export async function stopBackend(): Promise<void> {
+  const backend = running;
+  running = undefined;
+  await backend?.close();
+}

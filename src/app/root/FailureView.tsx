@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import { appTypeRamp, appVars } from '../theme/appColors';
+import { appTextStyle, textStyleCss } from '../theme/textStyles';
+import { PrimaryButton } from '../../core/components/buttons/looks';
+import { Glyphs, SymbolIcon } from '../../core/components/icons/SymbolIcon';
+import { useComponentLocalizations } from '../../core/components/text/componentLanguage';
+
+/** A plain error with a retry, shown instead of a blank page when start-up or a render fails. */
+export function FailureView({ onRetry }: { readonly onRetry: () => void }) {
+  const texts = useComponentLocalizations();
+  return (
+    <Box
+      role="alert"
+      sx={{
+        minHeight: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '16px',
+        p: '24px',
+        boxSizing: 'border-box',
+        backgroundColor: appVars.background,
+        textAlign: 'center',
+      }}
+    >
+      <SymbolIcon glyph={Glyphs.error} size={48} glyphSize={48} color={appVars.error} />
+      <Box sx={textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }))}>{texts.text('startupFailed')}</Box>
+      <PrimaryButton onTap={onRetry} label={texts.text('startupRetry')} />
+    </Box>
+  );
+}

@@ -1,0 +1,89 @@
+import { AsyncLock } from '../../core/asyncLock';
+import { reportError } from '../../platform/crash/errorReporter';
+import type { ObservableValue } from '../../core/observable/observableValue';
+import { ViewModel } from '../../core/observable/viewModel';
+import { orientationsForShortestSide } from '../../platform/systemUi/orientationRule';
+import type { SystemUiPlatform } from '../../platform/systemUi/systemUiPlatform';
+import { setCurrentLocale } from '../localisation/currentLocale';
+import type { RedirectState } from '../router/redirect';
+import { readThemeMode, saveThemeMode, type ThemeMode, type ThemeModeStore } from '../theme/themeMode';
+
+export const appTitle = 'Zelvarin';
+
+/** The services the app-wide view-model reads; each is looked up when first needed. */
+export interface AppViewModelDeps {
+  /** The key-value store, for the stored appearance mode. */
+  readonly themeStore: () => ThemeModeStore;
+  /** The first-start flag of the auth store. */
+  readonly isFirstStart: () => boolean;
+  /** `hasNoCursor` of the configuration, fertiliser, pesticide, seed and technology-package sync services, in this order. */
+  readonly cursorChecks: () => readonly (() => boolean)[];
+  /** Re-creates the notification channel with the texts of a locale; not awaited. */
+  readonly recreateNotificationChannel?: (localeTag: string) => Promise<void>;
+  readonly systemUi: () => SystemUiPlatform;
+}
+
+export interface LogicalScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The app-wide view-model: appearance mode, orientation rule, title and the redirect's inputs. */
+export class AppViewModel extends ViewModel {
+  static override readonly typeName: string = 'AppViewModel';
+
+  private themeModeCell: ObservableValue<ThemeMode> | undefined;
+  private readonly orientationLock = new AsyncLock();
+  lastShortestSide: number | undefined;
+
+  constructor(private readonly deps: AppViewModelDeps) {
+    super({ logging: true });
+  }
+
+  /** Created on first use from the stored mode. */
+  get themeMode(): ObservableValue<ThemeMode> {
+    this.themeModeCell ??= this.newObservable(readThemeMode(this.deps.themeStore()));
+    return this.themeModeCell;
+  }
+
+  /** Switches at once (equal modes notify nobody) and stores the choice without waiting. */
+  setThemeMode(mode: ThemeMode): void {
+    this.themeMode.setObservableValue(mode);
+    saveThemeMode(this.deps.themeStore(), mode);
+  }
+
+  /**
+   * Phones stay upright, tablets turn freely. Only a change of the shortest side sends a
+   * request, and requests reach the platform one after another in the order they were made.
+   */
+  applyOrientation(size: LogicalScreenSize): Promise<void> | undefined {
+    const shortest = Math.min(size.width, size.height);
+    if (shortest === this.lastShortestSide) return undefined;
+    this.lastShortestSide = shortest;
+    const orientations = orientationsForShortestSide(shortest);
+    return this.orientationLock.runLocked(() => this.deps.systemUi().setPreferredOrientations(orientations));
+  }
+
+  /** Records the locale, re-creates the notification channel in its language and names the app. */
+  generateTitle(localeTag: string): string {
+    setCurrentLocale(localeTag);
+    const channelFailed = (error: unknown) => reportError(error, 'AppViewModel.generateTitle(): notification channel');
+    try {
+      void this.deps.recreateNotificationChannel?.(localeTag)?.catch(channelFailed);
+    } catch (error) {
+      // The title must not depend on the messaging service being ready.
+      channelFailed(error);
+    }
+    return appTitle;
+  }
+
+  redirectState(): RedirectState {
+    const deps = this.deps;
+    return {
+      isFirstStart: () => deps.isFirstStart(),
+      get cursorChecks() {
+        return deps.cursorChecks();
+      },
+    };
+  }
+}

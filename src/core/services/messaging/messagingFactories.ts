@@ -1,0 +1,22 @@
+import { appConfig } from '../../../app/config';
+import { getService } from '../../../app/serviceContainer';
+import { GoogleServicesAvailabilityToken } from '../../../platform/googleServices';
+import { LocalNotificationsToken, PushMessagingToken } from '../../../platform/push';
+import { MessagingService } from './messagingService';
+import { NotificationService, NotificationServiceToken } from './notificationService';
+
+/** The factory of `NotificationServiceToken`. */
+export function createNotificationService(): NotificationService {
+  return new NotificationService(getService(LocalNotificationsToken));
+}
+
+/** The factory of `MessagingServiceToken`; its collaborators are taken on first use. */
+export function createMessagingService(): MessagingService {
+  return new MessagingService({
+    push: () => getService(PushMessagingToken),
+    notifications: () => getService(NotificationServiceToken),
+    checkGoogleServicesAvailable: (forceRefresh) =>
+      getService(GoogleServicesAvailabilityToken).checkGoogleServicesAvailable({ forceRefresh }),
+    pushTopic: appConfig.pushTopic,
+  });
+}

@@ -1,0 +1,268 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { addErrorReportListener, type ErrorReport } from '../../platform/crash/errorReporter';
+import type { AppDatabase } from '../appDatabase';
+import {
+  FertilizersDao,
+  FilesDao,
+  HighlightsDao,
+  OffersDao,
+  PartsDao,
+  PesticidesDao,
+  SeedsDao,
+  SponsorsDao,
+  TechPackagesDao,
+  CataloguesDao,
+  LawsDao,
+  RepresentativesDao,
+} from '../daos/daos';
+import { ChangeNotifier, type AccountSource, type TargetGroupUser } from '../streams/changeNotifier';
+import type { ResultStream } from '../streams/resultStream';
+import { createMemoryDatabase } from '../testing';
+import { fertilizerRow, fileRow, offerRow, partRow, pesticideRow, seedRow, sponsorRow, techPackageRow } from '../testRows';
+import { ConfigRepository } from './configRepository';
+import { FertilizerRepository, PesticideRepository, SeedRepository } from './productRepositories';
+import { TechPackageRepository } from './techPackageRepository';
+
+const cleanups: (() => unknown)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+function setUp() {
+  const { database } = createMemoryDatabase();
+  cleanups.push(() => database.close());
+  const daos = {
+    files: new FilesDao(database),
+    parts: new PartsDao(database),
+    pesticides: new PesticidesDao(database),
+    fertilizers: new FertilizersDao(database),
+    seeds: new SeedsDao(database),
+    techPackages: new TechPackagesDao(database),
+    offers: new OffersDao(database),
+    highlights: new HighlightsDao(database),
+    catalogues: new CataloguesDao(database),
+    laws: new LawsDao(database),
+    sponsors: new SponsorsDao(database),
+    representatives: new RepresentativesDao(database),
+  };
+  const changes = {
+    pesticides: new ChangeNotifier(),
+    fertilizers: new ChangeNotifier(),
+    seeds: new ChangeNotifier(),
+    techPackages: new ChangeNotifier(),
+    config: new ChangeNotifier(),
+  };
+  const pesticides = new PesticideRepository(daos.pesticides, daos.parts, daos.files, changes.pesticides);
+  const fertilizers = new FertilizerRepository(daos.fertilizers, daos.parts, daos.files, changes.fertilizers);
+  const seeds = new SeedRepository(daos.seeds, daos.parts, daos.files, changes.seeds);
+  const techPackages = new TechPackageRepository(daos.techPackages, daos.parts, daos.files, changes.techPackages, {
+    fertilizers,
+    pesticides,
+    seeds,
+  });
+  return { database, daos, changes, pesticides, fertilizers, seeds, techPackages };
+}
+
+/** Records every delivery; `settled` waits until the database has answered everything queued. */
+function record<T>(stream: ResultStream<T>, database: AppDatabase) {
+  const values: T[] = [];
+  const stop = stream.subscribe((value) => values.push(value));
+  cleanups.push(stop);
+  const settled = async (rounds = 6) => {
+    for (let i = 0; i < rounds; i++) {
+      await database.lock.whenIdle();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  };
+  return { values, stop, settled };
+}
+
+class FakeAccount implements AccountSource {
+  user: TargetGroupUser | null = null;
+  readonly listeners = new Set<(user: TargetGroupUser | null) => void>();
+  currentUser() {
+    return this.user;
+  }
+  addAccountListener(listener: (user: TargetGroupUser | null) => void) {
+    this.listeners.add(listener);
+  }
+  removeAccountListener(listener: (user: TargetGroupUser | null) => void) {
+    this.listeners.delete(listener);
+  }
+  signIn(user: TargetGroupUser | null) {
+    this.user = user;
+    for (const listener of this.listeners) listener(user);
+  }
+}
+
+describe('product streams', () => {
+  it('delivers every row in name order and again, fresh, on each change notice', async () => {
+    const { database, daos, changes, pesticides } = setUp();
+    await daos.pesticides.upsertRows([pesticideRow('b', 'Beta'), pesticideRow('a', 'Alfa')]);
+    const seen = record(pesticides.watchPesticides(), database);
+    await seen.settled();
+    expect(seen.values.map((list) => list.map((p) => p.id))).toEqual([['a', 'b']]);
+
+    await daos.pesticides.upsertRows([pesticideRow('c', 'Gamma')]);
+    changes.pesticides.notifyListeners();
+    await seen.settled();
+    expect(seen.values.map((list) => list.map((p) => p.id))).toEqual([['a', 'b'], ['a', 'b', 'c']]);
+
+    seen.stop();
+    expect(changes.pesticides.listenerCount).toBe(0);
+  });
+
+  it('delivers only the newest of several runs started one after another', async () => {
+    const { database, daos, changes, pesticides } = setUp();
+    await daos.pesticides.upsertRows([pesticideRow('a', 'Alfa')]);
+    const seen = record(pesticides.watchPesticides(), database);
+    changes.pesticides.notifyListeners();
+    changes.pesticides.notifyListeners();
+    await seen.settled();
+    expect(seen.values).toHaveLength(1);
+  });
+
+  it.each([
+    ['one id', { id: 'b' }, ['b']],
+    ['an empty id list', { ids: [] }, []],
+    ['an id list', { ids: ['c', 'a'] }, ['a', 'c']],
+  ])('selects by %s', async (_label, query, expected) => {
+    const { database, daos, seeds } = setUp();
+    await daos.seeds.upsertRows([seedRow('a', 'A'), seedRow('b', 'B'), seedRow('c', 'C')]);
+    const seen = record(seeds.watchSeeds(query), database);
+    await seen.settled();
+    expect(seen.values.map((list) => list.map((s) => s.id))).toEqual([expected]);
+  });
+
+  it('leaves out a row that does not map, reports it and delivers the rest', async () => {
+    const { database, daos, pesticides } = setUp();
+    const reports: ErrorReport[] = [];
+    cleanups.push(addErrorReportListener((report) => reports.push(report)));
+    await daos.parts.upsertRows([partRow('crop', 'crop')]);
+    await daos.pesticides.upsertRows([
+      pesticideRow('good', 'Good'),
+      pesticideRow('wrong-kind', 'Wrong', { holderPartId: 'crop' }, { parts: ['crop'] }),
+      pesticideRow('no-type', 'NoType', { authorizationType: 'unheard' }),
+    ]);
+    const seen = record(pesticides.watchPesticides(), database);
+    await seen.settled();
+    expect(seen.values.map((list) => list.map((p) => p.id))).toEqual([['good']]);
+    expect(reports.map((report) => report.context).sort()).toEqual([
+      'pesticides: the row "no-type" was left out',
+      'pesticides: the row "wrong-kind" was left out',
+    ]);
+  });
+
+  it('resolves parts with their files and the files of products', async () => {
+    const { daos, pesticides } = setUp();
+    await daos.files.upsertRows([fileRow('logo'), fileRow('label', 'application/pdf')]);
+    await daos.parts.upsertRows([partRow('co', 'company', { imageId: 'logo' }, ['logo'])]);
+    await daos.pesticides.upsertRows([
+      pesticideRow('p', 'P', { distributorPartId: 'co', documentIds: ['label', 'gone'] }, { files: ['label', 'gone'], parts: ['co'] }),
+    ]);
+    const found = await pesticides.findPesticideById('p');
+    expect(found?.distributor?.image?.id).toBe('logo');
+    expect(found?.documents.map((file) => file.id)).toEqual(['label']);
+    expect(await pesticides.findPesticideById('nope')).toBeNull();
+  });
+
+  it('finds the pesticide a pesticide names as its parent', async () => {
+    const { daos, pesticides } = setUp();
+    await daos.pesticides.upsertRows([pesticideRow('parent', 'Parent'), pesticideRow('child', 'Child', { parentId: 'parent' })]);
+    const child = await pesticides.findPesticideById('child');
+    expect((await pesticides.getReferencedPesticide(child!))?.id).toBe('parent');
+  });
+});
+
+describe('technology package stream', () => {
+  it('delivers the packages with the products they name, and follows the products', async () => {
+    const { database, daos, changes, techPackages } = setUp();
+    await daos.fertilizers.upsertRows([fertilizerRow('f1', 'Fert')]);
+    await daos.seeds.upsertRows([seedRow('s1', 'Seed')]);
+    await daos.techPackages.upsertRows([
+      techPackageRow('t1', 'Package', { fertilizers: [{ id: 'f1' }], seeds: [{ id: 's1' }, { id: 'missing' }] }),
+    ]);
+    const seen = record(techPackages.watchTechPackages(), database);
+    await seen.settled();
+    const last = () => seen.values.at(-1)!;
+    expect(last().technologyPackages.map((p) => p.id)).toEqual(['t1']);
+    expect([...last().fertilizers.keys()]).toEqual(['f1']);
+    expect([...last().seeds.keys()]).toEqual(['s1']);
+    expect(last().pesticides.size).toBe(0);
+
+    await daos.fertilizers.upsertRows([fertilizerRow('f1', 'Fert renamed')]);
+    changes.fertilizers.notifyListeners();
+    await seen.settled();
+    expect(last().fertilizers.get('f1')?.name).toBe('Fert renamed');
+
+    seen.stop();
+    expect([changes.techPackages, changes.fertilizers, changes.seeds, changes.pesticides].map((c) => c.listenerCount)).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('configuration streams', () => {
+  async function offersSetUp(account: FakeAccount) {
+    const base = setUp();
+    const config = new ConfigRepository(base.daos, base.changes.config, account);
+    await base.daos.files.upsertRows([fileRow('png'), fileRow('pdf', 'application/pdf')]);
+    await base.daos.offers.upsertRows([
+      offerRow('general', { smallBannerId: 'png' }, ['png'], 1),
+      offerRow('farmers', { largeBannerId: 'png', targetGroups: ['farmer'] }, ['png'], 2),
+      offerRow('pdf-only', { smallBannerId: 'pdf' }, ['pdf'], 3),
+      offerRow('no-banner', {}, [], 4),
+    ]);
+    return { ...base, config };
+  }
+
+  const ids = (list: readonly { id: string }[]) => list.map((item) => item.id);
+
+  it.each([
+    ['signed out', null, []],
+    ['a user of the group, blanks around', { targetGroup: '  farmer ' }, ['farmers']],
+    ['a user of another group', { targetGroup: 'dealer' }, []],
+  ])('splits offers by target group: %s', async (_label, user, targeted) => {
+    const account = new FakeAccount();
+    account.user = user;
+    const { database, config } = await offersSetUp(account);
+    const seen = record(config.watchOffers(), database);
+    await seen.settled();
+    expect(seen.values.map((bundle) => [ids(bundle.generalOffers), ids(bundle.targetedOffers)])).toEqual([[['general'], targeted]]);
+  });
+
+  it('runs again when the target group changes, and not when it stays the same', async () => {
+    const account = new FakeAccount();
+    const { database, config, changes } = await offersSetUp(account);
+    const seen = record(config.watchOffers(), database);
+    await seen.settled();
+    account.signIn({ targetGroup: 'farmer' });
+    await seen.settled();
+    account.signIn({ targetGroup: 'farmer ' });
+    await seen.settled();
+    expect(seen.values.map((bundle) => ids(bundle.targetedOffers))).toEqual([[], ['farmers']]);
+    changes.config.notifyListeners();
+    await seen.settled();
+    expect(seen.values).toHaveLength(3);
+    seen.stop();
+    expect([account.listeners.size, changes.config.listenerCount]).toEqual([0, 0]);
+  });
+
+  it('delivers sponsors whose image is a picture, split the same way', async () => {
+    const account = new FakeAccount();
+    account.user = { targetGroup: 'dealer' };
+    const { database, daos, config } = await offersSetUp(account);
+    await daos.sponsors.upsertRows([
+      sponsorRow('s1', { imageId: 'png', targetGroups: ['dealer'] }, ['png']),
+      sponsorRow('s2', { imageId: 'pdf' }, ['pdf']),
+      sponsorRow('s3', { imageId: 'png' }, ['png']),
+    ]);
+    const seen = record(config.watchSponsors(), database);
+    await seen.settled();
+    expect(seen.values.map((bundle) => [ids(bundle.generalSponsors), ids(bundle.targetedSponsors)])).toEqual([[['s3'], ['s1']]]);
+  });
+
+  it('loads one offer by id with the first-only marker', async () => {
+    const { config } = await offersSetUp(new FakeAccount());
+    expect(ids(await config.loadOffers({ id: 'farmers' }, true))).toEqual(['farmers']);
+    expect(ids(await config.loadOffers({}, true))).toEqual(['general']);
+  });
+});

@@ -1,0 +1,94 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBackend, type RunningBackend } from '../../../../backend/index';
+import { registerService, resetServiceContainerForTests } from '../../../app/serviceContainer';
+import {
+  developmentIdToken,
+  IdentityPlatformToken,
+  TestIdentityPlatform,
+  type TestIdentityOutcome,
+} from '../../../platform/identity';
+import { startSessionApp, type SessionApp } from '../session/testing/sessionHarness';
+
+let backend: RunningBackend;
+let app: SessionApp;
+let identity: TestIdentityPlatform;
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0, testMode: true, scale: 2 });
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(async () => {
+  backend.controls.reset();
+  app = await startSessionApp(backend.baseUrl);
+  identity = new TestIdentityPlatform(developmentIdToken('google.com', 'kert.eszter@example.com'));
+  registerService(IdentityPlatformToken, () => identity);
+});
+afterEach(async () => {
+  await app.stop();
+  resetServiceContainerForTests();
+});
+
+const providerLogins = () => backend.controls.requests().filter((r) => r.path.endsWith('/auth/login'));
+
+describe('Google and Apple sign-in', () => {
+  it('signs in with Google, initialises Google Sign-In once, and leaves no identity-service user', async () => {
+    const first = await app.userService.loginWithGoogle(undefined);
+    expect(first.ok && first.value.email).toBe('kert.eszter@example.com');
+    expect(first.ok && first.value.providers).toContain('google.com');
+    expect(app.userService.currentUser?.email).toBe('kert.eszter@example.com');
+    await app.userService.loginWithGoogle(undefined);
+    expect(identity.initializations).toBe(1);
+    expect(identity.currentUser).toBeNull();
+  });
+
+  it('initialises again after a failed initialisation', async () => {
+    identity.failInitialization = true;
+    const failed = await app.userService.loginWithGoogle(undefined);
+    expect(!failed.ok && failed.error.name).toBe('AuthException');
+    identity.failInitialization = false;
+    expect((await app.userService.loginWithGoogle(undefined)).ok).toBe(true);
+    expect(identity.initializations).toBe(1);
+  });
+
+  it.each<TestIdentityOutcome>(['cancel', 'fail', 'noUser', 'noToken'])(
+    'an identity attempt ending with %s fails with AuthException and asks no backend',
+    async (outcome) => {
+      identity.outcome = outcome;
+      const result = await app.userService.loginWithGoogle(undefined);
+      expect(!result.ok && result.error.name).toBe('AuthException');
+      expect(providerLogins()).toHaveLength(0);
+      expect(app.userService.currentUser).toBeNull();
+      expect(identity.currentUser).toBeNull();
+    },
+  );
+
+  it.each([
+    [
+      'a disabled account',
+      developmentIdToken('google.com', 'letiltott@example.com'),
+      'UserNotEnabledException',
+    ],
+    ['a token the backend refuses', 'forged-token', 'AuthException'],
+  ])('the backend answer for %s becomes %s', async (_, token, errorName) => {
+    identity.idToken = token;
+    const result = await app.userService.loginWithGoogle(undefined);
+    expect(!result.ok && result.error.name).toBe(errorName);
+    expect(identity.currentUser).toBeNull();
+  });
+
+  it('signs in with Apple, asking for e-mail and name, sending only provider and token', async () => {
+    identity.idToken = developmentIdToken('apple.com', 'alma.anna@example.com');
+    const result = await app.userService.loginWithApple(undefined);
+    expect(result.ok && result.value.email).toBe('alma.anna@example.com');
+    expect(identity.appleScopes).toEqual(['email', 'name']);
+    expect(identity.currentUser).toBeNull();
+  });
+
+  it('fails with AuthException when no identity service is registered', async () => {
+    resetServiceContainerForTests();
+    const result = await app.userService.loginWithGoogle(undefined);
+    expect(!result.ok && result.error.name).toBe('AuthException');
+  });
+});

@@ -1,0 +1,8 @@
+import { appConfig } from '../../app/config';
+import { DevelopmentIdentityPlatform, promptIdentityChooser } from './devIdentityPlatform';
+import type { IdentityPlatform } from './identityPlatform';
+
+/** The factory of `IdentityPlatformToken` in the web build: the development identity service. */
+export function createIdentityPlatform(): IdentityPlatform {
+  return new DevelopmentIdentityPlatform(promptIdentityChooser(appConfig.devIdentityEmail));
+}
