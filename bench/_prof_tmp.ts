@@ -1,4 +1,10 @@
-import { decodePesticidesResponse } from '../src/model/sync/decodeProductResponses';
 import { pesticideAnswer } from './pesticideAnswer';
+import { indexBy } from '../src/model/converters';
+import { trySafeFile } from '../src/model/file';
+import { trySafePart } from '../src/model/part';
+import { trySafePesticide } from '../src/model/pesticide';
 const bytes = pesticideAnswer(30000);
-for (let i = 0; i < 4; i++) { const a = performance.now(); decodePesticidesResponse(bytes); console.log('decode', performance.now() - a); }
+const json = JSON.parse(new TextDecoder().decode(bytes));
+const files = indexBy(json.files.updated.map(trySafeFile));
+const parts = indexBy(json.parts.updated.map((p: unknown) => trySafePart(p, files)));
+for (let i = 0; i < 8; i++) json.pesticides.updated.map((p: unknown) => trySafePesticide(p, files, parts));

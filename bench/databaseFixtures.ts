@@ -15,7 +15,14 @@ export function benchmarkRows(pesticideCount = 30000) {
         normalizedName: `cimke ${i}.pdf`,
         createdAt: at(i),
         updatedAt: at(i),
-        params: JSON.stringify({ mimeType: 'application/pdf', size: 1000 + i, url: `https://example.test/f/${i}.pdf`, thumbnailUrl: null, width: null, height: null }),
+        params: JSON.stringify({
+          mimeType: 'application/pdf',
+          size: 1000 + i,
+          url: `https://example.test/f/${i}.pdf`,
+          thumbnailUrl: null,
+          width: null,
+          height: null,
+        }),
       }),
   );
   const partTypes = ['company', 'crop', 'target', 'active_substance', 'formulation'];
@@ -51,8 +58,17 @@ export function benchmarkRows(pesticideCount = 30000) {
         useCustomersGracePeriodText: false,
         holderPartId: company,
         distributorPartId: company,
-        activeSubstanceUsages: [{ activeSubstancePartId: substance, amount: { value: '480 g/l', notes: null } }],
-        pesticideUsages: [{ cropSets: [{ cropPartId: crop, cropAdditionPartIds: [] }], targetSets: [{ targetPartId: target, targetAdditionPartIds: [] }] }],
+        activeSubstanceUsages: [
+          { activeSubstancePartId: substance, amount: { value: '480 g/l', notes: null } },
+        ],
+        pesticideUsages: [
+          {
+            cropSets: [{ cropPartId: crop, cropAdditionPartIds: [] }],
+            targetSets: [{ targetPartId: target, targetAdditionPartIds: [] }],
+            doseAmounts: [{ value: '2-3 l/ha', notes: null }],
+            emergency: false,
+          },
+        ],
         packagingUnits: { '1 l': 'HDPE flakon' },
         firstAidMeasures: 'Bőrrel érintkezve bő vízzel le kell mosni. '.repeat(3),
         organicFarming: false,

@@ -5,7 +5,24 @@ import { partialRatioScoreReference } from '../src/database/search/partialRatioR
 import { measure } from './measure';
 import type { BenchRow } from './run';
 
-const syllables = ['ka', 'ro', 'mi', 'ne', 'tó', 'szu', 'gli', 'fo', 'zát', 'ul', 'tra', 'plus', 'ex', 'pro', 'bé', 'ő'];
+const syllables = [
+  'ka',
+  'ro',
+  'mi',
+  'ne',
+  'tó',
+  'szu',
+  'gli',
+  'fo',
+  'zát',
+  'ul',
+  'tra',
+  'plus',
+  'ex',
+  'pro',
+  'bé',
+  'ő',
+];
 
 function names(count: number): string[] {
   let seed = 12345;
@@ -15,7 +32,8 @@ function names(count: number): string[] {
     const parts: string[] = [];
     for (let w = 0; w < words; w++) {
       let word = '';
-      for (let s = 0, n = 2 + Math.floor(next() * 3); s < n; s++) word += syllables[Math.floor(next() * syllables.length)];
+      for (let s = 0, n = 2 + Math.floor(next() * 3); s < n; s++)
+        word += syllables[Math.floor(next() * syllables.length)];
       parts.push(word);
     }
     return normalizeForSearch(`${parts.join(' ')} ${Math.floor(next() * 100)} EC`);

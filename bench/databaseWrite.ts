@@ -29,7 +29,11 @@ export async function runWriteBenchmark(): Promise<BenchRow[]> {
   const { files, parts, pesticides } = benchmarkRows();
   const store = new MemoryKeyValues({ database_passphrase: passphrase });
   const { database } = createMemoryDatabase({ store });
-  const daos = { files: new FilesDao(database), parts: new PartsDao(database), pesticides: new PesticidesDao(database) };
+  const daos = {
+    files: new FilesDao(database),
+    parts: new PartsDao(database),
+    pesticides: new PesticidesDao(database),
+  };
   const subject = await measure(
     async () => {
       await daos.files.upsertRows(files);
@@ -120,8 +124,12 @@ export async function runOpenBenchmark(): Promise<BenchRow[]> {
     async () => {
       const { engine, connection } = await bareConnection(environment);
       const started = performance.now();
-      const result = await connection.query('SELECT * FROM hu_pesticides ORDER BY normalized_name, created_at', []);
-      if (result.rows.length !== pesticides.length || performance.now() < started) throw new Error('short read');
+      const result = await connection.query(
+        'SELECT * FROM hu_pesticides ORDER BY normalized_name, created_at',
+        [],
+      );
+      if (result.rows.length !== pesticides.length || performance.now() < started)
+        throw new Error('short read');
       await connection.close();
       void engine;
     },

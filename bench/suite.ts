@@ -1,5 +1,6 @@
 import type { BenchRow } from './run';
 import { measure } from './measure';
+import { databaseBenchmark } from './database';
 import { decodeBenchmark } from './decode.bench';
 
 export interface Benchmark {
@@ -9,6 +10,7 @@ export interface Benchmark {
 
 /** Later benchmarks register here; each returns its rows. */
 export const benchmarks: Benchmark[] = [
+  databaseBenchmark,
   decodeBenchmark,
   {
     name: 'runner self-check',

@@ -18,7 +18,7 @@ test.beforeEach(() => backend.controls.reset());
 type Call = 'get' | 'post' | 'cancelled';
 
 async function call(page: Page, name: Call, ...args: unknown[]): Promise<Record<string, unknown>> {
-  await page.goto('/harness-backendClient.html');
+  await page.goto('/e2e/harness/backendClient.html');
   await expect(page).toHaveTitle('backend client harness ready');
   return page.evaluate(
     ([method, rest]) => {
@@ -63,7 +63,8 @@ test('a POST carries both JSON headers and a rejected one its status and message
 });
 
 const faults = [
-  ['a dropped connection', { drop: true }, { error: 'ConnectionException' }],
+  // The browser repeats a GET once on a connection reset, so the drop must hit twice.
+  ['a dropped connection', { drop: true, times: 3 }, { error: 'ConnectionException' }],
   [
     'an answer that is not JSON',
     { status: 502, body: 'Bad gateway' },

@@ -25,7 +25,9 @@ async function openHarness(page: Page): Promise<Call> {
 
 const sqliteHeader = [...new TextEncoder().encode('SQLite format 3\u0000')];
 
-test('the database file is encrypted, reopens after a reload with its key and refuses another key', async ({ page }) => {
+test('the database file is encrypted, reopens after a reload with its key and refuses another key', async ({
+  page,
+}) => {
   let call = await openHarness(page);
   await call('start');
   expect(await call('header')).toBeNull();

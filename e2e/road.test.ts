@@ -6,7 +6,7 @@ import { snapBothThemes } from './pages/screenshots';
 const user = { email: 'teszt.elek@example.com', password: 'Jelszo123!' };
 const countText = /(\d+ elem frissítve|Naprakész)$/;
 
-test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'allow' });
+test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'allow', locale: 'hu-HU' });
 
 test.beforeAll(async () => {
   await ensureBackend();
@@ -133,8 +133,11 @@ test('a backend failure in the middle of the sync offers the retry, which finish
   const sync = new SyncPage(page);
   await expect(sync.row('Termésnövelő anyagok')).toContainText('Váratlan hiba történt!', { timeout: 30000 });
   await expect(sync.row('Növényvédő szerek')).toHaveText(countText);
-  await expect(sync.row('Vetőmagok')).toHaveText('Vetőmagok');
-  await expect(sync.row('Technológiai csomagok')).toHaveText('Technológiai csomagok');
+  // The rows after the failed one are never started: title only, no status line.
+  for (const title of ['Vetőmagok', 'Technológiai csomagok'] as const) {
+    await expect(sync.row(title)).toHaveText(new RegExp(`${title}$`));
+    await expect(sync.row(title)).not.toContainText('Váratlan hiba történt!');
+  }
   await snapBothThemes(page, 'sync-failed');
   await sync.retry.click();
   await completeSync(page);
@@ -197,6 +200,7 @@ test('a push message whose website is no web address opens nothing', async ({ pa
   const login = await startOnboarding(page);
   await login.skip.click();
   await completeSync(page);
+  await context.route('https://example.org/**', (route) => route.fulfill({ body: 'ok' }));
   const popups: string[] = [];
   context.on('page', (opened) => popups.push(opened.url()));
   await page.evaluate(() =>

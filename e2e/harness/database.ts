@@ -13,7 +13,9 @@ let database: AppDatabase | undefined;
 let store: KeyValueStore | undefined;
 const states: DatabaseTabState[] = [];
 const reports: string[] = [];
-addErrorReportListener((report) => reports.push(`${report.context} ${String((report.error as { code?: number }).code)}`));
+addErrorReportListener((report) =>
+  reports.push(`${report.context} ${String((report.error as { code?: number }).code)}`),
+);
 
 async function fileHandle(): Promise<FileSystemFileHandle | undefined> {
   try {
@@ -29,7 +31,11 @@ const harness = {
   async start(): Promise<void> {
     store = new KeyValueStore(() => new IndexedDbSecureStorage());
     await store.load();
-    database = new AppDatabase({ passphrase: obtainDatabasePassphrase(store), store, transport: spawnDatabaseWorker });
+    database = new AppDatabase({
+      passphrase: obtainDatabasePassphrase(store),
+      store,
+      transport: spawnDatabaseWorker,
+    });
     database.addTabStateListener((state) => states.push(state));
   },
   async insertFiles(count: number, prefix: string): Promise<void> {
@@ -38,7 +44,15 @@ const harness = {
     await dao.upsertRows(
       Array.from(
         { length: count },
-        (_, i) => new FileDto({ id: `${prefix}${i}`, name: `F${i}`, normalizedName: `f${i}`, createdAt: now, updatedAt: now, params: '{}' }),
+        (_, i) =>
+          new FileDto({
+            id: `${prefix}${i}`,
+            name: `F${i}`,
+            normalizedName: `f${i}`,
+            createdAt: now,
+            updatedAt: now,
+            params: '{}',
+          }),
       ),
     );
   },

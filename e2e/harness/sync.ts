@@ -7,9 +7,112 @@ import {
   fileCacheFolder,
 } from '../../src/sync/fileCache';
 import { NetworkStatus } from '../../src/platform/network';
+import { getService, registerService, resetServiceContainerForTests } from '../../src/app/serviceContainer';
+import { BackendClient, BackendClientToken, BackendSessionToken } from '../../src/core/http';
+import { KeyValueStore, KeyValueStoreToken } from '../../src/core/keyValueStore';
+import { ResultError } from '../../src/core/result';
+import { AppDatabaseToken } from '../../src/database/appDatabase';
+import {
+  CataloguesDao,
+  CataloguesDaoToken,
+  FertilizersDao,
+  FertilizersDaoToken,
+  FilesDao,
+  FilesDaoToken,
+  HighlightsDao,
+  HighlightsDaoToken,
+  LawsDao,
+  LawsDaoToken,
+  OffersDao,
+  OffersDaoToken,
+  PartsDao,
+  PartsDaoToken,
+  PesticidesDao,
+  PesticidesDaoToken,
+  RepresentativesDao,
+  RepresentativesDaoToken,
+  SeedsDao,
+  SeedsDaoToken,
+  SponsorsDao,
+  SponsorsDaoToken,
+  TechPackagesDao,
+  TechPackagesDaoToken,
+} from '../../src/database/daos/daos';
+import { registerDatabase } from '../../src/database/registerDatabase';
+import { AuthException } from '../../src/model/exceptions';
+import { MemorySecureStorage } from '../../src/platform/secureStorage/memorySecureStorage';
+import {
+  ConfigModuleApi,
+  ConfigModuleApiToken,
+  ConfigSyncService,
+  ConfigSyncServiceToken,
+  FertilizerModuleApi,
+  FertilizerModuleApiToken,
+  FertilizerSyncService,
+  FertilizerSyncServiceToken,
+  PesticideModuleApi,
+  PesticideModuleApiToken,
+  PesticideSyncService,
+  PesticideSyncServiceToken,
+  SeedModuleApi,
+  SeedModuleApiToken,
+  SeedSyncService,
+  SeedSyncServiceToken,
+  TechnologyPackageModuleApi,
+  TechnologyPackageModuleApiToken,
+  TechnologyPackageSyncService,
+  TechnologyPackageSyncServiceToken,
+} from '../../src/sync';
 import { deviceFactsFromBrowser, readBrowserHints } from '../../src/platform/deviceInfo';
 
 const filesBase = 'http://files.test';
+
+/** Registers the five sync services over the real database worker, signed out, against `baseUrl`. */
+async function registerSyncServices(baseUrl: string): Promise<void> {
+  resetServiceContainerForTests();
+  const store = new KeyValueStore(new MemorySecureStorage());
+  await store.load();
+  registerService(KeyValueStoreToken, () => store);
+  registerService(
+    BackendClientToken,
+    () =>
+      new BackendClient({
+        baseUrl,
+        apiKey: 'local-development-key',
+        appId: () => 'sync-harness',
+        localeTag: () => 'hu-HU',
+        timeoutMs: 120_000,
+      }),
+  );
+  registerService(BackendSessionToken, () => ({
+    currentAccessToken: () => undefined,
+    refreshToken: async () => new ResultError(new AuthException()),
+  }));
+  registerDatabase(store);
+  const db = () => getService(AppDatabaseToken);
+  registerService(FilesDaoToken, () => new FilesDao(db()));
+  registerService(PartsDaoToken, () => new PartsDao(db()));
+  registerService(PesticidesDaoToken, () => new PesticidesDao(db()));
+  registerService(FertilizersDaoToken, () => new FertilizersDao(db()));
+  registerService(SeedsDaoToken, () => new SeedsDao(db()));
+  registerService(TechPackagesDaoToken, () => new TechPackagesDao(db()));
+  registerService(CataloguesDaoToken, () => new CataloguesDao(db()));
+  registerService(HighlightsDaoToken, () => new HighlightsDao(db()));
+  registerService(LawsDaoToken, () => new LawsDao(db()));
+  registerService(OffersDaoToken, () => new OffersDao(db()));
+  registerService(RepresentativesDaoToken, () => new RepresentativesDao(db()));
+  registerService(SponsorsDaoToken, () => new SponsorsDao(db()));
+  registerService(ConfigModuleApiToken, () => new ConfigModuleApi());
+  registerService(FertilizerModuleApiToken, () => new FertilizerModuleApi());
+  registerService(PesticideModuleApiToken, () => new PesticideModuleApi());
+  registerService(SeedModuleApiToken, () => new SeedModuleApi());
+  registerService(TechnologyPackageModuleApiToken, () => new TechnologyPackageModuleApi());
+  registerService(ConfigSyncServiceToken, () => new ConfigSyncService());
+  registerService(PesticideSyncServiceToken, () => new PesticideSyncService());
+  registerService(FertilizerSyncServiceToken, () => new FertilizerSyncService());
+  registerService(SeedSyncServiceToken, () => new SeedSyncService());
+  registerService(TechnologyPackageSyncServiceToken, () => new TechnologyPackageSyncService());
+}
 
 async function cacheFileNames(): Promise<string[]> {
   let handle = await navigator.storage.getDirectory();
@@ -76,6 +179,53 @@ const harness = {
 
   isOnline(): Promise<boolean> {
     return new NetworkStatus().isOnline();
+  },
+
+  /** A first full sync in this page, with the longest main-thread task seen while it ran. */
+  async fullSync(baseUrl: string): Promise<{
+    results: Array<number | string>;
+    totalMs: number;
+    longestTaskMs: number;
+    parseLargestMs: number;
+  }> {
+    await registerSyncServices(baseUrl);
+    await getService(AppDatabaseToken).execute('SELECT 1');
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    const start = performance.now();
+    const results: Array<number | string> = [];
+    const steps = [
+      () => getService(ConfigSyncServiceToken).update(),
+      () => getService(PesticideSyncServiceToken).update(),
+      () => getService(FertilizerSyncServiceToken).update(),
+      () => getService(SeedSyncServiceToken).update(),
+      () => getService(TechnologyPackageSyncServiceToken).update(),
+    ];
+    for (const step of steps) {
+      const result = await step();
+      results.push(result.ok ? result.value : String(result.error));
+    }
+    const totalMs = performance.now() - start;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    observer.disconnect();
+    // What a sync that parsed on the main thread would block for: the largest answer's JSON.parse.
+    const body = await (
+      await fetch(`${baseUrl}/v1/mobile/modules/hu/pesticides`, {
+        headers: {
+          'X-Api-Key': 'local-development-key',
+          'X-App-Id': 'sync-harness',
+          'X-Locale': 'hu-HU',
+          'X-Platform': 'android',
+        },
+      })
+    ).text();
+    const parseStart = performance.now();
+    JSON.parse(body);
+    const parseLargestMs = performance.now() - parseStart;
+    return { results, totalMs, longestTaskMs: Math.max(0, ...tasks), parseLargestMs };
   },
 
   async deviceFacts(): Promise<Record<string, unknown>> {

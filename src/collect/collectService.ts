@@ -102,11 +102,6 @@ export class CollectService {
     });
   }
 
-  /** Resolves when no upload is running or queued. */
-  whenIdle(): Promise<void> {
-    return this.flushLock.whenIdle();
-  }
-
   private async record(
     eventType: CollectEventType,
     route: string,

@@ -7,3 +7,4 @@ export * from './keyValueStore';
 export * from './authStore';
 export * from './observable';
 export * from './http';
+export * from './components';

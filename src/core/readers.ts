@@ -225,7 +225,8 @@ export function safeStringMap(value: unknown): Map<string, string> {
   const result = new Map<string, string>();
   if (value instanceof Map) {
     for (const [key, item] of value) {
-      if (typeof key === 'string' && key !== '' && typeof item === 'string' && item !== '') result.set(key, item);
+      if (typeof key === 'string' && key !== '' && typeof item === 'string' && item !== '')
+        result.set(key, item);
     }
   } else if (isJsonMap(value)) {
     for (const key of Object.keys(value)) {

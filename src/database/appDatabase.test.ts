@@ -18,9 +18,9 @@ afterEach(async () => {
 });
 
 const tableNames = async (db: AppDatabase) =>
-  (await db.execute<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).map(
-    (row) => row.name,
-  );
+  (
+    await db.execute<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")
+  ).map((row) => row.name);
 
 describe('AppDatabase opening', () => {
   it('creates no file until the first query', async () => {
@@ -134,7 +134,10 @@ describe('AppDatabase opening', () => {
 });
 
 describe('schema version', () => {
-  async function fileAt(version: number, prepare: (db: AppDatabase) => Promise<void> = async () => undefined) {
+  async function fileAt(
+    version: number,
+    prepare: (db: AppDatabase) => Promise<void> = async () => undefined,
+  ) {
     const first = open();
     await prepare(first.database);
     await first.database.execute(`PRAGMA user_version = ${version}`);
@@ -167,7 +170,11 @@ describe('schema version', () => {
       },
     ]);
     // The primary key is the only index, and there is nothing else.
-    expect(await database.execute("SELECT count(*) AS n FROM sqlite_master WHERE type <> 'table' AND sql IS NOT NULL")).toEqual([{ n: 0 }]);
+    expect(
+      await database.execute(
+        "SELECT count(*) AS n FROM sqlite_master WHERE type <> 'table' AND sql IS NOT NULL",
+      ),
+    ).toEqual([{ n: 0 }]);
   });
 
   it('adds the events table to a version 1 file and leaves the other tables and rows as they were', async () => {
@@ -180,11 +187,24 @@ describe('schema version', () => {
     expect(before).toBeGreaterThan(0);
     const second = open({ environment: first.environment, store: first.store });
     expect(await second.database.execute('PRAGMA user_version')).toEqual([{ user_version: 2 }]);
-    expect(await second.database.execute("SELECT sql FROM sqlite_master WHERE name = 'collectevents'")).toEqual([
-      { sql: 'CREATE TABLE "collectevents" ("id" TEXT NOT NULL, "created_at" INTEGER NOT NULL, "params" TEXT NOT NULL, PRIMARY KEY(id))' },
+    expect(
+      await second.database.execute("SELECT sql FROM sqlite_master WHERE name = 'collectevents'"),
+    ).toEqual([
+      {
+        sql: 'CREATE TABLE "collectevents" ("id" TEXT NOT NULL, "created_at" INTEGER NOT NULL, "params" TEXT NOT NULL, PRIMARY KEY(id))',
+      },
     ]);
     expect(await second.database.execute('SELECT * FROM hu_seeds')).toEqual([
-      { id: 's', name: 'Seed', normalized_name: 'seed', created_at: 10, updated_at: 20, params: '{}', related_file_ids: '[]', related_part_ids: '["p"]' },
+      {
+        id: 's',
+        name: 'Seed',
+        normalized_name: 'seed',
+        created_at: 10,
+        updated_at: 20,
+        params: '{}',
+        related_file_ids: '[]',
+        related_part_ids: '["p"]',
+      },
     ]);
     expect(await second.database.execute('SELECT * FROM files')).toEqual([
       { id: 'f', name: 'F', normalized_name: 'f', created_at: 1, updated_at: 2, params: '{"url":"u"}' },
@@ -193,7 +213,9 @@ describe('schema version', () => {
   });
 
   it('upgrades a version 1 file that already holds the events table', async () => {
-    const first = await fileAt(1, (db) => db.execute("INSERT INTO collectevents VALUES ('e', 5, '{}')").then(() => undefined));
+    const first = await fileAt(1, (db) =>
+      db.execute("INSERT INTO collectevents VALUES ('e', 5, '{}')").then(() => undefined),
+    );
     const second = open({ environment: first.environment, store: first.store });
     expect(await second.database.execute('SELECT id FROM collectevents')).toEqual([{ id: 'e' }]);
     expect(await second.database.execute('PRAGMA user_version')).toEqual([{ user_version: 2 }]);

@@ -102,7 +102,10 @@ export class AppDatabase {
       } catch (error) {
         if (!(error instanceof DatabaseError) || error.code !== SQLITE_NOTADB) throw error;
         // The stored key does not open the file: its data is lost either way, so start anew.
-        reportError(error, 'AppDatabase: the database file did not open with the stored key; it was replaced');
+        reportError(
+          error,
+          'AppDatabase: the database file did not open with the stored key; it was replaced',
+        );
         await Promise.all(syncStateKeys.map((key) => store.writeValue(key, undefined)));
         await channel.request('deleteFile', {});
         await channel.request('open', { passphrase: passphrase.text });
@@ -117,3 +120,8 @@ export class AppDatabase {
 }
 
 export const AppDatabaseToken = serviceToken<AppDatabase>('AppDatabase');
+
+/** Runs one data-access action under the database's lock; its failure passes to the caller. */
+export function runInDatabaseLock<T>(action: () => Promise<T>, database: AppDatabase): Promise<T> {
+  return database.runInDatabaseLock(action);
+}

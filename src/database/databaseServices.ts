@@ -36,7 +36,12 @@ import {
   SeedRepositoryToken,
 } from './repositories/productRepositories';
 import { TechPackageRepository, TechPackageRepositoryToken } from './repositories/techPackageRepository';
-import { lazyAccountSource, lazyChangeSource, type AccountSource, type SyncChangeSource } from './streams/changeNotifier';
+import {
+  lazyAccountSource,
+  lazyChangeSource,
+  type AccountSource,
+  type SyncChangeSource,
+} from './streams/changeNotifier';
 
 export interface ServiceFactory<T> {
   token: ServiceToken<T>;
@@ -78,11 +83,23 @@ export function repositoryFactories(sources: RepositorySources) {
   return {
     pesticides: entry(
       PesticideRepositoryToken,
-      () => new PesticideRepository(getService(PesticidesDaoToken), parts(), files(), lazyChangeSource(sources.pesticides)),
+      () =>
+        new PesticideRepository(
+          getService(PesticidesDaoToken),
+          parts(),
+          files(),
+          lazyChangeSource(sources.pesticides),
+        ),
     ),
     fertilizers: entry(
       FertilizerRepositoryToken,
-      () => new FertilizerRepository(getService(FertilizersDaoToken), parts(), files(), lazyChangeSource(sources.fertilizers)),
+      () =>
+        new FertilizerRepository(
+          getService(FertilizersDaoToken),
+          parts(),
+          files(),
+          lazyChangeSource(sources.fertilizers),
+        ),
     ),
     seeds: entry(
       SeedRepositoryToken,
@@ -91,11 +108,17 @@ export function repositoryFactories(sources: RepositorySources) {
     techPackages: entry(
       TechPackageRepositoryToken,
       () =>
-        new TechPackageRepository(getService(TechPackagesDaoToken), parts(), files(), lazyChangeSource(sources.techPackages), {
-          fertilizers: getService(FertilizerRepositoryToken),
-          pesticides: getService(PesticideRepositoryToken),
-          seeds: getService(SeedRepositoryToken),
-        }),
+        new TechPackageRepository(
+          getService(TechPackagesDaoToken),
+          parts(),
+          files(),
+          lazyChangeSource(sources.techPackages),
+          {
+            fertilizers: getService(FertilizerRepositoryToken),
+            pesticides: getService(PesticideRepositoryToken),
+            seeds: getService(SeedRepositoryToken),
+          },
+        ),
     ),
     config: entry(
       ConfigRepositoryToken,

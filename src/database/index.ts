@@ -1,4 +1,10 @@
-export { AppDatabase, AppDatabaseToken, type AppDatabaseOptions, type DatabaseTabState } from './appDatabase';
+export {
+  AppDatabase,
+  AppDatabaseToken,
+  runInDatabaseLock,
+  type AppDatabaseOptions,
+  type DatabaseTabState,
+} from './appDatabase';
 export { registerDatabase } from './registerDatabase';
 export { DatabaseError, SchemaVersionError, MigrationError } from './databaseError';
 export {
@@ -29,7 +35,11 @@ export {
 export { QueryStream, type ResultStream } from './streams/resultStream';
 export { loadFilesByIds, loadPartsByIds, readIdList } from './repositories/loading';
 export * from './repositories/productRepositories';
-export { TechPackageRepository, TechPackageRepositoryToken, type TechPackageResult } from './repositories/techPackageRepository';
+export {
+  TechPackageRepository,
+  TechPackageRepositoryToken,
+  type TechPackageResult,
+} from './repositories/techPackageRepository';
 export {
   ConfigRepository,
   ConfigRepositoryToken,
@@ -42,4 +52,9 @@ export {
 export { partialRatioScore } from './search/partialRatio';
 export type { SqlValue } from './worker/protocol';
 export { lazyChangeSource, lazyAccountSource } from './streams/changeNotifier';
-export { daoFactories, repositoryFactories, type RepositorySources, type ServiceFactory } from './databaseServices';
+export {
+  daoFactories,
+  repositoryFactories,
+  type RepositorySources,
+  type ServiceFactory,
+} from './databaseServices';

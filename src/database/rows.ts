@@ -134,7 +134,9 @@ function rowClass<F extends object>(typeName: string, fields: readonly (keyof F 
       let hash = hashText(typeName);
       for (const field of fields) {
         const value = this.value(field);
-        hash = (Math.imul(hash, 31) + hashText(value instanceof Date ? String(value.getTime()) : String(value))) | 0;
+        hash =
+          (Math.imul(hash, 31) + hashText(value instanceof Date ? String(value.getTime()) : String(value))) |
+          0;
       }
       return hash;
     }
@@ -182,7 +184,11 @@ const product = [...namedWithFiles, 'relatedPartIds'] as const;
 const unnamed = ['id', 'createdAt', 'updatedAt', 'params'] as const;
 const unnamedWithFiles = [...unnamed, 'relatedFileIds'] as const;
 
-export const CollectEventDto = rowClass<CollectEventRowFields>('CollectEventDto', ['id', 'createdAt', 'params']);
+export const CollectEventDto = rowClass<CollectEventRowFields>('CollectEventDto', [
+  'id',
+  'createdAt',
+  'params',
+]);
 export type CollectEventDto = InstanceType<typeof CollectEventDto>;
 export const FileDto = rowClass<NamedRowFields>('FileDto', named);
 export type FileDto = InstanceType<typeof FileDto>;

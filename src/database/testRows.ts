@@ -23,12 +23,24 @@ const named = (id: string, name: string, createdAt: number) => ({
 });
 
 export function fileRow(id: string, mimeType = 'image/png', name = id): FileDto {
-  return new FileDto({ ...named(id, name, 10), params: JSON.stringify({ mimeType, size: 1, url: `https://x/${id}` }) });
+  return new FileDto({
+    ...named(id, name, 10),
+    params: JSON.stringify({ mimeType, size: 1, url: `https://x/${id}` }),
+  });
 }
 
-export function partRow(id: string, partType: string | null, extra: object = {}, relatedFileIds: string[] = []): PartDto {
+export function partRow(
+  id: string,
+  partType: string | null,
+  extra: object = {},
+  relatedFileIds: string[] = [],
+): PartDto {
   const params = partType === null ? extra : { partType, ...extra };
-  return new PartDto({ ...named(id, `Part ${id}`, 20), params: JSON.stringify(params), relatedFileIds: JSON.stringify(relatedFileIds) });
+  return new PartDto({
+    ...named(id, `Part ${id}`, 20),
+    params: JSON.stringify(params),
+    relatedFileIds: JSON.stringify(relatedFileIds),
+  });
 }
 
 export const pesticideParams = {
@@ -64,10 +76,20 @@ export function fertilizerRow(id: string, name: string, params: object = {}): Fe
 }
 
 export function seedRow(id: string, name: string, params: object = {}, parts: string[] = []): SeedDto {
-  return new SeedDto({ ...named(id, name, 100), params: JSON.stringify(params), relatedFileIds: '[]', relatedPartIds: JSON.stringify(parts) });
+  return new SeedDto({
+    ...named(id, name, 100),
+    params: JSON.stringify(params),
+    relatedFileIds: '[]',
+    relatedPartIds: JSON.stringify(parts),
+  });
 }
 
-export function techPackageRow(id: string, name: string, params: object = {}, parts: string[] = []): TechnologyPackageDto {
+export function techPackageRow(
+  id: string,
+  name: string,
+  params: object = {},
+  parts: string[] = [],
+): TechnologyPackageDto {
   return new TechnologyPackageDto({
     ...named(id, name, 100),
     params: JSON.stringify(params),
@@ -77,13 +99,30 @@ export function techPackageRow(id: string, name: string, params: object = {}, pa
 }
 
 export function offerRow(id: string, params: object, files: string[], createdAt = 100): OfferDto {
-  return new OfferDto({ id, createdAt: at(createdAt), updatedAt: at(createdAt), params: JSON.stringify(params), relatedFileIds: JSON.stringify(files) });
+  return new OfferDto({
+    id,
+    createdAt: at(createdAt),
+    updatedAt: at(createdAt),
+    params: JSON.stringify(params),
+    relatedFileIds: JSON.stringify(files),
+  });
 }
 
 export function sponsorRow(id: string, params: object, files: string[], createdAt = 100): SponsorDto {
-  return new SponsorDto({ id, createdAt: at(createdAt), updatedAt: at(createdAt), params: JSON.stringify(params), relatedFileIds: JSON.stringify(files) });
+  return new SponsorDto({
+    id,
+    createdAt: at(createdAt),
+    updatedAt: at(createdAt),
+    params: JSON.stringify(params),
+    relatedFileIds: JSON.stringify(files),
+  });
 }
 
 export function highlightRow(id: string, params: object, createdAt = 100): HighlightDto {
-  return new HighlightDto({ id, createdAt: at(createdAt), updatedAt: at(createdAt), params: JSON.stringify(params) });
+  return new HighlightDto({
+    id,
+    createdAt: at(createdAt),
+    updatedAt: at(createdAt),
+    params: JSON.stringify(params),
+  });
 }

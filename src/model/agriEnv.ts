@@ -1,5 +1,5 @@
 /** The agri-environment usages of an active substance, with their crops and restrictions. */
-import { getKey, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeString, trySafeString, type JsonMap } from '../core/readers';
 import { convertRecord, lenient, readRequiredList } from './converters';
 import { recordClass } from './valueRecord';
 
@@ -20,8 +20,8 @@ export class AgriEnvUsage extends recordClass<AgriEnvUsageFields>('AgriEnvUsage'
 
 export function safeAgriEnvSet(value: unknown): AgriEnvSet {
   return convertRecord('safeAgriEnvSet', value, AgriEnvSet, (json: JsonMap) => {
-    const crop = safeString(getKey(json, 'crop'));
-    return new AgriEnvSet({ crop, restrictions: readRequiredList(getKey(json, 'restrictions'), trySafeString) });
+    const crop = safeString(json.crop);
+    return new AgriEnvSet({ crop, restrictions: readRequiredList(json.restrictions, trySafeString) });
   });
 }
 
@@ -29,8 +29,8 @@ export const trySafeAgriEnvSet = lenient('safeAgriEnvSet', safeAgriEnvSet);
 
 export function safeAgriEnvUsage(value: unknown): AgriEnvUsage {
   return convertRecord('safeAgriEnvUsage', value, AgriEnvUsage, (json: JsonMap) => {
-    const group = safeString(getKey(json, 'group'));
-    return new AgriEnvUsage({ group, agriEnvSets: readRequiredList(getKey(json, 'agriEnvSets'), trySafeAgriEnvSet) });
+    const group = safeString(json.group);
+    return new AgriEnvUsage({ group, agriEnvSets: readRequiredList(json.agriEnvSets, trySafeAgriEnvSet) });
   });
 }
 

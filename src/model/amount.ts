@@ -1,5 +1,5 @@
 /** A dose, content or interval given as text with a remark. */
-import { getKey, trySafeString, type JsonMap } from '../core/readers';
+import { trySafeString, type JsonMap } from '../core/readers';
 import { convertRecord, lenient } from './converters';
 import { recordClass } from './valueRecord';
 
@@ -17,8 +17,8 @@ export function safeAmount(value: unknown): Amount {
     Amount,
     (json: JsonMap) =>
       new Amount({
-        value: trySafeString(getKey(json, 'value')) ?? '',
-        notes: trySafeString(getKey(json, 'notes')) ?? '',
+        value: trySafeString(json.value) ?? '',
+        notes: trySafeString(json.notes) ?? '',
       }),
   );
 }

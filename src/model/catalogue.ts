@@ -1,6 +1,6 @@
 /** A product catalogue with its document and cover image. */
 import { normalizeForSearch } from '../core/normalizeForSearch';
-import { getKey, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
 import { CatalogueDto } from '../database/rows';
 import { convertRecord, idOf, idsOf, lenient, optionalFile, type FileMap } from './converters';
 import type { File } from './file';
@@ -30,16 +30,16 @@ export class Catalogue extends recordClass<CatalogueFields>('Catalogue', [
 
 export function safeCatalogue(value: unknown, files: FileMap): Catalogue {
   return convertRecord('safeCatalogue', value, Catalogue, (json: JsonMap) => {
-    const name = safeString(getKey(json, 'name'));
+    const name = safeString(json.name);
     return new Catalogue({
       name,
-      id: safeString(getKey(json, 'id')),
+      id: safeString(json.id),
       normalizedName: normalizeForSearch(name),
-      description: trySafeString(getKey(json, 'description')),
-      document: optionalFile(getKey(json, 'documentId'), files),
-      image: optionalFile(getKey(json, 'imageId'), files),
-      createdAt: safeDateTime(getKey(json, 'createdAt')),
-      updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+      description: trySafeString(json.description),
+      document: optionalFile(json.documentId, files),
+      image: optionalFile(json.imageId, files),
+      createdAt: safeDateTime(json.createdAt),
+      updatedAt: safeDateTime(json.updatedAt),
     });
   });
 }

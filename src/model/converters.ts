@@ -55,7 +55,9 @@ export function convertRecord<T>(
 function traceDropped(converterName: string, value: unknown, error: unknown): void {
   const id = isJsonMap(value) ? trySafeString(getKey(value, 'id')) : null;
   const reason = error instanceof Error ? error.message : String(error);
-  debugTrace(`${converterName}() dropped ${id === null ? 'an item without id' : `"${id}"`}: ${reason.replace(/\n/g, ' ')}`);
+  debugTrace(
+    `${converterName}() dropped ${id === null ? 'an item without id' : `"${id}"`}: ${reason.replace(/\n/g, ' ')}`,
+  );
 }
 
 /** The lenient twin of a converter: null instead of any failure; the drop is traced in development builds. */
@@ -114,7 +116,9 @@ function lookUp<T>(map: ReadonlyMap<string, T>, id: unknown): T | undefined {
 
 function wrongKind(type: { readonly typeName: string }, id: unknown, found: Part | undefined): TypeError {
   const what = found === undefined ? 'no part' : `a ${found.typeName}`;
-  return new TypeError(`Expected a ${type.typeName} for part id ${JSON.stringify(trySafeString(id))}, found ${what}`);
+  return new TypeError(
+    `Expected a ${type.typeName} for part id ${JSON.stringify(trySafeString(id))}, found ${what}`,
+  );
 }
 
 /** An optional single link: a missing id gives null, a part of another kind fails the record. */

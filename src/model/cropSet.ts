@@ -1,5 +1,5 @@
 /** A crop, optionally narrowed by additions such as a variety group or a growth stage. */
-import { getKey, type JsonMap } from '../core/readers';
+import { type JsonMap } from '../core/readers';
 import { convertRecord, idsOf, lenient, partList, requiredPart, type PartMap } from './converters';
 import { CropAdditionPart, CropPart, type Part } from './part';
 import type { PartSet } from './partSet';
@@ -29,8 +29,8 @@ export function safeCropSet(value: unknown, parts: PartMap): CropSet {
     CropSet,
     (json: JsonMap) =>
       new CropSet({
-        crop: requiredPart(getKey(json, 'cropPartId'), parts, CropPart),
-        cropAdditions: partList(getKey(json, 'cropAdditionPartIds'), parts, CropAdditionPart),
+        crop: requiredPart(json.cropPartId, parts, CropPart),
+        cropAdditions: partList(json.cropAdditionPartIds, parts, CropAdditionPart),
       }),
   );
 }

@@ -1,5 +1,5 @@
 /** The typed properties of a seed's free-form data sheet, and the sections that group them. */
-import { getKey, safeBool, safeInt, safeString, type JsonMap } from '../core/readers';
+import { safeBool, safeInt, safeString, type JsonMap } from '../core/readers';
 import { amountToJson, safeAmount, type Amount } from './amount';
 import { convertRecord, lenient, readRequiredList, type RecordType } from './converters';
 import { DynamicPropType, safeDynamicPropType } from './seedTypes';
@@ -18,11 +18,10 @@ export abstract class DynamicProp extends ValueRecord {
 
 const common = ['name', 'dynamicPropType'] as const;
 
-export class AmountDynamicProp extends recordClass<DynamicPropFields & { amount: Amount }, typeof DynamicProp>(
-  'AmountDynamicProp',
-  [...common, 'amount'],
-  DynamicProp,
-) {}
+export class AmountDynamicProp extends recordClass<
+  DynamicPropFields & { amount: Amount },
+  typeof DynamicProp
+>('AmountDynamicProp', [...common, 'amount'], DynamicProp) {}
 export class BoolDynamicProp extends recordClass<DynamicPropFields & { value: boolean }, typeof DynamicProp>(
   'BoolDynamicProp',
   [...common, 'value'],
@@ -46,25 +45,25 @@ export class StringDynamicProp extends recordClass<DynamicPropFields & { value: 
 ) {}
 
 function readProp(json: JsonMap): DynamicProp {
-  const type = safeDynamicPropType(getKey(json, 'dynamicPropType'));
-  const name = safeString(getKey(json, 'name'));
-  const dynamicPropType = safeDynamicPropType(getKey(json, 'dynamicPropType'));
+  const type = safeDynamicPropType(json.dynamicPropType);
+  const name = safeString(json.name);
+  const dynamicPropType = safeDynamicPropType(json.dynamicPropType);
   const fields = { name, dynamicPropType };
   switch (type) {
     case DynamicPropType.amount:
-      return new AmountDynamicProp({ ...fields, amount: safeAmount(getKey(json, 'amount')) });
+      return new AmountDynamicProp({ ...fields, amount: safeAmount(json.amount) });
     case DynamicPropType.bool:
-      return new BoolDynamicProp({ ...fields, value: safeBool(getKey(json, 'value')) });
+      return new BoolDynamicProp({ ...fields, value: safeBool(json.value) });
     case DynamicPropType.scale:
       return new ScaleDynamicProp({
         ...fields,
-        min: safeInt(getKey(json, 'min')),
-        max: safeInt(getKey(json, 'max')),
-        divider: safeInt(getKey(json, 'divider')),
-        value: safeInt(getKey(json, 'value')),
+        min: safeInt(json.min),
+        max: safeInt(json.max),
+        divider: safeInt(json.divider),
+        value: safeInt(json.value),
       });
     default:
-      return new StringDynamicProp({ ...fields, value: safeString(getKey(json, 'value')) });
+      return new StringDynamicProp({ ...fields, value: safeString(json.value) });
   }
 }
 
@@ -97,7 +96,8 @@ export function dynamicPropToJson(prop: DynamicProp): JsonMap {
   if (prop instanceof ScaleDynamicProp) {
     return { ...head, min: prop.min, max: prop.max, divider: prop.divider, value: prop.value };
   }
-  if (prop instanceof BoolDynamicProp || prop instanceof StringDynamicProp) return { ...head, value: prop.value };
+  if (prop instanceof BoolDynamicProp || prop instanceof StringDynamicProp)
+    return { ...head, value: prop.value };
   return head;
 }
 
@@ -106,12 +106,15 @@ export interface DynamicSectionFields {
   dynamicProps: readonly DynamicProp[];
 }
 
-export class DynamicSection extends recordClass<DynamicSectionFields>('DynamicSection', ['name', 'dynamicProps']) {}
+export class DynamicSection extends recordClass<DynamicSectionFields>('DynamicSection', [
+  'name',
+  'dynamicProps',
+]) {}
 
 export function safeDynamicSection(value: unknown): DynamicSection {
   return convertRecord('safeDynamicSection', value, DynamicSection, (json) => {
-    const name = safeString(getKey(json, 'name'));
-    return new DynamicSection({ name, dynamicProps: readRequiredList(getKey(json, 'dynamicProps'), tryAnyDynamicProp) });
+    const name = safeString(json.name);
+    return new DynamicSection({ name, dynamicProps: readRequiredList(json.dynamicProps, tryAnyDynamicProp) });
   });
 }
 

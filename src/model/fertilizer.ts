@@ -1,6 +1,6 @@
 /** A fertiliser or other yield enhancer of the register. */
 import { normalizeForSearch } from '../core/normalizeForSearch';
-import { getKey, safeBool, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeBool, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
 import { FertilizerDto } from '../database/rows';
 import { amountOrNullToJson, trySafeAmount, type Amount } from './amount';
 import {
@@ -85,34 +85,33 @@ export class Fertilizer extends recordClass<FertilizerFields>('Fertilizer', [
 ]) {}
 
 function readFertilizer(json: JsonMap, files: FileMap, parts: PartMap): Fertilizer {
-  const name = safeString(getKey(json, 'name'));
-  const text = (key: string) => trySafeString(getKey(json, key));
+  const name = safeString(json.name);
   return new Fertilizer({
     name,
-    id: safeString(getKey(json, 'id')),
+    id: safeString(json.id),
     normalizedName: normalizeForSearch(name),
-    authorizationNumber: text('authorizationNumber'),
-    expirationDate: text('expirationDate'),
-    releaseDate: text('releaseDate'),
-    distributorsGracePeriodDate: text('distributorsGracePeriodDate'),
-    customersGracePeriodDate: text('customersGracePeriodDate'),
-    useCustomersGracePeriodText: safeBool(getKey(json, 'useCustomersGracePeriodText')),
-    productFamily: optionalPart(getKey(json, 'productFamilyPartId'), parts, ProductFamilyPart),
-    productTypes: partList(getKey(json, 'productTypePartIds'), parts, ProductTypePart),
-    holder: optionalPart(getKey(json, 'holderPartId'), parts, CompanyPart),
-    manufacturer: optionalPart(getKey(json, 'manufacturerPartId'), parts, CompanyPart),
-    distributor: optionalPart(getKey(json, 'distributorPartId'), parts, CompanyPart),
-    basicSubstanceUsages: readList(getKey(json, 'basicSubstanceUsages'), (item) =>
+    authorizationNumber: trySafeString(json.authorizationNumber),
+    expirationDate: trySafeString(json.expirationDate),
+    releaseDate: trySafeString(json.releaseDate),
+    distributorsGracePeriodDate: trySafeString(json.distributorsGracePeriodDate),
+    customersGracePeriodDate: trySafeString(json.customersGracePeriodDate),
+    useCustomersGracePeriodText: safeBool(json.useCustomersGracePeriodText),
+    productFamily: optionalPart(json.productFamilyPartId, parts, ProductFamilyPart),
+    productTypes: partList(json.productTypePartIds, parts, ProductTypePart),
+    holder: optionalPart(json.holderPartId, parts, CompanyPart),
+    manufacturer: optionalPart(json.manufacturerPartId, parts, CompanyPart),
+    distributor: optionalPart(json.distributorPartId, parts, CompanyPart),
+    basicSubstanceUsages: readList(json.basicSubstanceUsages, (item) =>
       trySafeBasicSubstanceUsage(item, parts),
     ),
-    fertilizerUsages: readList(getKey(json, 'fertilizerUsages'), (item) => trySafeFertilizerUsage(item, parts)),
-    nutrientUsages: readList(getKey(json, 'nutrientUsages'), (item) => trySafeNutrientUsage(item, parts)),
-    phAmount: trySafeAmount(getKey(json, 'phAmount')),
-    organicFarming: safeBool(getKey(json, 'organicFarming')),
-    website: text('website'),
-    documents: fileList(getKey(json, 'documentIds'), files),
-    createdAt: safeDateTime(getKey(json, 'createdAt')),
-    updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+    fertilizerUsages: readList(json.fertilizerUsages, (item) => trySafeFertilizerUsage(item, parts)),
+    nutrientUsages: readList(json.nutrientUsages, (item) => trySafeNutrientUsage(item, parts)),
+    phAmount: trySafeAmount(json.phAmount),
+    organicFarming: safeBool(json.organicFarming),
+    website: trySafeString(json.website),
+    documents: fileList(json.documentIds, files),
+    createdAt: safeDateTime(json.createdAt),
+    updatedAt: safeDateTime(json.updatedAt),
   });
 }
 

@@ -1,5 +1,5 @@
 /** The nested records of a fertiliser: its composition, its usages and their application sets. */
-import { getKey, trySafeString, type JsonMap } from '../core/readers';
+import { trySafeString, type JsonMap } from '../core/readers';
 import { amountOrNullToJson, trySafeAmount, type Amount } from './amount';
 import {
   convertRecord,
@@ -12,19 +12,25 @@ import {
   type PartMap,
 } from './converters';
 import { cropSetParts, cropSetToJson, trySafeCropSet, type CropSet } from './cropSet';
-import { ApplicationAdditionPart, ApplicationPart, BasicSubstancePart, NutrientPart, type Part } from './part';
+import {
+  ApplicationAdditionPart,
+  ApplicationPart,
+  BasicSubstancePart,
+  NutrientPart,
+  type Part,
+} from './part';
 import type { PartSet } from './partSet';
 import { recordClass } from './valueRecord';
 
-export class BasicSubstanceUsage extends recordClass<{ basicSubstance: BasicSubstancePart; amount: Amount | null }>(
-  'BasicSubstanceUsage',
-  ['basicSubstance', 'amount'],
-) {}
+export class BasicSubstanceUsage extends recordClass<{
+  basicSubstance: BasicSubstancePart;
+  amount: Amount | null;
+}>('BasicSubstanceUsage', ['basicSubstance', 'amount']) {}
 
-export class NutrientUsage extends recordClass<{ nutrient: NutrientPart; amount: Amount | null }>('NutrientUsage', [
-  'nutrient',
-  'amount',
-]) {}
+export class NutrientUsage extends recordClass<{ nutrient: NutrientPart; amount: Amount | null }>(
+  'NutrientUsage',
+  ['nutrient', 'amount'],
+) {}
 
 export interface ApplicationSetFields {
   application: ApplicationPart;
@@ -68,8 +74,8 @@ export function safeBasicSubstanceUsage(value: unknown, parts: PartMap): BasicSu
     BasicSubstanceUsage,
     (json: JsonMap) =>
       new BasicSubstanceUsage({
-        basicSubstance: requiredPart(getKey(json, 'basicSubstancePartId'), parts, BasicSubstancePart),
-        amount: trySafeAmount(getKey(json, 'amount')),
+        basicSubstance: requiredPart(json.basicSubstancePartId, parts, BasicSubstancePart),
+        amount: trySafeAmount(json.amount),
       }),
   );
 }
@@ -81,8 +87,8 @@ export function safeNutrientUsage(value: unknown, parts: PartMap): NutrientUsage
     NutrientUsage,
     (json: JsonMap) =>
       new NutrientUsage({
-        nutrient: requiredPart(getKey(json, 'nutrientPartId'), parts, NutrientPart),
-        amount: trySafeAmount(getKey(json, 'amount')),
+        nutrient: requiredPart(json.nutrientPartId, parts, NutrientPart),
+        amount: trySafeAmount(json.amount),
       }),
   );
 }
@@ -94,8 +100,8 @@ export function safeApplicationSet(value: unknown, parts: PartMap): ApplicationS
     ApplicationSet,
     (json: JsonMap) =>
       new ApplicationSet({
-        application: requiredPart(getKey(json, 'applicationPartId'), parts, ApplicationPart),
-        applicationAdditions: partList(getKey(json, 'applicationAdditionPartIds'), parts, ApplicationAdditionPart),
+        application: requiredPart(json.applicationPartId, parts, ApplicationPart),
+        applicationAdditions: partList(json.applicationAdditionPartIds, parts, ApplicationAdditionPart),
       }),
   );
 }
@@ -111,12 +117,12 @@ export function safeFertilizerUsage(value: unknown, parts: PartMap): FertilizerU
     FertilizerUsage,
     (json: JsonMap) =>
       new FertilizerUsage({
-        cropSets: readRequiredList(getKey(json, 'cropSets'), (item) => trySafeCropSet(item, parts)),
-        applicationSets: readList(getKey(json, 'applicationSets'), (item) => trySafeApplicationSet(item, parts)),
-        doseAmount: trySafeAmount(getKey(json, 'doseAmount')),
-        liquidAmount: trySafeAmount(getKey(json, 'liquidAmount')),
-        technology: trySafeString(getKey(json, 'technology')),
-        notes: trySafeString(getKey(json, 'notes')),
+        cropSets: readRequiredList(json.cropSets, (item) => trySafeCropSet(item, parts)),
+        applicationSets: readList(json.applicationSets, (item) => trySafeApplicationSet(item, parts)),
+        doseAmount: trySafeAmount(json.doseAmount),
+        liquidAmount: trySafeAmount(json.liquidAmount),
+        technology: trySafeString(json.technology),
+        notes: trySafeString(json.notes),
       }),
   );
 }
@@ -132,7 +138,10 @@ export function nutrientUsageToJson(usage: NutrientUsage): JsonMap {
 }
 
 export function applicationSetToJson(set: ApplicationSet): JsonMap {
-  return { applicationPartId: set.application.id, applicationAdditionPartIds: idsOf(set.applicationAdditions) };
+  return {
+    applicationPartId: set.application.id,
+    applicationAdditionPartIds: idsOf(set.applicationAdditions),
+  };
 }
 
 /** The writer of an application set under the name the screens use for part references. */

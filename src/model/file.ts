@@ -1,6 +1,13 @@
 /** A document or picture of the register, served by URL. */
 import { normalizeForSearch } from '../core/normalizeForSearch';
-import { getKey, safeDateTime, safeInt, safeIntOrNull, safeString, trySafeString, type JsonMap } from '../core/readers';
+import {
+  safeDateTime,
+  safeInt,
+  safeIntOrNull,
+  safeString,
+  trySafeString,
+  type JsonMap,
+} from '../core/readers';
 import { FileDto } from '../database/rows';
 import { convertRecord, lenient } from './converters';
 import { safeMimeType, type MimeType } from './mimeType';
@@ -35,19 +42,19 @@ export class File extends recordClass<FileFields>('File', [
 ]) {}
 
 function readFile(json: JsonMap): File {
-  const name = safeString(getKey(json, 'name'));
+  const name = safeString(json.name);
   return new File({
     name,
-    id: safeString(getKey(json, 'id')),
+    id: safeString(json.id),
     normalizedName: normalizeForSearch(name),
-    mimeType: safeMimeType(getKey(json, 'mimeType')),
-    size: safeInt(getKey(json, 'size')),
-    url: safeString(getKey(json, 'url')),
-    thumbnailUrl: trySafeString(getKey(json, 'thumbnailUrl')),
-    width: safeIntOrNull(getKey(json, 'width')),
-    height: safeIntOrNull(getKey(json, 'height')),
-    createdAt: safeDateTime(getKey(json, 'createdAt')),
-    updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+    mimeType: safeMimeType(json.mimeType),
+    size: safeInt(json.size),
+    url: safeString(json.url),
+    thumbnailUrl: trySafeString(json.thumbnailUrl),
+    width: safeIntOrNull(json.width),
+    height: safeIntOrNull(json.height),
+    createdAt: safeDateTime(json.createdAt),
+    updatedAt: safeDateTime(json.updatedAt),
   });
 }
 

@@ -1,5 +1,5 @@
 /** A product featured on the home screen. */
-import { getKey, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
 import { HighlightDto } from '../database/rows';
 import { convertRecord, lenient, readTexts } from './converters';
 import { recordClass } from './valueRecord';
@@ -30,17 +30,16 @@ export class Highlight extends recordClass<HighlightFields>('Highlight', [
 
 export function safeHighlight(value: unknown): Highlight {
   return convertRecord('safeHighlight', value, Highlight, (json: JsonMap) => {
-    const text = (key: string) => trySafeString(getKey(json, key));
     return new Highlight({
-      id: safeString(getKey(json, 'id')),
-      name: text('name') ?? 'Highlight',
-      fertilizerId: text('fertilizerId'),
-      pesticideId: text('pesticideId'),
-      seedId: text('seedId'),
-      technologyPackageId: text('technologyPackageId'),
-      visiblePeriods: readTexts(getKey(json, 'visiblePeriods')),
-      createdAt: safeDateTime(getKey(json, 'createdAt')),
-      updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+      id: safeString(json.id),
+      name: trySafeString(json.name) ?? 'Highlight',
+      fertilizerId: trySafeString(json.fertilizerId),
+      pesticideId: trySafeString(json.pesticideId),
+      seedId: trySafeString(json.seedId),
+      technologyPackageId: trySafeString(json.technologyPackageId),
+      visiblePeriods: readTexts(json.visiblePeriods),
+      createdAt: safeDateTime(json.createdAt),
+      updatedAt: safeDateTime(json.updatedAt),
     });
   });
 }

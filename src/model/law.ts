@@ -1,6 +1,6 @@
 /** A law of the register, with its document. */
 import { normalizeForSearch } from '../core/normalizeForSearch';
-import { getKey, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
 import { LawDto } from '../database/rows';
 import { convertRecord, idOf, idsOf, lenient, optionalFile, type FileMap } from './converters';
 import type { File } from './file';
@@ -28,15 +28,15 @@ export class Law extends recordClass<LawFields>('Law', [
 
 export function safeLaw(value: unknown, files: FileMap): Law {
   return convertRecord('safeLaw', value, Law, (json: JsonMap) => {
-    const name = safeString(getKey(json, 'name'));
+    const name = safeString(json.name);
     return new Law({
       name,
-      id: safeString(getKey(json, 'id')),
+      id: safeString(json.id),
       normalizedName: normalizeForSearch(name),
-      description: trySafeString(getKey(json, 'description')),
-      document: optionalFile(getKey(json, 'documentId'), files),
-      createdAt: safeDateTime(getKey(json, 'createdAt')),
-      updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+      description: trySafeString(json.description),
+      document: optionalFile(json.documentId, files),
+      createdAt: safeDateTime(json.createdAt),
+      updatedAt: safeDateTime(json.updatedAt),
     });
   });
 }

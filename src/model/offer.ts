@@ -1,5 +1,5 @@
 /** An advertisement that points to a product or a web page. */
-import { getKey, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
 import { OfferDto } from '../database/rows';
 import { convertRecord, idOf, idsOf, lenient, optionalFile, readTexts, type FileMap } from './converters';
 import type { File } from './file';
@@ -41,22 +41,21 @@ export class Offer extends recordClass<OfferFields>('Offer', [
 
 export function safeOffer(value: unknown, files: FileMap): Offer {
   return convertRecord('safeOffer', value, Offer, (json: JsonMap) => {
-    const text = (key: string) => trySafeString(getKey(json, key));
     return new Offer({
-      id: safeString(getKey(json, 'id')),
-      name: text('name') ?? 'Offer',
-      smallBanner: optionalFile(getKey(json, 'smallBannerId'), files),
-      largeBanner: optionalFile(getKey(json, 'largeBannerId'), files),
-      media: optionalFile(getKey(json, 'mediaId'), files),
-      fertilizerId: text('fertilizerId'),
-      pesticideId: text('pesticideId'),
-      seedId: text('seedId'),
-      technologyPackageId: text('technologyPackageId'),
-      website: text('website'),
-      targetGroups: readTexts(getKey(json, 'targetGroups')),
-      visiblePeriods: readTexts(getKey(json, 'visiblePeriods')),
-      createdAt: safeDateTime(getKey(json, 'createdAt')),
-      updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+      id: safeString(json.id),
+      name: trySafeString(json.name) ?? 'Offer',
+      smallBanner: optionalFile(json.smallBannerId, files),
+      largeBanner: optionalFile(json.largeBannerId, files),
+      media: optionalFile(json.mediaId, files),
+      fertilizerId: trySafeString(json.fertilizerId),
+      pesticideId: trySafeString(json.pesticideId),
+      seedId: trySafeString(json.seedId),
+      technologyPackageId: trySafeString(json.technologyPackageId),
+      website: trySafeString(json.website),
+      targetGroups: readTexts(json.targetGroups),
+      visiblePeriods: readTexts(json.visiblePeriods),
+      createdAt: safeDateTime(json.createdAt),
+      updatedAt: safeDateTime(json.updatedAt),
     });
   });
 }

@@ -1,5 +1,5 @@
 /** The seed, pesticide and fertiliser items of a technology package: a product id and a free-text amount. */
-import { getKey, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeString, trySafeString, type JsonMap } from '../core/readers';
 import { convertRecord, lenient } from './converters';
 import { recordClass } from './valueRecord';
 
@@ -10,15 +10,26 @@ export interface PackageItemFields {
 }
 
 export class SeedPackageItem extends recordClass<PackageItemFields>('SeedPackageItem', ['id', 'amount']) {}
-export class PesticidePackageItem extends recordClass<PackageItemFields>('PesticidePackageItem', ['id', 'amount']) {}
-export class FertilizerPackageItem extends recordClass<PackageItemFields>('FertilizerPackageItem', ['id', 'amount']) {}
+export class PesticidePackageItem extends recordClass<PackageItemFields>('PesticidePackageItem', [
+  'id',
+  'amount',
+]) {}
+export class FertilizerPackageItem extends recordClass<PackageItemFields>('FertilizerPackageItem', [
+  'id',
+  'amount',
+]) {}
 
 function readItem(json: JsonMap): PackageItemFields {
-  return { id: safeString(getKey(json, 'id')), amount: trySafeString(getKey(json, 'amount')) };
+  return { id: safeString(json.id), amount: trySafeString(json.amount) };
 }
 
 export function safeSeedPackageItem(value: unknown): SeedPackageItem {
-  return convertRecord('safeSeedPackageItem', value, SeedPackageItem, (json) => new SeedPackageItem(readItem(json)));
+  return convertRecord(
+    'safeSeedPackageItem',
+    value,
+    SeedPackageItem,
+    (json) => new SeedPackageItem(readItem(json)),
+  );
 }
 
 export function safePesticidePackageItem(value: unknown): PesticidePackageItem {

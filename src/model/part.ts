@@ -1,6 +1,6 @@
 /** Parts: the shared dictionary items (crops, targets, companies, statements ...) that products point to. */
 import { normalizeForSearch } from '../core/normalizeForSearch';
-import { getKey, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
 import { PartDto } from '../database/rows';
 import { agriEnvUsageToJson, trySafeAgriEnvUsage, type AgriEnvUsage } from './agriEnv';
 import {
@@ -72,7 +72,11 @@ export class ActiveSubstancePart extends recordClass<ActiveSubstanceFields, type
 export class ApplicationPart extends plainPart('ApplicationPart') {}
 export class ApplicationAdditionPart extends plainPart('ApplicationAdditionPart') {}
 export class BasicSubstancePart extends plainPart('BasicSubstancePart') {}
-export class CompanyPart extends recordClass<ImagePartFields, typeof Part>('CompanyPart', [...common, 'image'], Part) {}
+export class CompanyPart extends recordClass<ImagePartFields, typeof Part>(
+  'CompanyPart',
+  [...common, 'image'],
+  Part,
+) {}
 export class CropPart extends plainPart('CropPart') {}
 export class CropAdditionPart extends plainPart('CropAdditionPart') {}
 export class EquipmentPart extends plainPart('EquipmentPart') {}
@@ -114,7 +118,7 @@ function plainKind(type: new (fields: PartFields) => Part): PartKind {
 function imageKind(type: new (fields: ImagePartFields) => Part & { readonly image: File | null }): PartKind {
   const imageOf = (part: Part) => (part as Part & { readonly image: File | null }).image;
   return {
-    build: (fields, json, files) => new type({ ...fields, image: optionalFile(getKey(json, 'imageId'), files) }),
+    build: (fields, json, files) => new type({ ...fields, image: optionalFile(json.imageId, files) }),
     extras: (part) => ({ imageId: idOf(imageOf(part)) }),
     files: (part) => {
       const image = imageOf(part);
@@ -130,11 +134,11 @@ const kinds = new Map<PartType, PartKind>([
       build: (fields, json) =>
         new ActiveSubstancePart({
           ...fields,
-          agriEnvUsages: readList(getKey(json, 'agriEnvUsages'), trySafeAgriEnvUsage),
-          substanceEffect: trySafeString(getKey(json, 'substanceEffect')),
-          substanceGroup: trySafeString(getKey(json, 'substanceGroup')),
-          substanceMode: trySafeString(getKey(json, 'substanceMode')),
-          substanceRacValue: trySafeString(getKey(json, 'substanceRacValue')),
+          agriEnvUsages: readList(json.agriEnvUsages, trySafeAgriEnvUsage),
+          substanceEffect: trySafeString(json.substanceEffect),
+          substanceGroup: trySafeString(json.substanceGroup),
+          substanceMode: trySafeString(json.substanceMode),
+          substanceRacValue: trySafeString(json.substanceRacValue),
         }),
       extras: (part) => {
         const substance = part as ActiveSubstancePart;
@@ -165,7 +169,7 @@ const kinds = new Map<PartType, PartKind>([
   [
     PartType.statement,
     {
-      build: (fields, json) => new StatementPart({ ...fields, content: trySafeString(getKey(json, 'content')) }),
+      build: (fields, json) => new StatementPart({ ...fields, content: trySafeString(json.content) }),
       extras: (part) => ({ content: (part as StatementPart).content }),
       files: () => [],
     },
@@ -176,7 +180,7 @@ const kinds = new Map<PartType, PartKind>([
     PartType.treatment,
     {
       build: (fields, json) =>
-        new TreatmentPart({ ...fields, treatmentGroups: readTexts(getKey(json, 'treatmentGroups')) }),
+        new TreatmentPart({ ...fields, treatmentGroups: readTexts(json.treatmentGroups) }),
       extras: (part) => ({ treatmentGroups: [...(part as TreatmentPart).treatmentGroups] }),
       files: () => [],
     },
@@ -191,14 +195,14 @@ function kindOf(type: PartType): PartKind {
 }
 
 function readPart<T extends Part>(json: JsonMap, files: FileMap, type: RecordType<T>): T {
-  const kind = kindOf(safePartType(getKey(json, 'partType')));
-  const name = safeString(getKey(json, 'name'));
-  const id = safeString(getKey(json, 'id'));
+  const kind = kindOf(safePartType(json.partType));
+  const name = safeString(json.name);
+  const id = safeString(json.id);
   const normalizedName = normalizeForSearch(name);
-  const partType = safePartType(getKey(json, 'partType'));
+  const partType = safePartType(json.partType);
   // The extra keys stand before the two times but never fail, so reading the times first changes no message.
-  const createdAt = safeDateTime(getKey(json, 'createdAt'));
-  const updatedAt = safeDateTime(getKey(json, 'updatedAt'));
+  const createdAt = safeDateTime(json.createdAt);
+  const updatedAt = safeDateTime(json.updatedAt);
   const part = kind.build({ id, name, normalizedName, partType, createdAt, updatedAt }, json, files);
   if (!(part instanceof type)) {
     throw new TypeError(`Expected a ${type.typeName}, read a ${part.typeName} (id "${id}")`);

@@ -1,7 +1,15 @@
 /** Active-substance usages, target sets, equipment and statement usages of a pesticide. */
-import { getKey, trySafeString, type JsonMap } from '../core/readers';
+import { trySafeString, type JsonMap } from '../core/readers';
 import { amountOrNullToJson, trySafeAmount, type Amount } from './amount';
-import { convertRecord, idsOf, lenient, partList, readRequiredList, requiredPart, type PartMap } from './converters';
+import {
+  convertRecord,
+  idsOf,
+  lenient,
+  partList,
+  readRequiredList,
+  requiredPart,
+  type PartMap,
+} from './converters';
 import {
   ActiveSubstancePart,
   EquipmentAdditionPart,
@@ -12,13 +20,18 @@ import {
   type Part,
 } from './part';
 import type { PartSet } from './partSet';
-import { safeEquipmentType, safeStatementType, type EquipmentType, type StatementType } from './pesticideTypes';
+import {
+  safeEquipmentType,
+  safeStatementType,
+  type EquipmentType,
+  type StatementType,
+} from './pesticideTypes';
 import { recordClass } from './valueRecord';
 
-export class ActiveSubstanceUsage extends recordClass<{ activeSubstance: ActiveSubstancePart; amount: Amount | null }>(
-  'ActiveSubstanceUsage',
-  ['activeSubstance', 'amount'],
-) {}
+export class ActiveSubstanceUsage extends recordClass<{
+  activeSubstance: ActiveSubstancePart;
+  amount: Amount | null;
+}>('ActiveSubstanceUsage', ['activeSubstance', 'amount']) {}
 
 export class TargetSet
   extends recordClass<{ target: TargetPart; targetAdditions: readonly TargetAdditionPart[] }>('TargetSet', [
@@ -50,20 +63,20 @@ export class EquipmentSet
   }
 }
 
-export class EquipmentUsage extends recordClass<{ equipmentType: EquipmentType; equipmentSets: readonly EquipmentSet[] }>(
-  'EquipmentUsage',
-  ['equipmentType', 'equipmentSets'],
+export class EquipmentUsage extends recordClass<{
+  equipmentType: EquipmentType;
+  equipmentSets: readonly EquipmentSet[];
+}>('EquipmentUsage', ['equipmentType', 'equipmentSets']) {}
+
+export class StatementSet extends recordClass<{ statement: StatementPart; content: string | null }>(
+  'StatementSet',
+  ['statement', 'content'],
 ) {}
 
-export class StatementSet extends recordClass<{ statement: StatementPart; content: string | null }>('StatementSet', [
-  'statement',
-  'content',
-]) {}
-
-export class StatementUsage extends recordClass<{ statementType: StatementType; statementSets: readonly StatementSet[] }>(
-  'StatementUsage',
-  ['statementType', 'statementSets'],
-) {}
+export class StatementUsage extends recordClass<{
+  statementType: StatementType;
+  statementSets: readonly StatementSet[];
+}>('StatementUsage', ['statementType', 'statementSets']) {}
 
 export function safeActiveSubstanceUsage(value: unknown, parts: PartMap): ActiveSubstanceUsage {
   return convertRecord(
@@ -72,8 +85,8 @@ export function safeActiveSubstanceUsage(value: unknown, parts: PartMap): Active
     ActiveSubstanceUsage,
     (json: JsonMap) =>
       new ActiveSubstanceUsage({
-        activeSubstance: requiredPart(getKey(json, 'activeSubstancePartId'), parts, ActiveSubstancePart),
-        amount: trySafeAmount(getKey(json, 'amount')),
+        activeSubstance: requiredPart(json.activeSubstancePartId, parts, ActiveSubstancePart),
+        amount: trySafeAmount(json.amount),
       }),
   );
 }
@@ -85,8 +98,8 @@ export function safeTargetSet(value: unknown, parts: PartMap): TargetSet {
     TargetSet,
     (json: JsonMap) =>
       new TargetSet({
-        target: requiredPart(getKey(json, 'targetPartId'), parts, TargetPart),
-        targetAdditions: partList(getKey(json, 'targetAdditionPartIds'), parts, TargetAdditionPart),
+        target: requiredPart(json.targetPartId, parts, TargetPart),
+        targetAdditions: partList(json.targetAdditionPartIds, parts, TargetAdditionPart),
       }),
   );
 }
@@ -98,8 +111,8 @@ export function safeEquipmentSet(value: unknown, parts: PartMap): EquipmentSet {
     EquipmentSet,
     (json: JsonMap) =>
       new EquipmentSet({
-        equipment: requiredPart(getKey(json, 'equipmentPartId'), parts, EquipmentPart),
-        equipmentAdditions: partList(getKey(json, 'equipmentAdditionPartIds'), parts, EquipmentAdditionPart),
+        equipment: requiredPart(json.equipmentPartId, parts, EquipmentPart),
+        equipmentAdditions: partList(json.equipmentAdditionPartIds, parts, EquipmentAdditionPart),
       }),
   );
 }
@@ -111,8 +124,8 @@ export function safeStatementSet(value: unknown, parts: PartMap): StatementSet {
     StatementSet,
     (json: JsonMap) =>
       new StatementSet({
-        statement: requiredPart(getKey(json, 'statementPartId'), parts, StatementPart),
-        content: trySafeString(getKey(json, 'content')),
+        statement: requiredPart(json.statementPartId, parts, StatementPart),
+        content: trySafeString(json.content),
       }),
   );
 }
@@ -124,20 +137,20 @@ export const trySafeStatementSet = lenient('safeStatementSet', safeStatementSet)
 
 export function safeEquipmentUsage(value: unknown, parts: PartMap): EquipmentUsage {
   return convertRecord('safeEquipmentUsage', value, EquipmentUsage, (json: JsonMap) => {
-    const equipmentType = safeEquipmentType(getKey(json, 'equipmentType'));
+    const equipmentType = safeEquipmentType(json.equipmentType);
     return new EquipmentUsage({
       equipmentType,
-      equipmentSets: readRequiredList(getKey(json, 'equipmentSets'), (item) => trySafeEquipmentSet(item, parts)),
+      equipmentSets: readRequiredList(json.equipmentSets, (item) => trySafeEquipmentSet(item, parts)),
     });
   });
 }
 
 export function safeStatementUsage(value: unknown, parts: PartMap): StatementUsage {
   return convertRecord('safeStatementUsage', value, StatementUsage, (json: JsonMap) => {
-    const statementType = safeStatementType(getKey(json, 'statementType'));
+    const statementType = safeStatementType(json.statementType);
     return new StatementUsage({
       statementType,
-      statementSets: readRequiredList(getKey(json, 'statementSets'), (item) => trySafeStatementSet(item, parts)),
+      statementSets: readRequiredList(json.statementSets, (item) => trySafeStatementSet(item, parts)),
     });
   });
 }
@@ -158,7 +171,10 @@ export function equipmentSetToJson(set: EquipmentSet): JsonMap {
 }
 
 export function equipmentUsageToJson(usage: EquipmentUsage): JsonMap {
-  return { equipmentType: usage.equipmentType.wireValue, equipmentSets: usage.equipmentSets.map(equipmentSetToJson) };
+  return {
+    equipmentType: usage.equipmentType.wireValue,
+    equipmentSets: usage.equipmentSets.map(equipmentSetToJson),
+  };
 }
 
 export function statementSetToJson(set: StatementSet): JsonMap {
@@ -166,7 +182,10 @@ export function statementSetToJson(set: StatementSet): JsonMap {
 }
 
 export function statementUsageToJson(usage: StatementUsage): JsonMap {
-  return { statementType: usage.statementType.wireValue, statementSets: usage.statementSets.map(statementSetToJson) };
+  return {
+    statementType: usage.statementType.wireValue,
+    statementSets: usage.statementSets.map(statementSetToJson),
+  };
 }
 
 export function equipmentUsageParts(usage: EquipmentUsage): Part[] {

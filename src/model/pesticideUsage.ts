@@ -1,7 +1,16 @@
 /** One row of a pesticide's table of authorised uses. */
-import { getKey, safeBool, trySafeString, type JsonMap } from '../core/readers';
+import { safeBool, trySafeString, type JsonMap } from '../core/readers';
 import { amountOrNullToJson, amountToJson, trySafeAmount, type Amount } from './amount';
-import { convertRecord, idOf, lenient, optionalPart, readList, readRequiredList, readTexts, type PartMap } from './converters';
+import {
+  convertRecord,
+  idOf,
+  lenient,
+  optionalPart,
+  readList,
+  readRequiredList,
+  readTexts,
+  type PartMap,
+} from './converters';
 import { cropSetParts, cropSetToJson, trySafeCropSet, type CropSet } from './cropSet';
 import { CompanyPart, type Part } from './part';
 import { targetSetToJson, trySafeTargetSet, type TargetSet } from './pesticideSets';
@@ -54,29 +63,30 @@ function readLiquidAmounts(json: JsonMap): Amount[] {
 }
 
 function readPesticideUsage(json: JsonMap, parts: PartMap): PesticideUsage {
-  const text = (key: string) => trySafeString(getKey(json, key));
   return new PesticideUsage({
-    cropSets: readRequiredList(getKey(json, 'cropSets'), (item) => trySafeCropSet(item, parts)),
-    cropNotes: text('cropNotes'),
-    targetSets: readList(getKey(json, 'targetSets'), (item) => trySafeTargetSet(item, parts)),
-    targetNotes: text('targetNotes'),
-    aerialUseAmounts: readList(getKey(json, 'aerialUseAmounts'), trySafeAmount),
-    doseAmounts: readList(getKey(json, 'doseAmounts'), trySafeAmount),
+    cropSets: readRequiredList(json.cropSets, (item) => trySafeCropSet(item, parts)),
+    cropNotes: trySafeString(json.cropNotes),
+    targetSets: readList(json.targetSets, (item) => trySafeTargetSet(item, parts)),
+    targetNotes: trySafeString(json.targetNotes),
+    aerialUseAmounts: readList(json.aerialUseAmounts, trySafeAmount),
+    doseAmounts: readList(json.doseAmounts, trySafeAmount),
     liquidAmounts: readLiquidAmounts(json),
-    preharvestIntvalAmount: trySafeAmount(getKey(json, 'preharvestIntvalAmount')),
-    restrictedEntryIntvalAmount: trySafeAmount(getKey(json, 'restrictedEntryIntvalAmount')),
-    maxNumberOfApplications: text('maxNumberOfApplications'),
-    minIntvalOfApplications: trySafeAmount(getKey(json, 'minIntvalOfApplications')),
-    latestTimeOfApplication: text('latestTimeOfApplication'),
-    emergency: safeBool(getKey(json, 'emergency')),
-    emergencyCustomer: optionalPart(getKey(json, 'emergencyCustomerPartId'), parts, CompanyPart),
-    emergencyAuthorizationNumber: text('emergencyAuthorizationNumber'),
-    emergencyValidityPeriods: readTexts(getKey(json, 'emergencyValidityPeriods')),
+    preharvestIntvalAmount: trySafeAmount(json.preharvestIntvalAmount),
+    restrictedEntryIntvalAmount: trySafeAmount(json.restrictedEntryIntvalAmount),
+    maxNumberOfApplications: trySafeString(json.maxNumberOfApplications),
+    minIntvalOfApplications: trySafeAmount(json.minIntvalOfApplications),
+    latestTimeOfApplication: trySafeString(json.latestTimeOfApplication),
+    emergency: safeBool(json.emergency),
+    emergencyCustomer: optionalPart(json.emergencyCustomerPartId, parts, CompanyPart),
+    emergencyAuthorizationNumber: trySafeString(json.emergencyAuthorizationNumber),
+    emergencyValidityPeriods: readTexts(json.emergencyValidityPeriods),
   });
 }
 
 export function safePesticideUsage(value: unknown, parts: PartMap): PesticideUsage {
-  return convertRecord('safePesticideUsage', value, PesticideUsage, (json) => readPesticideUsage(json, parts));
+  return convertRecord('safePesticideUsage', value, PesticideUsage, (json) =>
+    readPesticideUsage(json, parts),
+  );
 }
 
 export const trySafePesticideUsage = lenient('safePesticideUsage', safePesticideUsage);

@@ -1,6 +1,6 @@
 /** A local representative of the companies, with its contacts. */
 import { normalizeForSearch } from '../core/normalizeForSearch';
-import { getKey, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
 import { RepresentativeDto } from '../database/rows';
 import { convertRecord, idOf, idsOf, lenient, optionalFile, readList, type FileMap } from './converters';
 import type { File } from './file';
@@ -51,11 +51,11 @@ export function safeRepresentativeContact(value: unknown): RepresentativeContact
     RepresentativeContact,
     (json: JsonMap) =>
       new RepresentativeContact({
-        name: safeString(getKey(json, 'name')),
-        position: trySafeString(getKey(json, 'position')),
-        email: trySafeString(getKey(json, 'email')),
-        phone: trySafeString(getKey(json, 'phone')),
-        category: safeString(getKey(json, 'category')),
+        name: safeString(json.name),
+        position: trySafeString(json.position),
+        email: trySafeString(json.email),
+        phone: trySafeString(json.phone),
+        category: safeString(json.category),
       }),
   );
 }
@@ -64,16 +64,16 @@ export const trySafeRepresentativeContact = lenient('safeRepresentativeContact',
 
 export function safeRepresentative(value: unknown, files: FileMap): Representative {
   return convertRecord('safeRepresentative', value, Representative, (json: JsonMap) => {
-    const name = safeString(getKey(json, 'name'));
+    const name = safeString(json.name);
     return new Representative({
       name,
-      id: safeString(getKey(json, 'id')),
+      id: safeString(json.id),
       normalizedName: normalizeForSearch(name),
-      description: trySafeString(getKey(json, 'description')),
-      image: optionalFile(getKey(json, 'imageId'), files),
-      contacts: readList(getKey(json, 'contacts'), trySafeRepresentativeContact),
-      createdAt: safeDateTime(getKey(json, 'createdAt')),
-      updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+      description: trySafeString(json.description),
+      image: optionalFile(json.imageId, files),
+      contacts: readList(json.contacts, trySafeRepresentativeContact),
+      createdAt: safeDateTime(json.createdAt),
+      updatedAt: safeDateTime(json.updatedAt),
     });
   });
 }

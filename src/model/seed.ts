@@ -1,8 +1,18 @@
 /** A registered plant variety with its data sheet. */
 import { normalizeForSearch } from '../core/normalizeForSearch';
-import { getKey, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
 import { SeedDto } from '../database/rows';
-import { convertRecord, fileList, idOf, idsOf, lenient, optionalPart, readList, type FileMap, type PartMap } from './converters';
+import {
+  convertRecord,
+  fileList,
+  idOf,
+  idsOf,
+  lenient,
+  optionalPart,
+  readList,
+  type FileMap,
+  type PartMap,
+} from './converters';
 import { cropSetParts, cropSetToJson, trySafeCropSet, type CropSet } from './cropSet';
 import {
   dynamicPropToJson,
@@ -14,7 +24,12 @@ import {
 } from './dynamicProps';
 import type { File } from './file';
 import { CompanyPart, UtilizationPart, type Part } from './part';
-import { trySafeFarmingMethodType, trySafePropagationType, type FarmingMethodType, type PropagationType } from './seedTypes';
+import {
+  trySafeFarmingMethodType,
+  trySafePropagationType,
+  type FarmingMethodType,
+  type PropagationType,
+} from './seedTypes';
 import { recordClass } from './valueRecord';
 
 export interface SeedFields {
@@ -52,22 +67,22 @@ export class Seed extends recordClass<SeedFields>('Seed', [
 ]) {}
 
 function readSeed(json: JsonMap, files: FileMap, parts: PartMap): Seed {
-  const name = safeString(getKey(json, 'name'));
+  const name = safeString(json.name);
   return new Seed({
     name,
-    id: safeString(getKey(json, 'id')),
+    id: safeString(json.id),
     normalizedName: normalizeForSearch(name),
-    farmingMethodTypes: readList(getKey(json, 'farmingMethodTypes'), trySafeFarmingMethodType),
-    propagationType: trySafePropagationType(getKey(json, 'propagationType')),
-    cropSet: trySafeCropSet(getKey(json, 'cropSet'), parts),
-    representative: optionalPart(getKey(json, 'representativePartId'), parts, CompanyPart),
-    utilization: optionalPart(getKey(json, 'utilizationPartId'), parts, UtilizationPart),
-    dynamicProps: readList(getKey(json, 'dynamicProps'), tryAnyDynamicProp),
-    dynamicSections: readList(getKey(json, 'dynamicSections'), trySafeDynamicSection),
-    website: trySafeString(getKey(json, 'website')),
-    documents: fileList(getKey(json, 'documentIds'), files),
-    createdAt: safeDateTime(getKey(json, 'createdAt')),
-    updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+    farmingMethodTypes: readList(json.farmingMethodTypes, trySafeFarmingMethodType),
+    propagationType: trySafePropagationType(json.propagationType),
+    cropSet: trySafeCropSet(json.cropSet, parts),
+    representative: optionalPart(json.representativePartId, parts, CompanyPart),
+    utilization: optionalPart(json.utilizationPartId, parts, UtilizationPart),
+    dynamicProps: readList(json.dynamicProps, tryAnyDynamicProp),
+    dynamicSections: readList(json.dynamicSections, trySafeDynamicSection),
+    website: trySafeString(json.website),
+    documents: fileList(json.documentIds, files),
+    createdAt: safeDateTime(json.createdAt),
+    updatedAt: safeDateTime(json.updatedAt),
   });
 }
 

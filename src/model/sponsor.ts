@@ -1,5 +1,5 @@
 /** A sponsor's logo and link. */
-import { getKey, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
 import { SponsorDto } from '../database/rows';
 import { convertRecord, idOf, idsOf, lenient, optionalFile, readTexts, type FileMap } from './converters';
 import type { File } from './file';
@@ -34,14 +34,14 @@ export function safeSponsor(value: unknown, files: FileMap): Sponsor {
     Sponsor,
     (json: JsonMap) =>
       new Sponsor({
-        id: safeString(getKey(json, 'id')),
-        name: trySafeString(getKey(json, 'name')) ?? 'Sponsor',
-        image: optionalFile(getKey(json, 'imageId'), files),
-        website: trySafeString(getKey(json, 'website')),
-        targetGroups: readTexts(getKey(json, 'targetGroups')),
-        visiblePeriods: readTexts(getKey(json, 'visiblePeriods')),
-        createdAt: safeDateTime(getKey(json, 'createdAt')),
-        updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+        id: safeString(json.id),
+        name: trySafeString(json.name) ?? 'Sponsor',
+        image: optionalFile(json.imageId, files),
+        website: trySafeString(json.website),
+        targetGroups: readTexts(json.targetGroups),
+        visiblePeriods: readTexts(json.visiblePeriods),
+        createdAt: safeDateTime(json.createdAt),
+        updatedAt: safeDateTime(json.updatedAt),
       }),
   );
 }

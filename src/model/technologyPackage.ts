@@ -1,6 +1,6 @@
 /** A recommended combination of seeds, pesticides and fertilisers for a crop. */
 import { normalizeForSearch } from '../core/normalizeForSearch';
-import { getKey, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
 import { TechnologyPackageDto } from '../database/rows';
 import { amountOrNullToJson, trySafeAmount, type Amount } from './amount';
 import {
@@ -64,22 +64,22 @@ export class TechnologyPackage extends recordClass<TechnologyPackageFields>('Tec
 ]) {}
 
 function readTechnologyPackage(json: JsonMap, files: FileMap, parts: PartMap): TechnologyPackage {
-  const name = safeString(getKey(json, 'name'));
+  const name = safeString(json.name);
   return new TechnologyPackage({
     name,
-    id: safeString(getKey(json, 'id')),
+    id: safeString(json.id),
     normalizedName: normalizeForSearch(name),
-    cropSets: readList(getKey(json, 'cropSets'), (item) => trySafeCropSet(item, parts)),
-    distributor: optionalPart(getKey(json, 'distributorPartId'), parts, CompanyPart),
-    doseAmount: trySafeAmount(getKey(json, 'doseAmount')),
-    fertilizers: readList(getKey(json, 'fertilizers'), trySafeFertilizerPackageItem),
-    pesticides: readList(getKey(json, 'pesticides'), trySafePesticidePackageItem),
-    seeds: readList(getKey(json, 'seeds'), trySafeSeedPackageItem),
-    tags: readTexts(getKey(json, 'tags')),
-    website: trySafeString(getKey(json, 'website')),
-    documents: fileList(getKey(json, 'documentIds'), files),
-    createdAt: safeDateTime(getKey(json, 'createdAt')),
-    updatedAt: safeDateTime(getKey(json, 'updatedAt')),
+    cropSets: readList(json.cropSets, (item) => trySafeCropSet(item, parts)),
+    distributor: optionalPart(json.distributorPartId, parts, CompanyPart),
+    doseAmount: trySafeAmount(json.doseAmount),
+    fertilizers: readList(json.fertilizers, trySafeFertilizerPackageItem),
+    pesticides: readList(json.pesticides, trySafePesticidePackageItem),
+    seeds: readList(json.seeds, trySafeSeedPackageItem),
+    tags: readTexts(json.tags),
+    website: trySafeString(json.website),
+    documents: fileList(json.documentIds, files),
+    createdAt: safeDateTime(json.createdAt),
+    updatedAt: safeDateTime(json.updatedAt),
   });
 }
 

@@ -57,7 +57,11 @@ export function productParts(): Json[] {
 }
 
 export function productFiles(): Json[] {
-  return [fileJson('logo', { mimeType: 'image/png' }), fileJson('picto', { mimeType: 'image/png' }), fileJson('doc1')];
+  return [
+    fileJson('logo', { mimeType: 'image/png' }),
+    fileJson('picto', { mimeType: 'image/png' }),
+    fileJson('doc1'),
+  ];
 }
 
 const amount = (value: unknown, notes = '') => ({ value, notes });
@@ -102,9 +106,14 @@ export function pesticideJson(id: string, extra: Json = {}): Json {
       },
     ],
     equipmentUsages: [
-      { equipmentType: 'worker', equipmentSets: [{ equipmentPartId: 'equip1', equipmentAdditionPartIds: ['equipAdd1'] }] },
+      {
+        equipmentType: 'worker',
+        equipmentSets: [{ equipmentPartId: 'equip1', equipmentAdditionPartIds: ['equipAdd1'] }],
+      },
     ],
-    statementUsages: [{ statementType: 'h', statementSets: [{ statementPartId: 'stmt1', content: 'Mérgező' }] }],
+    statementUsages: [
+      { statementType: 'h', statementSets: [{ statementPartId: 'stmt1', content: 'Mérgező' }] },
+    ],
     aquaticHazardType: 'high',
     beeHazardType: 'low',
     fireHazardType: 'fire_and_explosion',

@@ -114,7 +114,7 @@ export function recordClass<F extends object, B extends AbstractRecordClass = Ab
       super();
       // One bulk copy is much faster than keyed stores; readers pass exactly the record's fields.
       Object.assign(this, fields);
-      //Object.freeze(this);
+      Object.freeze(this);
     }
     override get typeName(): string {
       return typeName;

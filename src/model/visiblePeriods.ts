@@ -11,7 +11,15 @@ export function isWithinVisiblePeriods(periods: readonly string[], now: Date = n
   for (const period of periods) {
     const match = periodPattern.exec(period);
     if (match === null) continue;
-    const [, y1, m1, d1, y2, m2, d2] = match.map(Number) as [number, number, number, number, number, number, number];
+    const [, y1, m1, d1, y2, m2, d2] = match.map(Number) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
     const start = new Date(y1, m1 - 1, d1).getTime();
     const end = new Date(y2, m2 - 1, d2 + 1).getTime();
     if (start <= nowMs && nowMs < end) return true;
@@ -24,5 +32,7 @@ export function whereVisibleNow<T extends { readonly visiblePeriods: readonly st
   items: readonly T[],
   now: Date = new Date(),
 ): T[] {
-  return items.filter((item) => item.visiblePeriods.length === 0 || isWithinVisiblePeriods(item.visiblePeriods, now));
+  return items.filter(
+    (item) => item.visiblePeriods.length === 0 || isWithinVisiblePeriods(item.visiblePeriods, now),
+  );
 }

@@ -24,7 +24,7 @@ function extraIdOf(state: unknown): number | undefined {
  * their number, because class instances and functions do not survive the browser's cloning); a
  * reload or a typed address therefore arrives without them, and addressable arguments are also
  * written into the address. A pushed route's pending result completes when it is popped, or
- * with undefined when the user leaves it backwards.
+ * with undefined when the user leaves it backwards or it is replaced.
  */
 export class AppNavigator {
   private nextExtraId = 1;
@@ -36,7 +36,9 @@ export class AppNavigator {
     let shownId = extraIdOf(router.state.location.state);
     this.stop = router.subscribe((state) => {
       const nowId = extraIdOf(state.location.state);
-      if (state.historyAction === 'POP' && shownId !== undefined && shownId !== nowId) this.settle(shownId, undefined);
+      // Going back or replacing leaves the shown entry for good; pushing keeps it below.
+      const left = state.historyAction === 'POP' || state.historyAction === 'REPLACE';
+      if (left && shownId !== undefined && shownId !== nowId) this.settle(shownId, undefined);
       shownId = nowId;
     });
   }

@@ -180,7 +180,7 @@ export function createAppRoutes(deps: AppRouterDeps): RouteObject[] {
       HydrateFallback: () => null,
       element: <TopLayer />,
       children: [
-        { index: true, loader: () => redirect(RoutePaths.home) },
+        { index: true, loader: () => redirect(RoutePaths.home), Component: () => null },
         { path: 'welcome', element: plain('welcome', screens.welcome, false) },
         {
           path: 'login',
@@ -217,7 +217,7 @@ export function createAppRoutes(deps: AppRouterDeps): RouteObject[] {
             productRoute('representative', RepresentativeRouteArgs, screens.representative),
           ],
         },
-        { path: '*', loader: () => redirect(RoutePaths.home) },
+        { path: '*', loader: () => redirect(RoutePaths.home), Component: () => null },
       ],
     },
   ];

@@ -97,7 +97,8 @@ export class BackendClient {
         method,
         url,
         headers: this.headers(method, accessToken),
-        data: body === undefined ? undefined : JSON.stringify(body),
+        // Bytes, not a text: the browser would rewrite the charset of a text body's "Content-Type".
+        data: body === undefined ? undefined : jsonBytes(body),
         cancel,
       });
       const bytes = toBytes(response.data);
@@ -118,7 +119,7 @@ export class BackendClient {
     method: 'GET' | 'POST';
     url: string;
     headers: Record<string, string>;
-    data: string | undefined;
+    data: ArrayBuffer | undefined;
     cancel: AbortSignal | undefined;
   }): Promise<AxiosResponse<unknown>> {
     const limit = this.options.timeoutMs ?? defaultTimeoutMs;
@@ -156,6 +157,12 @@ export class BackendClient {
       request.cancel?.removeEventListener('abort', onCancel);
     }
   }
+}
+
+/** An ArrayBuffer is what every adapter sends unchanged (Node's rejects a bare Uint8Array). */
+function jsonBytes(body: JsonBody): ArrayBuffer {
+  const bytes = new TextEncoder().encode(JSON.stringify(body));
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
 
 function toBytes(data: unknown): Uint8Array {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PartType } from '../../model/partType';
+import { PartType } from '../../model';
 import type { AppDatabase } from '../appDatabase';
 import { FileDto, HighlightDto, PartDto, PesticideDto } from '../rows';
 import { InvalidDataException, NullValueError, rowTables } from '../schema/rowTables';
@@ -77,7 +77,7 @@ describe('write batches', () => {
     expect(failure).toBeInstanceOf(InvalidDataException);
     expect(String(failure)).toBe(
       `InvalidDataException: Sorry, ${broken.toString()} cannot be used for that because: \n` +
-        '• params: This value was required, but isn\'t present\n',
+        "• params: This value was required, but isn't present\n",
     );
     expect(await dao.countRows()).toBe(0);
   });
@@ -92,7 +92,11 @@ describe('row queries', () => {
     ['an id and a list, the id winning', { id: 'a', ids: ['b1'] }, ['a']],
   ])('selects by %s, ordered by normalized name then creation', async (_label, query, expected) => {
     const dao = new PesticidesDao(database());
-    await dao.upsertRows([pesticide('a', 'zeta'), pesticide('b1', 'beta', 200), pesticide('b2', 'beta', 100)]);
+    await dao.upsertRows([
+      pesticide('a', 'zeta'),
+      pesticide('b1', 'beta', 200),
+      pesticide('b2', 'beta', 100),
+    ]);
     expect((await dao.queryPesticideRows(query)).map((row) => row.id)).toEqual(expected);
   });
 
@@ -128,18 +132,32 @@ describe('row queries', () => {
 
 describe('date-time columns', () => {
   it.each([
-    ['a fraction of a second', new Date(2024, 4, 1, 12, 0, 0, 999), Math.floor(new Date(2024, 4, 1, 12).getTime() / 1000)],
+    [
+      'a fraction of a second',
+      new Date(2024, 4, 1, 12, 0, 0, 999),
+      Math.floor(new Date(2024, 4, 1, 12).getTime() / 1000),
+    ],
     ['an instant before 1970', new Date(-1500), -1],
-  ])('stores %s as whole seconds toward zero and reads it back without the fraction', async (_label, date, seconds) => {
-    const db = database();
-    const dao = new FilesDao(db);
-    await dao.upsertRows([
-      new FileDto({ id: 'f', name: 'F', normalizedName: 'f', createdAt: date, updatedAt: date, params: '{}' }),
-    ]);
-    expect(await db.execute('SELECT created_at FROM files')).toEqual([{ created_at: seconds }]);
-    const [row] = await dao.queryFileRows(['f']);
-    expect(row!.createdAt.getTime()).toBe(seconds * 1000);
-  });
+  ])(
+    'stores %s as whole seconds toward zero and reads it back without the fraction',
+    async (_label, date, seconds) => {
+      const db = database();
+      const dao = new FilesDao(db);
+      await dao.upsertRows([
+        new FileDto({
+          id: 'f',
+          name: 'F',
+          normalizedName: 'f',
+          createdAt: date,
+          updatedAt: date,
+          params: '{}',
+        }),
+      ]);
+      expect(await db.execute('SELECT created_at FROM files')).toEqual([{ created_at: seconds }]);
+      const [row] = await dao.queryFileRows(['f']);
+      expect(row!.createdAt.getTime()).toBe(seconds * 1000);
+    },
+  );
 });
 
 describe('reading result rows', () => {

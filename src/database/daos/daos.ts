@@ -1,5 +1,5 @@
 import { serviceToken } from '../../app/serviceContainer';
-import type { PartType } from '../../model/partType';
+import { type PartType } from '../../model';
 import type { AppDatabase } from '../appDatabase';
 import type {
   CatalogueDto,
@@ -16,7 +16,14 @@ import type {
   TechnologyPackageDto,
 } from '../rows';
 import { rowTables } from '../schema/rowTables';
-import { idEquals, idIn, orderByCreation, orderByName, paramsKeyEquals, type SqlCondition } from './sqlConditions';
+import {
+  idEquals,
+  idIn,
+  orderByCreation,
+  orderByName,
+  paramsKeyEquals,
+  type SqlCondition,
+} from './sqlConditions';
 import { TableDao } from './tableDao';
 
 /** One id, a list of ids, or (both empty) every row; the id wins over the list. */
@@ -57,6 +64,10 @@ export class PartsDao extends TableDao<PartDto> {
     if (query.partType != null) conditions.push(paramsKeyEquals('partType', query.partType.wireValue));
     return this.selectRows(conditions, orderByName);
   }
+  /** The filter screens' name for the same query. */
+  getPartsByType(query: PartsQuery): Promise<PartDto[]> {
+    return this.queryPartRows(query);
+  }
 }
 
 export class OffersDao extends TableDao<OfferDto> {
@@ -64,7 +75,11 @@ export class OffersDao extends TableDao<OfferDto> {
     super(database, rowTables.offers);
   }
   queryOfferRows(query: { readonly id?: string | null } = {}, firstOnly?: boolean): Promise<OfferDto[]> {
-    return this.selectRows(query.id != null ? [idEquals(query.id)] : [], orderByCreation, firstOnlyLimit(firstOnly));
+    return this.selectRows(
+      query.id != null ? [idEquals(query.id)] : [],
+      orderByCreation,
+      firstOnlyLimit(firstOnly),
+    );
   }
 }
 

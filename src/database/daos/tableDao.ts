@@ -26,7 +26,9 @@ export class TableDao<F extends object> {
     if (rows.length === 0) return;
     for (const row of rows) this.table.validateIntegrity(row);
     const values = rows.map((row) => this.table.columnValues(row));
-    await this.database.runInDatabaseLock(() => this.database.writeBatch([{ sql: this.insertSql, rows: values }]));
+    await this.database.runInDatabaseLock(() =>
+      this.database.writeBatch([{ sql: this.insertSql, rows: values }]),
+    );
   }
 
   /** Deletes the rows with these ids, in one transaction. */
@@ -34,7 +36,9 @@ export class TableDao<F extends object> {
     if (ids.length === 0) return;
     const condition = idIn(ids);
     await this.database.runInDatabaseLock(() =>
-      this.database.writeBatch([{ sql: `DELETE FROM "${this.table.name}" WHERE ${condition.sql}`, rows: [condition.params] }]),
+      this.database.writeBatch([
+        { sql: `DELETE FROM "${this.table.name}" WHERE ${condition.sql}`, rows: [condition.params] },
+      ]),
     );
   }
 
@@ -52,10 +56,15 @@ export class TableDao<F extends object> {
   }
 
   /** One locked query: the rows that meet every condition, in the given order. */
-  protected async selectRows(conditions: readonly SqlCondition[], orderBy: string, limit?: number): Promise<RowOf<F>[]> {
+  protected async selectRows(
+    conditions: readonly SqlCondition[],
+    orderBy: string,
+    limit?: number,
+  ): Promise<RowOf<F>[]> {
     const where = allOf(conditions);
     const sql =
-      `SELECT * FROM "${this.table.name}" WHERE ${where.sql} ORDER BY ${orderBy}` + (limit === undefined ? '' : ` LIMIT ${limit}`);
+      `SELECT * FROM "${this.table.name}" WHERE ${where.sql} ORDER BY ${orderBy}` +
+      (limit === undefined ? '' : ` LIMIT ${limit}`);
     return this.database.runInDatabaseLock(async () => {
       const results = await this.database.execute(sql, where.params);
       return results.map((result) => this.table.readRow(result));

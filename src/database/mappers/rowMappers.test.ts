@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { indexBy } from '../../model/converters';
-import { CompanyPart, CropPart, PictogramPart, type Part } from '../../model/part';
-import { ParseException } from '../../model/exceptions';
+import { indexBy, CropPart, PictogramPart, type CompanyPart, type Part, ParseException } from '../../model';
 import { fileRow, highlightRow, offerRow, partRow, pesticideRow, seedRow, techPackageRow } from '../testRows';
 import {
   fileFromRow,
@@ -27,13 +25,22 @@ describe('row mappers', () => {
   it('takes id, name, normalized name and times from the columns, the rest from params', () => {
     const row = fileRow('f1', 'image/png', 'Kép');
     const file = fileFromRow(row);
-    expect([file.id, file.name, file.normalizedName, file.url, file.mimeType.wireValue]).toEqual(['f1', 'Kép', 'kep', 'https://x/f1', 'image/png']);
+    expect([file.id, file.name, file.normalizedName, file.url, file.mimeType.wireValue]).toEqual([
+      'f1',
+      'Kép',
+      'kep',
+      'https://x/f1',
+      'image/png',
+    ]);
     expect(file.createdAt.getTime()).toBe(row.createdAt.getTime());
   });
 
   it('keeps the stored normalized name even where the name would fold otherwise', () => {
     const row = pesticideRow('p', 'Roundup');
-    const stored = new (row.constructor as new (f: object) => typeof row)({ ...row, normalizedName: 'stored' });
+    const stored = new (row.constructor as new (f: object) => typeof row)({
+      ...row,
+      normalizedName: 'stored',
+    });
     expect(pesticideFromRow(stored, parts, files).normalizedName).toBe('stored');
   });
 
@@ -50,7 +57,9 @@ describe('row mappers', () => {
   });
 
   it('fails the row when a single part link finds a part of another kind', () => {
-    expect(() => pesticideFromRow(pesticideRow('p', 'P', { holderPartId: 'crop-a' }), parts, files)).toThrow(TypeError);
+    expect(() => pesticideFromRow(pesticideRow('p', 'P', { holderPartId: 'crop-a' }), parts, files)).toThrow(
+      TypeError,
+    );
   });
 
   it('resolves the image of a company part through the files', () => {
@@ -59,17 +68,33 @@ describe('row mappers', () => {
 
   it.each([
     ['"cropSets": [] wins over "cropPartIds"', { cropSets: [], cropPartIds: ['crop-a'] }, []],
-    ['"cropPartIds" alone gives plain crop sets of the crops found', { cropPartIds: ['crop-a', 'company', 'nope', 'crop-b'] }, ['crop-a', 'crop-b']],
+    [
+      '"cropPartIds" alone gives plain crop sets of the crops found',
+      { cropPartIds: ['crop-a', 'company', 'nope', 'crop-b'] },
+      ['crop-a', 'crop-b'],
+    ],
     ['neither gives none', {}, []],
-    ['a crop set list', { cropSets: [{ cropPartId: 'crop-b', cropAdditionPartIds: [] }, { cropPartId: 'missing' }] }, ['crop-b']],
+    [
+      'a crop set list',
+      { cropSets: [{ cropPartId: 'crop-b', cropAdditionPartIds: [] }, { cropPartId: 'missing' }] },
+      ['crop-b'],
+    ],
   ])('technology package crop sets: %s', (_label, params, expected) => {
     const pack = techPackageFromRow(techPackageRow('t', 'T', params), parts, files);
     expect(pack.cropSets.map((set) => set.crop.id)).toEqual(expected);
   });
 
   it.each([
-    ['a readable crop set', { cropSet: { cropPartId: 'crop-b', cropAdditionPartIds: [] }, cropPartId: 'crop-a' }, 'crop-b'],
-    ['"cropPartId" when the crop set does not read', { cropSet: { cropPartId: 'missing' }, cropPartId: 'crop-a' }, 'crop-a'],
+    [
+      'a readable crop set',
+      { cropSet: { cropPartId: 'crop-b', cropAdditionPartIds: [] }, cropPartId: 'crop-a' },
+      'crop-b',
+    ],
+    [
+      '"cropPartId" when the crop set does not read',
+      { cropSet: { cropPartId: 'missing' }, cropPartId: 'crop-a' },
+      'crop-a',
+    ],
     ['nothing when "cropPartId" is not stored', { cropPartId: 'missing' }, null],
   ])('seed crop set: %s', (_label, params, expected) => {
     expect(seedFromRow(seedRow('s', 'S', params), parts, files).cropSet?.crop.id ?? null).toBe(expected);
@@ -110,7 +135,10 @@ describe('row mappers', () => {
   });
 
   it('leaves an offer banner empty when its file is not stored', () => {
-    const offer = offerFromRow(offerRow('o', { smallBannerId: 'img', largeBannerId: 'gone' }, ['img', 'gone']), files);
+    const offer = offerFromRow(
+      offerRow('o', { smallBannerId: 'img', largeBannerId: 'gone' }, ['img', 'gone']),
+      files,
+    );
     expect([offer.smallBanner?.id ?? null, offer.largeBanner]).toEqual(['img', null]);
   });
 });

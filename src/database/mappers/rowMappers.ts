@@ -3,21 +3,39 @@
  * read with the record's own JSON reader so that both forms agree on every key and default.
  */
 import { getKey, isJsonMap, safeJson, type JsonMap } from '../../core/readers';
-import { safeCatalogue, type Catalogue } from '../../model/catalogue';
-import { trySafeCropSet } from '../../model/cropSet';
-import { optionalPart, partList, type FileMap, type PartMap } from '../../model/converters';
-import { safeFertilizer, type Fertilizer } from '../../model/fertilizer';
-import { safeFile, type File } from '../../model/file';
-import { safeHighlight, type Highlight } from '../../model/highlight';
-import { safeLaw, type Law } from '../../model/law';
-import { safeOffer, type Offer } from '../../model/offer';
-import { CropPart, safePart, type Part } from '../../model/part';
-import { safePartType } from '../../model/partType';
-import { safePesticide, type Pesticide } from '../../model/pesticide';
-import { safeRepresentative, type Representative } from '../../model/representative';
-import { safeSeed, type Seed } from '../../model/seed';
-import { safeSponsor, type Sponsor } from '../../model/sponsor';
-import { safeTechnologyPackage, type TechnologyPackage } from '../../model/technologyPackage';
+import {
+  safeCatalogue,
+  type Catalogue,
+  trySafeCropSet,
+  optionalPart,
+  partList,
+  type FileMap,
+  type PartMap,
+  safeFertilizer,
+  type Fertilizer,
+  safeFile,
+  type File,
+  safeHighlight,
+  type Highlight,
+  safeLaw,
+  type Law,
+  safeOffer,
+  type Offer,
+  CropPart,
+  safePart,
+  type Part,
+  safePartType,
+  safePesticide,
+  type Pesticide,
+  safeRepresentative,
+  type Representative,
+  safeSeed,
+  type Seed,
+  safeSponsor,
+  type Sponsor,
+  safeTechnologyPackage,
+  type TechnologyPackage,
+} from '../../model';
 import type {
   CatalogueDto,
   FertilizerDto,
@@ -53,7 +71,10 @@ function recordJson(row: RowColumns, adjust?: (params: JsonMap) => JsonMap): unk
 }
 
 /** The normalized name is the column's, never recomputed from the name. */
-function withNormalizedName<T extends { readonly normalizedName: string }>(record: T, normalizedName: string): T {
+function withNormalizedName<T extends { readonly normalizedName: string }>(
+  record: T,
+  normalizedName: string,
+): T {
   if (record.normalizedName === normalizedName) return record;
   const Type = record.constructor as new (fields: T) => T;
   return new Type({ ...record, normalizedName });
@@ -79,7 +100,11 @@ function techPackageCropSets(parts: PartMap) {
   };
 }
 
-export function techPackageFromRow(row: TechnologyPackageDto, parts: PartMap, files: FileMap): TechnologyPackage {
+export function techPackageFromRow(
+  row: TechnologyPackageDto,
+  parts: PartMap,
+  files: FileMap,
+): TechnologyPackage {
   return withNormalizedName(
     safeTechnologyPackage(recordJson(row, techPackageCropSets(parts)), files, parts),
     row.normalizedName,

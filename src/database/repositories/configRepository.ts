@@ -1,11 +1,13 @@
 import { serviceToken } from '../../app/serviceContainer';
-import type { Catalogue } from '../../model/catalogue';
-import type { File } from '../../model/file';
-import type { Highlight } from '../../model/highlight';
-import type { Law } from '../../model/law';
-import type { Offer } from '../../model/offer';
-import type { Representative } from '../../model/representative';
-import type { Sponsor } from '../../model/sponsor';
+import {
+  type Catalogue,
+  type File,
+  type Highlight,
+  type Law,
+  type Offer,
+  type Representative,
+  type Sponsor,
+} from '../../model';
 import type {
   CataloguesDao,
   FilesDao,
@@ -25,7 +27,12 @@ import {
   sponsorFromRow,
 } from '../mappers/rowMappers';
 import type { UnnamedRowWithFilesFields } from '../rows';
-import { targetGroupOf, type AccountSource, type SyncChangeSource, type TargetGroupUser } from '../streams/changeNotifier';
+import {
+  targetGroupOf,
+  type AccountSource,
+  type SyncChangeSource,
+  type TargetGroupUser,
+} from '../streams/changeNotifier';
 import { followChanges, QueryStream, type ResultStream } from '../streams/resultStream';
 import { loadFilesByIds, mapEach, withRelatedIds } from './loading';
 
@@ -60,7 +67,10 @@ export interface ConfigDaos {
 }
 
 /** Splits items by target group: those for everyone, and those for exactly the user's group. */
-function splitByTargetGroup<T extends { readonly targetGroups: readonly string[] }>(items: readonly T[], group: string | null) {
+function splitByTargetGroup<T extends { readonly targetGroups: readonly string[] }>(
+  items: readonly T[],
+  group: string | null,
+) {
   return {
     general: items.filter((item) => item.targetGroups.length === 0),
     targeted: group === null ? [] : items.filter((item) => item.targetGroups.includes(group)),
@@ -81,7 +91,10 @@ export class ConfigRepository {
     what: string,
   ): Promise<T[]> {
     const read = withRelatedIds(await rows, what);
-    const files = await loadFilesByIds(this.daos.files, read.flatMap((r) => r.fileIds));
+    const files = await loadFilesByIds(
+      this.daos.files,
+      read.flatMap((r) => r.fileIds),
+    );
     return mapEach(
       read.map((r) => r.row),
       (row) => map(row, files),
@@ -110,7 +123,11 @@ export class ConfigRepository {
   }
 
   loadRepresentatives(query: RepresentativeQuery = {}): Promise<Representative[]> {
-    return this.loadWithFiles(this.daos.representatives.getRepresentativeRows(query), representativeFromRow, 'representatives');
+    return this.loadWithFiles(
+      this.daos.representatives.getRepresentativeRows(query),
+      representativeFromRow,
+      'representatives',
+    );
   }
 
   private plain<T>(name: string, load: () => Promise<T>): ResultStream<T> {

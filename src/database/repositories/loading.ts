@@ -1,6 +1,5 @@
 import { safeJson, safeList } from '../../core/readers';
-import type { File } from '../../model/file';
-import type { Part } from '../../model/part';
+import { type File, type Part } from '../../model';
 import { reportError } from '../../platform/crash/errorReporter';
 import type { FilesDao, PartsDao } from '../daos/daos';
 import { fileFromRow, partFromRow } from '../mappers/rowMappers';
@@ -16,7 +15,11 @@ export function readIdList(text: string): string[] {
  * Maps rows one by one. A row that does not map is left out and reported, so one bad row
  * cannot empty a whole list; it stays stored until a later sync replaces it.
  */
-export function mapEach<R extends { readonly id: string }, T>(rows: readonly R[], map: (row: R) => T, what: string): T[] {
+export function mapEach<R extends { readonly id: string }, T>(
+  rows: readonly R[],
+  map: (row: R) => T,
+  what: string,
+): T[] {
   const records: T[] = [];
   for (const row of rows) {
     try {
@@ -36,7 +39,11 @@ export function withRelatedIds<R extends { readonly id: string; readonly related
 ): { row: R; fileIds: string[]; partIds: string[] }[] {
   return mapEach(
     rows,
-    (row) => ({ row, fileIds: readIdList(row.relatedFileIds), partIds: partIdsOf ? readIdList(partIdsOf(row)) : [] }),
+    (row) => ({
+      row,
+      fileIds: readIdList(row.relatedFileIds),
+      partIds: partIdsOf ? readIdList(partIdsOf(row)) : [],
+    }),
     what,
   );
 }
@@ -49,11 +56,18 @@ export async function loadFilesByIds(files: FilesDao, ids: readonly string[]): P
 }
 
 /** The parts with these ids, each with the files it names. */
-export async function loadPartsByIds(parts: PartsDao, files: FilesDao, ids: readonly string[]): Promise<Map<string, Part>> {
+export async function loadPartsByIds(
+  parts: PartsDao,
+  files: FilesDao,
+  ids: readonly string[],
+): Promise<Map<string, Part>> {
   const map = new Map<string, Part>();
   if (ids.length === 0) return map;
   const rows = withRelatedIds(await parts.queryPartRows({ ids }), 'parts');
-  const partFiles = await loadFilesByIds(files, rows.flatMap((r) => r.fileIds));
+  const partFiles = await loadFilesByIds(
+    files,
+    rows.flatMap((r) => r.fileIds),
+  );
   for (const part of mapEach(
     rows.map((r) => r.row),
     (row) => partFromRow(row, partFiles),

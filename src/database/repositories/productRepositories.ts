@@ -1,9 +1,14 @@
 import { serviceToken } from '../../app/serviceContainer';
-import type { Fertilizer } from '../../model/fertilizer';
-import type { Pesticide } from '../../model/pesticide';
-import type { Seed } from '../../model/seed';
-import type { TechnologyPackage } from '../../model/technologyPackage';
-import type { FertilizersDao, FilesDao, IdQuery, PartsDao, PesticidesDao, SeedsDao, TechPackagesDao } from '../daos/daos';
+import { type Fertilizer, type Pesticide, type Seed, type TechnologyPackage } from '../../model';
+import type {
+  FertilizersDao,
+  FilesDao,
+  IdQuery,
+  PartsDao,
+  PesticidesDao,
+  SeedsDao,
+  TechPackagesDao,
+} from '../daos/daos';
 import { fertilizerFromRow, pesticideFromRow, seedFromRow, techPackageFromRow } from '../mappers/rowMappers';
 import type { FertilizerDto, PesticideDto, SeedDto, TechnologyPackageDto } from '../rows';
 import type { SyncChangeSource } from '../streams/changeNotifier';
@@ -17,7 +22,12 @@ export type TechPackageQuery = IdQuery;
 
 export class PesticideRepository extends ProductRepository<PesticideDto, Pesticide> {
   constructor(dao: PesticidesDao, parts: PartsDao, files: FilesDao, changes: SyncChangeSource) {
-    super({ name: 'pesticides', query: (q, first) => dao.queryPesticideRows(q, first), map: pesticideFromRow }, parts, files, changes);
+    super(
+      { name: 'pesticides', query: (q, first) => dao.queryPesticideRows(q, first), map: pesticideFromRow },
+      parts,
+      files,
+      changes,
+    );
   }
   loadPesticides(query: PesticideQuery = {}, firstOnly?: boolean): Promise<Pesticide[]> {
     return this.load(query, firstOnly);
@@ -36,7 +46,12 @@ export class PesticideRepository extends ProductRepository<PesticideDto, Pestici
 
 export class FertilizerRepository extends ProductRepository<FertilizerDto, Fertilizer> {
   constructor(dao: FertilizersDao, parts: PartsDao, files: FilesDao, changes: SyncChangeSource) {
-    super({ name: 'fertilizers', query: (q, first) => dao.queryFertilizerRows(q, first), map: fertilizerFromRow }, parts, files, changes);
+    super(
+      { name: 'fertilizers', query: (q, first) => dao.queryFertilizerRows(q, first), map: fertilizerFromRow },
+      parts,
+      files,
+      changes,
+    );
   }
   loadFertilizers(query: FertilizerQuery = {}, firstOnly?: boolean): Promise<Fertilizer[]> {
     return this.load(query, firstOnly);
@@ -51,7 +66,12 @@ export class FertilizerRepository extends ProductRepository<FertilizerDto, Ferti
 
 export class SeedRepository extends ProductRepository<SeedDto, Seed> {
   constructor(dao: SeedsDao, parts: PartsDao, files: FilesDao, changes: SyncChangeSource) {
-    super({ name: 'seeds', query: (q, first) => dao.querySeedRows(q, first), map: seedFromRow }, parts, files, changes);
+    super(
+      { name: 'seeds', query: (q, first) => dao.querySeedRows(q, first), map: seedFromRow },
+      parts,
+      files,
+      changes,
+    );
   }
   loadSeeds(query: SeedQuery = {}, firstOnly?: boolean): Promise<Seed[]> {
     return this.load(query, firstOnly);
@@ -66,7 +86,16 @@ export class SeedRepository extends ProductRepository<SeedDto, Seed> {
 
 export class TechPackageRowsRepository extends ProductRepository<TechnologyPackageDto, TechnologyPackage> {
   constructor(dao: TechPackagesDao, parts: PartsDao, files: FilesDao, changes: SyncChangeSource) {
-    super({ name: 'technology packages', query: (q, first) => dao.queryTechPackageRows(q, first), map: techPackageFromRow }, parts, files, changes);
+    super(
+      {
+        name: 'technology packages',
+        query: (q, first) => dao.queryTechPackageRows(q, first),
+        map: techPackageFromRow,
+      },
+      parts,
+      files,
+      changes,
+    );
   }
 }
 

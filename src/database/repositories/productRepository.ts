@@ -1,4 +1,4 @@
-import type { FileMap, PartMap } from '../../model/converters';
+import { type FileMap, type PartMap } from '../../model';
 import type { FilesDao, IdQuery, PartsDao } from '../daos/daos';
 import type { ProductRowFields } from '../rows';
 import type { RowOf } from '../daos/tableDao';
@@ -24,9 +24,20 @@ export class ProductRepository<R extends RowOf<ProductRowFields>, T extends { re
 
   /** The records of the matching rows, in row order, with the parts and files they name. */
   async load(query: IdQuery = {}, firstOnly?: boolean): Promise<T[]> {
-    const rows = withRelatedIds(await this.source.query(query, firstOnly), this.source.name, (row) => row.relatedPartIds);
-    const files = await loadFilesByIds(this.files, rows.flatMap((r) => r.fileIds));
-    const parts = await loadPartsByIds(this.parts, this.files, rows.flatMap((r) => r.partIds));
+    const rows = withRelatedIds(
+      await this.source.query(query, firstOnly),
+      this.source.name,
+      (row) => row.relatedPartIds,
+    );
+    const files = await loadFilesByIds(
+      this.files,
+      rows.flatMap((r) => r.fileIds),
+    );
+    const parts = await loadPartsByIds(
+      this.parts,
+      this.files,
+      rows.flatMap((r) => r.partIds),
+    );
     return mapEach(
       rows.map((r) => r.row),
       (row) => this.source.map(row, parts, files),
@@ -40,6 +51,10 @@ export class ProductRepository<R extends RowOf<ProductRowFields>, T extends { re
 
   /** Every record the query selects, delivered again after each sync that changed this kind. */
   watch(query: IdQuery = {}): ResultStream<T[]> {
-    return new QueryStream(`${this.source.name} stream`, () => this.load(query), followChanges([this.changes]));
+    return new QueryStream(
+      `${this.source.name} stream`,
+      () => this.load(query),
+      followChanges([this.changes]),
+    );
   }
 }

@@ -18,7 +18,16 @@ import {
 import { ChangeNotifier, type AccountSource, type TargetGroupUser } from '../streams/changeNotifier';
 import type { ResultStream } from '../streams/resultStream';
 import { createMemoryDatabase } from '../testing';
-import { fertilizerRow, fileRow, offerRow, partRow, pesticideRow, seedRow, sponsorRow, techPackageRow } from '../testRows';
+import {
+  fertilizerRow,
+  fileRow,
+  offerRow,
+  partRow,
+  pesticideRow,
+  seedRow,
+  sponsorRow,
+  techPackageRow,
+} from '../testRows';
 import { ConfigRepository } from './configRepository';
 import { FertilizerRepository, PesticideRepository, SeedRepository } from './productRepositories';
 import { TechPackageRepository } from './techPackageRepository';
@@ -55,11 +64,17 @@ function setUp() {
   const pesticides = new PesticideRepository(daos.pesticides, daos.parts, daos.files, changes.pesticides);
   const fertilizers = new FertilizerRepository(daos.fertilizers, daos.parts, daos.files, changes.fertilizers);
   const seeds = new SeedRepository(daos.seeds, daos.parts, daos.files, changes.seeds);
-  const techPackages = new TechPackageRepository(daos.techPackages, daos.parts, daos.files, changes.techPackages, {
-    fertilizers,
-    pesticides,
-    seeds,
-  });
+  const techPackages = new TechPackageRepository(
+    daos.techPackages,
+    daos.parts,
+    daos.files,
+    changes.techPackages,
+    {
+      fertilizers,
+      pesticides,
+      seeds,
+    },
+  );
   return { database, daos, changes, pesticides, fertilizers, seeds, techPackages };
 }
 
@@ -106,7 +121,10 @@ describe('product streams', () => {
     await daos.pesticides.upsertRows([pesticideRow('c', 'Gamma')]);
     changes.pesticides.notifyListeners();
     await seen.settled();
-    expect(seen.values.map((list) => list.map((p) => p.id))).toEqual([['a', 'b'], ['a', 'b', 'c']]);
+    expect(seen.values.map((list) => list.map((p) => p.id))).toEqual([
+      ['a', 'b'],
+      ['a', 'b', 'c'],
+    ]);
 
     seen.stop();
     expect(changes.pesticides.listenerCount).toBe(0);
@@ -158,7 +176,12 @@ describe('product streams', () => {
     await daos.files.upsertRows([fileRow('logo'), fileRow('label', 'application/pdf')]);
     await daos.parts.upsertRows([partRow('co', 'company', { imageId: 'logo' }, ['logo'])]);
     await daos.pesticides.upsertRows([
-      pesticideRow('p', 'P', { distributorPartId: 'co', documentIds: ['label', 'gone'] }, { files: ['label', 'gone'], parts: ['co'] }),
+      pesticideRow(
+        'p',
+        'P',
+        { distributorPartId: 'co', documentIds: ['label', 'gone'] },
+        { files: ['label', 'gone'], parts: ['co'] },
+      ),
     ]);
     const found = await pesticides.findPesticideById('p');
     expect(found?.distributor?.image?.id).toBe('logo');
@@ -168,7 +191,10 @@ describe('product streams', () => {
 
   it('finds the pesticide a pesticide names as its parent', async () => {
     const { daos, pesticides } = setUp();
-    await daos.pesticides.upsertRows([pesticideRow('parent', 'Parent'), pesticideRow('child', 'Child', { parentId: 'parent' })]);
+    await daos.pesticides.upsertRows([
+      pesticideRow('parent', 'Parent'),
+      pesticideRow('child', 'Child', { parentId: 'parent' }),
+    ]);
     const child = await pesticides.findPesticideById('child');
     expect((await pesticides.getReferencedPesticide(child!))?.id).toBe('parent');
   });
@@ -180,7 +206,10 @@ describe('technology package stream', () => {
     await daos.fertilizers.upsertRows([fertilizerRow('f1', 'Fert')]);
     await daos.seeds.upsertRows([seedRow('s1', 'Seed')]);
     await daos.techPackages.upsertRows([
-      techPackageRow('t1', 'Package', { fertilizers: [{ id: 'f1' }], seeds: [{ id: 's1' }, { id: 'missing' }] }),
+      techPackageRow('t1', 'Package', {
+        fertilizers: [{ id: 'f1' }],
+        seeds: [{ id: 's1' }, { id: 'missing' }],
+      }),
     ]);
     const seen = record(techPackages.watchTechPackages(), database);
     await seen.settled();
@@ -196,7 +225,11 @@ describe('technology package stream', () => {
     expect(last().fertilizers.get('f1')?.name).toBe('Fert renamed');
 
     seen.stop();
-    expect([changes.techPackages, changes.fertilizers, changes.seeds, changes.pesticides].map((c) => c.listenerCount)).toEqual([0, 0, 0, 0]);
+    expect(
+      [changes.techPackages, changes.fertilizers, changes.seeds, changes.pesticides].map(
+        (c) => c.listenerCount,
+      ),
+    ).toEqual([0, 0, 0, 0]);
   });
 });
 
@@ -226,7 +259,9 @@ describe('configuration streams', () => {
     const { database, config } = await offersSetUp(account);
     const seen = record(config.watchOffers(), database);
     await seen.settled();
-    expect(seen.values.map((bundle) => [ids(bundle.generalOffers), ids(bundle.targetedOffers)])).toEqual([[['general'], targeted]]);
+    expect(seen.values.map((bundle) => [ids(bundle.generalOffers), ids(bundle.targetedOffers)])).toEqual([
+      [['general'], targeted],
+    ]);
   });
 
   it('runs again when the target group changes, and not when it stays the same', async () => {
@@ -257,7 +292,9 @@ describe('configuration streams', () => {
     ]);
     const seen = record(config.watchSponsors(), database);
     await seen.settled();
-    expect(seen.values.map((bundle) => [ids(bundle.generalSponsors), ids(bundle.targetedSponsors)])).toEqual([[['s3'], ['s1']]]);
+    expect(seen.values.map((bundle) => [ids(bundle.generalSponsors), ids(bundle.targetedSponsors)])).toEqual([
+      [['s3'], ['s1']],
+    ]);
   });
 
   it('loads one offer by id with the first-only marker', async () => {

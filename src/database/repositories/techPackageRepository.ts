@@ -1,14 +1,15 @@
 import { serviceToken } from '../../app/serviceContainer';
-import { indexBy } from '../../model/converters';
-import type { Fertilizer } from '../../model/fertilizer';
-import type { Pesticide } from '../../model/pesticide';
-import type { Seed } from '../../model/seed';
-import type { TechnologyPackage } from '../../model/technologyPackage';
+import { indexBy, type Fertilizer, type Pesticide, type Seed, type TechnologyPackage } from '../../model';
 import { reportError } from '../../platform/crash/errorReporter';
 import type { FilesDao, PartsDao, TechPackagesDao } from '../daos/daos';
 import type { SyncChangeSource } from '../streams/changeNotifier';
 import type { ResultStream } from '../streams/resultStream';
-import type { FertilizerRepository, PesticideRepository, SeedRepository, TechPackageQuery } from './productRepositories';
+import type {
+  FertilizerRepository,
+  PesticideRepository,
+  SeedRepository,
+  TechPackageQuery,
+} from './productRepositories';
 import { TechPackageRowsRepository } from './productRepositories';
 
 /** The packages of a query with the products they name, by id. */
@@ -142,7 +143,11 @@ export class TechPackageRepository {
     parts: PartsDao,
     files: FilesDao,
     private readonly changes: SyncChangeSource,
-    private readonly products: { fertilizers: FertilizerRepository; pesticides: PesticideRepository; seeds: SeedRepository },
+    private readonly products: {
+      fertilizers: FertilizerRepository;
+      pesticides: PesticideRepository;
+      seeds: SeedRepository;
+    },
   ) {
     this.rows = new TechPackageRowsRepository(dao, parts, files, changes);
   }

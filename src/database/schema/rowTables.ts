@@ -64,7 +64,9 @@ export class RowTable<F extends object> {
       .filter((column) => !columns.has(column.name))
       .map((column) => `• ${column.field}: This value was required, but isn't present\n`);
     if (failures.length > 0) {
-      throw new InvalidDataException(`Sorry, ${row.toString()} cannot be used for that because: \n${failures.join('')}`);
+      throw new InvalidDataException(
+        `Sorry, ${row.toString()} cannot be used for that because: \n${failures.join('')}`,
+      );
     }
   }
 

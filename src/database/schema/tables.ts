@@ -22,7 +22,14 @@ const column = {
 } as const satisfies Record<string, ColumnDescriptor>;
 
 const events = [column.id, column.createdAt, column.params];
-const named = [column.id, column.name, column.normalizedName, column.createdAt, column.updatedAt, column.params];
+const named = [
+  column.id,
+  column.name,
+  column.normalizedName,
+  column.createdAt,
+  column.updatedAt,
+  column.params,
+];
 const namedWithFiles = [...named, column.relatedFileIds];
 const product = [...namedWithFiles, column.relatedPartIds];
 const highlight = [column.id, column.createdAt, column.updatedAt, column.params];

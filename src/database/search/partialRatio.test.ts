@@ -69,18 +69,22 @@ describe('partialRatioScore', () => {
     ['long names and short queries', 3, 'abcdefghijklmnop ', 60, 12],
     ['queries longer than 32 code units', 4, 'abcde', 80, 70],
     ['accented and wide code units', 5, 'aáeéöő\u4e00 ', 30, 15],
-  ])('gives the same scores as the plain form on random inputs: %s', (_label, seed, alphabet, nameLength, queryLength) => {
-    const next = random(seed);
-    const mismatches: string[] = [];
-    for (let i = 0; i < 3000; i++) {
-      const name = text(next, alphabet, nameLength);
-      const query = text(next, alphabet, queryLength);
-      const expected = partialRatioScoreReference(name, query);
-      const actual = partialRatioScore(name, query);
-      if (actual !== expected) mismatches.push(`${JSON.stringify([name, query])}: ${actual} vs ${expected}`);
-    }
-    expect(mismatches).toEqual([]);
-  });
+  ])(
+    'gives the same scores as the plain form on random inputs: %s',
+    (_label, seed, alphabet, nameLength, queryLength) => {
+      const next = random(seed);
+      const mismatches: string[] = [];
+      for (let i = 0; i < 3000; i++) {
+        const name = text(next, alphabet, nameLength);
+        const query = text(next, alphabet, queryLength);
+        const expected = partialRatioScoreReference(name, query);
+        const actual = partialRatioScore(name, query);
+        if (actual !== expected)
+          mismatches.push(`${JSON.stringify([name, query])}: ${actual} vs ${expected}`);
+      }
+      expect(mismatches).toEqual([]);
+    },
+  );
 });
 
 describe('the steps of the score', () => {

@@ -32,7 +32,12 @@ function editOps(s: string, t: string): number {
   let p = 0;
   while (p < s.length && p < t.length && s.charCodeAt(p) === t.charCodeAt(p)) p++;
   let k = 0;
-  while (k < s.length - p && k < t.length - p && s.charCodeAt(s.length - 1 - k) === t.charCodeAt(t.length - 1 - k)) k++;
+  while (
+    k < s.length - p &&
+    k < t.length - p &&
+    s.charCodeAt(s.length - 1 - k) === t.charCodeAt(t.length - 1 - k)
+  )
+    k++;
   const m = s.length - p - k;
   const n = t.length - p - k;
   const width = n + 1;
@@ -48,7 +53,8 @@ function editOps(s: string, t: string): number {
       const diagonal = matrix[up + j - 1]! + (si === t.charCodeAt(p + j - 1) ? 0 : 1);
       const left = matrix[base + j - 1]! + 1;
       const above = matrix[up + j]! + 1;
-      matrix[base + j] = diagonal < left ? (diagonal < above ? diagonal : above) : left < above ? left : above;
+      matrix[base + j] =
+        diagonal < left ? (diagonal < above ? diagonal : above) : left < above ? left : above;
     }
   }
   const count = matrix[m * width + n]!;
@@ -60,13 +66,18 @@ function editOps(s: string, t: string): number {
   while (i > 0 || j > 0) {
     const at = i * width + j;
     const cell = matrix[at]!;
-    if (i > 0 && j > 0 && cell === matrix[at - width - 1] && s.charCodeAt(p + i - 1) === t.charCodeAt(p + j - 1)) {
+    if (
+      i > 0 &&
+      j > 0 &&
+      cell === matrix[at - width - 1] &&
+      s.charCodeAt(p + i - 1) === t.charCodeAt(p + j - 1)
+    ) {
       i--;
       j--;
       direction = 0;
       continue;
     }
-    let kind = 0;
+    let kind: number;
     if (direction === INSERT && j > 0 && cell === matrix[at - 1]! + 1) kind = INSERT;
     else if (direction === DELETE && i > 0 && cell === matrix[at - width]! + 1) kind = DELETE;
     else if (i > 0 && j > 0 && cell === matrix[at - width - 1]! + 1) kind = REPLACE;
@@ -110,7 +121,12 @@ function editOpsBits(s: string, t: string): number {
   let p = 0;
   while (p < s.length && p < t.length && s.charCodeAt(p) === t.charCodeAt(p)) p++;
   let k = 0;
-  while (k < s.length - p && k < t.length - p && s.charCodeAt(s.length - 1 - k) === t.charCodeAt(t.length - 1 - k)) k++;
+  while (
+    k < s.length - p &&
+    k < t.length - p &&
+    s.charCodeAt(s.length - 1 - k) === t.charCodeAt(t.length - 1 - k)
+  )
+    k++;
   const m = s.length - p - k;
   const n = t.length - p - k;
   if (colVp.length < n + 1) {
@@ -159,7 +175,7 @@ function editOpsBits(s: string, t: string): number {
       direction = 0;
       continue;
     }
-    let kind = 0;
+    let kind: number;
     if (direction === INSERT && j > 0 && cost === left + 1) kind = INSERT;
     else if (direction === DELETE && i > 0 && cost === up + 1) kind = DELETE;
     else if (i > 0 && j > 0 && cost === diagonal + 1) kind = REPLACE;
@@ -226,7 +242,7 @@ function lcsBits(m: number, longer: string, from: number, to: number): number {
   let v = -1;
   for (let j = from; j < to; j++) {
     const u = v & masks[longer.charCodeAt(j)]!;
-    v = ((v + u) | (v - u)) | 0;
+    v = (v + u) | (v - u) | 0;
   }
   let bits = ~v & (m === 32 ? -1 : (1 << m) - 1);
   let count = 0;
@@ -297,7 +313,9 @@ export function partialRatioScore(a: string, b: string): number {
     const end = Math.min(longer.length, start + m);
     const w = end > start ? end - start : 0;
     const total = m + w;
-    const distance = useBits ? total - 2 * lcsBits(m, longer, start, start + w) : indelRow(shorter, longer, start, start + w);
+    const distance = useBits
+      ? total - 2 * lcsBits(m, longer, start, start + w)
+      : indelRow(shorter, longer, start, start + w);
     const ratio = (total - distance) / total;
     if (ratio > 0.995) return 100;
     if (ratio > best) best = ratio;

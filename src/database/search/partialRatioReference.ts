@@ -136,7 +136,12 @@ export function blocksFromEditOps(sLength: number, tLength: number, ops: readonl
         dst++;
       }
       index++;
-    } while (index < ops.length && ops[index]!.kind === kind && ops[index]!.src === src && ops[index]!.dst === dst);
+    } while (
+      index < ops.length &&
+      ops[index]!.kind === kind &&
+      ops[index]!.src === src &&
+      ops[index]!.dst === dst
+    );
   }
   if (src < sLength || dst < tLength) blocks.push({ src, dst, length: sLength - src });
   blocks.push({ src: sLength, dst: tLength, length: 0 });
@@ -147,7 +152,11 @@ export function matchingBlocksOf(s: string, t: string): MatchingBlock[] {
   return blocksFromEditOps(s.length, t.length, editOpsOf(s, t));
 }
 
-export function partialRatioOfBlocks(shorter: string, longer: string, blocks: readonly MatchingBlock[]): number {
+export function partialRatioOfBlocks(
+  shorter: string,
+  longer: string,
+  blocks: readonly MatchingBlock[],
+): number {
   let best: number | undefined;
   for (const block of blocks) {
     const start = Math.max(0, block.dst - block.src);

@@ -57,7 +57,12 @@ export class QueryStream<T> implements ResultStream<T> {
 }
 
 /** Hooks that follow change notices of sync services. */
-export function followChanges(sources: readonly { addSyncChangeListener(l: () => void): void; removeSyncChangeListener(l: () => void): void }[]) {
+export function followChanges(
+  sources: readonly {
+    addSyncChangeListener(l: () => void): void;
+    removeSyncChangeListener(l: () => void): void;
+  }[],
+) {
   return {
     start: (trigger: () => void) => sources.forEach((source) => source.addSyncChangeListener(trigger)),
     stop: (trigger: () => void) => sources.forEach((source) => source.removeSyncChangeListener(trigger)),

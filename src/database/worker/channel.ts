@@ -1,5 +1,11 @@
 import { DatabaseError, errorFromData } from '../databaseError';
-import type { DatabaseRequests, RequestMessage, RequestName, ResponseMessage, StatusMessage } from './protocol';
+import type {
+  DatabaseRequests,
+  RequestMessage,
+  RequestName,
+  ResponseMessage,
+  StatusMessage,
+} from './protocol';
 
 /** Either end of the worker's message port, as the UI thread sees it. */
 export interface ChannelTransport {
@@ -46,7 +52,8 @@ export class DatabaseChannel {
 
   terminate(): void {
     this.transport.terminate();
-    for (const waiter of this.pending.values()) waiter.reject(new DatabaseError('The database worker has ended.'));
+    for (const waiter of this.pending.values())
+      waiter.reject(new DatabaseError('The database worker has ended.'));
     this.pending.clear();
   }
 }

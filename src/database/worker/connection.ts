@@ -8,8 +8,15 @@ const DQS_DML = 1013;
 const DQS_DDL = 1014;
 const statementCacheSize = 48;
 
-/** Passphrases come from our own alphabet; anything else never reaches the key statement. */
-const passphrasePattern = /^[^'"\\\u0000-\u001f]+$/;
+/** Passphrases come from our own alphabet; a quote, backslash or control character never reaches the key statement. */
+function isQuotable(passphrase: string): boolean {
+  if (passphrase.length === 0) return false;
+  for (let i = 0; i < passphrase.length; i++) {
+    const code = passphrase.charCodeAt(i);
+    if (code < 0x20 || code === 0x27 || code === 0x22 || code === 0x5c) return false;
+  }
+  return true;
+}
 
 /** One open, keyed connection to the database file. Lives only in the worker. */
 export class EngineConnection implements MigrationConnection {
@@ -26,7 +33,7 @@ export class EngineConnection implements MigrationConnection {
    * only takes effect at the first read, so a wrong key surfaces in the caller's first query.
    */
   static async open(engine: CipherEngine, path: string, passphrase: string): Promise<EngineConnection> {
-    if (!passphrasePattern.test(passphrase)) throw new DatabaseError('The database passphrase is not usable.');
+    if (!isQuotable(passphrase)) throw new DatabaseError('The database passphrase is not usable.');
     const { sqlite3 } = engine;
     const db = await sqlite3.open_v2(path, SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE);
     const connection = new EngineConnection(engine, db);
@@ -53,7 +60,12 @@ export class EngineConnection implements MigrationConnection {
     try {
       module.HEAP32[args >> 2] = value;
       module.HEAP32[(args >> 2) + 1] = args + 8;
-      const rc = module.ccall('sqlite3_db_config', 'number', ['number', 'number', 'number'], [this.db, option, args]);
+      const rc = module.ccall(
+        'sqlite3_db_config',
+        'number',
+        ['number', 'number', 'number'],
+        [this.db, option, args],
+      );
       if (rc !== SQLite.SQLITE_OK) throw new DatabaseError(`sqlite3_db_config(${option}) failed`, Number(rc));
     } finally {
       module._free(args);

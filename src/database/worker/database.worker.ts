@@ -4,7 +4,8 @@ import { opfsEnvironment } from './opfsEnvironment';
 import { DatabaseWorkerServer } from './server';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-const status = (value: StatusMessage['status']) => scope.postMessage({ status: value } satisfies StatusMessage);
+const status = (value: StatusMessage['status']) =>
+  scope.postMessage({ status: value } satisfies StatusMessage);
 
 const server = new DatabaseWorkerServer(
   opfsEnvironment(

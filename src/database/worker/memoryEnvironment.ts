@@ -14,8 +14,9 @@ interface MemoryFile {
 }
 
 type MemoryVfsInstance = SQLiteVFS & { mapNameToFile: Map<string, MemoryFile> };
-const createMemoryVfs = (MemoryVFS as unknown as { create(name: string, module: unknown): Promise<MemoryVfsInstance> })
-  .create;
+const createMemoryVfs = (
+  MemoryVFS as unknown as { create(name: string, module: unknown): Promise<MemoryVfsInstance> }
+).create;
 
 let wasmBinary: Uint8Array | undefined;
 function wasm(): Uint8Array {

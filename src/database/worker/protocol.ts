@@ -46,8 +46,7 @@ export interface ErrorData {
 }
 
 export type ResponseMessage =
-  | { seq: number; ok: true; result: unknown }
-  | { seq: number; ok: false; error: ErrorData };
+  { seq: number; ok: true; result: unknown } | { seq: number; ok: false; error: ErrorData };
 
 /** Sent once by a browser worker whose file is held by another tab, before it waits. */
 export interface StatusMessage {

@@ -38,4 +38,15 @@ describe('database worker server', () => {
     await call('close', {});
     await expect(call('open', { passphrase: keyB })).rejects.toMatchObject({ code: 26 });
   });
+
+  it.each([
+    ['a quote', "ab'c"],
+    ['a backslash', 'ab\\c'],
+    ['nothing', ''],
+  ])('never puts a passphrase with %s into the key statement', async (_label, passphrase) => {
+    const env = new MemoryWorkerEnvironment();
+    const call = client(new DatabaseWorkerServer(env));
+    await expect(call('open', { passphrase })).rejects.toThrow('The database passphrase is not usable.');
+    expect(env.fileBytes()).toBeUndefined();
+  });
 });

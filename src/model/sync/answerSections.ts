@@ -1,5 +1,13 @@
 /** Reading the sections of a sync answer; shared by the five module decoders. */
-import { getKey, isJsonMap, safeJson, safeList, trySafeString, valueText, type JsonMap } from '../../core/readers';
+import {
+  getKey,
+  isJsonMap,
+  safeJson,
+  safeList,
+  trySafeString,
+  valueText,
+  type JsonMap,
+} from '../../core/readers';
 import { ParseException } from '../exceptions';
 
 export function answerObject(bytes: Uint8Array | string): JsonMap {

@@ -12,7 +12,11 @@ import { answerObject, asParseException, deletedIds, section, updatedItems } fro
 import { ConfigSyncResponse } from './configSyncResponse';
 
 /** Deleted ids of both sections, each once, without the ids that the same answer changes. */
-function mergeDeleted(general: readonly string[], targeted: readonly string[], changedIds: readonly string[]): string[] {
+function mergeDeleted(
+  general: readonly string[],
+  targeted: readonly string[],
+  changedIds: readonly string[],
+): string[] {
   const changed = new Set(changedIds);
   const merged = new Set<string>();
   for (const id of [...general, ...targeted]) if (!changed.has(id)) merged.add(id);

@@ -7,7 +7,11 @@ import { fileToDto, trySafeFile } from '../file';
 import { partToDto, trySafePart } from '../part';
 import { pesticideToDto, trySafePesticide, type Pesticide } from '../pesticide';
 import { seedToDto, trySafeSeed, type Seed } from '../seed';
-import { technologyPackageToDto, trySafeTechnologyPackage, type TechnologyPackage } from '../technologyPackage';
+import {
+  technologyPackageToDto,
+  trySafeTechnologyPackage,
+  type TechnologyPackage,
+} from '../technologyPackage';
 import { answerObject, asParseException, deletedIds, section, updatedItems } from './answerSections';
 import {
   FertilizerSyncResponse,
@@ -23,7 +27,10 @@ interface ProductModule<P, R> {
   toRow(product: P): R;
 }
 
-function decodeProductAnswer<P, R>(bytes: Uint8Array | string, module: ProductModule<P, R>): ProductSyncResponseFields<R> {
+function decodeProductAnswer<P, R>(
+  bytes: Uint8Array | string,
+  module: ProductModule<P, R>,
+): ProductSyncResponseFields<R> {
   try {
     const json = answerObject(bytes);
     const files = section(json, 'files');

@@ -110,7 +110,10 @@ export class PesticideSyncResponse extends ProductSyncResponse<PesticideDto> {
     return this.deletedPesticideIds;
   }
   static fromPlain(plain: PlainProductSyncResponse): PesticideSyncResponse {
-    return new PesticideSyncResponse({ ...rebuildCommon(plain), products: plain.products.map((r) => PesticideDto.from(r)) });
+    return new PesticideSyncResponse({
+      ...rebuildCommon(plain),
+      products: plain.products.map((r) => PesticideDto.from(r)),
+    });
   }
 }
 
@@ -155,7 +158,10 @@ export class SeedSyncResponse extends ProductSyncResponse<SeedDto> {
     return this.deletedSeedIds;
   }
   static fromPlain(plain: PlainProductSyncResponse): SeedSyncResponse {
-    return new SeedSyncResponse({ ...rebuildCommon(plain), products: plain.products.map((r) => SeedDto.from(r)) });
+    return new SeedSyncResponse({
+      ...rebuildCommon(plain),
+      products: plain.products.map((r) => SeedDto.from(r)),
+    });
   }
 }
 

@@ -3,7 +3,13 @@
  * the same decoder in process where there is no `Worker` (Node tests, the bench).
  */
 import { ParseException } from '../exceptions';
-import { decoders, rebuilders, type DecodedAnswers, type DecodeModule, type DecodeReply } from './decodeModules';
+import {
+  decoders,
+  rebuilders,
+  type DecodedAnswers,
+  type DecodeModule,
+  type DecodeReply,
+} from './decodeModules';
 
 function decodeOnWorker<M extends DecodeModule>(module: M, bytes: Uint8Array): Promise<DecodedAnswers[M]> {
   return new Promise((resolve, reject) => {
@@ -36,7 +42,10 @@ function decodeOnWorker<M extends DecodeModule>(module: M, bytes: Uint8Array): P
   });
 }
 
-export function decodeInWorker<M extends DecodeModule>(module: M, bytes: Uint8Array): Promise<DecodedAnswers[M]> {
+export function decodeInWorker<M extends DecodeModule>(
+  module: M,
+  bytes: Uint8Array,
+): Promise<DecodedAnswers[M]> {
   if (typeof Worker === 'undefined') {
     return new Promise((resolve) => resolve(decoders[module](bytes)));
   }

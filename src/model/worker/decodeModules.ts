@@ -50,5 +50,4 @@ export interface DecodeRequest {
 
 /** What the worker answers: the response as plain data, or the error as plain data. */
 export type DecodeReply =
-  | { ok: true; response: unknown }
-  | { ok: false; error: { name: string; message: string } };
+  { ok: true; response: unknown } | { ok: false; error: { name: string; message: string } };

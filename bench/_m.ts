@@ -1,0 +1,16 @@
+import { pesticideAnswer } from './pesticideAnswer';
+import { indexBy } from '../src/model/converters';
+import { trySafeFile } from '../src/model/file';
+import { trySafePart } from '../src/model/part';
+import { trySafePesticide, pesticideToDto, pesticideToJson, type Pesticide } from '../src/model/pesticide';
+const bytes = pesticideAnswer(30000);
+const t = (name: string, f: () => unknown) => { f(); const a = performance.now(); for (let i=0;i<5;i++) f(); console.log(name, ((performance.now() - a)/5).toFixed(0)); };
+const text = new TextDecoder().decode(bytes);
+t('decode+parse', () => JSON.parse(new TextDecoder().decode(bytes)));
+const json = JSON.parse(text);
+const files = indexBy(json.files.updated.map(trySafeFile));
+const parts = indexBy(json.parts.updated.map((p: unknown) => trySafePart(p, files)));
+let ps: Pesticide[] = [];
+t('records', () => { ps = json.pesticides.updated.map((p: unknown) => trySafePesticide(p, files, parts)); });
+t('toJson', () => ps.map(pesticideToJson));
+t('toDto', () => ps.map(pesticideToDto));
