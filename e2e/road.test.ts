@@ -139,6 +139,7 @@ test('a backend failure in the middle of the sync offers the retry, which finish
     await expect(sync.row(title)).not.toContainText('Váratlan hiba történt!');
   }
   await snapBothThemes(page, 'sync-failed');
+  backend.controls.clearFaults();
   await sync.retry.click();
   await completeSync(page);
 });
@@ -201,16 +202,15 @@ test('a push message whose website is no web address opens nothing', async ({ pa
   await login.skip.click();
   await completeSync(page);
   await context.route('https://example.org/**', (route) => route.fulfill({ body: 'ok' }));
-  const popups: string[] = [];
-  context.on('page', (opened) => popups.push(opened.url()));
+  const popups: Page[] = [];
+  context.on('page', (opened) => popups.push(opened));
   await page.evaluate(() =>
     window.__zelvPush?.deliverOpened({ __id: 'bad-site', website: 'javascript:alert(document.domain)' }),
   );
   await page.evaluate(() =>
     window.__zelvPush?.deliverOpened({ __id: 'good-site', website: 'https://example.org/' }),
   );
-  await expect.poll(() => popups.length).toBe(1);
-  expect(popups[0]).toContain('example.org');
+  await expect.poll(() => popups.map((opened) => opened.url())).toEqual(['https://example.org/']);
   await new ShellPage(page).expectHome();
 });
 

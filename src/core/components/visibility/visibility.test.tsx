@@ -41,12 +41,12 @@ afterEach(() => {
 describe('visibility', () => {
   it.each([
     [0, 100, 0],
-    [0.5, 100, 0.005],
+    [0.5, 100, 0],
     [99.5, 100, 1],
     [50, 100, 0.5],
     [10, 0, 0],
   ])('%s of %s counts as the fraction %s', (seen, total, fraction) => {
-    expect(normalisedFraction(seen, total)).toBe(fraction === 0.005 ? 0 : fraction);
+    expect(normalisedFraction(seen, total)).toBe(fraction);
   });
 
   it('reports only changes across half visibility, starting from not visible', () => {
