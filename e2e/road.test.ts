@@ -197,6 +197,26 @@ test('a tapped push message for a product in the local register opens its detail
   await new ShellPage(page).expectHome();
 });
 
+test('the message that launched the app opens once, also when the opened stream repeats it', async ({
+  page,
+}) => {
+  const backend = await ensureBackend();
+  const data = backend.controls.pushData('fertilizer');
+  await page.addInitScript((message) => {
+    window.__zelvPushInitial = message;
+  }, data);
+  const login = await startOnboarding(page);
+  await login.skip.click();
+  await expect(page).toHaveURL(/\/hu\/loading$/);
+  const detail = new RegExp(`/hu/fertilizer\\?id=${encodeURIComponent(data.fertilizerId!)}$`);
+  await expect(page).toHaveURL(detail, { timeout: 30000 });
+  await page.goBack();
+  await new ShellPage(page).expectHome();
+  await page.evaluate((message) => window.__zelvPush?.deliverOpened(message), data);
+  await page.waitForTimeout(300);
+  await new ShellPage(page).expectHome();
+});
+
 test('a push message whose website is no web address opens nothing', async ({ page, context }) => {
   const login = await startOnboarding(page);
   await login.skip.click();

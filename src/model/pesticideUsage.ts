@@ -54,11 +54,11 @@ export class PesticideUsage extends recordClass<PesticideUsageFields>('Pesticide
   'emergencyValidityPeriods',
 ]) {}
 
-/** The plural key wins when present at all; older answers send one amount under the singular key. */
+/** The plural key wins when present at all (null included); older answers send one amount under the singular key. */
 function readLiquidAmounts(json: JsonMap): Amount[] {
-  if (Object.hasOwn(json, 'liquidAmounts')) return readList(json['liquidAmounts'], trySafeAmount);
-  if (!Object.hasOwn(json, 'liquidAmount')) return [];
-  const single = trySafeAmount(json['liquidAmount']);
+  if (json.liquidAmounts !== undefined) return readList(json.liquidAmounts, trySafeAmount);
+  if (json.liquidAmount === undefined) return [];
+  const single = trySafeAmount(json.liquidAmount);
   return single === null ? [] : [single];
 }
 

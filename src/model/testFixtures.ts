@@ -228,3 +228,21 @@ export function section(updated: unknown[] = [], deleted: unknown[] = []): Json 
 export function encode(value: unknown): Uint8Array {
   return new TextEncoder().encode(JSON.stringify(value));
 }
+
+/** What the row mappers hand back to a converter: the params JSON with the row's own columns. */
+export function rowJson(
+  params: Record<string, unknown>,
+  record: { id: string; name?: string; createdAt: Date; updatedAt: Date },
+): Json {
+  return {
+    ...JSON.parse(JSON.stringify(params)),
+    id: record.id,
+    ...(record.name === undefined ? {} : { name: record.name }),
+    createdAt: record.createdAt.getTime(),
+    updatedAt: record.updatedAt.getTime(),
+  };
+}
+
+export function configItem(id: string, extra: Json = {}): Json {
+  return { id, createdAt: T1, updatedAt: T2, ...extra };
+}

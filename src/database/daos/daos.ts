@@ -1,5 +1,5 @@
 import { serviceToken } from '../../app/serviceContainer';
-import { type PartType } from '../../model';
+import type { PartType } from '../../model';
 import type { AppDatabase } from '../appDatabase';
 import type {
   CatalogueDto,

@@ -1,13 +1,5 @@
 import { serviceToken } from '../../app/serviceContainer';
-import {
-  type Catalogue,
-  type File,
-  type Highlight,
-  type Law,
-  type Offer,
-  type Representative,
-  type Sponsor,
-} from '../../model';
+import type { Catalogue, File, Highlight, Law, Offer, Representative, Sponsor } from '../../model';
 import type {
   CataloguesDao,
   FilesDao,

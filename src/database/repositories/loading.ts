@@ -1,5 +1,5 @@
 import { safeJson, safeList } from '../../core/readers';
-import { type File, type Part } from '../../model';
+import type { File, Part } from '../../model';
 import { reportError } from '../../platform/crash/errorReporter';
 import type { FilesDao, PartsDao } from '../daos/daos';
 import { fileFromRow, partFromRow } from '../mappers/rowMappers';

@@ -1,5 +1,5 @@
 import { serviceToken } from '../../app/serviceContainer';
-import { type Fertilizer, type Pesticide, type Seed, type TechnologyPackage } from '../../model';
+import type { Fertilizer, Pesticide, Seed, TechnologyPackage } from '../../model';
 import type {
   FertilizersDao,
   FilesDao,

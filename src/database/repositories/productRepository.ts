@@ -1,4 +1,4 @@
-import { type FileMap, type PartMap } from '../../model';
+import type { FileMap, PartMap } from '../../model';
 import type { FilesDao, IdQuery, PartsDao } from '../daos/daos';
 import type { ProductRowFields } from '../rows';
 import type { RowOf } from '../daos/tableDao';

@@ -140,6 +140,20 @@ describe('product streams', () => {
     expect(seen.values).toHaveLength(1);
   });
 
+  it('keeps the last value and reports it when a later run fails', async () => {
+    const { database, daos, changes, pesticides } = setUp();
+    const reports: ErrorReport[] = [];
+    cleanups.push(addErrorReportListener((report) => reports.push(report)));
+    await daos.pesticides.upsertRows([pesticideRow('a', 'Alfa')]);
+    const seen = record(pesticides.watchPesticides(), database);
+    await seen.settled();
+    await database.close();
+    changes.pesticides.notifyListeners();
+    await seen.settled();
+    expect(seen.values).toHaveLength(1);
+    expect(reports.map((report) => report.context)).toEqual(['pesticides stream: loading failed']);
+  });
+
   it.each([
     ['one id', { id: 'b' }, ['b']],
     ['an empty id list', { ids: [] }, []],

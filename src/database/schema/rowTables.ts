@@ -14,7 +14,6 @@ import {
   TechnologyPackageDto,
   UserDto,
   type RowClass,
-  type RowField,
   type TableRow,
 } from '../rows';
 import { tableByName, type TableDescriptor, type TableName } from './tables';
@@ -74,10 +73,6 @@ export class RowTable<F extends object> {
   columnValues(row: TableRow): (string | number)[] {
     const columns = row.toColumns();
     return this.descriptor.columns.map((column) => columns.get(column.name)!);
-  }
-
-  fieldOf(columnName: string): RowField | undefined {
-    return this.descriptor.columns.find((c) => c.name === columnName)?.field as RowField | undefined;
   }
 }
 

@@ -49,9 +49,14 @@ describe('the web push layer', () => {
     const opened: PushData[] = [];
     messaging.setBackgroundMessageHandler(async (message) => void handled.push(message.data));
     messaging.onMessageOpenedApp((message) => opened.push(message.data));
-    await messaging.deliverBackground({ data: { __id: 'n1', seedId: 's1' }, notification: { title: 'Új vetőmag' } });
+    await messaging.deliverBackground({
+      data: { __id: 'n1', seedId: 's1' },
+      notification: { title: 'Új vetőmag' },
+    });
     expect(handled).toEqual([{ __id: 'n1', seedId: 's1' }]);
-    expect(FakeNotification.shown.map((shown) => [shown.title, shown.options.silent])).toEqual([['Új vetőmag', false]]);
+    expect(FakeNotification.shown.map((shown) => [shown.title, shown.options.silent])).toEqual([
+      ['Új vetőmag', false],
+    ]);
     FakeNotification.shown[0]!.onclick?.();
     expect(opened).toEqual([{ __id: 'n1', seedId: 's1' }]);
   });

@@ -1,5 +1,6 @@
 import { appConfig } from '../../../app/config';
 import { getService } from '../../../app/serviceContainer';
+import { initFirebaseApp } from '../../../platform/crash/firebaseApp';
 import { GoogleServicesAvailabilityToken } from '../../../platform/googleServices';
 import { LocalNotificationsToken, PushMessagingToken } from '../../../platform/push';
 import { MessagingService } from './messagingService';
@@ -18,5 +19,6 @@ export function createMessagingService(): MessagingService {
     checkGoogleServicesAvailable: (forceRefresh) =>
       getService(GoogleServicesAvailabilityToken).checkGoogleServicesAvailable({ forceRefresh }),
     pushTopic: appConfig.pushTopic,
+    initMessagingPlatform: async () => void (await initFirebaseApp()),
   });
 }

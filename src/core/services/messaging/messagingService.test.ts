@@ -24,13 +24,15 @@ class FakeNotifications implements LocalNotifications {
 function setUp(available: boolean, enabled: boolean | null = true) {
   const push = new BrowserPushMessaging();
   const local = new FakeNotifications(enabled);
+  const platformStarts = { count: 0 };
   const service = new MessagingService({
     push: () => push,
     notifications: () => new NotificationService(local),
     checkGoogleServicesAvailable: async () => available,
     pushTopic: 'hu_all',
+    initMessagingPlatform: async () => void (platformStarts.count += 1),
   });
-  return { push, local, service };
+  return { push, local, service, platformStarts };
 }
 
 describe('MessagingService', () => {
@@ -107,6 +109,19 @@ describe('MessagingService', () => {
         enableLights: false,
       });
       expect(service.linkLocale).toBe(locale);
+    },
+  );
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with the push service %s, a background message starts the messaging platform %i times',
+    async (available, starts) => {
+      const { push, service, platformStarts } = setUp(available);
+      await service.init();
+      await push.deliverBackground({ data: { __id: 'bg' } });
+      expect(platformStarts.count).toBe(starts);
     },
   );
 

@@ -1,0 +1,139 @@
+import { getService, registerService } from './serviceContainer';
+import { AuthStore, AuthStoreToken } from '../core/authStore';
+import { KeyValueStore, KeyValueStoreToken } from '../core/keyValueStore';
+import { BackendClientToken, BackendSessionToken, createBackendClient } from '../core/http';
+import { BackButtonInterceptor, BackButtonInterceptorToken } from '../core/components/back/backButtonInterceptor';
+import {
+  MessagingServiceToken,
+  NotificationServiceToken,
+  createMessagingService,
+  createNotificationService,
+} from '../core/services/messaging';
+import { daoFactories, repositoryFactories, type ServiceFactory } from '../database';
+import {
+  AuthApi,
+  AuthApiToken,
+  CurrentUserApi,
+  CurrentUserApiToken,
+  UserServiceToken,
+  UsersDaoToken,
+  accountSourceOf,
+  createUserService,
+  createUsersDao,
+} from '../features/account/session';
+import { CollectApi, CollectApiToken } from '../collect/collectApi';
+import { CollectEventsDao, CollectEventsDaoToken } from '../collect/collectEventsDao';
+import { CollectService, CollectServiceToken } from '../collect/collectService';
+import { DeviceInfoService, DeviceInfoServiceToken } from '../platform/deviceInfo/deviceInfoService';
+import {
+  GoogleServicesAvailability,
+  GoogleServicesAvailabilityToken,
+} from '../platform/googleServices/googleServicesAvailability';
+import { NetworkStatus, NetworkStatusToken } from '../platform/network/networkStatus';
+import { IndexedDbSecureStorage } from '../platform/secureStorage/indexedDbSecureStorage';
+import { SecureStorageToken } from '../platform/secureStorage/secureStorage';
+import { SystemUiPlatformToken, systemUi } from '../platform/systemUi/systemUiService';
+import { FileCache, FileCacheToken } from '../sync/fileCache/fileCache';
+import {
+  ConfigModuleApi,
+  ConfigModuleApiToken,
+  FertilizerModuleApi,
+  FertilizerModuleApiToken,
+  PesticideModuleApi,
+  PesticideModuleApiToken,
+  SeedModuleApi,
+  SeedModuleApiToken,
+  TechnologyPackageModuleApi,
+  TechnologyPackageModuleApiToken,
+} from '../sync/moduleApis';
+import { ConfigSyncService, ConfigSyncServiceToken } from '../sync/configSyncService';
+import { FertilizerSyncService, FertilizerSyncServiceToken } from '../sync/fertilizerSyncService';
+import { PesticideSyncService, PesticideSyncServiceToken } from '../sync/pesticideSyncService';
+import { SeedSyncService, SeedSyncServiceToken } from '../sync/seedSyncService';
+import {
+  TechnologyPackageSyncService,
+  TechnologyPackageSyncServiceToken,
+} from '../sync/technologyPackageSyncService';
+import { registerPlatformLayers } from './registerPlatformLayers';
+
+function register<T>({ token, factory }: ServiceFactory<T>): void {
+  registerService(token, factory);
+}
+
+/**
+ * Registers every service as a factory; nothing is created here. The order follows the
+ * groups of the app's services: platform, backend callers, stores, app-wide services, module
+ * callers, register data access, sync services. The database itself is registered later by
+ * `registerDatabase`, once the key-value store holds its passphrase.
+ */
+export function registerServices(): void {
+  // Our layers over the browser and the platforms that are absent here.
+  registerService(SecureStorageToken, () => new IndexedDbSecureStorage());
+  registerService(SystemUiPlatformToken, systemUi);
+  registerService(BackButtonInterceptorToken, () => new BackButtonInterceptor(() => window.location.pathname));
+  registerPlatformLayers();
+
+  // Platform-facing services.
+  registerService(FileCacheToken, () => new FileCache());
+  registerService(NetworkStatusToken, () => new NetworkStatus());
+  registerService(DeviceInfoServiceToken, () => new DeviceInfoService());
+  registerService(NotificationServiceToken, createNotificationService);
+  registerService(KeyValueStoreToken, () => new KeyValueStore(() => getService(SecureStorageToken)));
+  registerService(BackendClientToken, createBackendClient);
+  registerService(GoogleServicesAvailabilityToken, () => new GoogleServicesAvailability());
+
+  // Backend callers.
+  registerService(AuthApiToken, () => new AuthApi());
+  registerService(CollectApiToken, () => new CollectApi());
+  registerService(CurrentUserApiToken, () => new CurrentUserApi());
+
+  // Stores and data access of accounts and events.
+  registerService(CollectEventsDaoToken, () => new CollectEventsDao());
+  register(daoFactories.files);
+  registerService(AuthStoreToken, () => new AuthStore(getService(KeyValueStoreToken)));
+  registerService(UsersDaoToken, createUsersDao);
+
+  // App-wide services.
+  registerService(UserServiceToken, createUserService);
+  registerService(BackendSessionToken, () => getService(UserServiceToken));
+  registerService(CollectServiceToken, () => new CollectService());
+  registerService(MessagingServiceToken, createMessagingService);
+
+  // The module callers: configuration, fertilisers, pesticides, seeds, technology packages.
+  registerService(ConfigModuleApiToken, () => new ConfigModuleApi());
+  registerService(FertilizerModuleApiToken, () => new FertilizerModuleApi());
+  registerService(PesticideModuleApiToken, () => new PesticideModuleApi());
+  registerService(SeedModuleApiToken, () => new SeedModuleApi());
+  registerService(TechnologyPackageModuleApiToken, () => new TechnologyPackageModuleApi());
+
+  // Data access of the register.
+  register(daoFactories.catalogues);
+  register(daoFactories.fertilizers);
+  register(daoFactories.highlights);
+  register(daoFactories.laws);
+  register(daoFactories.offers);
+  register(daoFactories.parts);
+  register(daoFactories.pesticides);
+  register(daoFactories.representatives);
+  register(daoFactories.seeds);
+  register(daoFactories.sponsors);
+  register(daoFactories.techPackages);
+
+  // Sync services.
+  registerService(ConfigSyncServiceToken, () => new ConfigSyncService());
+  registerService(FertilizerSyncServiceToken, () => new FertilizerSyncService());
+  registerService(PesticideSyncServiceToken, () => new PesticideSyncService());
+  registerService(SeedSyncServiceToken, () => new SeedSyncService());
+  registerService(TechnologyPackageSyncServiceToken, () => new TechnologyPackageSyncService());
+
+  // The repositories the screens watch; they find the sync and user services on first use.
+  const repositories = repositoryFactories({
+    config: () => getService(ConfigSyncServiceToken),
+    pesticides: () => getService(PesticideSyncServiceToken),
+    fertilizers: () => getService(FertilizerSyncServiceToken),
+    seeds: () => getService(SeedSyncServiceToken),
+    techPackages: () => getService(TechnologyPackageSyncServiceToken),
+    account: () => accountSourceOf(getService(UserServiceToken)),
+  });
+  for (const factory of Object.values(repositories)) register(factory as ServiceFactory<unknown>);
+}

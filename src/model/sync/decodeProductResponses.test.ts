@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { ParseException } from '../exceptions';
+import {
+  encode,
+  fertilizerJson,
+  fileJson,
+  partJson,
+  pesticideJson,
+  productFiles,
+  productParts,
+  section,
+  seedJson,
+  technologyPackageJson,
+} from '../testFixtures';
+import {
+  decodeFertilizersResponse,
+  decodePesticidesResponse,
+  decodeSeedsResponse,
+  decodeTechnologyPackagesResponse,
+} from './decodeProductResponses';
+
+function answer(key: string, products: unknown[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    files: section(productFiles(), ['oldFile']),
+    parts: section(productParts(), ['oldPart', 7]),
+    [key]: section(products, ['gone1', 'gone2', { id: 'x' }]),
+    after: '1714550400',
+    ...extra,
+  };
+}
+
+describe('product module decoders', () => {
+  it.each([
+    ['pesticides', decodePesticidesResponse, pesticideJson, 'PesticideSyncResponse', 'pesticides', 'deletedPesticideIds'],
+    ['fertilizers', decodeFertilizersResponse, fertilizerJson, 'FertilizerSyncResponse', 'fertilizers', 'deletedFertilizerIds'],
+    ['seeds', decodeSeedsResponse, seedJson, 'SeedSyncResponse', 'seeds', 'deletedSeedIds'],
+    [
+      'technologyPackages',
+      decodeTechnologyPackagesResponse,
+      technologyPackageJson,
+      'TechnologyPackageSyncResponse',
+      'technologyPackages',
+      'deletedTechnologyPackageIds',
+    ],
+  ] as const)('decode a full %s answer with the expected counts', (key, decode, product, typeName, rows, deleted) => {
+    const bad = { ...product('bad'), createdAt: '2024-05-01' };
+    const response = decode(encode(answer(key, [product('a'), bad, product('b')])));
+    expect(response.files.map((row) => row.id)).toEqual(['logo', 'picto', 'doc1']);
+    expect(response.parts).toHaveLength(20);
+    expect(response.deletedPartIds).toEqual(['oldPart', '7']);
+    expect(response.products.map((row) => row.id)).toEqual(['a', 'b']);
+    expect(response.deletedProductIds).toEqual(['gone1', 'gone2']);
+    expect(String(response)).toBe(
+      `${typeName}(files: 3, deletedFileIds: 1, parts: 20, deletedPartIds: 2, ${rows}: 2, ${deleted}: 2, after: 1714550400)`,
+    );
+    expect(JSON.parse(response.products[0]!.relatedFileIds)).toEqual(['doc1']);
+  });
+
+  it('an empty answer gives six empty lists and the cursor', () => {
+    const response = decodeSeedsResponse(
+      encode({ files: section(), parts: section(), seeds: section(), after: '0' }),
+    );
+    expect(String(response)).toBe(
+      'SeedSyncResponse(files: 0, deletedFileIds: 0, parts: 0, deletedPartIds: 0, seeds: 0, deletedSeedIds: 0, after: 0)',
+    );
+  });
+
+  it('a bad file is dropped and the links to it are lost, not the records', () => {
+    const response = decodePesticidesResponse(
+      encode({
+        files: section([fileJson('ok'), fileJson('bad', { id: null }), fileJson('doc1', { size: 'big' })]),
+        parts: section([partJson('company1', 'company', { imageId: 'bad' }), partJson('picto1', 'pictogram', { imageId: 'ok' })]),
+        pesticides: section([pesticideJson('p1', { documentIds: ['doc1', 'ok'] })]),
+        after: 1,
+      }),
+    );
+    expect(response.files.map((row) => row.id)).toEqual(['ok']);
+    expect(response.parts.map((row) => row.relatedFileIds)).toEqual(['[]', '["ok"]']);
+    expect(response.pesticides[0]!.relatedFileIds).toBe('["ok"]');
+  });
+
+  it('a part sent twice gives one row with the later content in the first place', () => {
+    const response = decodePesticidesResponse(
+      encode({
+        files: section(),
+        parts: section([partJson('a', 'crop', { name: 'Régi' }), partJson('b', 'crop'), partJson('a', 'crop', { name: 'Új' })]),
+        pesticides: section(),
+        after: 'x',
+      }),
+    );
+    expect(response.parts.map((row) => [row.id, row.name])).toEqual([
+      ['a', 'Új'],
+      ['b', 'Rész b'],
+    ]);
+  });
+
+  it('a product sent twice is written twice but counted once', () => {
+    const response = decodePesticidesResponse(
+      encode(answer('pesticides', [pesticideJson('p1'), pesticideJson('p2'), pesticideJson('p1', { name: 'Újabb' })])),
+    );
+    expect(response.pesticides.map((row) => row.id)).toEqual(['p1', 'p2', 'p1']);
+    expect(response.changedProductCount()).toBe(2);
+  });
+
+  it.each([
+    ['a number cursor', { after: 17 }, '17'],
+    ['a truth-value cursor', { after: true }, 'true'],
+    ['a padded text cursor', { after: ' 42 ' }, '42'],
+  ])('reads %s as text', (_case, extra, after) => {
+    expect(decodeSeedsResponse(encode(answer('seeds', [], extra))).after).toBe(after);
+  });
+
+  it.each([
+    ['no cursor', encode(answer('seeds', [], { after: undefined })), 'safeString(): Invalid value!\nnull'],
+    ['deleted seeds that are null', encode(answer('seeds', [], { seeds: { updated: [], deleted: null } })), 'safeList(): Invalid value!\nnull'],
+    ['no files object', encode(answer('seeds', [], { files: undefined })), 'The answer\'s "files" is not an object: null'],
+    ['files that are a list', encode(answer('seeds', [], { files: [] })), 'The answer\'s "files" is not an object: []'],
+    ['a JSON list', encode([1, 2]), 'The answer is not a JSON object: [1, 2]'],
+    ['empty bytes', new Uint8Array(0), 'safeJson(): Invalid value (empty)!'],
+    ['bytes that are not JSON', new TextEncoder().encode('<html>'), 'safeJson(): Invalid value!\n<html>'],
+  ])('fails on %s with the exact message', (_case, bytes, message) => {
+    let caught: unknown;
+    try {
+      decodeSeedsResponse(bytes);
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(ParseException);
+    expect((caught as ParseException).message).toBe(message);
+  });
+});
