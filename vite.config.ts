@@ -29,7 +29,6 @@ const pwa = VitePWA({
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
     background_color: '#F5F5F6',
     theme_color: '#00B8AD',
     icons: [

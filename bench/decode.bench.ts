@@ -11,9 +11,13 @@ export const decodeBenchmark: Benchmark = {
     const decoder = new TextDecoder();
     const parse = await measure(() => JSON.parse(decoder.decode(bytes)), 7, 2);
     let rows = 0;
-    const decode = await measure(() => {
-      rows = decodePesticidesResponse(bytes).pesticides.length;
-    }, 7, 2);
+    const decode = await measure(
+      () => {
+        rows = decodePesticidesResponse(bytes).pesticides.length;
+      },
+      7,
+      2,
+    );
     return [
       {
         name: 'decode pesticides',

@@ -10,7 +10,15 @@ function lcg(seed: number): () => number {
 }
 
 const T = 1_714_550_400_000;
-const partTypes = ['crop', 'crop_addition', 'target', 'target_addition', 'company', 'active_substance', 'statement'];
+const partTypes = [
+  'crop',
+  'crop_addition',
+  'target',
+  'target_addition',
+  'company',
+  'active_substance',
+  'statement',
+];
 
 export function pesticideAnswer(count: number, seed = 7): Uint8Array {
   const random = lcg(seed);
@@ -35,7 +43,10 @@ export function pesticideAnswer(count: number, seed = 7): Uint8Array {
     updatedAt: T,
   }));
   const idOf = (type: number) => `p${Math.floor(random() * 100) * partTypes.length + type}`;
-  const amount = () => ({ value: `${Math.floor(random() * 50) / 10}`, notes: pick(['l/ha', 'kg/ha', 'nap']) });
+  const amount = () => ({
+    value: `${Math.floor(random() * 50) / 10}`,
+    notes: pick(['l/ha', 'kg/ha', 'nap']),
+  });
   const pesticides: Json[] = Array.from({ length: count }, (_, i) => ({
     id: `pest${i}`,
     name: `Permetszer ${i} ${pick(['Extra', 'Ultra', 'Duo', 'Gold'])} ${pick(['SC', 'EC', 'WG'])}`,

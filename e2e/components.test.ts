@@ -13,8 +13,15 @@ for (const { scheme, background, surface } of schemes) {
       await harness.open(scheme);
       expect(await harness.backgroundOf('body')).toBe(background);
       expect(await harness.backgroundOf('[data-testid="popup-card"]')).toBe(surface);
-      await page.screenshot({ path: testInfo.outputPath(`components-${scheme}.png`), fullPage: true });
-      await page.locator('main, section').last().scrollIntoViewIfNeeded();
+      // The page scrolls inside the frame, so each section is kept as its own picture.
+      const sections = page.locator('section[aria-label]');
+      const count = await sections.count();
+      for (let index = 0; index < count; index += 1) {
+        const section = sections.nth(index);
+        await section.scrollIntoViewIfNeeded();
+        await section.screenshot({ path: testInfo.outputPath(`components-${scheme}-${index + 1}.png`) });
+      }
+      await page.screenshot({ path: testInfo.outputPath(`components-${scheme}-frame.png`) });
     });
 
     test('every button and checkbox has an accessible name', async ({ page }) => {
@@ -36,13 +43,17 @@ test('the pressed look shows the pressed fill and lasts past the release', async
   const button = page.getByTestId('primary');
   await button.hover();
   await page.mouse.move(0, 0);
-  expect(await button.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(0, 184, 173)');
+  expect(await button.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+    'rgb(0, 184, 173)',
+  );
   const box = await button.boundingBox();
   if (!box) throw new Error('no button box');
   await page.mouse.move(box.x + 10, box.y + 10);
   await page.mouse.down();
   await expect(button).toHaveAttribute('data-pressed', 'true');
-  expect(await button.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(19, 138, 131)');
+  expect(await button.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+    'rgb(19, 138, 131)',
+  );
   await page.mouse.up();
   await expect(button).toHaveText('Elsődleges 1');
   await expect(button).not.toHaveAttribute('data-pressed', 'true');
@@ -69,7 +80,9 @@ test('the bundled fonts are in use: Inter in three weights and the rounded symbo
     return {
       inter: ['400', '500', '600'].map((weight) => document.fonts.check(`${weight} 16px Inter`)),
       symbols: document.fonts.check('24px MaterialSymbolsRounded'),
-      faces: [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),
+      faces: [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family.replace(/"/g, '')),
     };
   });
   expect(loaded.inter).toEqual([true, true, true]);
@@ -83,7 +96,9 @@ test('a bottom sheet opens, closes with its value and with its close button', as
   await harness.button('Panel megnyitása').click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Megjelenés' })).toBeVisible();
-  expect(await sheet.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(35, 37, 40)');
+  expect(await sheet.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+    'rgb(35, 37, 40)',
+  );
   await sheet.getByRole('button', { name: 'Kész' }).click();
   await expect(page.getByTestId('sheet-result')).toHaveText('kész');
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -117,6 +132,6 @@ test('text follows the browser text size', async ({ page }) => {
   await page.evaluate(() => {
     document.documentElement.style.fontSize = '32px';
   });
-  const after = (await button.boundingBox())?.height ?? 0;
-  expect(after).toBeGreaterThan(before + 10);
+  // The label's size change is animated over 100 ms.
+  await expect.poll(async () => (await button.boundingBox())?.height ?? 0).toBeGreaterThan(before + 10);
 });

@@ -234,6 +234,26 @@ test('a push message whose website is no web address opens nothing', async ({ pa
   await new ShellPage(page).expectHome();
 });
 
+test('the app is installable: a manifest with its name and icons, and a service worker', async ({ page }) => {
+  await page.goto('/');
+  await new WelcomePage(page).expectShown();
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await page.request.get(href!)).json()) as {
+    name: string;
+    start_url: string;
+    display: string;
+    icons: { src: string; sizes: string; type: string }[];
+  };
+  expect([manifest.name, manifest.start_url, manifest.display]).toEqual(['Zelvarin', '/', 'standalone']);
+  expect(manifest.icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  for (const icon of manifest.icons) {
+    const answer = await page.request.get(`/${icon.src}`);
+    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/png']);
+  }
+  const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+  expect(new URL(scope).pathname).toBe('/');
+});
+
 test('after one online load the app starts without the backend, with its register', async ({ page }) => {
   const backend = await ensureBackend();
   const login = await startOnboarding(page);

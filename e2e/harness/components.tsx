@@ -50,14 +50,21 @@ const scheme = params.get('scheme') === 'dark' ? 'dark' : 'light';
 
 const okImage =
   'data:image/svg+xml;utf8,' +
-  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#00B8AD"/></svg>');
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#00B8AD"/></svg>',
+  );
 const imageLoader = {
-  load: (url: string) => (url.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve(okImage)),
+  load: (url: string) =>
+    url.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve(okImage),
 };
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '16px' }}>
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '16px' }}
+    >
       <Box component="h2" sx={{ m: 0, fontSize: '0.875rem', color: appVars.textTertiary }}>
         {title}
       </Box>
@@ -82,7 +89,11 @@ function Harness() {
       />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Section title="Gombok">
-          <PrimaryButton testId="primary" onTap={() => setTaps((count) => count + 1)} label={`Elsődleges ${taps}`} />
+          <PrimaryButton
+            testId="primary"
+            onTap={() => setTaps((count) => count + 1)}
+            label={`Elsődleges ${taps}`}
+          />
           <SecondaryButton onTap={() => undefined} label="Másodlagos" />
           <OutlineButton onTap={() => undefined} label="Körvonalas" />
           <GhostButton onTap={() => undefined} label="Szellem" leading={<SymbolIcon glyph={Glyphs.info} />} />
@@ -98,8 +109,17 @@ function Harness() {
           <ScreenHeader searchMode onCancel={() => undefined} />
         </Section>
         <Section title="Üzenetek">
-          <MessageBanner message="Tájékoztató üzenet" showClose onClose={() => undefined} icon={<SymbolIcon glyph={Glyphs.info} />} />
-          <MessageBanner message="Váratlan hiba történt!" style={errorBannerStyle} action={<PlainButton onTap={() => undefined} label="Újrapróbálkozás" />} />
+          <MessageBanner
+            message="Tájékoztató üzenet"
+            showClose
+            onClose={() => undefined}
+            icon={<SymbolIcon glyph={Glyphs.info} />}
+          />
+          <MessageBanner
+            message="Váratlan hiba történt!"
+            style={errorBannerStyle}
+            action={<PlainButton onTap={() => undefined} label="Újrapróbálkozás" />}
+          />
           <MessageBanner message="Sikeres mentés" style={successBannerStyle} />
         </Section>
         <Section title="Mezők">
@@ -113,12 +133,31 @@ function Harness() {
             <DetailSection
               title="Általános adatok"
               fields={[
-                { label: 'Forgalmazó', parts: [textPart('Alfa Kft.', () => undefined), textPart('Béta'), textPart('Gamma', () => undefined)] },
-                { label: 'Képek', parts: [textPart('Címke'), imagePart('https://cdn/ok.png'), imagePart('https://cdn/broken.png')] },
+                {
+                  label: 'Forgalmazó',
+                  parts: [
+                    textPart('Alfa Kft.', () => undefined),
+                    textPart('Béta'),
+                    textPart('Gamma', () => undefined),
+                  ],
+                },
+                {
+                  label: 'Képek',
+                  parts: [
+                    textPart('Címke'),
+                    imagePart('https://cdn/ok.png'),
+                    imagePart('https://cdn/broken.png'),
+                  ],
+                },
               ]}
             />
           </ImageLoaderContext.Provider>
-          <IconListRow title="Dokumentum" subtitle="PDF, 1,2 MB" glyph={Glyphs.chevronRight} onTap={() => undefined} />
+          <IconListRow
+            title="Dokumentum"
+            subtitle="PDF, 1,2 MB"
+            glyph={Glyphs.chevronRight}
+            onTap={() => undefined}
+          />
           <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
             <AppTag label="Címke" />
             <AppTag label="Ikonos" icon={<SymbolIcon glyph={Glyphs.check} />} fill={appVars.neutralFill} />
@@ -130,7 +169,12 @@ function Harness() {
           </Box>
           <ExpandableSection
             header={(toggle, expanded) => (
-              <PlainButton onTap={toggle} ariaExpanded={expanded} label="Továbbiak" leading={<ExpandChevron expanded={expanded} />} />
+              <PlainButton
+                onTap={toggle}
+                ariaExpanded={expanded}
+                label="Továbbiak"
+                leading={<ExpandChevron expanded={expanded} />}
+              />
             )}
             body={() => <p>Kinyitott tartalom</p>}
           />
@@ -151,7 +195,11 @@ function Harness() {
           />
           <Box data-testid="sheet-result">{sheetResult}</Box>
           <Box sx={{ backgroundColor: appVars.surface, borderRadius: '16px' }}>
-            <BottomSheetBody title="Beágyazott panel" content={<Box sx={{ p: '16px' }}>Tartalom</Box>} onClose={() => undefined} />
+            <BottomSheetBody
+              title="Beágyazott panel"
+              content={<Box sx={{ p: '16px' }}>Tartalom</Box>}
+              onClose={() => undefined}
+            />
           </Box>
           <PopupCard>
             <Box>Felugró kártya</Box>

@@ -16,6 +16,9 @@ export class ComponentsPage {
   }
 
   async backgroundOf(selector: string): Promise<string> {
-    return this.page.locator(selector).first().evaluate((element) => getComputedStyle(element).backgroundColor);
+    return this.page
+      .locator(selector)
+      .first()
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
   }
 }

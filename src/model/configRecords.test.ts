@@ -42,12 +42,17 @@ describe('configuration records', () => {
     expect(JSON.parse(representativeToDto(representative).params)).toEqual({
       description: null,
       imageId: null,
-      contacts: [{ name: 'Kiss Anna', position: null, email: null, phone: '36301234567', category: 'Értékesítés' }],
+      contacts: [
+        { name: 'Kiss Anna', position: null, email: null, phone: '36301234567', category: 'Értékesítés' },
+      ],
     });
   });
 
   it('an offer whose small banner is not in the map keeps the other two files', () => {
-    const offer = safeOffer(configItem('o1', { smallBannerId: 'gone', largeBannerId: 'large', mediaId: 'media' }), files);
+    const offer = safeOffer(
+      configItem('o1', { smallBannerId: 'gone', largeBannerId: 'large', mediaId: 'media' }),
+      files,
+    );
     const row = offerToDto(offer);
     expect(offer.smallBanner).toBeNull();
     expect(row.relatedFileIds).toBe('["large","media"]');
@@ -60,7 +65,9 @@ describe('configuration records', () => {
   });
 
   it('a catalogue lists its document, then its image', () => {
-    const row = catalogueToDto(safeCatalogue(configItem('c1', { name: 'K', imageId: 'img', documentId: 'doc' }), files));
+    const row = catalogueToDto(
+      safeCatalogue(configItem('c1', { name: 'K', imageId: 'img', documentId: 'doc' }), files),
+    );
     expect(row.relatedFileIds).toBe('["doc","img"]');
     expect(row.params).toBe('{"description":null,"documentId":"doc","imageId":"img"}');
   });
@@ -79,14 +86,21 @@ describe('configuration records', () => {
   });
 
   it('the highlight row holds no files and the sponsor row its image', () => {
-    const highlight = highlightToDto(safeHighlight(configItem('h1', { visiblePeriods: ['2024-05-01 – 2024-05-31', 3] })));
+    const highlight = highlightToDto(
+      safeHighlight(configItem('h1', { visiblePeriods: ['2024-05-01 – 2024-05-31', 3] })),
+    );
     expect(highlight.toJson()).not.toHaveProperty('relatedFileIds');
     expect(JSON.parse(highlight.params).visiblePeriods).toEqual(['2024-05-01 – 2024-05-31', '3']);
-    expect(sponsorToDto(safeSponsor(configItem('s1', { imageId: 'img' }), files)).relatedFileIds).toBe('["img"]');
+    expect(sponsorToDto(safeSponsor(configItem('s1', { imageId: 'img' }), files)).relatedFileIds).toBe(
+      '["img"]',
+    );
   });
 
   it('an offer read back from its row equals the original', () => {
-    const offer = safeOffer(configItem('o1', { largeBannerId: 'large', targetGroups: ['gazda'], pesticideId: 12 }), files);
+    const offer = safeOffer(
+      configItem('o1', { largeBannerId: 'large', targetGroups: ['gazda'], pesticideId: 12 }),
+      files,
+    );
     expect(safeOffer(rowJson(offerToJson(offer), offer), files).equals(offer)).toBe(true);
   });
 });

@@ -4,15 +4,7 @@
  */
 import { isDebugBuild } from '../app/config';
 import { debugTrace } from '../core/debugTrace';
-import {
-  getKey,
-  isJsonMap,
-  safeList,
-  safeListOrNull,
-  safeObject,
-  trySafeString,
-  type JsonMap,
-} from '../core/readers';
+import { getKey, isJsonMap, safeList, safeObject, trySafeString, type JsonMap } from '../core/readers';
 import { ParseException } from './exceptions';
 import type { File } from './file';
 import type { Part } from './part';

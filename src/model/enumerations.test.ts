@@ -33,7 +33,12 @@ describe('enumeration parsers', () => {
     ['safeFireHazardType', safeFireHazardType, 'fire_and_explosion', FireHazardType.fireAndExplosion],
     ['safeStatementType', safeStatementType, 'euh', StatementType.euh],
     ['safePropagationType', safePropagationType, 'seedling', PropagationType.seedling],
-    ['safeCollectEventType', safeCollectEventType, 'technology_package_view', CollectEventType.technologyPackageView],
+    [
+      'safeCollectEventType',
+      safeCollectEventType,
+      'technology_package_view',
+      CollectEventType.technologyPackageView,
+    ],
     ['safeDatabaseType', safeDatabaseType, 'pesticide', DatabaseType.pesticide],
   ])('%s matches the exact wire value', (_name, parse, wire, member) => {
     expect((parse as (value: unknown) => unknown)(wire)).toBe(member);
@@ -51,7 +56,9 @@ describe('enumeration parsers', () => {
     ['safeHazardType', safeHazardType, ['low']],
   ])('%s refuses %j with its own message', (name, parse, value) => {
     const text = value === null ? 'null' : Array.isArray(value) ? `[${value.join(', ')}]` : String(value);
-    expect(parseMessage(() => (parse as (value: unknown) => unknown)(value))).toBe(`${name}(): Invalid value!\n${text}`);
+    expect(parseMessage(() => (parse as (value: unknown) => unknown)(value))).toBe(
+      `${name}(): Invalid value!\n${text}`,
+    );
   });
 
   it('passes a member of its own enumeration and refuses a member of another', () => {

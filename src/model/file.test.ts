@@ -23,8 +23,16 @@ describe('safeFile', () => {
   it.each([
     ['a fractional size', { size: 4.2 }, 'safeFile(): Invalid value!\nsafeInt(): Invalid value!\n4.2'],
     ['no id', { id: undefined }, 'safeFile(): Invalid value!\nsafeString(): Invalid value!\nnull'],
-    ['a MIME type in capitals', { mimeType: 'APPLICATION/PDF' }, 'safeFile(): Invalid value!\nsafeMimeType(): Invalid value!\nAPPLICATION/PDF'],
-    ['a date text', { createdAt: '2024-05-01' }, 'safeFile(): Invalid value!\nsafeDateTime(): Invalid value!\n2024-05-01'],
+    [
+      'a MIME type in capitals',
+      { mimeType: 'APPLICATION/PDF' },
+      'safeFile(): Invalid value!\nsafeMimeType(): Invalid value!\nAPPLICATION/PDF',
+    ],
+    [
+      'a date text',
+      { createdAt: '2024-05-01' },
+      'safeFile(): Invalid value!\nsafeDateTime(): Invalid value!\n2024-05-01',
+    ],
   ])('fails on %s', (_case, extra, message) => {
     const json = fileJson('f1', extra);
     expect(() => safeFile(json)).toThrow(new ParseException(message));
@@ -32,7 +40,9 @@ describe('safeFile', () => {
   });
 
   it('refuses a list, which is not a map', () => {
-    expect(() => safeFile([fileJson('f1')])).toThrow(/^safeFile\(\): Invalid value!\nsafeObject<File>\(\): Invalid value!\n\[/);
+    expect(() => safeFile([fileJson('f1')])).toThrow(
+      /^safeFile\(\): Invalid value!\nsafeObject<File>\(\): Invalid value!\n\[/,
+    );
   });
 
   it('writes missing optional values as null, never leaving a key out', () => {

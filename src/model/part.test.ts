@@ -44,7 +44,10 @@ describe('safePart', () => {
   it('keeps the extra fields of active substances and treatments, dropping bad usages', () => {
     const substance = safePart(
       partJson('a1', 'active_substance', {
-        agriEnvUsages: [{ group: 'A' }, { group: 'B', agriEnvSets: [{ crop: 'búza', restrictions: ['x', null] }] }],
+        agriEnvUsages: [
+          { group: 'A' },
+          { group: 'B', agriEnvSets: [{ crop: 'búza', restrictions: ['x', null] }] },
+        ],
         substanceRacValue: 3,
       }),
       files,
@@ -60,7 +63,11 @@ describe('safePart', () => {
       substanceMode: null,
       substanceRacValue: '3',
     });
-    const treatment = safePart(partJson('t1', 'treatment', { treatmentGroups: 'gomba' }), files, TreatmentPart);
+    const treatment = safePart(
+      partJson('t1', 'treatment', { treatmentGroups: 'gomba' }),
+      files,
+      TreatmentPart,
+    );
     expect(treatment.treatmentGroups).toEqual([]);
   });
 
@@ -70,9 +77,17 @@ describe('safePart', () => {
   });
 
   it.each([
-    ['a part type in capitals', { partType: 'CROP' }, 'safePart<Part>(): Invalid value!\nsafePartType(): Invalid value!\nCROP'],
+    [
+      'a part type in capitals',
+      { partType: 'CROP' },
+      'safePart<Part>(): Invalid value!\nsafePartType(): Invalid value!\nCROP',
+    ],
     ['no name', { name: null }, 'safePart<Part>(): Invalid value!\nsafeString(): Invalid value!\nnull'],
-    ['a date text', { updatedAt: '2024-01-01' }, 'safePart<Part>(): Invalid value!\nsafeDateTime(): Invalid value!\n2024-01-01'],
+    [
+      'a date text',
+      { updatedAt: '2024-01-01' },
+      'safePart<Part>(): Invalid value!\nsafeDateTime(): Invalid value!\n2024-01-01',
+    ],
   ])('fails on %s', (_case, extra, message) => {
     const json = partJson('c1', 'crop', extra);
     expect(() => safePart(json, files)).toThrow(new ParseException(message));
@@ -87,7 +102,9 @@ describe('safePart', () => {
   });
 
   it('lists a company image as its only file', () => {
-    expect(partFiles(safePart(partJson('c1', 'company', { imageId: 'img' }), files)).map((f) => f.id)).toEqual(['img']);
+    expect(
+      partFiles(safePart(partJson('c1', 'company', { imageId: 'img' }), files)).map((f) => f.id),
+    ).toEqual(['img']);
     expect(partFiles(safePart(partJson('c2', 'company'), files))).toEqual([]);
   });
 });

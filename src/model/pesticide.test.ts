@@ -48,14 +48,54 @@ describe('safePesticide', () => {
   });
 
   it.each([
-    ['packaging units', { packagingUnits: { '5 l': 'kanna', '': 'x', '1 l': '' } }, (p: ReturnType<typeof read>) => [...p.packagingUnits], [['5 l', 'kanna']]],
-    ['packaging units that are a list', { packagingUnits: [['5 l', 'kanna']] }, (p: ReturnType<typeof read>) => p.packagingUnits.size, 0],
-    ['pictograms mixed with an unknown id and a company', { pictogramPartIds: ['picto1', 'nope', 'company1'] }, (p: ReturnType<typeof read>) => p.pictograms.map((x) => x.id), ['picto1']],
-    ['distribution categories with an unknown one', { distributionCategoryTypes: ['cat1', 'cat9', 'cat3'] }, (p: ReturnType<typeof read>) => p.distributionCategoryTypes, [DistributionCategoryType.cat1, DistributionCategoryType.cat3]],
-    ['documents not in the files map', { documentIds: ['doc1', 'gone', 7] }, (p: ReturnType<typeof read>) => p.documents.map((f) => f.id), ['doc1']],
-    ['an unknown bee hazard', { beeHazardType: 'LOW' }, (p: ReturnType<typeof read>) => p.beeHazardType, null],
-    ['a list that is not a list', { pesticideUsages: { 0: {} } }, (p: ReturnType<typeof read>) => p.pesticideUsages, []],
-    ['a holder id that names no part', { holderPartId: 'nobody' }, (p: ReturnType<typeof read>) => p.holder, null],
+    [
+      'packaging units',
+      { packagingUnits: { '5 l': 'kanna', '': 'x', '1 l': '' } },
+      (p: ReturnType<typeof read>) => [...p.packagingUnits],
+      [['5 l', 'kanna']],
+    ],
+    [
+      'packaging units that are a list',
+      { packagingUnits: [['5 l', 'kanna']] },
+      (p: ReturnType<typeof read>) => p.packagingUnits.size,
+      0,
+    ],
+    [
+      'pictograms mixed with an unknown id and a company',
+      { pictogramPartIds: ['picto1', 'nope', 'company1'] },
+      (p: ReturnType<typeof read>) => p.pictograms.map((x) => x.id),
+      ['picto1'],
+    ],
+    [
+      'distribution categories with an unknown one',
+      { distributionCategoryTypes: ['cat1', 'cat9', 'cat3'] },
+      (p: ReturnType<typeof read>) => p.distributionCategoryTypes,
+      [DistributionCategoryType.cat1, DistributionCategoryType.cat3],
+    ],
+    [
+      'documents not in the files map',
+      { documentIds: ['doc1', 'gone', 7] },
+      (p: ReturnType<typeof read>) => p.documents.map((f) => f.id),
+      ['doc1'],
+    ],
+    [
+      'an unknown bee hazard',
+      { beeHazardType: 'LOW' },
+      (p: ReturnType<typeof read>) => p.beeHazardType,
+      null,
+    ],
+    [
+      'a list that is not a list',
+      { pesticideUsages: { 0: {} } },
+      (p: ReturnType<typeof read>) => p.pesticideUsages,
+      [],
+    ],
+    [
+      'a holder id that names no part',
+      { holderPartId: 'nobody' },
+      (p: ReturnType<typeof read>) => p.holder,
+      null,
+    ],
   ])('reads %s leniently', (_case, extra, pick, expected) => {
     expect(pick(read(extra))).toEqual(expected);
   });
@@ -64,17 +104,45 @@ describe('safePesticide', () => {
     const row = pesticideToDto(read({ documentIds: ['gone', 'doc1'] }));
     expect(row.relatedFileIds).toBe('["doc1"]');
     expect(JSON.parse(row.relatedPartIds)).toEqual([
-      'treat1', 'form1', 'company1', 'company2', 'company1', 'picto1', 'active1',
-      'crop1', 'cropAdd1', 'target1', 'targetAdd1', 'equip1', 'equipAdd1', 'stmt1',
+      'treat1',
+      'form1',
+      'company1',
+      'company2',
+      'company1',
+      'picto1',
+      'active1',
+      'crop1',
+      'cropAdd1',
+      'target1',
+      'targetAdd1',
+      'equip1',
+      'equipAdd1',
+      'stmt1',
     ]);
     expect(row.normalizedName).toBe('permetszer p1');
   });
 
   it.each([
-    ['a date text as createdAt', { createdAt: '2024-05-01' }, 'safePesticide(): Invalid value!\nsafeDateTime(): Invalid value!\n2024-05-01'],
-    ['no name and no id', { name: undefined, id: undefined }, 'safePesticide(): Invalid value!\nsafeString(): Invalid value!\nnull'],
-    ['an unknown authorisation type', { authorizationType: 'Basic' }, 'safePesticide(): Invalid value!\nsafeAuthorizationType(): Invalid value!\nBasic'],
-    ['no organic-farming flag', { organicFarming: { yes: 1 } }, 'safePesticide(): Invalid value!\nsafeBool(): Invalid value!\n{yes: 1}'],
+    [
+      'a date text as createdAt',
+      { createdAt: '2024-05-01' },
+      'safePesticide(): Invalid value!\nsafeDateTime(): Invalid value!\n2024-05-01',
+    ],
+    [
+      'no name and no id',
+      { name: undefined, id: undefined },
+      'safePesticide(): Invalid value!\nsafeString(): Invalid value!\nnull',
+    ],
+    [
+      'an unknown authorisation type',
+      { authorizationType: 'Basic' },
+      'safePesticide(): Invalid value!\nsafeAuthorizationType(): Invalid value!\nBasic',
+    ],
+    [
+      'no organic-farming flag',
+      { organicFarming: { yes: 1 } },
+      'safePesticide(): Invalid value!\nsafeBool(): Invalid value!\n{yes: 1}',
+    ],
   ])('fails on %s', (_case, extra, message) => {
     expect(() => read(extra)).toThrow(new ParseException(message));
     expect(trySafePesticide(pesticideJson('p1', extra), files, parts)).toBeNull();
@@ -89,7 +157,9 @@ describe('safePesticide', () => {
     const trace = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     try {
       trySafePesticide(pesticideJson('p9', { organicFarming: undefined }), files, parts);
-      expect(trace).toHaveBeenCalledWith(expect.stringMatching(/^safePesticide\(\) dropped "p9": .*safeBool\(\)/));
+      expect(trace).toHaveBeenCalledWith(
+        expect.stringMatching(/^safePesticide\(\) dropped "p9": .*safeBool\(\)/),
+      );
     } finally {
       trace.mockRestore();
     }
@@ -103,10 +173,15 @@ describe('safePesticide', () => {
 
 describe('pesticide usages', () => {
   const usage = (extra: Record<string, unknown>) =>
-    read({ pesticideUsages: [{ ...(pesticideJson('x').pesticideUsages as object[])[0], ...extra }] }).pesticideUsages;
+    read({ pesticideUsages: [{ ...(pesticideJson('x').pesticideUsages as object[])[0], ...extra }] })
+      .pesticideUsages;
 
   it.each([
-    ['only the singular liquid amount', { liquidAmounts: undefined, liquidAmount: { value: '300', notes: 'l/ha' } }, ['300']],
+    [
+      'only the singular liquid amount',
+      { liquidAmounts: undefined, liquidAmount: { value: '300', notes: 'l/ha' } },
+      ['300'],
+    ],
     ['both keys, taking the plural', { liquidAmount: { value: '300', notes: '' } }, ['200-300']],
     ['a plural key that is null', { liquidAmounts: null, liquidAmount: { value: '300', notes: '' } }, []],
   ])('reads %s', (_case, extra, values) => {
@@ -115,7 +190,9 @@ describe('pesticide usages', () => {
   });
 
   it('never writes the singular liquid amount', () => {
-    const json = pesticideToJson(read({ pesticideUsages: [{ cropSets: [], emergency: true, liquidAmount: { value: '1' } }] }));
+    const json = pesticideToJson(
+      read({ pesticideUsages: [{ cropSets: [], emergency: true, liquidAmount: { value: '1' } }] }),
+    );
     const [written] = json.pesticideUsages as Record<string, unknown>[];
     expect(written).not.toHaveProperty('liquidAmount');
     expect(written!.liquidAmounts).toEqual([{ value: '1', notes: '' }]);
@@ -130,7 +207,9 @@ describe('pesticide usages', () => {
   });
 
   it('keeps only target additions in a target set', () => {
-    const [read] = usage({ targetSets: [{ targetPartId: 'target1', targetAdditionPartIds: ['targetAdd1', 'nope', 'crop1'] }] });
+    const [read] = usage({
+      targetSets: [{ targetPartId: 'target1', targetAdditionPartIds: ['targetAdd1', 'nope', 'crop1'] }],
+    });
     expect(read!.targetSets[0]!.targetAdditions.map((part) => part.id)).toEqual(['targetAdd1']);
   });
 
@@ -138,7 +217,9 @@ describe('pesticide usages', () => {
     ['euh', 1],
     ['EUH', 0],
   ])('a statement usage of type %j gives %i usages', (statementType, count) => {
-    const pesticide = read({ statementUsages: [{ statementType, statementSets: [{ statementPartId: 'stmt1' }] }] });
+    const pesticide = read({
+      statementUsages: [{ statementType, statementSets: [{ statementPartId: 'stmt1' }] }],
+    });
     expect(pesticide.statementUsages).toHaveLength(count);
   });
 
@@ -146,7 +227,10 @@ describe('pesticide usages', () => {
     const pesticide = read({
       equipmentUsages: [
         { equipmentType: 'worker', equipmentSets: null },
-        { equipmentType: 'cleaning', equipmentSets: [{ equipmentPartId: 'nope' }, { equipmentPartId: 'equip1' }] },
+        {
+          equipmentType: 'cleaning',
+          equipmentSets: [{ equipmentPartId: 'nope' }, { equipmentPartId: 'equip1' }],
+        },
       ],
     });
     expect(pesticide.equipmentUsages).toHaveLength(1);

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { indexBy } from './converters';
-import { BoolDynamicProp, ScaleDynamicProp, dynamicPropToJson, safeDynamicProp, trySafeDynamicProp } from './dynamicProps';
+import {
+  BoolDynamicProp,
+  ScaleDynamicProp,
+  dynamicPropToJson,
+  safeDynamicProp,
+  trySafeDynamicProp,
+} from './dynamicProps';
 import { ParseException } from './exceptions';
 import { fertilizerToDto, fertilizerToJson, safeFertilizer, trySafeFertilizer } from './fertilizer';
 import { safeFile } from './file';
@@ -23,7 +29,12 @@ const none = new Map();
 
 describe('records read back from their rows', () => {
   it.each([
-    ['fertiliser', () => safeFertilizer(fertilizerJson('f1'), files, parts), fertilizerToJson, safeFertilizer],
+    [
+      'fertiliser',
+      () => safeFertilizer(fertilizerJson('f1'), files, parts),
+      fertilizerToJson,
+      safeFertilizer,
+    ],
     ['seed', () => safeSeed(seedJson('s1'), files, parts), seedToJson, safeSeed],
     [
       'technology package',
@@ -34,7 +45,11 @@ describe('records read back from their rows', () => {
   ] as const)('a %s compares equal after a round trip', (_kind, readFirst, toJson, convert) => {
     const record = readFirst();
     const write = toJson as (record: unknown) => Record<string, unknown>;
-    const read = convert as (value: unknown, f: typeof files, p: typeof parts) => { equals(o: unknown): boolean };
+    const read = convert as (
+      value: unknown,
+      f: typeof files,
+      p: typeof parts,
+    ) => { equals(o: unknown): boolean };
     expect(read(rowJson(write(record), record), files, parts).equals(record)).toBe(true);
   });
 });
@@ -78,13 +93,23 @@ describe('Fertilizer', () => {
 
   it('a product family link naming a company fails the fertiliser with a type error', () => {
     expect(() => read({ productFamilyPartId: 'company1' })).toThrow(TypeError);
-    expect(trySafeFertilizer(fertilizerJson('f1', { productFamilyPartId: 'company1' }), files, parts)).toBeNull();
+    expect(
+      trySafeFertilizer(fertilizerJson('f1', { productFamilyPartId: 'company1' }), files, parts),
+    ).toBeNull();
   });
 
   it('lists its related parts in row order', () => {
     const row = fertilizerToDto(read({}));
     expect(JSON.parse(row.relatedPartIds)).toEqual([
-      'family1', 'ptype1', 'company1', 'company2', 'basic1', 'crop1', 'appl1', 'applAdd1', 'nutr1',
+      'family1',
+      'ptype1',
+      'company1',
+      'company2',
+      'basic1',
+      'crop1',
+      'appl1',
+      'applAdd1',
+      'nutr1',
     ]);
     expect(JSON.parse(row.params).fertilizerUsages[0]).toEqual({
       cropSets: [{ cropPartId: 'crop1', cropAdditionPartIds: [] }],
@@ -101,9 +126,23 @@ describe('Seed', () => {
   const read = (extra: Record<string, unknown>) => safeSeed(seedJson('s1', extra), files, parts);
 
   it('a scale property writes back its four integers', () => {
-    const prop = safeDynamicProp({ name: 'Érés', dynamicPropType: 'scale', min: 1, max: 9, divider: '1', value: 7 });
+    const prop = safeDynamicProp({
+      name: 'Érés',
+      dynamicPropType: 'scale',
+      min: 1,
+      max: 9,
+      divider: '1',
+      value: 7,
+    });
     expect(prop).toBeInstanceOf(ScaleDynamicProp);
-    expect(dynamicPropToJson(prop)).toEqual({ name: 'Érés', dynamicPropType: 'scale', min: 1, max: 9, divider: 1, value: 7 });
+    expect(dynamicPropToJson(prop)).toEqual({
+      name: 'Érés',
+      dynamicPropType: 'scale',
+      min: 1,
+      max: 9,
+      divider: 1,
+      value: 7,
+    });
   });
 
   it.each([
@@ -118,7 +157,10 @@ describe('Seed', () => {
 
   it.each([
     ['a bool without value', { name: 'GMO', dynamicPropType: 'bool' }],
-    ['a scale with a fractional bound', { name: 'É', dynamicPropType: 'scale', min: 1.5, max: 9, divider: 1, value: 7 }],
+    [
+      'a scale with a fractional bound',
+      { name: 'É', dynamicPropType: 'scale', min: 1.5, max: 9, divider: 1, value: 7 },
+    ],
     ['an amount that is a text', { name: 'T', dynamicPropType: 'amount', amount: '5' }],
     ['an unknown type', { name: 'T', dynamicPropType: 'text', value: 'x' }],
   ])('fails %s', (_case, json) => {
@@ -127,7 +169,9 @@ describe('Seed', () => {
   });
 
   it('asked for a bool property, a scale is a type error', () => {
-    expect(() => safeDynamicProp({ name: 'x', dynamicPropType: 'string', value: 'y' }, BoolDynamicProp)).toThrow(TypeError);
+    expect(() =>
+      safeDynamicProp({ name: 'x', dynamicPropType: 'string', value: 'y' }, BoolDynamicProp),
+    ).toThrow(TypeError);
   });
 
   it('drops unmatched farming methods, bad propagation types and sections without properties', () => {
@@ -154,32 +198,50 @@ describe('Seed', () => {
 
 describe('TechnologyPackage', () => {
   it('a seed item without amount writes "amount": null', () => {
-    const pack = safeTechnologyPackage(technologyPackageJson('t1', { seeds: [{ id: 's1' }, { amount: 'x' }] }), files, parts);
+    const pack = safeTechnologyPackage(
+      technologyPackageJson('t1', { seeds: [{ id: 's1' }, { amount: 'x' }] }),
+      files,
+      parts,
+    );
     expect(technologyPackageToJson(pack).seeds).toEqual([{ id: 's1', amount: null }]);
   });
 
   it('read with empty maps keeps no crop sets, distributor or documents', () => {
     const pack = safeTechnologyPackage(technologyPackageJson('t1', { tags: 'kukorica' }), none, none);
-    expect(technologyPackageToJson(pack)).toMatchObject({ cropSets: [], distributorPartId: null, documentIds: [], tags: [] });
+    expect(technologyPackageToJson(pack)).toMatchObject({
+      cropSets: [],
+      distributorPartId: null,
+      documentIds: [],
+      tags: [],
+    });
     const row = technologyPackageToDto(pack);
     expect([row.relatedFileIds, row.relatedPartIds]).toEqual(['[]', '[]']);
   });
 
   it('a distributor naming a crop fails the package with an unprefixed type error', () => {
-    expect(() => safeTechnologyPackage(technologyPackageJson('t1', { distributorPartId: 'crop1' }), files, parts)).toThrow(
-      TypeError,
-    );
+    expect(() =>
+      safeTechnologyPackage(technologyPackageJson('t1', { distributorPartId: 'crop1' }), files, parts),
+    ).toThrow(TypeError);
   });
 
   it('keeps crop sets in order, dropping one whose crop is absent', () => {
     const pack = safeTechnologyPackage(
       technologyPackageJson('t1', {
-        cropSets: [{ cropPartId: 'crop1' }, { cropPartId: 'gone' }, { cropPartId: 'crop1', cropAdditionPartIds: ['cropAdd1'] }],
+        cropSets: [
+          { cropPartId: 'crop1' },
+          { cropPartId: 'gone' },
+          { cropPartId: 'crop1', cropAdditionPartIds: ['cropAdd1'] },
+        ],
       }),
       files,
       parts,
     );
     expect(pack.cropSets.map((set) => set.cropAdditions.length)).toEqual([0, 1]);
-    expect(JSON.parse(technologyPackageToDto(pack).relatedPartIds)).toEqual(['crop1', 'crop1', 'cropAdd1', 'company2']);
+    expect(JSON.parse(technologyPackageToDto(pack).relatedPartIds)).toEqual([
+      'crop1',
+      'crop1',
+      'cropAdd1',
+      'company2',
+    ]);
   });
 });

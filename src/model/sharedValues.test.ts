@@ -3,16 +3,24 @@ import { amountToJson, formatAmount, safeAmount, trySafeAmount, Amount } from '.
 import { indexBy } from './converters';
 import { safeCropSet, trySafeCropSet } from './cropSet';
 import { ParseException } from './exceptions';
-import { compareGroupsByCount, groupBy, offerShowCount, shuffleInPlace, type RandomSource } from './offerRotation';
+import {
+  compareGroupsByCount,
+  groupBy,
+  offerShowCount,
+  shuffleInPlace,
+  type RandomSource,
+} from './offerRotation';
 import { safePart } from './part';
 import { formatSetWithAdditions } from './partSet';
 import { partJson } from './testFixtures';
 import { isWithinVisiblePeriods, whereVisibleNow } from './visiblePeriods';
 
 const parts = indexBy(
-  [partJson('crop', 'crop', { name: 'Búza' }), partJson('add', 'crop_addition', { name: 'őszi' }), partJson('co', 'company')].map(
-    (json) => safePart(json, new Map()),
-  ),
+  [
+    partJson('crop', 'crop', { name: 'Búza' }),
+    partJson('add', 'crop_addition', { name: 'őszi' }),
+    partJson('co', 'company'),
+  ].map((json) => safePart(json, new Map())),
 );
 
 describe('Amount', () => {
@@ -42,7 +50,10 @@ describe('Amount', () => {
 
 describe('CropSet', () => {
   it('resolves its crop and keeps only crop additions', () => {
-    const set = safeCropSet({ cropPartId: 'crop', cropAdditionPartIds: ['add', 'nope', 'co', 'crop'] }, parts);
+    const set = safeCropSet(
+      { cropPartId: 'crop', cropAdditionPartIds: ['add', 'nope', 'co', 'crop'] },
+      parts,
+    );
     expect(set.cropAdditions.map((part) => part.id)).toEqual(['add']);
     expect(formatSetWithAdditions(set)).toBe('Búza (őszi)');
   });

@@ -33,7 +33,13 @@ describe('value equality', () => {
   });
 
   it('a part equals only a part of the same subtype', () => {
-    const fields = { id: 'x', name: 'X', normalizedName: 'x', createdAt: new Date(T1), updatedAt: new Date(T2) };
+    const fields = {
+      id: 'x',
+      name: 'X',
+      normalizedName: 'x',
+      createdAt: new Date(T1),
+      updatedAt: new Date(T2),
+    };
     const crop = new CropPart({ ...fields, partType: PartType.crop });
     const addition = new CropAdditionPart({ ...fields, partType: PartType.crop });
     expect(crop.equals(addition)).toBe(false);

@@ -73,7 +73,8 @@ function RootView({ viewModel, props }: { viewModel: AppViewModel; props: AppRoo
       <RouterProvider router={router} />
     </AppNavigatorContext.Provider>
   );
-  if (props.imageLoader) content = <ImageLoaderContext.Provider value={props.imageLoader}>{content}</ImageLoaderContext.Provider>;
+  if (props.imageLoader)
+    content = <ImageLoaderContext.Provider value={props.imageLoader}>{content}</ImageLoaderContext.Provider>;
 
   return (
     <ThemeProvider theme={appTheme} defaultMode={mode.name} storageManager={null} disableTransitionOnChange>

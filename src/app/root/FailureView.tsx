@@ -26,7 +26,9 @@ export function FailureView({ onRetry }: { readonly onRetry: () => void }) {
       }}
     >
       <SymbolIcon glyph={Glyphs.error} size={48} glyphSize={48} color={appVars.error} />
-      <Box sx={textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }))}>{texts.text('startupFailed')}</Box>
+      <Box sx={textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }))}>
+        {texts.text('startupFailed')}
+      </Box>
       <PrimaryButton onTap={onRetry} label={texts.text('startupRetry')} />
     </Box>
   );

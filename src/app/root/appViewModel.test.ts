@@ -122,6 +122,8 @@ describe('AppViewModel title', () => {
     });
     expect(viewModel.generateTitle('en')).toBe('Zelvarin');
     stop();
-    expect(reports.map((report) => report.context)).toEqual(['AppViewModel.generateTitle(): notification channel']);
+    expect(reports.map((report) => report.context)).toEqual([
+      'AppViewModel.generateTitle(): notification channel',
+    ]);
   });
 });

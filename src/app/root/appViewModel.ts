@@ -67,7 +67,8 @@ export class AppViewModel extends ViewModel {
   /** Records the locale, re-creates the notification channel in its language and names the app. */
   generateTitle(localeTag: string): string {
     setCurrentLocale(localeTag);
-    const channelFailed = (error: unknown) => reportError(error, 'AppViewModel.generateTitle(): notification channel');
+    const channelFailed = (error: unknown) =>
+      reportError(error, 'AppViewModel.generateTitle(): notification channel');
     try {
       void this.deps.recreateNotificationChannel?.(localeTag)?.catch(channelFailed);
     } catch (error) {

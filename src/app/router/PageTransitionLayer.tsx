@@ -82,7 +82,9 @@ export function PageTransitionLayer({ pageKey, pathname, direction, children }: 
   const pageRef = useRef<HTMLDivElement>(null);
   const shownKey = useRef(pageKey);
   const [snapshot, setSnapshot] = useState<Snapshot | undefined>(undefined);
-  const [entering, setEntering] = useState<{ key: string; transition: PageTransition } | undefined>(undefined);
+  const [entering, setEntering] = useState<{ key: string; transition: PageTransition } | undefined>(
+    undefined,
+  );
 
   // Read the old page before React replaces it: render runs before the commit.
   if (shownKey.current !== pageKey) {
@@ -92,7 +94,9 @@ export function PageTransitionLayer({ pageKey, pathname, direction, children }: 
     const hasOldPage = old !== undefined && (old as HTMLElement).childElementCount > 0;
     if (!prefersReducedMotion() && (hasOldPage || direction === 'forward')) {
       const transition = pageTransitionFor(direction === 'forward' ? pathname : leavingPath);
-      setSnapshot(hasOldPage ? { node: old as Node, direction, transition, id: nextSnapshotId++ } : undefined);
+      setSnapshot(
+        hasOldPage ? { node: old as Node, direction, transition, id: nextSnapshotId++ } : undefined,
+      );
       setEntering(direction === 'forward' ? { key: pageKey, transition } : undefined);
     } else {
       setSnapshot(undefined);
@@ -104,8 +108,19 @@ export function PageTransitionLayer({ pageKey, pathname, direction, children }: 
   const enterAnimation = enter ? (enter.kind === 'slide' ? slideIn : fadeIn) : undefined;
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      {snapshot ? <SnapshotView key={snapshot.id} snapshot={snapshot} onDone={() => setSnapshot(undefined)} /> : null}
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      {snapshot ? (
+        <SnapshotView key={snapshot.id} snapshot={snapshot} onDone={() => setSnapshot(undefined)} />
+      ) : null}
       <Box
         key={pageKey}
         ref={pageRef}
@@ -118,7 +133,8 @@ export function PageTransitionLayer({ pageKey, pathname, direction, children }: 
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          animation: enter && enterAnimation ? `${enterAnimation} ${enter.forwardMs}ms ${enter.curve} both` : 'none',
+          animation:
+            enter && enterAnimation ? `${enterAnimation} ${enter.forwardMs}ms ${enter.curve} both` : 'none',
         }}
       >
         {children}

@@ -8,7 +8,13 @@ import { useAppNavigator } from './appNavigator';
 import { routeTitles, type RouteName } from './routePaths';
 
 /** The frame of a route whose screen is not built in yet: its title and, above the shell, a back button. */
-export function PlaceholderScreen({ route, withBack }: { readonly route: RouteName; readonly withBack: boolean }) {
+export function PlaceholderScreen({
+  route,
+  withBack,
+}: {
+  readonly route: RouteName;
+  readonly withBack: boolean;
+}) {
   const language = useContext(ComponentLanguageContext);
   const navigator = useAppNavigator();
   const back = useComponentText('back');
@@ -18,7 +24,11 @@ export function PlaceholderScreen({ route, withBack }: { readonly route: RouteNa
         header={
           <ScreenHeader
             title={routeTitles[route][language]}
-            leading={withBack ? { icon: <SymbolIcon glyph={Glyphs.backArrow} />, label: back, onTap: () => navigator.pop() } : undefined}
+            leading={
+              withBack
+                ? { icon: <SymbolIcon glyph={Glyphs.backArrow} />, label: back, onTap: () => navigator.pop() }
+                : undefined
+            }
           />
         }
         body={<main aria-label={routeTitles[route][language]} style={{ flex: 1 }} />}
@@ -26,4 +36,3 @@ export function PlaceholderScreen({ route, withBack }: { readonly route: RouteNa
     </ScreenFrame>
   );
 }
-

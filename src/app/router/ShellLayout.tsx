@@ -20,7 +20,10 @@ export function DefaultTabShell({ branchIndex, switchBranch, branches }: TabShel
       <AppNavigationBar
         selectedIndex={branchIndex}
         onSelect={switchBranch}
-        items={branchRoutes.map((route, index) => ({ glyph: branchGlyphs[index] ?? 0, label: routeTitles[route][language] }))}
+        items={branchRoutes.map((route, index) => ({
+          glyph: branchGlyphs[index] ?? 0,
+          label: routeTitles[route][language],
+        }))}
       />
     </Box>
   );
@@ -74,11 +77,32 @@ export function ShellLayout({ tabShell: TabShell, branches }: ShellLayoutProps) 
 
   const overlay = current === undefined;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box inert={overlay || undefined} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+      }}
+    >
+      <Box
+        inert={overlay || undefined}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <TabShell branchIndex={branchIndex} switchBranch={switchBranch} branches={branches(databaseArgs)} />
       </Box>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: overlay ? 'auto' : 'none', zIndex: 2 }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          pointerEvents: overlay ? 'auto' : 'none',
+          zIndex: 2,
+        }}
+      >
         <PageTransitionLayer
           pageKey={overlay ? `${location.pathname}${location.search}` : ''}
           pathname={location.pathname}

@@ -5,7 +5,9 @@ import { pathWithArgs } from './routeArgs';
 /** The part of the data router the navigator drives. */
 export interface NavigableRouter {
   navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
-  subscribe(listener: (state: { location: { state: unknown; key: string }; historyAction: string }) => void): () => void;
+  subscribe(
+    listener: (state: { location: { state: unknown; key: string }; historyAction: string }) => void,
+  ): () => void;
   readonly state: { location: { state: unknown; key: string } };
 }
 

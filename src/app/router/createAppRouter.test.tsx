@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RouterProvider } from 'react-router/dom';
 import { AppNavigator, AppNavigatorContext } from './appNavigator';
 import { createAppMemoryRouter, type AppRouterDeps } from './createAppRouter';
-import { DocumentRouteArgs, PesticideFilterRouteArgs, PesticideRouteArgs, SeedFilterRouteArgs } from './routeArgs';
+import {
+  DocumentRouteArgs,
+  PesticideFilterRouteArgs,
+  PesticideRouteArgs,
+  SeedFilterRouteArgs,
+} from './routeArgs';
 import type { RedirectState } from './redirect';
 
 afterEach(cleanup);
@@ -59,14 +64,17 @@ describe('app routes', () => {
     expect(screen.getByText('pesticide 42')).toBeTruthy();
   });
 
-  it.each(['/hu/pesticide', '/hu/pesticide?id=', '/hu/representative', '/hu/pesticide-filter', '/document?id=9'])(
-    '%s without a usable argument returns to the home tab',
-    async (initial) => {
-      const { router } = mount(initial, { findDocument: async () => undefined });
-      await settle();
-      expect(router.state.location.pathname).toBe('/hu');
-    },
-  );
+  it.each([
+    '/hu/pesticide',
+    '/hu/pesticide?id=',
+    '/hu/representative',
+    '/hu/pesticide-filter',
+    '/document?id=9',
+  ])('%s without a usable argument returns to the home tab', async (initial) => {
+    const { router } = mount(initial, { findDocument: async () => undefined });
+    await settle();
+    expect(router.state.location.pathname).toBe('/hu');
+  });
 
   it('finds the document of an address through the lookup', async () => {
     mount('/document?id=9', {

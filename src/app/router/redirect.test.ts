@@ -4,7 +4,11 @@ import { initialLocation } from './routePaths';
 
 const modules = ['config', 'fertilizer', 'pesticide', 'seed', 'technologyPackage'] as const;
 
-function state(firstStart: boolean, missing: readonly (typeof modules)[number][], asked: string[] = []): RedirectState {
+function state(
+  firstStart: boolean,
+  missing: readonly (typeof modules)[number][],
+  asked: string[] = [],
+): RedirectState {
   return {
     isFirstStart: () => firstStart,
     cursorChecks: modules.map((name) => () => {

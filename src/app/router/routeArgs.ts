@@ -20,9 +20,9 @@ export class TechnologyPackageRouteArgs extends IdRouteArgs {}
 export class RepresentativeRouteArgs extends IdRouteArgs {}
 
 /** The document route's argument: the file record itself; its id goes into the address. */
-export class DocumentRouteArgs<F extends { readonly id: string | number } = { readonly id: string | number }>
-  implements AddressableRouteArgs
-{
+export class DocumentRouteArgs<
+  F extends { readonly id: string | number } = { readonly id: string | number },
+> implements AddressableRouteArgs {
   constructor(readonly file: F) {}
   toQuery(): Record<string, string> {
     return { [routeIdParameter]: String(this.file.id) };
@@ -41,7 +41,11 @@ export class SeedFilterRouteArgs<F = unknown> {
 }
 
 export function isAddressable(value: unknown): value is AddressableRouteArgs {
-  return typeof value === 'object' && value !== null && typeof (value as AddressableRouteArgs).toQuery === 'function';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as AddressableRouteArgs).toQuery === 'function'
+  );
 }
 
 /** The path with the argument's query parameters added (existing ones kept). */

@@ -23,7 +23,8 @@ export function containerAppViewModelDeps(): AppViewModelDeps {
       () => getService(SeedSyncServiceToken).hasNoCursor(),
       () => getService(TechnologyPackageSyncServiceToken).hasNoCursor(),
     ],
-    recreateNotificationChannel: (localeTag) => getService(MessagingServiceToken).createNotificationChannelForLocale(localeTag),
+    recreateNotificationChannel: (localeTag) =>
+      getService(MessagingServiceToken).createNotificationChannelForLocale(localeTag),
     systemUi,
   };
 }

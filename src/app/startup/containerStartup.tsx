@@ -41,7 +41,11 @@ function imageLoader() {
 }
 
 /** The start-up steps over the registered services: the one place where start-up meets them. */
-export function containerStartupSteps({ rootElement, registerServices, screens }: ContainerStartupOptions): StartupSteps {
+export function containerStartupSteps({
+  rootElement,
+  registerServices,
+  screens,
+}: ContainerStartupOptions): StartupSteps {
   let root: Root | undefined;
   const reactRoot = () => (root ??= createRoot(rootElement));
   return {

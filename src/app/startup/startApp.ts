@@ -54,7 +54,10 @@ interface Step {
 }
 
 /** Starts the steps in order (each runs up to its first wait), then waits for all of them. */
-async function runBatch(steps: readonly Step[], report: (error: unknown, context: string) => void): Promise<string[]> {
+async function runBatch(
+  steps: readonly Step[],
+  report: (error: unknown, context: string) => void,
+): Promise<string[]> {
   const started = steps.map((step) => {
     try {
       return step.run();

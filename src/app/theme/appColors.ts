@@ -156,7 +156,9 @@ export const appVars: Readonly<Record<AppColorToken, string>> = Object.freeze(
 );
 
 /** The ramp coloured with the active scheme's `textSecondary`. */
-export const appTypeRamp: Readonly<Record<TypeRampName, AppTextStyle>> = Object.freeze(typeRamp(appVars.textSecondary));
+export const appTypeRamp: Readonly<Record<TypeRampName, AppTextStyle>> = Object.freeze(
+  typeRamp(appVars.textSecondary),
+);
 
 /** Semi-transparent form of a colour reference (a hex value or a CSS variable). */
 export function withAlpha(color: string, alpha: number): string {

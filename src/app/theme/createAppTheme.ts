@@ -1,5 +1,11 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { appColorTokens, darkAppColors, lightAppColors, type AppColors, type AppColorToken } from './appColors';
+import {
+  appColorTokens,
+  darkAppColors,
+  lightAppColors,
+  type AppColors,
+  type AppColorToken,
+} from './appColors';
 import { appTextStyle, semiboldTextStyle, textStyleCss, type AppTextStyle } from './textStyles';
 
 declare module '@mui/material/styles' {
@@ -12,7 +18,10 @@ declare module '@mui/material/styles' {
 }
 
 function tokens(colors: AppColors): Record<AppColorToken, string> {
-  return Object.fromEntries(appColorTokens.map((token) => [token, colors[token]])) as Record<AppColorToken, string>;
+  return Object.fromEntries(appColorTokens.map((token) => [token, colors[token]])) as Record<
+    AppColorToken,
+    string
+  >;
 }
 
 function scheme(colors: AppColors) {

@@ -16,7 +16,12 @@ export interface TextStyleOverrides {
   lineHeight?: number;
 }
 
-function withWeight(base: AppTextStyle, fontWeight: number, overrides: TextStyleOverrides, letterSpacing?: number): AppTextStyle {
+function withWeight(
+  base: AppTextStyle,
+  fontWeight: number,
+  overrides: TextStyleOverrides,
+  letterSpacing?: number,
+): AppTextStyle {
   const style: AppTextStyle = {
     ...base,
     fontWeight,

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ParseException } from '../../model/exceptions';
-import { parseThemeMode, readThemeMode, saveThemeMode, ThemeMode, themeModeKey, tryParseThemeMode } from './themeMode';
+import {
+  parseThemeMode,
+  readThemeMode,
+  saveThemeMode,
+  ThemeMode,
+  themeModeKey,
+  tryParseThemeMode,
+} from './themeMode';
 
 class MemoryStore {
   readonly values = new Map<string, string>();

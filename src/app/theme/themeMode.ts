@@ -6,7 +6,11 @@ export class ThemeMode {
   static readonly system = new ThemeMode('system');
   static readonly light = new ThemeMode('light');
   static readonly dark = new ThemeMode('dark');
-  static readonly values: readonly ThemeMode[] = Object.freeze([ThemeMode.system, ThemeMode.light, ThemeMode.dark]);
+  static readonly values: readonly ThemeMode[] = Object.freeze([
+    ThemeMode.system,
+    ThemeMode.light,
+    ThemeMode.dark,
+  ]);
 
   private constructor(readonly name: 'system' | 'light' | 'dark') {
     Object.freeze(this);
@@ -61,5 +65,7 @@ export function readThemeMode(store: ThemeModeStore): ThemeMode {
 
 /** Not awaited by callers: the store serialises its own writes. */
 export function saveThemeMode(store: ThemeModeStore, mode: ThemeMode): void {
-  void Promise.resolve(store.writeValue(themeModeKey, mode.wireValue)).catch((error: unknown) => reportError(error, 'saveThemeMode'));
+  void Promise.resolve(store.writeValue(themeModeKey, mode.wireValue)).catch((error: unknown) =>
+    reportError(error, 'saveThemeMode'),
+  );
 }

@@ -6,10 +6,16 @@ import { decodeConfigResponse } from './decodeConfigResponse';
 function answer(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     files: section([fileJson('banner'), fileJson('doc')]),
-    catalogues: section([configItem('c1', { name: 'Katalógus', documentId: 'doc' }), configItem('c2')], ['c9']),
+    catalogues: section(
+      [configItem('c1', { name: 'Katalógus', documentId: 'doc' }), configItem('c2')],
+      ['c9'],
+    ),
     highlights: section([configItem('h1', { pesticideId: 'p1' })]),
     laws: section([configItem('l1', { name: 'Törvény' })], ['l', 'l']),
-    offers: section([configItem('a', { smallBannerId: 'banner' }), configItem('b', { smallBannerId: 'elsewhere' })], ['x']),
+    offers: section(
+      [configItem('a', { smallBannerId: 'banner' }), configItem('b', { smallBannerId: 'elsewhere' })],
+      ['x'],
+    ),
     targetedOffers: section([configItem('t', { targetGroups: ['gazda'] })], ['a', 'x', 'y']),
     representatives: section([configItem('r1', { name: 'Képviselő' })]),
     sponsors: section([configItem('sp1')], ['s']),
@@ -38,9 +44,17 @@ describe('decodeConfigResponse', () => {
 
   it('an answer whose lists are all empty gives fourteen empty lists and the number cursor as text', () => {
     const empty = Object.fromEntries(
-      ['files', 'catalogues', 'highlights', 'laws', 'offers', 'targetedOffers', 'representatives', 'sponsors', 'targetedSponsors'].map(
-        (key) => [key, section()],
-      ),
+      [
+        'files',
+        'catalogues',
+        'highlights',
+        'laws',
+        'offers',
+        'targetedOffers',
+        'representatives',
+        'sponsors',
+        'targetedSponsors',
+      ].map((key) => [key, section()]),
     );
     const response = decodeConfigResponse(encode({ ...empty, after: 4.2 }));
     expect(String(response)).toMatch(/^ConfigSyncResponse\(files: 0, (\w+: 0, ){13}after: 4\.2\)$/);
@@ -48,13 +62,21 @@ describe('decodeConfigResponse', () => {
 
   it('two files with the same id give one row with the later data in the first place', () => {
     const response = decodeConfigResponse(
-      encode(answer({ files: section([fileJson('a', { name: 'Régi' }), fileJson('b'), fileJson('a', { name: 'Új' })]) })),
+      encode(
+        answer({
+          files: section([fileJson('a', { name: 'Régi' }), fileJson('b'), fileJson('a', { name: 'Új' })]),
+        }),
+      ),
     );
     expect(response.files.map((row) => row.name)).toEqual(['Új', 'Címke b']);
   });
 
   it.each([
-    ['no targeted sponsors', { targetedSponsors: undefined }, 'The answer\'s "targetedSponsors" is not an object: null'],
+    [
+      'no targeted sponsors',
+      { targetedSponsors: undefined },
+      'The answer\'s "targetedSponsors" is not an object: null',
+    ],
     ['offers without updated', { offers: { deleted: [] } }, 'safeList(): Invalid value!\nnull'],
     ['no cursor', { after: null }, 'safeString(): Invalid value!\nnull'],
   ])('fails on %s, yielding nothing', (_case, extra, message) => {

@@ -19,7 +19,11 @@ import {
   decodeTechnologyPackagesResponse,
 } from './decodeProductResponses';
 
-function answer(key: string, products: unknown[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+function answer(
+  key: string,
+  products: unknown[],
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     files: section(productFiles(), ['oldFile']),
     parts: section(productParts(), ['oldPart', 7]),
@@ -31,8 +35,22 @@ function answer(key: string, products: unknown[], extra: Record<string, unknown>
 
 describe('product module decoders', () => {
   it.each([
-    ['pesticides', decodePesticidesResponse, pesticideJson, 'PesticideSyncResponse', 'pesticides', 'deletedPesticideIds'],
-    ['fertilizers', decodeFertilizersResponse, fertilizerJson, 'FertilizerSyncResponse', 'fertilizers', 'deletedFertilizerIds'],
+    [
+      'pesticides',
+      decodePesticidesResponse,
+      pesticideJson,
+      'PesticideSyncResponse',
+      'pesticides',
+      'deletedPesticideIds',
+    ],
+    [
+      'fertilizers',
+      decodeFertilizersResponse,
+      fertilizerJson,
+      'FertilizerSyncResponse',
+      'fertilizers',
+      'deletedFertilizerIds',
+    ],
     ['seeds', decodeSeedsResponse, seedJson, 'SeedSyncResponse', 'seeds', 'deletedSeedIds'],
     [
       'technologyPackages',
@@ -42,19 +60,22 @@ describe('product module decoders', () => {
       'technologyPackages',
       'deletedTechnologyPackageIds',
     ],
-  ] as const)('decode a full %s answer with the expected counts', (key, decode, product, typeName, rows, deleted) => {
-    const bad = { ...product('bad'), createdAt: '2024-05-01' };
-    const response = decode(encode(answer(key, [product('a'), bad, product('b')])));
-    expect(response.files.map((row) => row.id)).toEqual(['logo', 'picto', 'doc1']);
-    expect(response.parts).toHaveLength(20);
-    expect(response.deletedPartIds).toEqual(['oldPart', '7']);
-    expect(response.products.map((row) => row.id)).toEqual(['a', 'b']);
-    expect(response.deletedProductIds).toEqual(['gone1', 'gone2']);
-    expect(String(response)).toBe(
-      `${typeName}(files: 3, deletedFileIds: 1, parts: 20, deletedPartIds: 2, ${rows}: 2, ${deleted}: 2, after: 1714550400)`,
-    );
-    expect(JSON.parse(response.products[0]!.relatedFileIds)).toEqual(['doc1']);
-  });
+  ] as const)(
+    'decode a full %s answer with the expected counts',
+    (key, decode, product, typeName, rows, deleted) => {
+      const bad = { ...product('bad'), createdAt: '2024-05-01' };
+      const response = decode(encode(answer(key, [product('a'), bad, product('b')])));
+      expect(response.files.map((row) => row.id)).toEqual(['logo', 'picto', 'doc1']);
+      expect(response.parts).toHaveLength(20);
+      expect(response.deletedPartIds).toEqual(['oldPart', '7']);
+      expect(response.products.map((row) => row.id)).toEqual(['a', 'b']);
+      expect(response.deletedProductIds).toEqual(['gone1', 'gone2']);
+      expect(String(response)).toBe(
+        `${typeName}(files: 3, deletedFileIds: 1, parts: 20, deletedPartIds: 2, ${rows}: 2, ${deleted}: 2, after: 1714550400)`,
+      );
+      expect(JSON.parse(response.products[0]!.relatedFileIds)).toEqual(['doc1']);
+    },
+  );
 
   it('an empty answer gives six empty lists and the cursor', () => {
     const response = decodeSeedsResponse(
@@ -69,7 +90,10 @@ describe('product module decoders', () => {
     const response = decodePesticidesResponse(
       encode({
         files: section([fileJson('ok'), fileJson('bad', { id: null }), fileJson('doc1', { size: 'big' })]),
-        parts: section([partJson('company1', 'company', { imageId: 'bad' }), partJson('picto1', 'pictogram', { imageId: 'ok' })]),
+        parts: section([
+          partJson('company1', 'company', { imageId: 'bad' }),
+          partJson('picto1', 'pictogram', { imageId: 'ok' }),
+        ]),
         pesticides: section([pesticideJson('p1', { documentIds: ['doc1', 'ok'] })]),
         after: 1,
       }),
@@ -83,7 +107,11 @@ describe('product module decoders', () => {
     const response = decodePesticidesResponse(
       encode({
         files: section(),
-        parts: section([partJson('a', 'crop', { name: 'Régi' }), partJson('b', 'crop'), partJson('a', 'crop', { name: 'Új' })]),
+        parts: section([
+          partJson('a', 'crop', { name: 'Régi' }),
+          partJson('b', 'crop'),
+          partJson('a', 'crop', { name: 'Új' }),
+        ]),
         pesticides: section(),
         after: 'x',
       }),
@@ -96,7 +124,13 @@ describe('product module decoders', () => {
 
   it('a product sent twice is written twice but counted once', () => {
     const response = decodePesticidesResponse(
-      encode(answer('pesticides', [pesticideJson('p1'), pesticideJson('p2'), pesticideJson('p1', { name: 'Újabb' })])),
+      encode(
+        answer('pesticides', [
+          pesticideJson('p1'),
+          pesticideJson('p2'),
+          pesticideJson('p1', { name: 'Újabb' }),
+        ]),
+      ),
     );
     expect(response.pesticides.map((row) => row.id)).toEqual(['p1', 'p2', 'p1']);
     expect(response.changedProductCount()).toBe(2);
@@ -112,9 +146,21 @@ describe('product module decoders', () => {
 
   it.each([
     ['no cursor', encode(answer('seeds', [], { after: undefined })), 'safeString(): Invalid value!\nnull'],
-    ['deleted seeds that are null', encode(answer('seeds', [], { seeds: { updated: [], deleted: null } })), 'safeList(): Invalid value!\nnull'],
-    ['no files object', encode(answer('seeds', [], { files: undefined })), 'The answer\'s "files" is not an object: null'],
-    ['files that are a list', encode(answer('seeds', [], { files: [] })), 'The answer\'s "files" is not an object: []'],
+    [
+      'deleted seeds that are null',
+      encode(answer('seeds', [], { seeds: { updated: [], deleted: null } })),
+      'safeList(): Invalid value!\nnull',
+    ],
+    [
+      'no files object',
+      encode(answer('seeds', [], { files: undefined })),
+      'The answer\'s "files" is not an object: null',
+    ],
+    [
+      'files that are a list',
+      encode(answer('seeds', [], { files: [] })),
+      'The answer\'s "files" is not an object: []',
+    ],
     ['a JSON list', encode([1, 2]), 'The answer is not a JSON object: [1, 2]'],
     ['empty bytes', new Uint8Array(0), 'safeJson(): Invalid value (empty)!'],
     ['bytes that are not JSON', new TextEncoder().encode('<html>'), 'safeJson(): Invalid value!\n<html>'],

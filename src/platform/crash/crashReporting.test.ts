@@ -61,7 +61,13 @@ describe('installCrashReporting', () => {
       log,
       initApp: async () => {
         order.push('init');
-        return initFirebaseApp({ apiKey: '', appId: 'a', messagingSenderId: '', projectId: 'p', storageBucket: '' });
+        return initFirebaseApp({
+          apiKey: '',
+          appId: 'a',
+          messagingSenderId: '',
+          projectId: 'p',
+          storageBucket: '',
+        });
       },
     });
     reportError(new Error('recovered'), 'sync step');
@@ -83,12 +89,22 @@ describe('installCrashReporting', () => {
 
   it('a failing app initialisation reaches the caller', async () => {
     await expect(
-      installCrashReporting({ target: new EventTarget() as unknown as Window, log: new CrashLog(), initApp: () => Promise.reject(new Error('no app')) }),
+      installCrashReporting({
+        target: new EventTarget() as unknown as Window,
+        log: new CrashLog(),
+        initApp: () => Promise.reject(new Error('no app')),
+      }),
     ).rejects.toThrow('no app');
   });
 
   it('the app handle names the project but never carries the API key', async () => {
-    const handle = await initFirebaseApp({ apiKey: 'AIza-secret', appId: 'app', messagingSenderId: '1', projectId: 'zelv', storageBucket: '' });
+    const handle = await initFirebaseApp({
+      apiKey: 'AIza-secret',
+      appId: 'app',
+      messagingSenderId: '1',
+      projectId: 'zelv',
+      storageBucket: '',
+    });
     expect(handle).toEqual({ name: '[DEFAULT]', projectId: 'zelv', appId: 'app', hasApiKey: true });
     expect(JSON.stringify(handle)).not.toContain('AIza');
   });

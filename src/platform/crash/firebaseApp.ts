@@ -33,7 +33,9 @@ export function firebaseOptionsFromConfig(): FirebaseOptions {
  * runs through the browser's own messaging. This records the configured options once, so the
  * crash log and the push layer can name the project, and hands back the same handle on every call.
  */
-export async function initFirebaseApp(options: FirebaseOptions = firebaseOptionsFromConfig()): Promise<FirebaseAppHandle> {
+export async function initFirebaseApp(
+  options: FirebaseOptions = firebaseOptionsFromConfig(),
+): Promise<FirebaseAppHandle> {
   handle ??= Object.freeze({
     name: '[DEFAULT]',
     projectId: options.projectId,

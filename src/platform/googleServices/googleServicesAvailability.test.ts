@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { GoogleServicesAvailability } from './googleServicesAvailability';
-import { MissingPluginException, PlatformException, TestServiceAvailabilityChannel } from './serviceAvailabilityChannel';
+import {
+  MissingPluginException,
+  PlatformException,
+  TestServiceAvailabilityChannel,
+} from './serviceAvailabilityChannel';
 
 describe('GoogleServicesAvailability', () => {
   it.each<[boolean | null | undefined, boolean]>([

@@ -10,9 +10,13 @@ import {
 export class GoogleServicesAvailability {
   private cached: boolean | undefined;
 
-  constructor(private readonly channel: ServiceAvailabilityChannel = new ConfiguredServiceAvailabilityChannel()) {}
+  constructor(
+    private readonly channel: ServiceAvailabilityChannel = new ConfiguredServiceAvailabilityChannel(),
+  ) {}
 
-  async checkGoogleServicesAvailable({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<boolean> {
+  async checkGoogleServicesAvailable({
+    forceRefresh = false,
+  }: { forceRefresh?: boolean } = {}): Promise<boolean> {
     if (!forceRefresh && this.cached !== undefined) return this.cached;
     let answer: boolean;
     try {
@@ -27,4 +31,6 @@ export class GoogleServicesAvailability {
   }
 }
 
-export const GoogleServicesAvailabilityToken = serviceToken<GoogleServicesAvailability>('GoogleServicesAvailability');
+export const GoogleServicesAvailabilityToken = serviceToken<GoogleServicesAvailability>(
+  'GoogleServicesAvailability',
+);

@@ -36,8 +36,7 @@ export class BrowserSystemUi implements SystemUiPlatform {
 
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-      | LockableOrientation
-      | undefined;
+      LockableOrientation | undefined;
     if (!orientation) return;
     try {
       if (orientations.length === 1 && orientations[0] === 'portraitUp') {

@@ -56,7 +56,10 @@ export async function openExternalUrl(address: string): Promise<boolean> {
   const url = safeExternalUrl(address);
   if (!url) {
     const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address)?.[1] ?? '';
-    reportError(new UnsupportedUrlError(`Refused to open an address with the scheme "${scheme}"`), 'openExternalUrl');
+    reportError(
+      new UnsupportedUrlError(`Refused to open an address with the scheme "${scheme}"`),
+      'openExternalUrl',
+    );
     return false;
   }
   try {

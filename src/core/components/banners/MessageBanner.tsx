@@ -28,7 +28,10 @@ export const defaultBannerStyle: BannerStyle = Object.freeze({
   gap: 16,
 });
 
-export const errorBannerStyle: BannerStyle = Object.freeze({ fill: appVars.errorBackground, foreground: appVars.error });
+export const errorBannerStyle: BannerStyle = Object.freeze({
+  fill: appVars.errorBackground,
+  foreground: appVars.error,
+});
 export const successBannerStyle: BannerStyle = Object.freeze({
   fill: appVars.successBackground,
   foreground: appVars.success,

@@ -15,7 +15,14 @@ export interface AppCheckboxProps {
   readonly label: string;
 }
 
-export function AppCheckbox({ selected, onToggle, enabled = true, invalid = false, focusable = true, label }: AppCheckboxProps) {
+export function AppCheckbox({
+  selected,
+  onToggle,
+  enabled = true,
+  invalid = false,
+  focusable = true,
+  label,
+}: AppCheckboxProps) {
   const onTap = enabled ? onToggle : undefined;
   const base: AppButtonStyle = { radius: 4, insets: noInsets, gap: 12 };
   if (selected) {

@@ -23,7 +23,10 @@ export const defaultButtonGap = 12;
 export const ButtonStyleScope = createContext<AppButtonStyle | null>(null);
 
 /** The published style with every field that the own style sets replaced. */
-export function mergeButtonStyle(published: AppButtonStyle | null, own: AppButtonStyle | undefined): AppButtonStyle {
+export function mergeButtonStyle(
+  published: AppButtonStyle | null,
+  own: AppButtonStyle | undefined,
+): AppButtonStyle {
   const base: AppButtonStyle = published ?? { gap: defaultButtonGap };
   if (!own) return base;
   const merged: Record<string, unknown> = { ...base };
@@ -37,6 +40,7 @@ export function resolveButtonLook(style: AppButtonStyle, active: boolean) {
     fill: active && style.pressedFill !== undefined ? style.pressedFill : style.fill,
     outline: active && style.pressedOutline !== undefined ? style.pressedOutline : style.outline,
     foreground: active && style.pressedForeground !== undefined ? style.pressedForeground : style.foreground,
-    hasFillBox: style.fill !== undefined || style.pressedFill !== undefined || (style.shadows?.length ?? 0) > 0,
+    hasFillBox:
+      style.fill !== undefined || style.pressedFill !== undefined || (style.shadows?.length ?? 0) > 0,
   };
 }

@@ -70,7 +70,7 @@ describe('pressable surface', () => {
 });
 
 describe('button styles', () => {
-  it('a style that sets only the foreground keeps the look\'s pressed colour', () => {
+  it("a style that sets only the foreground keeps the look's pressed colour", () => {
     const style = mergeButtonStyle(plainButtonStyle, { foreground: '#123456' });
     expect(resolveButtonLook(style, false).foreground).toBe('#123456');
     expect(resolveButtonLook(style, true).foreground).toBe(appVars.brand);
@@ -83,7 +83,9 @@ describe('button styles', () => {
   it('draws the fill box only with a fill, a pressed fill or shadows', () => {
     expect(resolveButtonLook({ foreground: 'red' }, false).hasFillBox).toBe(false);
     expect(resolveButtonLook({ pressedFill: 'red' }, false).hasFillBox).toBe(true);
-    expect(resolveButtonLook({ shadows: [{ color: 'black', x: 0, y: 1, blur: 2 }] }, false).hasFillBox).toBe(true);
+    expect(resolveButtonLook({ shadows: [{ color: 'black', x: 0, y: 1, blur: 2 }] }, false).hasFillBox).toBe(
+      true,
+    );
   });
 });
 
@@ -92,7 +94,9 @@ describe('AppCheckbox', () => {
     [true, false, 'checked'],
     [false, false, 'unchecked'],
   ])('selected %s is announced as %s', (selected, invalid, state) => {
-    render(<AppCheckbox selected={selected} invalid={invalid} onToggle={() => undefined} label="Elfogadom" />);
+    render(
+      <AppCheckbox selected={selected} invalid={invalid} onToggle={() => undefined} label="Elfogadom" />,
+    );
     const box = screen.getByRole('checkbox', { name: 'Elfogadom' });
     expect(box.getAttribute('aria-checked')).toBe(state === 'checked' ? 'true' : 'false');
   });

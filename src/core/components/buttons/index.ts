@@ -4,3 +4,4 @@ export * from './AppButton';
 export * from './looks';
 export * from './AppBarButton';
 export * from './AppCheckbox';
+export * from './CheckMark';

@@ -14,10 +14,22 @@ export interface CachedImageProps {
   readonly height?: number | string;
 }
 
-type LoadState = { readonly url: string; readonly status: 'loading' } | { readonly url: string; readonly status: 'ready'; readonly src: string } | { readonly url: string; readonly status: 'failed' };
+type LoadState =
+  | { readonly url: string; readonly status: 'loading' }
+  | { readonly url: string; readonly status: 'ready'; readonly src: string }
+  | { readonly url: string; readonly status: 'failed' };
 
 /** A picture loaded through the file cache: placeholder while loading, error view on failure, then a fade-in. */
-export function CachedImage({ url, placeholder, error, imageBuilder, fit = 'contain', alt = '', width = '100%', height = '100%' }: CachedImageProps) {
+export function CachedImage({
+  url,
+  placeholder,
+  error,
+  imageBuilder,
+  fit = 'contain',
+  alt = '',
+  width = '100%',
+  height = '100%',
+}: CachedImageProps) {
   const loader = useContext(ImageLoaderContext);
   const [state, setState] = useState<LoadState>({ url, status: 'loading' });
   const current: LoadState = state.url === url ? state : { url, status: 'loading' };

@@ -44,10 +44,20 @@ export function DetailFieldView({ field }: { readonly field: DetailField }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {field.label !== undefined ? (
-        <Box sx={{ mb: '4px', ...textStyleCss(semiboldTextStyle(appTypeRamp.text14, { color: appVars.textPrimary })) }}>{field.label}</Box>
+        <Box
+          sx={{
+            mb: '4px',
+            ...textStyleCss(semiboldTextStyle(appTypeRamp.text14, { color: appVars.textPrimary })),
+          }}
+        >
+          {field.label}
+        </Box>
       ) : null}
       {texts.length > 0 ? (
-        <Box component="p" sx={{ m: 0, ...textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textSecondary })) }}>
+        <Box
+          component="p"
+          sx={{ m: 0, ...textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textSecondary })) }}
+        >
           {texts.map((part, index) => (
             <Fragment key={index}>
               {index > 0 ? <span style={{ color: appVars.outlineButtonBorder }}>{' | '}</span> : null}
@@ -57,14 +67,24 @@ export function DetailFieldView({ field }: { readonly field: DetailField }) {
         </Box>
       ) : null}
       {images.length > 0 ? (
-        <Box data-testid="detail-images" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: texts.length > 0 ? '8px' : 0 }}>
+        <Box
+          data-testid="detail-images"
+          sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: texts.length > 0 ? '8px' : 0 }}
+        >
           {images.map((part, index) => (
             <Thumbnail key={`${index}-${part.url}`} url={part.url} />
           ))}
         </Box>
       ) : null}
       {customs.length > 0 ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: texts.length + images.length > 0 ? '8px' : 0 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '8px',
+            mt: texts.length + images.length > 0 ? '8px' : 0,
+          }}
+        >
           {customs.map((part, index) => (
             <Fragment key={index}>{part.build()}</Fragment>
           ))}
@@ -98,7 +118,14 @@ export interface DetailSectionProps {
 export function DetailSection({ title, fields, insets = noInsets }: DetailSectionProps) {
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', padding: paddingCss(insets) }}>
-      <Box component="h2" sx={{ m: 0, mb: '16px', ...textStyleCss(semiboldTextStyle(appTypeRamp.text18, { color: appVars.textPrimary })) }}>
+      <Box
+        component="h2"
+        sx={{
+          m: 0,
+          mb: '16px',
+          ...textStyleCss(semiboldTextStyle(appTypeRamp.text18, { color: appVars.textPrimary })),
+        }}
+      >
         {title}
       </Box>
       <DetailFieldList fields={fields} />

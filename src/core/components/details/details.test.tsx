@@ -23,7 +23,12 @@ describe('DetailFieldList', () => {
     const first = vi.fn();
     render(
       <DetailFieldList
-        fields={[{ label: 'Forgalmazó', parts: [textPart('Alfa Kft.', first), textPart('Béta'), textPart('Gamma', () => undefined)] }]}
+        fields={[
+          {
+            label: 'Forgalmazó',
+            parts: [textPart('Alfa Kft.', first), textPart('Béta'), textPart('Gamma', () => undefined)],
+          },
+        ]}
       />,
     );
     expect(screen.getByText(/Alfa Kft\./).closest('p')?.textContent).toBe('Alfa Kft. | Béta | Gamma');
@@ -33,10 +38,15 @@ describe('DetailFieldList', () => {
   });
 
   it('shows the grey box with the image glyph for a picture that cannot be loaded, and the picture otherwise', async () => {
-    const loader = { load: (url: string) => (url.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve(`blob:${url}`)) };
+    const loader = {
+      load: (url: string) =>
+        url.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve(`blob:${url}`),
+    };
     render(
       <ImageLoaderContext.Provider value={loader}>
-        <DetailFieldList fields={[{ parts: [imagePart('https://cdn/broken.png'), imagePart('https://cdn/ok.png')] }]} />
+        <DetailFieldList
+          fields={[{ parts: [imagePart('https://cdn/broken.png'), imagePart('https://cdn/ok.png')] }]}
+        />
       </ImageLoaderContext.Provider>,
     );
     await flush();

@@ -24,7 +24,11 @@ export function linkTextSpan(part: TextPart, key?: string | number) {
         textDecorationThickness: '1.5px',
         textDecorationColor: appVars.brand,
         textUnderlineOffset: '3px',
-        '&:focus-visible': { outline: `2px solid ${appVars.brand}`, outlineOffset: '2px', borderRadius: '2px' },
+        '&:focus-visible': {
+          outline: `2px solid ${appVars.brand}`,
+          outlineOffset: '2px',
+          borderRadius: '2px',
+        },
       }}
     >
       {part.text}

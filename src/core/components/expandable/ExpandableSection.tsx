@@ -14,7 +14,12 @@ export interface ExpandableSectionProps {
 }
 
 /** A header with a body that opens and closes over 100 ms; a closed body is not built. */
-export function ExpandableSection({ header, body, onChanged, initiallyExpanded = false }: ExpandableSectionProps) {
+export function ExpandableSection({
+  header,
+  body,
+  onChanged,
+  initiallyExpanded = false,
+}: ExpandableSectionProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const [animating, setAnimating] = useState(false);
   const ref = useRef<HTMLDivElement>(null);

@@ -56,7 +56,9 @@ export function AppTextField(props: AppTextFieldProps) {
         }}
       >
         {props.leading !== undefined ? (
-          <Box sx={{ display: 'flex', pl: '16px', pr: '12px', color: appVars.textTertiary }}>{props.leading}</Box>
+          <Box sx={{ display: 'flex', pl: '16px', pr: '12px', color: appVars.textTertiary }}>
+            {props.leading}
+          </Box>
         ) : null}
         <InputBase
           value={text}
@@ -77,10 +79,18 @@ export function AppTextField(props: AppTextFieldProps) {
           disabled={!enabled}
           readOnly={props.readOnly}
           autoFocus={props.autoFocus}
-          type={props.obscure ? 'password' : (props.type ?? (props.keyboardAction === 'search' ? 'search' : 'text'))}
+          type={
+            props.obscure
+              ? 'password'
+              : (props.type ?? (props.keyboardAction === 'search' ? 'search' : 'text'))
+          }
           autoComplete={props.autoComplete ?? (props.suggestions === false ? 'off' : undefined)}
           error={hasError}
-          sx={{ flex: 1, minWidth: 0, ...textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary })) }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            ...textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary })),
+          }}
           inputProps={{
             maxLength: props.maxLength,
             enterKeyHint: props.keyboardAction === 'search' ? 'search' : 'done',
@@ -96,7 +106,9 @@ export function AppTextField(props: AppTextFieldProps) {
             },
           }}
         />
-        {props.trailing !== undefined ? <Box sx={{ display: 'flex', pl: '12px', pr: '16px' }}>{props.trailing}</Box> : null}
+        {props.trailing !== undefined ? (
+          <Box sx={{ display: 'flex', pl: '12px', pr: '16px' }}>{props.trailing}</Box>
+        ) : null}
       </Box>
       {hasError ? (
         <Box

@@ -17,7 +17,14 @@ export interface SearchFieldProps {
 }
 
 /** The search input of headers: a search glyph in front and, while there is text, a clear button. */
-export function SearchField({ controller: given, hint, focusHandle, onChanged, onSubmitted, autoFocus }: SearchFieldProps) {
+export function SearchField({
+  controller: given,
+  hint,
+  focusHandle,
+  onChanged,
+  onSubmitted,
+  autoFocus,
+}: SearchFieldProps) {
   const controller = useOwned(given, () => new TextController());
   const hasText = useControllerText(controller).trim() !== '';
   const clearLabel = useComponentText('clear');

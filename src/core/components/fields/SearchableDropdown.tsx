@@ -4,7 +4,7 @@ import { appTypeRamp, appVars } from '../../../app/theme/appColors';
 import { appTextStyle, textStyleCss } from '../../../app/theme/textStyles';
 import type { ObservableValue } from '../../observable/observableValue';
 import { useObservable } from '../../observable/useObservable';
-import { AppCheckbox } from '../buttons/AppCheckbox';
+import { CheckMark } from '../buttons/CheckMark';
 import { GhostButton } from '../buttons/looks';
 import { insetsSymmetric } from '../layout/geometry';
 import { LoadingSpinner } from '../views/LoadingSpinner';
@@ -25,7 +25,12 @@ export interface SearchableDropdownProps<T> {
 }
 
 /** A list of options with check marks; long lists (over 20) get a search row above them. */
-export function SearchableDropdown<T>({ selection, options, displayString, fitContent = false }: SearchableDropdownProps<T>) {
+export function SearchableDropdown<T>({
+  selection,
+  options,
+  displayString,
+  fitContent = false,
+}: SearchableDropdownProps<T>) {
   const list = useOptions(options);
   const selected = useObservable(selection);
   const [controller] = useState(() => new TextController());
@@ -56,11 +61,18 @@ export function SearchableDropdown<T>({ selection, options, displayString, fitCo
         </Box>
       ) : null}
       {shown.length === 0 ? (
-        <Box role="status" sx={{ p: '16px', ...textStyleCss(appTextStyle(appTypeRamp.text14, { color: appVars.textMuted })) }}>
+        <Box
+          role="status"
+          sx={{ p: '16px', ...textStyleCss(appTextStyle(appTypeRamp.text14, { color: appVars.textMuted })) }}
+        >
           {texts.plural('selectResultCount', 0)}
         </Box>
       ) : (
-        <Box ref={scroller} role="group" sx={{ flex: fitContent ? 'none' : 1, minHeight: 0, overflowY: fitContent ? 'visible' : 'auto' }}>
+        <Box
+          ref={scroller}
+          role="group"
+          sx={{ flex: fitContent ? 'none' : 1, minHeight: 0, overflowY: fitContent ? 'visible' : 'auto' }}
+        >
           {shown.map((option, index) => {
             const checked = selected.includes(option);
             const text = display(option);
@@ -74,13 +86,16 @@ export function SearchableDropdown<T>({ selection, options, displayString, fitCo
                 ariaLabel={text}
                 style={{ radius: 0, insets: insetsSymmetric(16, 10) }}
                 onTap={() => selection.setObservableValue(toggleOption(selection.value, option))}
-                leading={
-                  <Box component="span" aria-hidden sx={{ pointerEvents: 'none', display: 'inline-flex' }}>
-                    <AppCheckbox selected={checked} onToggle={() => undefined} focusable={false} label={text} />
-                  </Box>
-                }
+                leading={<CheckMark selected={checked} />}
                 label={
-                  <Box component="span" sx={{ flex: 1, minWidth: 0, ...textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary })) }}>
+                  <Box
+                    component="span"
+                    sx={{
+                      flex: 1,
+                      minWidth: 0,
+                      ...textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary })),
+                    }}
+                  >
                     {text}
                   </Box>
                 }

@@ -30,7 +30,12 @@ const maxVisibleRows = 5;
  * A text input with matching options below it; chosen texts show as removable tags. Leaving
  * the field or submitting adds what was typed, so the user may add values that are no option.
  */
-export function SearchableSelectField<T>({ selection, options, displayString, hint }: SearchableSelectFieldProps<T>) {
+export function SearchableSelectField<T>({
+  selection,
+  options,
+  displayString,
+  hint,
+}: SearchableSelectFieldProps<T>) {
   const list = useOptions(options);
   const selected = useObservable(selection);
   const [controller] = useState(() => new TextController());

@@ -28,7 +28,9 @@ describe('SearchableDropdown', () => {
     [20, 0],
     [21, 1],
   ])('%s options show %s search rows', (count, searchRows) => {
-    render(<SearchableDropdown selection={new ObservableValue<readonly string[]>([])} options={crops(count)} />);
+    render(
+      <SearchableDropdown selection={new ObservableValue<readonly string[]>([])} options={crops(count)} />,
+    );
     expect(screen.queryAllByRole('searchbox')).toHaveLength(searchRows);
     expect(screen.getAllByRole('checkbox', { name: /Növény/ }).length).toBeGreaterThanOrEqual(count);
   });

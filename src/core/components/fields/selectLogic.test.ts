@@ -5,11 +5,33 @@ const options = ['Búza', 'búza', 'Őszi árpa', 'Kukorica'];
 
 describe('select fields', () => {
   it.each([
-    ['búza', [], [{ text: 'Búza', isAdd: false }, { text: 'búza', isAdd: false }]],
-    ['Buza', [], [{ text: 'Buza', isAdd: true }, { text: 'Búza', isAdd: false }, { text: 'búza', isAdd: false }]],
+    [
+      'búza',
+      [],
+      [
+        { text: 'Búza', isAdd: false },
+        { text: 'búza', isAdd: false },
+      ],
+    ],
+    [
+      'Buza',
+      [],
+      [
+        { text: 'Buza', isAdd: true },
+        { text: 'Búza', isAdd: false },
+        { text: 'búza', isAdd: false },
+      ],
+    ],
     ['  ', [], []],
     ['Kukorica', ['Kukorica'], [{ text: 'Kukorica', isAdd: true }]],
-    ['osz', [], [{ text: 'osz', isAdd: true }, { text: 'Őszi árpa', isAdd: false }]],
+    [
+      'osz',
+      [],
+      [
+        { text: 'osz', isAdd: true },
+        { text: 'Őszi árpa', isAdd: false },
+      ],
+    ],
   ])('typing %j with %j selected suggests %j', (typed, selected, rows) => {
     expect(suggestionRows(typed, options, selected)).toEqual(rows);
   });

@@ -11,11 +11,17 @@ export interface SuggestionRow {
  * query and that are not selected yet, led by an add row unless the typed text is itself one
  * of them (compared exactly).
  */
-export function suggestionRows(typed: string, optionTexts: readonly string[], selected: readonly string[]): SuggestionRow[] {
+export function suggestionRows(
+  typed: string,
+  optionTexts: readonly string[],
+  selected: readonly string[],
+): SuggestionRow[] {
   const trimmed = typed.trim();
   if (trimmed === '') return [];
   const query = normalizeForSearch(trimmed);
-  const matches = optionTexts.filter((text) => !selected.includes(text) && normalizeForSearch(text).includes(query));
+  const matches = optionTexts.filter(
+    (text) => !selected.includes(text) && normalizeForSearch(text).includes(query),
+  );
   const rows: SuggestionRow[] = matches.map((text) => ({ text, isAdd: false }));
   if (!matches.includes(trimmed)) rows.unshift({ text: trimmed, isAdd: true });
   return rows;
@@ -40,7 +46,11 @@ export function toggleOption<T>(selected: readonly T[], option: T): readonly T[]
 }
 
 /** The options whose folded display text contains the folded search text, in option order. */
-export function filterOptions<T>(options: readonly T[], display: (option: T) => string, search: string): readonly T[] {
+export function filterOptions<T>(
+  options: readonly T[],
+  display: (option: T) => string,
+  search: string,
+): readonly T[] {
   const query = normalizeForSearch(search.trim());
   if (query === '') return options;
   return options.filter((option) => normalizeForSearch(display(option)).includes(query));

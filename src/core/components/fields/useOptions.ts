@@ -3,7 +3,9 @@ import { reportError } from '../../../platform/crash/errorReporter';
 
 /** A list given now or later; undefined while a pending list has not arrived. */
 export function useOptions<T>(options: readonly T[] | Promise<readonly T[]>): readonly T[] | undefined {
-  const [loaded, setLoaded] = useState<{ source: Promise<readonly T[]>; list: readonly T[] } | undefined>(undefined);
+  const [loaded, setLoaded] = useState<{ source: Promise<readonly T[]>; list: readonly T[] } | undefined>(
+    undefined,
+  );
   useEffect(() => {
     if (!(options instanceof Promise)) return;
     let live = true;

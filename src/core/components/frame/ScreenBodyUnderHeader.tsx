@@ -12,9 +12,29 @@ export interface ScreenBodyUnderHeaderProps {
  */
 export function ScreenBodyUnderHeader({ header, body }: ScreenBodyUnderHeaderProps) {
   return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        overflow: 'hidden',
+      }}
+    >
       <Box sx={{ position: 'relative', zIndex: 1, flex: 'none' }}>{header}</Box>
-      <Box sx={{ position: 'relative', zIndex: 0, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <Box
+        sx={{
+          position: 'relative',
+          zIndex: 0,
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {body}
+      </Box>
     </Box>
   );
 }

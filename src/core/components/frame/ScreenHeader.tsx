@@ -102,7 +102,9 @@ export function ScreenHeader(props: ScreenHeaderProps) {
             {props.title}
           </Box>
           {trailingButtons.length > 0 ? (
-            <Box sx={{ display: 'flex', gap: '8px', ml: '8px' }}>{trailingButtons.map((button, index) => barButton(button, index))}</Box>
+            <Box sx={{ display: 'flex', gap: '8px', ml: '8px' }}>
+              {trailingButtons.map((button, index) => barButton(button, index))}
+            </Box>
           ) : null}
         </Box>
       )}

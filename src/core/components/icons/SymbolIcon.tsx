@@ -35,7 +35,10 @@ export interface SymbolIconProps {
 
 /** One glyph of the rounded symbol font; decorative, so hidden from assistive technology. */
 export function SymbolIcon({ glyph, size = 20, glyphSize = 24, fill, weight, color }: SymbolIconProps) {
-  const settings = [fill !== undefined ? `'FILL' ${fill}` : '', weight !== undefined ? `'wght' ${weight}` : '']
+  const settings = [
+    fill !== undefined ? `'FILL' ${fill}` : '',
+    weight !== undefined ? `'wght' ${weight}` : '',
+  ]
     .filter(Boolean)
     .join(', ');
   return (

@@ -94,14 +94,22 @@ export function AppNavigationBar({ items, selectedIndex, onSelect, color }: AppN
                 direction="vertical"
                 mainAxisSize="max"
                 ariaCurrent={selected ? 'page' : undefined}
-                style={{ foreground, pressedForeground: foreground, gap: 4, textStyle: { ...labelStyle, fontWeight: 500 } }}
+                style={{
+                  foreground,
+                  pressedForeground: foreground,
+                  gap: 4,
+                  textStyle: { ...labelStyle, fontWeight: 500 },
+                }}
                 onTap={() => {
                   feedbackHaptic();
                   onSelect(index);
                 }}
                 leading={<ItemIcon glyph={item.glyph} badge={showsBadge(item, index, selectedIndex)} />}
                 label={
-                  <Box component="span" sx={{ fontSize: '0.75rem', lineHeight: 16 / 12, whiteSpace: 'nowrap' }}>
+                  <Box
+                    component="span"
+                    sx={{ fontSize: '0.75rem', lineHeight: 16 / 12, whiteSpace: 'nowrap' }}
+                  >
                     {item.label}
                   </Box>
                 }

@@ -30,7 +30,10 @@ export function BottomSheetBody({ content, title, expand = false, onClose }: Bot
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '8px', flex: 'none' }}>
-        <Box data-testid="drag-handle" sx={{ width: 32, height: 4, borderRadius: '8px', backgroundColor: appVars.border }} />
+        <Box
+          data-testid="drag-handle"
+          sx={{ width: 32, height: 4, borderRadius: '8px', backgroundColor: appVars.border }}
+        />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px', flex: 'none' }}>
         <Box

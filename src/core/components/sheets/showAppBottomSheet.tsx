@@ -78,7 +78,12 @@ function Sheet<T>({
         },
       }}
     >
-      <BottomSheetBody content={content(controls)} title={title(controls)} expand={expand} onClose={() => close(undefined)} />
+      <BottomSheetBody
+        content={content(controls)}
+        title={title(controls)}
+        expand={expand}
+        onClose={() => close(undefined)}
+      />
     </Drawer>
   );
 }
@@ -94,15 +99,15 @@ export function showAppBottomSheet<T = void>(
 ): Promise<T | undefined> {
   const target = host ?? fallbackHost();
   return new Promise<T | undefined>((resolve) => {
-    let remove: (() => void) | undefined;
+    const mounted: { remove?: () => void } = {};
     let finished = false;
     const onDone = (value: T | undefined) => {
       if (finished) return;
       finished = true;
       resolve(value);
       // Unmount after the current render pass has finished.
-      setTimeout(() => remove?.(), 0);
+      setTimeout(() => mounted.remove?.(), 0);
     };
-    remove = target.mount(<Sheet content={content} title={title} expand={expand} onDone={onDone} />);
+    mounted.remove = target.mount(<Sheet content={content} title={title} expand={expand} onDone={onDone} />);
   });
 }

@@ -18,7 +18,11 @@ export function DottedLine({ color }: { readonly color: string }) {
   }, []);
   const { drawnWidth } = dottedLineLayout(width);
   return (
-    <Box ref={ref} role="separator" sx={{ width: '100%', height: '1px', display: 'flex', justifyContent: 'center' }}>
+    <Box
+      ref={ref}
+      role="separator"
+      sx={{ width: '100%', height: '1px', display: 'flex', justifyContent: 'center' }}
+    >
       <Box
         data-testid="dotted-line-dots"
         sx={{

@@ -14,7 +14,11 @@ export function LoadingSpinner({ size = 20, color, trackColor }: LoadingSpinnerP
   const label = useComponentText('loading');
   const thickness = (2 / size) * 44;
   return (
-    <Box role="progressbar" aria-label={label} sx={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+    <Box
+      role="progressbar"
+      aria-label={label}
+      sx={{ position: 'relative', width: size, height: size, flex: 'none' }}
+    >
       <CircularProgress
         variant="determinate"
         value={100}
@@ -43,7 +47,8 @@ export function LoadingPlaceholder() {
         flex: 1,
         alignItems: 'center',
         justifyContent: 'center',
-        padding: 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+        padding:
+          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
       }}
     >
       <LoadingSpinner size={24} />

@@ -10,7 +10,16 @@ export interface PopupCardProps {
 /** A centred card at most 240 wide, keeping 16 pixels from the available edges. */
 export function PopupCard({ children, maxWidth = 240 }: PopupCardProps) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', p: '16px', boxSizing: 'border-box', width: '100%' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        p: '16px',
+        boxSizing: 'border-box',
+        width: '100%',
+      }}
+    >
       <Box
         data-testid="popup-card"
         sx={{

@@ -52,12 +52,20 @@ describe('LoadingDotsText', () => {
 
 describe('MessageBanner', () => {
   it('without an own style uses the information colours', () => {
-    expect(mergeBannerStyle(defaultBannerStyle, undefined)).toMatchObject({ fill: appVars.infoBackground, foreground: appVars.info });
+    expect(mergeBannerStyle(defaultBannerStyle, undefined)).toMatchObject({
+      fill: appVars.infoBackground,
+      foreground: appVars.info,
+    });
   });
 
   it('an own style that sets only the fill keeps the text in the information colour', () => {
     const merged = mergeBannerStyle(defaultBannerStyle, { fill: appVars.errorBackground });
-    expect(merged).toMatchObject({ fill: appVars.errorBackground, foreground: appVars.info, radius: 12, gap: 16 });
+    expect(merged).toMatchObject({
+      fill: appVars.errorBackground,
+      foreground: appVars.info,
+      radius: 12,
+      gap: 16,
+    });
   });
 
   it.each([

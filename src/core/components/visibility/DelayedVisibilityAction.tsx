@@ -4,7 +4,13 @@ import { VisibilityTracker } from './VisibilityTracker';
 export const delayedVisibilityMs = 1000;
 
 /** Runs the action once the child has stayed at least half visible for a second, on every entry. */
-export function DelayedVisibilityAction({ action, children }: { readonly action: () => void; readonly children: ReactNode }) {
+export function DelayedVisibilityAction({
+  action,
+  children,
+}: {
+  readonly action: () => void;
+  readonly children: ReactNode;
+}) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(action);
   useEffect(() => {

@@ -58,7 +58,11 @@ export function VisibilityTracker({ onVisibilityChanged, children, fill = false 
   return (
     <Box
       ref={ref}
-      sx={fill ? { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, minWidth: 0 } : { display: 'block', minWidth: 0 }}
+      sx={
+        fill
+          ? { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, minWidth: 0 }
+          : { display: 'block', minWidth: 0 }
+      }
     >
       {children}
     </Box>

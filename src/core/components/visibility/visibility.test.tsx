@@ -22,7 +22,13 @@ function scrollTo(fraction: number) {
   const seen = { width: 100, height: 100 * fraction };
   act(() => {
     for (const callback of observers)
-      callback([{ boundingClientRect: rect, intersectionRect: seen, isIntersecting: fraction > 0 } as IntersectionObserverEntry]);
+      callback([
+        {
+          boundingClientRect: rect,
+          intersectionRect: seen,
+          isIntersecting: fraction > 0,
+        } as IntersectionObserverEntry,
+      ]);
   });
 }
 

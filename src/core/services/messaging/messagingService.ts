@@ -48,6 +48,7 @@ export class MessagingService {
   private readonly openedListeners: MessageOpenedListener[] = [];
   private enabledFlag = false;
   private locale: string | undefined;
+  private unclaimedInitialData: PushData | null = null;
 
   constructor(private readonly deps: MessagingServiceDeps) {}
 
@@ -103,8 +104,21 @@ export class MessagingService {
 
   async getInitialMessageData(): Promise<PushData | null> {
     if (!this.enabledFlag) return null;
+    const unclaimed = this.unclaimedInitialData;
+    if (unclaimed) {
+      this.unclaimedInitialData = null;
+      return unclaimed;
+    }
     const message = await this.deps.push().getInitialMessage();
     return message?.data ?? null;
+  }
+
+  /**
+   * Hands the launch message back when its taker ended before it could route it (a shell
+   * that was closed at once), so the next shell still opens it.
+   */
+  returnInitialMessageData(data: PushData): void {
+    this.unclaimedInitialData = data;
   }
 
   async areNotificationsEnabled(): Promise<boolean> {

@@ -13,6 +13,7 @@ export interface ShellMessaging {
   requestPermission(): Promise<boolean>;
   subscribeToPushTopic(): Promise<void>;
   getInitialMessageData(): Promise<Readonly<Record<string, unknown>> | null>;
+  returnInitialMessageData(data: Readonly<Record<string, unknown>>): void;
   addMessageOpenedListener(listener: MessageOpenedListener): void;
   removeMessageOpenedListener(listener: MessageOpenedListener): void;
 }

@@ -43,8 +43,8 @@ export class ShellViewModel extends ViewModel {
 
   override init(): void {
     super.init();
-    void this.requestNotificationPermission();
-    void this.handleInitialNotification();
+    this.start(this.requestNotificationPermission(), 'requestNotificationPermission');
+    this.start(this.handleInitialNotification(), 'handleInitialNotification');
     this.startBackgroundSync();
     this.addSubscription(this.deps.onAppResumed(() => this.startBackgroundSync()));
     const userListener = (user: unknown) =>
@@ -79,8 +79,11 @@ export class ShellViewModel extends ViewModel {
   }
 
   async handleInitialNotification(): Promise<void> {
-    const data = await this.deps.messaging().getInitialMessageData();
-    if (data && this.isAlive) this.handleNotificationOpen(data);
+    const messaging = this.deps.messaging();
+    const data = await messaging.getInitialMessageData();
+    if (!data) return;
+    if (this.isAlive) this.handleNotificationOpen(data);
+    else messaging.returnInitialMessageData(data);
   }
 
   handleNotificationOpen(data: PushData): void {
@@ -94,13 +97,13 @@ export class ShellViewModel extends ViewModel {
     const technologyPackageId = text(data, 'technologyPackageId');
     const offerId = text(data, 'offerId');
     const website = text(data, 'website');
-    if (fertilizerId) this.start(this.openProduct(DetailKind.fertilizer, fertilizerId, true));
-    else if (pesticideId) this.start(this.openProduct(DetailKind.pesticide, pesticideId, true));
-    else if (seedId) this.start(this.openProduct(DetailKind.seed, seedId, true));
-    else if (technologyPackageId)
-      this.start(this.openProduct(DetailKind.technologyPackage, technologyPackageId, true));
-    else if (offerId) this.start(this.openOfferFromNotification(offerId));
-    else if (website) this.start(this.openWebsite(website));
+    const route = (action: Promise<void>) => this.start(action, 'handleNotificationOpen');
+    if (fertilizerId) route(this.openProduct(DetailKind.fertilizer, fertilizerId, true));
+    else if (pesticideId) route(this.openProduct(DetailKind.pesticide, pesticideId, true));
+    else if (seedId) route(this.openProduct(DetailKind.seed, seedId, true));
+    else if (technologyPackageId) route(this.openProduct(DetailKind.technologyPackage, technologyPackageId, true));
+    else if (offerId) route(this.openOfferFromNotification(offerId));
+    else if (website) route(this.openWebsite(website));
 
     const targetId = text(data, 'id');
     if (targetId) this.deps.trackPushClick(targetId, text(data, 'name') || defaultPushName);
@@ -146,9 +149,9 @@ export class ShellViewModel extends ViewModel {
     }
   }
 
-  /** Routing runs unawaited; a failing lookup is reported, never left unhandled. */
-  private start(action: Promise<void>): void {
-    action.catch((error: unknown) => reportError(error, 'ShellViewModel.handleNotificationOpen()'));
+  /** Started work runs unawaited; a failure is reported and leaves the screen as it is. */
+  private start(action: Promise<void>, operation: string): void {
+    action.catch((error: unknown) => reportError(error, `ShellViewModel.${operation}()`));
   }
 
   private get isAlive(): boolean {
