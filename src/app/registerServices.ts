@@ -2,7 +2,10 @@ import { getService, registerService } from './serviceContainer';
 import { AuthStore, AuthStoreToken } from '../core/authStore';
 import { KeyValueStore, KeyValueStoreToken } from '../core/keyValueStore';
 import { BackendClientToken, BackendSessionToken, createBackendClient } from '../core/http';
-import { BackButtonInterceptor, BackButtonInterceptorToken } from '../core/components/back/backButtonInterceptor';
+import {
+  BackButtonInterceptor,
+  BackButtonInterceptorToken,
+} from '../core/components/back/backButtonInterceptor';
 import {
   MessagingServiceToken,
   NotificationServiceToken,
@@ -54,6 +57,8 @@ import {
   TechnologyPackageSyncService,
   TechnologyPackageSyncServiceToken,
 } from '../sync/technologyPackageSyncService';
+import { BackgroundSyncToken } from '../features/browse/shell/backgroundSync';
+import { createBackgroundSync } from '../features/browse/shell/shellDeps';
 import { registerPlatformLayers } from './registerPlatformLayers';
 
 function register<T>({ token, factory }: ServiceFactory<T>): void {
@@ -70,7 +75,10 @@ export function registerServices(): void {
   // Our layers over the browser and the platforms that are absent here.
   registerService(SecureStorageToken, () => new IndexedDbSecureStorage());
   registerService(SystemUiPlatformToken, systemUi);
-  registerService(BackButtonInterceptorToken, () => new BackButtonInterceptor(() => window.location.pathname));
+  registerService(
+    BackButtonInterceptorToken,
+    () => new BackButtonInterceptor(() => window.location.pathname),
+  );
   registerPlatformLayers();
 
   // Platform-facing services.
@@ -125,6 +133,8 @@ export function registerServices(): void {
   registerService(PesticideSyncServiceToken, () => new PesticideSyncService());
   registerService(SeedSyncServiceToken, () => new SeedSyncService());
   registerService(TechnologyPackageSyncServiceToken, () => new TechnologyPackageSyncService());
+  // The background refresh of the register: the user, then the five modules, one run at a time.
+  registerService(BackgroundSyncToken, createBackgroundSync);
 
   // The repositories the screens watch; they find the sync and user services on first use.
   const repositories = repositoryFactories({

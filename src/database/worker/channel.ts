@@ -44,15 +44,10 @@ export class DatabaseChannel {
     args: DatabaseRequests[K]['args'],
   ): Promise<DatabaseRequests[K]['result']> {
     const seq = ++this.seq;
-    const t0 = performance.now();
-    const p0 = performance.timeOrigin + t0;
-    const done = new Promise((resolve, reject) => {
+    return new Promise((resolve, reject) => {
       this.pending.set(seq, { resolve: resolve as (value: unknown) => void, reject });
       this.transport.post({ seq, name, args });
-      console.log(`PROF page post ${name} sendAbs=${p0.toFixed(0)} postMs=${(performance.now()-t0).toFixed(0)}`);
     });
-    void done.then(() => console.log(`PROF page ${name} roundtrip=${(performance.now()-t0).toFixed(0)}`), () => undefined);
-    return done as Promise<DatabaseRequests[K]['result']>;
   }
 
   terminate(): void {

@@ -44,7 +44,8 @@ export class EngineConnection implements MigrationConnection {
       // WAL needs shared memory that a JS storage layer does not have: the rollback journal it is.
       await sqlite3.exec(db, 'PRAGMA journal_mode = DELETE');
       await sqlite3.exec(db, 'PRAGMA busy_timeout = 500');
-      await sqlite3.exec(db, 'PRAGMA cache_size = -65536');
+      // A module's batch is tens of megabytes; with the 2 MB default the pager spills mid-transaction.
+      await sqlite3.exec(db, 'PRAGMA cache_size = -32768');
       connection.setDbConfig(DQS_DML, 0);
       connection.setDbConfig(DQS_DDL, 0);
     } catch (error) {
@@ -138,7 +139,6 @@ export class EngineConnection implements MigrationConnection {
   async batch(steps: readonly BatchStep[]): Promise<number> {
     const { sqlite3 } = this.engine;
     let changes = 0;
-    const t0 = performance.now(); let tb = 0, ts = 0, tr = 0, n = 0;
     await this.exec('BEGIN IMMEDIATE');
     try {
       for (const step of steps) {
@@ -146,23 +146,16 @@ export class EngineConnection implements MigrationConnection {
         const statement = await this.prepared(step.sql);
         try {
           for (const row of step.rows) {
-            const a = performance.now();
             this.bindAll(statement, row);
-            const b = performance.now();
             await sqlite3.step(statement);
             changes += sqlite3.changes(this.db);
-            const c = performance.now();
             await sqlite3.reset(statement);
-            tb += b - a; ts += c - b; tr += performance.now() - c; n++;
           }
         } finally {
           await sqlite3.reset(statement);
         }
       }
-      const tc = performance.now();
       await this.exec('COMMIT');
-      const st = (globalThis as any).vfsStats ?? {}; console.log('PROF vfs ' + Object.entries(st).map(([k, v]: [string, any]) => `${k}:${v[0]}/${v[1].toFixed(0)}ms/${(v[2]/1e6).toFixed(1)}MB`).join(' ')); for (const k of Object.keys(st)) delete st[k];
-      console.log(`PROF batch rows=${n} total=${(performance.now()-t0).toFixed(0)} bind=${tb.toFixed(0)} step=${ts.toFixed(0)} reset=${tr.toFixed(0)} commit=${(performance.now()-tc).toFixed(0)}`);
     } catch (error) {
       if (sqlite3.get_autocommit(this.db) === 0) await this.exec('ROLLBACK').catch(() => undefined);
       throw error;

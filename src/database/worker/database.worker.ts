@@ -15,7 +15,5 @@ const server = new DatabaseWorkerServer(
 );
 
 scope.addEventListener('message', (event: MessageEvent<RequestMessage>) => {
-  const got = performance.timeOrigin + performance.now();
-  const t0 = performance.now();
-  void server.handle(event.data).then((response) => { console.log(`PROF worker ${event.data.name} handle=${(performance.now()-t0).toFixed(0)} recvAbs=${got.toFixed(0)}`); scope.postMessage(response); });
+  void server.handle(event.data).then((response) => scope.postMessage(response));
 });

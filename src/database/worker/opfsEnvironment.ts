@@ -22,25 +22,10 @@ export function opfsEnvironment(onWaiting: () => void, onOwner: () => void): Wor
       createModule: async () => (await SQLiteESMFactory({ locateFile: () => wasmUrl })) as EngineModule,
       createVfs: async (name, module) => {
         // Imported here: the module touches OPFS classes as it loads.
-        const { OPFSAdaptiveVFS } = await import('@journeyapps/wa-sqlite/src/examples/OPFSAdaptiveVFS.js');
+        const { CoalescingOpfsVFS } = await import('./coalescingOpfsVfs');
         // The folders must exist before the engine opens the file.
         await databaseFolder(true);
-        const vfs = await OPFSAdaptiveVFS.create(name, module);
-        const stats: Record<string, [number, number, number]> = {};
-        (globalThis as any).vfsStats = stats;
-        for (const m of ['jRead','jWrite','jSync','jFileSize','jTruncate']) {
-          const f = (vfs as any)[m];
-          if (typeof f !== 'function') continue;
-          (vfs as any)[m] = function (this: unknown, ...a: any[]) {
-            const t = performance.now();
-            const r = f.apply(this, a);
-            const e = stats[m] ??= [0, 0, 0];
-            e[0]++; e[1] += performance.now() - t;
-            if (m === 'jWrite' || m === 'jRead') e[2] += a[1].byteLength;
-            return r;
-          };
-        }
-        return vfs;
+        return CoalescingOpfsVFS.create(name, module);
       },
     },
     async deleteFile() {

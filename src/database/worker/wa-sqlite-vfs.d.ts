@@ -1,6 +1,16 @@
-// The example VFS classes ship without declarations for their factories.
+// The example VFS classes ship without declarations: only what the worker uses.
 declare module '@journeyapps/wa-sqlite/src/examples/OPFSAdaptiveVFS.js' {
   export class OPFSAdaptiveVFS {
+    constructor(name: string, module: unknown, options?: object);
     static create(name: string, module: unknown, options?: object): Promise<SQLiteVFS>;
+    isReady(): Promise<boolean>;
+    lastError: unknown;
+    jRead(fileId: number, pData: Uint8Array, iOffset: number): number;
+    jWrite(fileId: number, pData: Uint8Array, iOffset: number): number;
+    jTruncate(fileId: number, iSize: number): number;
+    jSync(fileId: number, flags: number): number;
+    jFileSize(fileId: number, pSize64: DataView): number;
+    jUnlock(fileId: number, lockType: number): Promise<number>;
+    jClose(fileId: number): Promise<number>;
   }
 }

@@ -78,6 +78,16 @@ describe('MessagingService', () => {
     expect(push.topics).toEqual(['hu_all']);
   });
 
+  it('gives a returned launch message to the next caller, once', async () => {
+    const { push, service } = setUp(true);
+    push.setInitialMessage({ data: { __id: 'launch' } });
+    await service.init();
+    const taken = await service.getInitialMessageData();
+    service.returnInitialMessageData(taken!);
+    expect(await service.getInitialMessageData()).toEqual({ __id: 'launch' });
+    expect(await service.getInitialMessageData()).toBeNull();
+  });
+
   it.each([
     ['hu-HU', 'Értesítések bekapcsolása', 'Légy az információ birtokában mindig, mindenhol!'],
     ['en', 'Enable notifications', 'Be in the know anytime, anywhere you go!'],

@@ -57,7 +57,12 @@ class Harness {
       return false;
     },
     subscribeToPushTopic: async () => undefined,
-    getInitialMessageData: async () => this.initial,
+    getInitialMessageData: async () => {
+      const launch = this.initial;
+      this.initial = null;
+      return launch;
+    },
+    returnInitialMessageData: (data) => (this.initial = data),
     addMessageOpenedListener: (listener) => this.openedListeners.push(listener),
     removeMessageOpenedListener: (listener) =>
       (this.openedListeners = this.openedListeners.filter((item) => item !== listener)),
@@ -181,6 +186,19 @@ describe('ShellViewModel notification routing', () => {
     await flush();
     expect(h.requests).toEqual([req(DetailKind.pesticide, 'p1')]);
     expect(h.events).toEqual([['e1', 'PushNotification']]);
+  });
+
+  it('a shell closed before the launch message arrives leaves it to the next shell', async () => {
+    harness = new Harness();
+    harness.initial = { __id: 'launch', pesticideId: 'p1' };
+    const first = harness.create();
+    first.init();
+    first.dispose();
+    await flush();
+    expect(harness.requests).toEqual([]);
+    harness.create().init();
+    await flush();
+    expect(harness.requests).toEqual([req(DetailKind.pesticide, 'p1')]);
   });
 
   it.each([

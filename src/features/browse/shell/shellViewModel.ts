@@ -101,7 +101,8 @@ export class ShellViewModel extends ViewModel {
     if (fertilizerId) route(this.openProduct(DetailKind.fertilizer, fertilizerId, true));
     else if (pesticideId) route(this.openProduct(DetailKind.pesticide, pesticideId, true));
     else if (seedId) route(this.openProduct(DetailKind.seed, seedId, true));
-    else if (technologyPackageId) route(this.openProduct(DetailKind.technologyPackage, technologyPackageId, true));
+    else if (technologyPackageId)
+      route(this.openProduct(DetailKind.technologyPackage, technologyPackageId, true));
     else if (offerId) route(this.openOfferFromNotification(offerId));
     else if (website) route(this.openWebsite(website));
 
