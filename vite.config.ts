@@ -40,8 +40,8 @@ const pwa = VitePWA({
   workbox: {
     globPatterns: ['**/*.{html,js,mjs,css,wasm,woff,woff2,ttf,svg,png,ico,webmanifest}'],
     globIgnores: ['**/harness-*', 'e2e/**'],
-    // The SQLite WebAssembly and the symbol font are larger than workbox's 2 MiB default.
-    maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+    // The SQLite WebAssembly is larger than workbox's 2 MiB default; the symbol font is a small subset.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/e2e\//, /^\/__/],
     cleanupOutdatedCaches: true,

@@ -75,3 +75,33 @@ test('only one tab owns the database; the other waits and says so', async ({ pag
   expect(await counted).toBeGreaterThanOrEqual(1);
   expect(await second('tabStates')).toEqual(['waitingForOtherTab', 'owner']);
 });
+
+test('batches of many megabytes, rewritten in place, survive a reload intact and encrypted', async ({
+  page,
+}) => {
+  let call = await openHarness(page);
+  await call('start');
+  // About 12 MB in one batch, then a rewrite of rows spread over the file.
+  await call('insertFiles', 6000, 'big', 2000);
+  await call('insertFiles', 600, 'big', 100);
+  await call('insertFiles', 10, 'new', 0);
+  const digest = await call('filesDigest');
+  const nameLength = (i: number, padding: number) => `F${i}`.length + padding;
+  let chars = 0;
+  for (let i = 0; i < 6000; i++) chars += nameLength(i, i < 600 ? 100 : 2000);
+  for (let i = 0; i < 10; i++) chars += nameLength(i, 0);
+  expect(digest).toEqual({ count: 6010, chars, first: 'F0', last: 'new9' });
+  await call('close');
+
+  const header = (await call('header'))!;
+  expect(header).not.toEqual(sqliteHeader);
+  expect(header.some((byte) => byte !== 0)).toBe(true);
+
+  await page.reload();
+  call = harness(page);
+  await page.waitForFunction(() => 'harness' in window);
+  await call('start');
+  expect(await call('integrityCheck')).toEqual([{ integrity_check: 'ok' }]);
+  expect(await call('filesDigest')).toEqual(digest);
+  await call('close');
+});

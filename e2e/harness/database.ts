@@ -8,6 +8,10 @@ import { databaseFileName, databaseFolders } from '../../src/database/worker/dat
 import { spawnDatabaseWorker } from '../../src/database/worker/workerTransport';
 import { IndexedDbSecureStorage } from '../../src/platform/secureStorage/indexedDbSecureStorage';
 import { addErrorReportListener } from '../../src/platform/crash/errorReporter';
+import { PartsDao, PesticidesDao } from '../../src/database/daos/daos';
+import { rowTables } from '../../src/database/schema/rowTables';
+import { benchmarkRows } from '../../bench/databaseFixtures';
+import type { BareWriteRequest } from './database.bareWorker';
 
 let database: AppDatabase | undefined;
 let store: KeyValueStore | undefined;
@@ -27,6 +31,15 @@ async function fileHandle(): Promise<FileSystemFileHandle | undefined> {
   }
 }
 
+async function removeDatabaseFile(): Promise<void> {
+  const handle = await fileHandle();
+  if (!handle) return;
+  let folder = await navigator.storage.getDirectory();
+  for (const name of databaseFolders) folder = await folder.getDirectoryHandle(name);
+  for (const name of [databaseFileName, `${databaseFileName}-journal`])
+    await folder.removeEntry(name).catch(() => undefined);
+}
+
 const harness = {
   async start(): Promise<void> {
     store = new KeyValueStore(() => new IndexedDbSecureStorage());
@@ -38,16 +51,18 @@ const harness = {
     });
     database.addTabStateListener((state) => states.push(state));
   },
-  async insertFiles(count: number, prefix: string): Promise<void> {
+  /** `padding` lengthens each name, to write many megabytes in one batch. */
+  async insertFiles(count: number, prefix: string, padding = 0): Promise<void> {
     const dao = new FilesDao(database!);
     const now = new Date();
+    const pad = 'x'.repeat(padding);
     await dao.upsertRows(
       Array.from(
         { length: count },
         (_, i) =>
           new FileDto({
             id: `${prefix}${i}`,
-            name: `F${i}`,
+            name: `F${i}${pad}`,
             normalizedName: `f${i}`,
             createdAt: now,
             updatedAt: now,
@@ -58,6 +73,68 @@ const harness = {
   },
   async countFiles(): Promise<number> {
     return new FilesDao(database!).countRows();
+  },
+  /** Names and lengths summed in SQL: a cheap fingerprint of what the file holds. */
+  async filesDigest(): Promise<unknown> {
+    return (
+      await database!.execute(
+        'SELECT COUNT(*) AS count, SUM(LENGTH(name)) AS chars, MIN(name) AS first, MAX(id) AS last FROM files',
+      )
+    )[0];
+  },
+  async integrityCheck(): Promise<unknown> {
+    return database!.execute('PRAGMA integrity_check');
+  },
+  /**
+   * A module-sized first write through the app's path (DAO, worker messages, batch) against bare
+   * prepared INSERTs of the same rows in a worker of their own, with the app's storage layer and
+   * with the stock one. Each round starts from an empty file. Times in ms, medians.
+   */
+  async writeBenchmark(
+    pesticideCount: number,
+    rounds: number,
+  ): Promise<{ app: number; bare: number; bareStock: number }> {
+    const { files, parts, pesticides } = benchmarkRows(pesticideCount);
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+    const app: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      await harness.close();
+      await removeDatabaseFile();
+      await harness.start();
+      await database!.execute('SELECT 1');
+      const start = performance.now();
+      await new FilesDao(database!).upsertRows(files);
+      await new PartsDao(database!).upsertRows(parts);
+      await new PesticidesDao(database!).upsertRows(pesticides);
+      app.push(performance.now() - start);
+    }
+    await harness.close();
+    const tables = [
+      { name: rowTables.files.name, rows: files.map((row) => rowTables.files.columnValues(row)) },
+      { name: rowTables.parts.name, rows: parts.map((row) => rowTables.parts.columnValues(row)) },
+      {
+        name: rowTables.pesticides.name,
+        rows: pesticides.map((row) => rowTables.pesticides.columnValues(row)),
+      },
+    ];
+    const bare = async (storage: BareWriteRequest['storage']) => {
+      const times: number[] = [];
+      for (let round = 0; round < rounds; round++) {
+        const worker = new Worker(new URL('./database.bareWorker.ts', import.meta.url), { type: 'module' });
+        try {
+          const answer = await new Promise<{ ms?: number; error?: string }>((resolve) => {
+            worker.onmessage = (event: MessageEvent<{ ms?: number; error?: string }>) => resolve(event.data);
+            worker.postMessage({ storage, passphrase: 'benchPassphrase0123456789abcdefg', tables });
+          });
+          if (answer.ms === undefined) throw new Error(answer.error);
+          times.push(answer.ms);
+        } finally {
+          worker.terminate();
+        }
+      }
+      return median(times);
+    };
+    return { app: median(app), bare: await bare('app'), bareStock: await bare('stock') };
   },
   async userVersion(): Promise<unknown> {
     return (await database!.execute('PRAGMA user_version'))[0];

@@ -3,6 +3,7 @@ import { registerService, resetServiceContainerForTests } from '../app/serviceCo
 import { MemorySecureStorage } from '../platform/secureStorage/memorySecureStorage';
 import { AuthStore, AuthStoreToken, getAppId } from './authStore';
 import { KeyValueStore } from './keyValueStore';
+import { ThemeMode } from '../app/theme/themeMode';
 
 async function storeOver(storage: MemorySecureStorage): Promise<AuthStore> {
   const keyValueStore = new KeyValueStore(storage);
@@ -65,5 +66,32 @@ describe('AuthStore', () => {
     const store = await storeOver(new MemorySecureStorage());
     registerService(AuthStoreToken, () => store);
     expect(getAppId()).toBe(store.getOrCreateAppId());
+  });
+
+  it.each([
+    ['"dark"', 'dark', ThemeMode.dark],
+    ['"light"', 'light', ThemeMode.light],
+    ['"system"', 'system', ThemeMode.system],
+    ['an unknown text', 'Dark', ThemeMode.system],
+    ['an empty text', '', ThemeMode.system],
+  ])('reads a stored theme_mode of %s as its mode', async (_label, stored, expected) => {
+    const store = await storeOver(
+      new MemorySecureStorage([
+        ['zelv-v2_option_keys', '["theme_mode"]'],
+        ['zelv-v2_theme_mode', stored],
+      ]),
+    );
+    expect(store.readThemeMode()).toBe(expected);
+  });
+
+  it('reads system when no theme_mode is stored, and keeps a saved mode for the next run', async () => {
+    const storage = new MemorySecureStorage();
+    const store = await storeOver(storage);
+    expect(store.readThemeMode()).toBe(ThemeMode.system);
+
+    store.saveThemeMode(ThemeMode.dark);
+    expect(store.readThemeMode()).toBe(ThemeMode.dark);
+    await vi.waitFor(() => expect(storage.entries.get('zelv-v2_theme_mode')).toBe('dark'));
+    expect((await storeOver(storage)).readThemeMode()).toBe(ThemeMode.dark);
   });
 });

@@ -5,6 +5,7 @@ import { authRecordToJson, safeAuth } from './http/authRecord';
 import type { AuthRecord } from './http/authRecord';
 import { trySafeJson } from './readers';
 import { obtainDatabasePassphrase } from '../database/passphrase';
+import { readThemeMode, saveThemeMode, type ThemeMode } from '../app/theme/themeMode';
 
 const firstStartKey = 'first_start';
 const appIdKey = 'app_id';
@@ -52,6 +53,16 @@ export class AuthStore {
   /** Stores the session; none removes "auth". */
   writeStoredAuth(record: AuthRecord | undefined): Promise<void> {
     return this.store.writeValue(authKey, record ? authRecordToJson(record) : undefined);
+  }
+
+  /** The stored appearance mode; system when "theme_mode" is missing or not a known mode. */
+  readThemeMode(): ThemeMode {
+    return readThemeMode(this.store);
+  }
+
+  /** Stores the appearance mode without waiting for persistence. */
+  saveThemeMode(mode: ThemeMode): void {
+    saveThemeMode(this.store, mode);
   }
 }
 

@@ -8,3 +8,4 @@ export * from './authStore';
 export * from './observable';
 export * from './http';
 export * from './components';
+export * from './intersperse';

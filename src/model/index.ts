@@ -38,3 +38,5 @@ export * from './sync/decodeProductResponses';
 export * from './sync/decodeConfigResponse';
 export * from './worker/decodeModules';
 export * from './worker/decodeInWorker';
+export * from './dateTexts';
+export * from './setLabels';

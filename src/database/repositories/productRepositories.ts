@@ -1,5 +1,12 @@
 import { serviceToken } from '../../app/serviceContainer';
-import type { Fertilizer, Pesticide, Seed, TechnologyPackage } from '../../model';
+import {
+  partWithAdditionsLabels,
+  type Fertilizer,
+  type PartSet,
+  type Pesticide,
+  type Seed,
+  type TechnologyPackage,
+} from '../../model';
 import type {
   FertilizersDao,
   FilesDao,
@@ -20,14 +27,103 @@ export type FertilizerQuery = IdQuery;
 export type SeedQuery = IdQuery;
 export type TechPackageQuery = IdQuery;
 
+/**
+ * Names met while mapping products, for the filter pickers: kept for the whole run, in the
+ * order first met, never removed (a product deleted by a sync leaves its names behind).
+ */
+class NameSet {
+  private readonly names = new Set<string>();
+  get values(): ReadonlySet<string> {
+    return this.names;
+  }
+  addName(part: { readonly name: string } | null): void {
+    if (part !== null) this.names.add(part.name);
+  }
+  addLabels(sets: readonly PartSet[]): void {
+    for (const set of sets) for (const label of partWithAdditionsLabels(set)) this.names.add(label);
+  }
+}
+
+/** The company names and set labels that fertilisers and pesticides share. */
+class CompanyAndCropNames {
+  readonly distributors = new NameSet();
+  readonly manufacturers = new NameSet();
+  readonly holders = new NameSet();
+  readonly crops = new NameSet();
+  addCompanies(product: Pick<Fertilizer | Pesticide, 'distributor' | 'manufacturer' | 'holder'>): void {
+    this.distributors.addName(product.distributor);
+    this.manufacturers.addName(product.manufacturer);
+    this.holders.addName(product.holder);
+  }
+}
+
+class PesticideNames extends CompanyAndCropNames {
+  readonly targets = new NameSet();
+  add(pesticide: Pesticide): Pesticide {
+    this.addCompanies(pesticide);
+    for (const usage of pesticide.pesticideUsages) {
+      this.crops.addLabels(usage.cropSets);
+      this.targets.addLabels(usage.targetSets);
+    }
+    return pesticide;
+  }
+}
+
+class FertilizerNames extends CompanyAndCropNames {
+  readonly applications = new NameSet();
+  add(fertilizer: Fertilizer): Fertilizer {
+    this.addCompanies(fertilizer);
+    for (const usage of fertilizer.fertilizerUsages) {
+      this.crops.addLabels(usage.cropSets);
+      this.applications.addLabels(usage.applicationSets);
+    }
+    return fertilizer;
+  }
+}
+
+class SeedNames {
+  readonly crops = new NameSet();
+  readonly representatives = new NameSet();
+  add(seed: Seed): Seed {
+    if (seed.cropSet !== null) this.crops.addLabels([seed.cropSet]);
+    this.representatives.addName(seed.representative);
+    return seed;
+  }
+}
+
 export class PesticideRepository extends ProductRepository<PesticideDto, Pesticide> {
+  private readonly names: PesticideNames;
+
   constructor(dao: PesticidesDao, parts: PartsDao, files: FilesDao, changes: SyncChangeSource) {
+    const names = new PesticideNames();
     super(
-      { name: 'pesticides', query: (q, first) => dao.queryPesticideRows(q, first), map: pesticideFromRow },
+      {
+        name: 'pesticides',
+        query: (q, first) => dao.queryPesticideRows(q, first),
+        map: (row, partMap, fileMap) => names.add(pesticideFromRow(row, partMap, fileMap)),
+      },
       parts,
       files,
       changes,
     );
+    this.names = names;
+  }
+  get distributorNames(): ReadonlySet<string> {
+    return this.names.distributors.values;
+  }
+  get manufacturerNames(): ReadonlySet<string> {
+    return this.names.manufacturers.values;
+  }
+  get holderNames(): ReadonlySet<string> {
+    return this.names.holders.values;
+  }
+  /** Labels of the crop sets of the usages. */
+  get cropLabels(): ReadonlySet<string> {
+    return this.names.crops.values;
+  }
+  /** Labels of the target sets of the usages. */
+  get targetLabels(): ReadonlySet<string> {
+    return this.names.targets.values;
   }
   loadPesticides(query: PesticideQuery = {}, firstOnly?: boolean): Promise<Pesticide[]> {
     return this.load(query, firstOnly);
@@ -38,20 +134,48 @@ export class PesticideRepository extends ProductRepository<PesticideDto, Pestici
   watchPesticides(query: PesticideQuery = {}): ResultStream<Pesticide[]> {
     return this.watch(query);
   }
-  /** The pesticide that this one names as its parent, if stored. */
-  async getReferencedPesticide(pesticide: Pesticide): Promise<Pesticide | null> {
+  /** The pesticide that this one names as its parent (its reference product), if stored. */
+  async getReferencedPesticideRow(pesticide: Pesticide): Promise<Pesticide | null> {
     return pesticide.parentId === null ? null : this.findById(pesticide.parentId);
+  }
+  getReferencedPesticide(pesticide: Pesticide): Promise<Pesticide | null> {
+    return this.getReferencedPesticideRow(pesticide);
   }
 }
 
 export class FertilizerRepository extends ProductRepository<FertilizerDto, Fertilizer> {
+  private readonly names: FertilizerNames;
+
   constructor(dao: FertilizersDao, parts: PartsDao, files: FilesDao, changes: SyncChangeSource) {
+    const names = new FertilizerNames();
     super(
-      { name: 'fertilizers', query: (q, first) => dao.queryFertilizerRows(q, first), map: fertilizerFromRow },
+      {
+        name: 'fertilizers',
+        query: (q, first) => dao.queryFertilizerRows(q, first),
+        map: (row, partMap, fileMap) => names.add(fertilizerFromRow(row, partMap, fileMap)),
+      },
       parts,
       files,
       changes,
     );
+    this.names = names;
+  }
+  get distributorNames(): ReadonlySet<string> {
+    return this.names.distributors.values;
+  }
+  get manufacturerNames(): ReadonlySet<string> {
+    return this.names.manufacturers.values;
+  }
+  get holderNames(): ReadonlySet<string> {
+    return this.names.holders.values;
+  }
+  /** Labels of the crop sets of the usages. */
+  get cropLabels(): ReadonlySet<string> {
+    return this.names.crops.values;
+  }
+  /** Labels of the application sets of the usages. */
+  get applicationLabels(): ReadonlySet<string> {
+    return this.names.applications.values;
   }
   loadFertilizers(query: FertilizerQuery = {}, firstOnly?: boolean): Promise<Fertilizer[]> {
     return this.load(query, firstOnly);
@@ -65,13 +189,28 @@ export class FertilizerRepository extends ProductRepository<FertilizerDto, Ferti
 }
 
 export class SeedRepository extends ProductRepository<SeedDto, Seed> {
+  private readonly names: SeedNames;
+
   constructor(dao: SeedsDao, parts: PartsDao, files: FilesDao, changes: SyncChangeSource) {
+    const names = new SeedNames();
     super(
-      { name: 'seeds', query: (q, first) => dao.querySeedRows(q, first), map: seedFromRow },
+      {
+        name: 'seeds',
+        query: (q, first) => dao.querySeedRows(q, first),
+        map: (row, partMap, fileMap) => names.add(seedFromRow(row, partMap, fileMap)),
+      },
       parts,
       files,
       changes,
     );
+    this.names = names;
+  }
+  /** Labels of the seeds' crop sets. */
+  get cropLabels(): ReadonlySet<string> {
+    return this.names.crops.values;
+  }
+  get representativeNames(): ReadonlySet<string> {
+    return this.names.representatives.values;
   }
   loadSeeds(query: SeedQuery = {}, firstOnly?: boolean): Promise<Seed[]> {
     return this.load(query, firstOnly);

@@ -1,0 +1,77 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { ensureBackend, stopBackend } from './roadBackend';
+import { LoginPage, ShellPage, SyncPage, WelcomePage } from './pages/roadPages';
+
+const schemes = [
+  { colorScheme: 'light', background: 'rgb(245, 245, 246)' },
+  { colorScheme: 'dark', background: 'rgb(26, 27, 29)' },
+] as const;
+
+test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block', locale: 'hu-HU' });
+
+test.beforeAll(async () => {
+  await ensureBackend();
+});
+
+test.beforeEach(async () => {
+  const backend = await ensureBackend();
+  backend.controls.reset();
+  backend.controls.clearFaults();
+});
+
+test.afterAll(async () => {
+  await stopBackend();
+});
+
+/** The serious and critical findings of a WCAG 2.1 AA scan, one line each, for a readable failure. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+      ),
+    );
+}
+
+for (const { colorScheme, background } of schemes) {
+  test.describe(`in the ${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test('the welcome, sign-in, sync and home screens have no serious accessibility faults', async ({
+      page,
+    }) => {
+      const backend = await ensureBackend();
+      // A failing module holds the sync screen still (with its error row) while it is scanned.
+      backend.controls.injectFault({ path: '/v1/mobile/modules/hu/fertilizers', status: 500, body: {} });
+
+      await page.goto('/');
+      const welcome = new WelcomePage(page);
+      await welcome.expectShown();
+      // The scan must see the theme under test, not the other one.
+      await expect(page.locator('body')).toHaveCSS('background-color', background);
+      expect(await seriousViolations(page), 'welcome').toEqual([]);
+
+      await welcome.start.click();
+      const login = new LoginPage(page);
+      await login.expectShown();
+      expect(await seriousViolations(page), 'sign-in').toEqual([]);
+
+      await login.skip.click();
+      const sync = new SyncPage(page);
+      await expect(sync.retry).toBeVisible({ timeout: 30000 });
+      expect(await seriousViolations(page), 'sync').toEqual([]);
+
+      backend.controls.clearFaults();
+      await sync.retry.click();
+      const shell = new ShellPage(page);
+      await shell.expectHome();
+      await expect(page.locator('body')).toHaveCSS('background-color', background);
+      expect(await seriousViolations(page), 'home').toEqual([]);
+    });
+  });
+}

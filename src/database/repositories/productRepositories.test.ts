@@ -1,0 +1,239 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { normalizeForSearch } from '../../core/normalizeForSearch';
+import { FertilizersDao, FilesDao, PartsDao, PesticidesDao, SeedsDao } from '../daos/daos';
+import { FertilizerDto, PartDto, PesticideDto, SeedDto } from '../rows';
+import { ChangeNotifier } from '../streams/changeNotifier';
+import { createMemoryDatabase } from '../testing';
+import { at, fertilizerParams, pesticideParams } from '../testRows';
+import { FertilizerRepository, PesticideRepository, SeedRepository } from './productRepositories';
+
+const cleanups: (() => unknown)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+const stamps = (name: string, createdAt = 100) => ({
+  name,
+  normalizedName: normalizeForSearch(name),
+  createdAt: at(createdAt),
+  updatedAt: at(createdAt),
+});
+
+function part(id: string, partType: string, name: string): PartDto {
+  return new PartDto({ id, ...stamps(name, 10), params: JSON.stringify({ partType }), relatedFileIds: '[]' });
+}
+
+/** Companies, crops, targets and applications with their display names. */
+const dictionary = [
+  part('acme', 'company', 'Acme Kft.'),
+  part('agro', 'company', 'Agro Zrt.'),
+  part('bayer', 'company', 'Bayer Hungária'),
+  part('wheat', 'crop', 'Búza'),
+  part('maize', 'crop', 'Kukorica'),
+  part('winter', 'crop_addition', 'őszi'),
+  part('spring', 'crop_addition', 'tavaszi'),
+  part('aphid', 'target', 'Levéltetű'),
+  part('larva', 'target_addition', 'lárva'),
+  part('soil', 'application', 'Talajkezelés'),
+  part('spray', 'application_addition', 'permetezés'),
+];
+const allPartIds = dictionary.map((row) => row.id);
+
+const crop = (cropPartId: string, cropAdditionPartIds: string[] = []) => ({
+  cropPartId,
+  cropAdditionPartIds,
+});
+
+function pesticide(id: string, name: string, params: object): PesticideDto {
+  return new PesticideDto({
+    id,
+    ...stamps(name),
+    params: JSON.stringify({ ...pesticideParams, ...params }),
+    relatedFileIds: '[]',
+    relatedPartIds: JSON.stringify(allPartIds),
+  });
+}
+
+function fertilizer(id: string, name: string, params: object): FertilizerDto {
+  return new FertilizerDto({
+    id,
+    ...stamps(name),
+    params: JSON.stringify({ ...fertilizerParams, ...params }),
+    relatedFileIds: '[]',
+    relatedPartIds: JSON.stringify(allPartIds),
+  });
+}
+
+function seed(id: string, name: string, params: object): SeedDto {
+  return new SeedDto({
+    id,
+    ...stamps(name),
+    params: JSON.stringify(params),
+    relatedFileIds: '[]',
+    relatedPartIds: JSON.stringify(allPartIds),
+  });
+}
+
+async function setUp() {
+  const { database } = createMemoryDatabase();
+  cleanups.push(() => database.close());
+  const files = new FilesDao(database);
+  const parts = new PartsDao(database);
+  await parts.upsertRows(dictionary);
+  const daos = {
+    pesticides: new PesticidesDao(database),
+    fertilizers: new FertilizersDao(database),
+    seeds: new SeedsDao(database),
+  };
+  return {
+    daos,
+    pesticides: new PesticideRepository(daos.pesticides, parts, files, new ChangeNotifier()),
+    fertilizers: new FertilizerRepository(daos.fertilizers, parts, files, new ChangeNotifier()),
+    seeds: new SeedRepository(daos.seeds, parts, files, new ChangeNotifier()),
+  };
+}
+
+const list = (set: ReadonlySet<string>) => [...set];
+
+describe('option names of the pesticide repository', () => {
+  it('gathers company names and crop and target labels in the order first met, without repeats', async () => {
+    const { daos, pesticides } = await setUp();
+    await daos.pesticides.upsertRows([
+      // Rows map in name order: "Alfa" first, then "Béta".
+      pesticide('b', 'Béta', {
+        distributorPartId: 'acme',
+        manufacturerPartId: 'agro',
+        holderPartId: 'acme',
+        pesticideUsages: [
+          { cropSets: [crop('maize'), crop('wheat', ['winter'])], targetSets: [], emergency: false },
+        ],
+      }),
+      pesticide('a', 'Alfa', {
+        distributorPartId: 'bayer',
+        manufacturerPartId: 'agro',
+        pesticideUsages: [
+          {
+            cropSets: [crop('wheat', ['spring', 'winter'])],
+            targetSets: [
+              { targetPartId: 'aphid', targetAdditionPartIds: ['larva'] },
+              { targetPartId: 'aphid' },
+            ],
+            emergency: false,
+          },
+        ],
+      }),
+    ]);
+    await pesticides.loadPesticides();
+
+    expect(list(pesticides.distributorNames)).toEqual(['Bayer Hungária', 'Acme Kft.']);
+    expect(list(pesticides.manufacturerNames)).toEqual(['Agro Zrt.']);
+    expect(list(pesticides.holderNames)).toEqual(['Acme Kft.']);
+    expect(list(pesticides.cropLabels)).toEqual(['Búza (tavaszi)', 'Búza (őszi)', 'Kukorica']);
+    expect(list(pesticides.targetLabels)).toEqual(['Levéltetű (lárva)', 'Levéltetű']);
+  });
+
+  it('keeps the names of products deleted later, and adds nothing for a row that does not map', async () => {
+    const { daos, pesticides } = await setUp();
+    await daos.pesticides.upsertRows([
+      pesticide('a', 'Alfa', { distributorPartId: 'acme' }),
+      pesticide('bad', 'Rossz', { distributorPartId: 'agro', authorizationType: 'unheard' }),
+    ]);
+    expect((await pesticides.loadPesticides()).map((p) => p.id)).toEqual(['a']);
+    expect(list(pesticides.distributorNames)).toEqual(['Acme Kft.']);
+
+    await daos.pesticides.deleteByIds(['a']);
+    await daos.pesticides.upsertRows([pesticide('c', 'Cé', { distributorPartId: 'bayer' })]);
+    await pesticides.loadPesticides();
+    expect(list(pesticides.distributorNames)).toEqual(['Acme Kft.', 'Bayer Hungária']);
+  });
+
+  it('gathers from a lookup by id as well as from full loads', async () => {
+    const { daos, pesticides } = await setUp();
+    await daos.pesticides.upsertRows([
+      pesticide('a', 'Alfa', { holderPartId: 'acme' }),
+      pesticide('b', 'Béta', { holderPartId: 'agro' }),
+    ]);
+    expect(list(pesticides.holderNames)).toEqual([]);
+    await pesticides.findPesticideById('b');
+    expect(list(pesticides.holderNames)).toEqual(['Agro Zrt.']);
+  });
+});
+
+describe('option names of the fertiliser repository', () => {
+  it('gathers company names and keeps crop and application labels apart', async () => {
+    const { daos, fertilizers } = await setUp();
+    await daos.fertilizers.upsertRows([
+      fertilizer('f', 'Föld', {
+        distributorPartId: 'agro',
+        manufacturerPartId: 'bayer',
+        holderPartId: 'acme',
+        fertilizerUsages: [
+          {
+            cropSets: [crop('maize', ['winter'])],
+            applicationSets: [
+              { applicationPartId: 'soil', applicationAdditionPartIds: ['spray'] },
+              { applicationPartId: 'soil' },
+            ],
+          },
+          { cropSets: [crop('wheat')], applicationSets: [] },
+        ],
+      }),
+    ]);
+    await fertilizers.loadFertilizers();
+
+    expect(list(fertilizers.distributorNames)).toEqual(['Agro Zrt.']);
+    expect(list(fertilizers.manufacturerNames)).toEqual(['Bayer Hungária']);
+    expect(list(fertilizers.holderNames)).toEqual(['Acme Kft.']);
+    expect(list(fertilizers.cropLabels)).toEqual(['Kukorica (őszi)', 'Búza']);
+    expect(list(fertilizers.applicationLabels)).toEqual(['Talajkezelés (permetezés)', 'Talajkezelés']);
+  });
+});
+
+describe('option names of the seed repository', () => {
+  it('gathers crop set labels and representative names; a seed without them adds nothing', async () => {
+    const { daos, seeds } = await setUp();
+    await daos.seeds.upsertRows([
+      seed('a', 'Alfa', { cropSet: crop('wheat', ['winter', 'spring']), representativePartId: 'agro' }),
+      seed('b', 'Béta', {}),
+      seed('c', 'Cé', { cropSet: crop('maize'), representativePartId: 'agro' }),
+    ]);
+    await seeds.loadSeeds();
+
+    expect(list(seeds.cropLabels)).toEqual(['Búza (őszi)', 'Búza (tavaszi)', 'Kukorica']);
+    expect(list(seeds.representativeNames)).toEqual(['Agro Zrt.']);
+  });
+});
+
+describe('option names across repositories', () => {
+  it('are kept per repository: mapping one kind leaves the others empty', async () => {
+    const { daos, pesticides, fertilizers, seeds } = await setUp();
+    await daos.pesticides.upsertRows([
+      pesticide('a', 'Alfa', {
+        distributorPartId: 'acme',
+        pesticideUsages: [{ cropSets: [crop('wheat')], emergency: false }],
+      }),
+    ]);
+    await pesticides.loadPesticides();
+    expect(list(pesticides.cropLabels)).toEqual(['Búza']);
+    expect(list(fertilizers.distributorNames)).toEqual([]);
+    expect(list(fertilizers.cropLabels)).toEqual([]);
+    expect(list(seeds.cropLabels)).toEqual([]);
+  });
+});
+
+describe('reference product of a pesticide', () => {
+  it.each([
+    ['a stored parent', 'child', 'parent'],
+    ['no parent id', 'parent', null],
+    ['a parent id that is not stored', 'orphan', null],
+  ])('with %s yields %s', async (_label, id, expected) => {
+    const { daos, pesticides } = await setUp();
+    await daos.pesticides.upsertRows([
+      pesticide('parent', 'Eredeti', {}),
+      pesticide('child', 'Párhuzamos', { parentId: 'parent' }),
+      pesticide('orphan', 'Árva', { parentId: 'gone' }),
+    ]);
+    const product = await pesticides.findPesticideById(id);
+    expect((await pesticides.getReferencedPesticideRow(product!))?.id ?? null).toBe(expected);
+  });
+});
