@@ -40,7 +40,8 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
       '--outDir',
       dist,
     ],
-    { stdio: 'ignore' },
+    // Its own process group: npx does not pass the signal on to vite.
+    { stdio: 'ignore', detached: true },
   );
   const browser = await chromium.launch({
     executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim(),
@@ -76,7 +77,7 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
     };
   } finally {
     await browser.close();
-    preview.kill();
+    if (preview.pid !== undefined) process.kill(-preview.pid);
     await backend.close();
   }
 }
