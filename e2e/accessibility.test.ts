@@ -30,8 +30,7 @@ const knownContrastPairs = new Set(['#ffffff on #00b8ad']);
 
 function contrastPair(node: { any: { data?: unknown }[] }): string {
   const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as
-    | { fgColor?: string; bgColor?: string }
-    | undefined;
+    { fgColor?: string; bgColor?: string } | undefined;
   return `${data?.fgColor ?? '?'} on ${data?.bgColor ?? '?'}`;
 }
 

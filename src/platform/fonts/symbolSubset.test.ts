@@ -37,7 +37,9 @@ describe('the bundled symbol subset', () => {
   });
 
   it('is cut from a font that maps far more symbols', () => {
-    const fullPath = createRequire(import.meta.url).resolve('material-symbols/material-symbols-rounded.woff2');
+    const fullPath = createRequire(import.meta.url).resolve(
+      'material-symbols/material-symbols-rounded.woff2',
+    );
     const full = cmapCodePoints(readWoff2Tables(readFileSync(fullPath)).get('cmap') ?? new Uint8Array());
     expect(full.size).toBeGreaterThan(1000);
     for (const point of used.keys()) expect(full.has(point), hex(point)).toBe(true);
