@@ -1,16 +1,32 @@
 /**
  * In Chromium: the longest main-thread task during a first full sync of the sample register,
  * against the same page's JSON.parse of the largest answer (what parsing on the main thread
- * would block for). Needs `E2E_HARNESS=1 npx vite build --outDir /tmp/dist-sync` first.
+ * would block for). Needs the harness build first:
+ *   E2E_HARNESS=1 npx vite build --outDir /tmp/dist-sync
+ * then `node --import tsx bench/syncBrowser.ts [productsPerModule]` (E2E_DIST, E2E_PORT and
+ * CHROMIUM_DEBUG_PORT pick the build, the preview port and the browser's debugging port).
+ * The browser runs without a DevTools client: an attached one keeps a decoded text copy of every
+ * answer of up to about 20 MB, work on the page's main thread that no user's browser does.
  */
-import { spawn } from 'node:child_process';
-import { execSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startBackend } from '../backend/index';
 import type { BenchRow } from './run';
 
 const port = Number(process.env.E2E_PORT ?? 4187);
+const debugPort = Number(process.env.CHROMIUM_DEBUG_PORT ?? port + 5000);
 const dist = process.env.E2E_DIST ?? '/tmp/dist-sync';
+
+interface SyncOutcome {
+  results: unknown[];
+  totalMs: number;
+  longestTaskMs: number;
+  parseLargestMs: number;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function waitForServer(url: string): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt++) {
@@ -19,13 +35,57 @@ async function waitForServer(url: string): Promise<void> {
     } catch {
       // not up yet
     }
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await pause(200);
   }
   throw new Error(`No server at ${url}`);
 }
 
+const entities: Readonly<Record<string, string>> = {
+  '&quot;': '"',
+  '&#39;': "'",
+  '&lt;': '<',
+  '&gt;': '>',
+  '&amp;': '&',
+};
+
+/** The target list escapes a title as HTML text. */
+const unescapeTitle = (title: string) =>
+  title.replace(/&(quot|#39|lt|gt|amp);/g, (entity) => entities[entity]!);
+
+/** Reads the page's title through the debugging port's target list, which attaches no client. */
+async function waitForOutcome(timeoutMs: number): Promise<SyncOutcome> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const targets = (await (await fetch(`http://127.0.0.1:${debugPort}/json/list`)).json()) as Array<{
+        type: string;
+        title: string;
+      }>;
+      const found = targets.find((target) => target.type === 'page' && target.title.startsWith('fullSync'));
+      const title = found === undefined ? undefined : unescapeTitle(found.title);
+      if (title?.startsWith('fullSync:')) return JSON.parse(title.slice('fullSync:'.length)) as SyncOutcome;
+      if (title !== undefined) throw new Error(title);
+    } catch (error) {
+      if (error instanceof Error && error.message.startsWith('fullSync')) throw error;
+      // the browser is not listening yet
+    }
+    await pause(250);
+  }
+  throw new Error('The sync did not finish in time');
+}
+
+/** Ends the child's process group and waits until the child has gone. */
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  const gone = new Promise((resolve) => child.once('exit', resolve));
+  process.kill(-child.pid);
+  await Promise.race([gone, pause(5_000)]);
+}
+
 export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> {
   const backend = await startBackend({ port: 0, scale });
+  const profile = mkdtempSync(join(tmpdir(), 'sync-bench-'));
+  // Own process groups: npx does not pass the signal on to vite.
   const preview = spawn(
     'npx',
     [
@@ -40,45 +100,43 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
       '--outDir',
       dist,
     ],
-    // Its own process group: npx does not pass the signal on to vite.
     { stdio: 'ignore', detached: true },
   );
-  const browser = await chromium.launch({
-    executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  let browser: ChildProcess | undefined;
   try {
-    await waitForServer(`http://127.0.0.1:${port}/e2e/harness/sync.html`);
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/e2e/harness/sync.html`);
-    await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
-    const outcome = await page.evaluate(
-      (baseUrl) =>
-        (
-          window as unknown as {
-            syncHarness: {
-              fullSync(url: string): Promise<{
-                results: unknown[];
-                totalMs: number;
-                longestTaskMs: number;
-                parseLargestMs: number;
-              }>;
-            };
-          }
-        ).syncHarness.fullSync(baseUrl),
-      backend.baseUrl,
+    const page = `http://127.0.0.1:${port}/e2e/harness/sync.html`;
+    await waitForServer(page);
+    browser = spawn(
+      execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+      [
+        '--headless=new',
+        '--disable-gpu',
+        '--no-first-run',
+        '--no-sandbox',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        `--user-data-dir=${profile}`,
+        `--remote-debugging-port=${debugPort}`,
+        `${page}?fullSync=${encodeURIComponent(backend.baseUrl)}`,
+      ],
+      { stdio: 'ignore', detached: true },
     );
+    const outcome = await waitForOutcome(180_000);
     return {
       name: 'sync: longest main-thread task, Chromium',
-      subject: `longest task ${outcome.longestTaskMs.toFixed(0)} ms (sync ${outcome.totalMs.toFixed(0)} ms)`,
+      // The observer reports only tasks over 50 ms.
+      subject: `${outcome.longestTaskMs > 0 ? `longest task ${outcome.longestTaskMs.toFixed(0)} ms` : 'no task over 50 ms'} (sync ${outcome.totalMs.toFixed(0)} ms)`,
       baseline: `JSON.parse of the largest answer ${outcome.parseLargestMs.toFixed(0)} ms`,
       ratio: outcome.longestTaskMs / outcome.parseLargestMs,
+      aim: 'longest task <= 50 ms',
       note: `${scale * 4} products; results ${JSON.stringify(outcome.results)}`,
     };
   } finally {
-    await browser.close();
-    if (preview.pid !== undefined) process.kill(-preview.pid);
+    if (browser) await stop(browser);
+    await stop(preview);
     await backend.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

@@ -235,3 +235,13 @@ const harness = {
 
 (window as unknown as { syncHarness: typeof harness }).syncHarness = harness;
 document.body.dataset.ready = 'true';
+
+// "?fullSync=<backend>" runs the sync at once and leaves the outcome in the title, so a browser
+// without a DevTools client attached (whose network agent adds work of its own) can be measured.
+const autoSyncBase = new URLSearchParams(location.search).get('fullSync');
+if (autoSyncBase !== null) {
+  void harness.fullSync(autoSyncBase).then(
+    (outcome) => (document.title = `fullSync:${JSON.stringify(outcome)}`),
+    (error: unknown) => (document.title = `fullSync failed:${String(error)}`),
+  );
+}

@@ -4,7 +4,9 @@ import type { AppDatabase } from '../appDatabase';
 import { FileDto, HighlightDto, PartDto, PesticideDto } from '../rows';
 import { InvalidDataException, NullValueError, rowTables } from '../schema/rowTables';
 import { createMemoryDatabase } from '../testing';
+import { DatabaseError } from '../databaseError';
 import { FilesDao, HighlightsDao, PartsDao, PesticidesDao } from './daos';
+import { attachPackedRows } from './packedRows';
 
 const databases: AppDatabase[] = [];
 function database(): AppDatabase {
@@ -177,5 +179,43 @@ describe('reading result rows', () => {
     ['a null column', { ...data, updated_at: null }],
   ])('fails on %s', (_label, value) => {
     expect(() => rowTables.highlights.readRow(value)).toThrow(NullValueError);
+  });
+});
+
+describe('rows packed off the UI thread', () => {
+  const packFor = (table: { name: string }, rows: readonly PesticideDto[]) => ({
+    table: table.name as typeof rowTables.pesticides.name,
+    count: rows.length,
+    bytes: new TextEncoder().encode(
+      JSON.stringify(rows.map((row) => rowTables.pesticides.columnValues(row))),
+    ),
+  });
+
+  it('forwards the packed values of its own table, in one transaction', async () => {
+    const dao = new PesticidesDao(database());
+    const rows = [pesticide('a', 'alpha'), pesticide('b', 'beta'), pesticide('a', 'omega')];
+    await dao.upsertRows(attachPackedRows([...rows], packFor(rowTables.pesticides, rows)));
+    const back = await dao.queryPesticideRows();
+    expect(back.map((row) => row.toString())).toEqual([rows[1]!.toString(), rows[2]!.toString()]);
+  });
+
+  it('writes the rows themselves when the packed values belong to another table', async () => {
+    const db = database();
+    const rows = [pesticide('a', 'alpha')];
+    await new PesticidesDao(db).upsertRows(attachPackedRows([...rows], packFor(rowTables.files, rows)));
+    expect(await new PesticidesDao(db).countRows()).toBe(1);
+    expect(await new FilesDao(db).countRows()).toBe(0);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not a list of rows', '{"a":1}'],
+    ['a row with an object', '[["a",{}]]'],
+  ])('refuses a packed batch that is %s and writes nothing', async (_label, text) => {
+    const dao = new PesticidesDao(database());
+    const rows = [pesticide('a', 'alpha')];
+    const packed = { ...packFor(rowTables.pesticides, rows), bytes: new TextEncoder().encode(text) };
+    await expect(dao.upsertRows(attachPackedRows([...rows], packed))).rejects.toBeInstanceOf(DatabaseError);
+    expect(await dao.countRows()).toBe(0);
   });
 });

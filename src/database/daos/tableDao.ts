@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../appDatabase';
 import type { TableRow } from '../rows';
 import type { RowTable } from '../schema/rowTables';
+import { packedRowsOf } from './packedRows';
 import { allOf, idIn, type SqlCondition } from './sqlConditions';
 
 export type RowOf<F> = Readonly<F> & TableRow;
@@ -24,6 +25,14 @@ export class TableDao<F extends object> {
   /** Inserts or replaces the rows in list order, in one transaction; a later row with an id wins. */
   async upsertRows(rows: readonly RowOf<F>[]): Promise<void> {
     if (rows.length === 0) return;
+    const packed = packedRowsOf(rows);
+    if (packed !== undefined && packed.table === this.table.name) {
+      await this.database.runInDatabaseLock(async () => {
+        const channel = await this.database.connection();
+        await channel.request('packedBatch', { sql: this.insertSql, rows: packed.bytes });
+      });
+      return;
+    }
     for (const row of rows) this.table.validateIntegrity(row);
     const values = rows.map((row) => this.table.columnValues(row));
     await this.database.runInDatabaseLock(() =>

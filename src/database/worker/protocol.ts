@@ -15,6 +15,15 @@ export interface BatchStep {
   rows: SqlValue[][];
 }
 
+/**
+ * One prepared statement over rows handed over as UTF-8 JSON of their bound values (texts and
+ * numbers only): the bytes cross the channel as one block and are parsed here, not on the UI thread.
+ */
+export interface PackedBatch {
+  sql: string;
+  rows: Uint8Array;
+}
+
 export interface OpenResult {
   /** The schema version the file had before the opening migrated it (0 for a new file). */
   previousVersion: number;
@@ -25,6 +34,7 @@ export interface DatabaseRequests {
   open: { args: { passphrase: string }; result: OpenResult };
   query: { args: { sql: string; params: SqlValue[] }; result: QueryResult };
   batch: { args: { steps: BatchStep[] }; result: { changes: number } };
+  packedBatch: { args: PackedBatch; result: { changes: number } };
   close: { args: Record<string, never>; result: null };
   /** Closes the connection when open and removes the file (and its journal). */
   deleteFile: { args: Record<string, never>; result: null };

@@ -12,7 +12,11 @@ import {
   section,
 } from '../testFixtures';
 import { decodeInWorker } from './decodeInWorker';
-import { decoders, rebuilders } from './decodeModules';
+import { packedRowsOf } from '../../database/daos/packedRows';
+import { rowTables } from '../../database/schema/rowTables';
+import { AnswerAssembly } from './answerAssembly';
+import { answerMessages, rowsPerSlice } from './answerMessages';
+import { decoders, type DecodeModule } from './decodeModules';
 
 const pesticides = encode({
   files: section(productFiles()),
@@ -54,13 +58,36 @@ describe('decodeInWorker without a Worker', () => {
   });
 });
 
-describe('the plain-data crossing', () => {
+/** Runs the worker's half and the UI thread's half with a structured clone between them. */
+function crossing<M extends DecodeModule>(module: M, bytes: Uint8Array) {
+  const assembly = new AnswerAssembly(module);
+  const steps = answerMessages(module, bytes).map(({ message, transfer }) =>
+    assembly.accept(structuredClone(message, { transfer })),
+  );
+  return { steps, last: steps[steps.length - 1]! };
+}
+
+const manyPesticides = encode({
+  files: section(productFiles()),
+  parts: section(productParts()),
+  pesticides: section(
+    Array.from({ length: rowsPerSlice * 2 + 1 }, (_, i) => pesticideJson(`p${i}`)),
+    ['old'],
+  ),
+  after: '9',
+});
+
+describe('the crossing from the decode worker', () => {
   it.each([
     ['pesticides', pesticides],
+    ['pesticides', manyPesticides],
     ['config', config],
-  ] as const)('a %s response survives a structured clone and is rebuilt with equal rows', (module, bytes) => {
+  ] as const)('a %s answer arrives in slices and is rebuilt with equal rows', (module, bytes) => {
     const original = decoders[module](bytes);
-    const rebuilt = rebuilders[module](structuredClone(original.toPlain()));
+    const { steps, last } = crossing(module, bytes);
+    expect(steps.slice(0, -1).every((step) => step.state === 'pending')).toBe(true);
+    if (last.state !== 'done') throw new Error(`not done: ${last.state}`);
+    const rebuilt = last.response;
     expect(rebuilt.constructor).toBe(original.constructor);
     expect(String(rebuilt)).toBe(String(original));
     const rows = (response: typeof original) =>
@@ -71,5 +98,33 @@ describe('the plain-data crossing', () => {
     const after = rows(rebuilt);
     expect(after).toHaveLength(before.length);
     after.forEach((row, index) => expect(row.equals(before[index])).toBe(true));
+  });
+
+  it('hands each row list over packed for its table, in column order', () => {
+    const { last } = crossing('pesticides', manyPesticides);
+    if (last.state !== 'done') throw new Error(`not done: ${last.state}`);
+    const response = last.response as PesticideSyncResponse;
+    const cases = [
+      [response.pesticides, rowTables.pesticides],
+      [response.parts, rowTables.parts],
+      [response.files, rowTables.files],
+    ] as const;
+    for (const [rows, table] of cases) {
+      const packed = packedRowsOf(rows);
+      expect(packed?.table).toBe(table.name);
+      expect(JSON.parse(new TextDecoder().decode(packed!.bytes))).toEqual(
+        rows.map((row) => table.columnValues(row)),
+      );
+      expect(Object.isFrozen(rows)).toBe(true);
+    }
+  });
+
+  it("keeps the decoder's ParseException and its message", () => {
+    const { last } = crossing('seeds', encode({ files: section() }));
+    expect(last).toEqual({
+      state: 'failed',
+      error: new ParseException('The answer\'s "parts" is not an object: null'),
+    });
+    if (last.state === 'failed') expect(last.error).toBeInstanceOf(ParseException);
   });
 });

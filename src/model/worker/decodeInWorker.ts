@@ -2,43 +2,30 @@
  * Decodes a module's sync answer off the UI thread: a fresh worker per answer in the browser,
  * the same decoder in process where there is no `Worker` (Node tests, the bench).
  */
-import { ParseException } from '../exceptions';
-import {
-  decoders,
-  rebuilders,
-  type DecodedAnswers,
-  type DecodeModule,
-  type DecodeReply,
-} from './decodeModules';
+import { AnswerAssembly } from './answerAssembly';
+import type { DecodeMessage } from './answerMessages';
+import { decoders, type DecodedAnswers, type DecodeModule, type DecodeRequest } from './decodeModules';
 
 function decodeOnWorker<M extends DecodeModule>(module: M, bytes: Uint8Array): Promise<DecodedAnswers[M]> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./decode.worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<DecodeReply>) => {
+    const assembly = new AnswerAssembly(module);
+    // Each message is its own task: the rows are unpacked and rebuilt a slice at a time.
+    worker.onmessage = (event: MessageEvent<DecodeMessage>) => {
+      const step = assembly.accept(event.data);
+      if (step.state === 'pending') return;
       worker.terminate();
-      const reply = event.data;
-      if (reply.ok) {
-        try {
-          resolve(rebuilders[module](reply.response));
-        } catch (error) {
-          reject(error instanceof Error ? error : new Error(String(error)));
-        }
-        return;
-      }
-      // An error loses its class on the way out of the worker; a parse failure is rebuilt as one.
-      const { name, message } = reply.error;
-      if (name === 'ParseException') reject(new ParseException(message));
-      else {
-        const error = new Error(message);
-        error.name = name;
-        reject(error);
-      }
+      if (step.state === 'done') resolve(step.response);
+      else reject(step.error);
     };
     worker.onerror = (event: ErrorEvent) => {
       worker.terminate();
       reject(new Error(event.message || 'The decode worker failed to start'));
     };
-    worker.postMessage({ module, bytes });
+    // The answer is not needed here once handed over: move it rather than copy it.
+    const request: DecodeRequest = { module, bytes };
+    const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+    worker.postMessage(request, whole && bytes.buffer instanceof ArrayBuffer ? [bytes.buffer] : []);
   });
 }
 
