@@ -150,7 +150,19 @@ test('an access token that expires while the app is open is refreshed once; the 
   const backend = await ensureBackend();
   const login = await startOnboarding(page);
   await login.signIn(user.email, user.password);
+  const signedIn = backend.controls.requests().length;
   await completeSync(page);
+  // The shell refreshes the user when it opens; a return to the foreground while that run is
+  // still going starts nothing, so let it end first.
+  await expect
+    .poll(() =>
+      backend.controls
+        .requests()
+        .slice(signedIn)
+        .some((r) => r.path.endsWith('/current-user/profile') && r.status === 200),
+    )
+    .toBe(true);
+  await page.waitForTimeout(300);
   const before = backend.controls.requests().length;
   expect(backend.controls.expireSessions(user.email)).toBeGreaterThan(0);
 
