@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from '../../../../backend/index';
 import { registerService, resetServiceContainerForTests } from '../../../app/serviceContainer';
 import {
@@ -84,6 +84,23 @@ describe('Google and Apple sign-in', () => {
     expect(result.ok && result.value.email).toBe('alma.anna@example.com');
     expect(identity.appleScopes).toEqual(['email', 'name']);
     expect(identity.currentUser).toBeNull();
+  });
+
+  it.each([
+    ['loginWithGoogle', (cancel: undefined) => app.userService.loginWithGoogle(cancel)],
+    ['loginWithApple', (cancel: undefined) => app.userService.loginWithApple(cancel)],
+  ] as const)('a backend refusal is traced under %s()', async (operation, login) => {
+    identity.idToken = 'forged-token';
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const result = await login(undefined);
+      expect(!result.ok && result.error.name).toBe('AuthException');
+      const printed = debug.mock.calls.map((call) => call.join(' ')).join('\n');
+      expect(printed).toContain(`UserService.${operation}() POST /v1/mobile/core/auth/login: 401`);
+      expect(printed).not.toContain('forged-token');
+    } finally {
+      debug.mockRestore();
+    }
   });
 
   it('fails with AuthException when no identity service is registered', async () => {

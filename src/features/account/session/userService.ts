@@ -163,9 +163,13 @@ export class UserService implements BackendSession {
     cancel: AbortSignal | undefined,
     provider: string,
     idToken: string,
+    trace = 'loginWithProvider',
   ): Promise<Result<User>> {
-    return this.account('loginWithProvider', async () =>
-      this.storeSession(await this.options.authApi.requestProviderLogin(provider, idToken, cancel)),
+    return this.account(
+      'loginWithProvider',
+      async () =>
+        this.storeSession(await this.options.authApi.requestProviderLogin(provider, idToken, cancel)),
+      trace,
     );
   }
 
@@ -196,7 +200,7 @@ export class UserService implements BackendSession {
     let result: Result<User>;
     try {
       const idToken = await obtainToken(serviceContainer().getService(IdentityPlatformToken));
-      result = await this.loginWithProviderToken(cancel, provider, idToken);
+      result = await this.loginWithProviderToken(cancel, provider, idToken, operation);
     } catch (error) {
       result = this.failed(operation, new AuthException(), error);
     }
@@ -298,11 +302,16 @@ export class UserService implements BackendSession {
     }
   }
 
-  private async account<T>(operation: AccountOperation, action: () => Promise<T>): Promise<Result<T>> {
+  /** `trace` names the operation the caller started, for the debug trace of a failure. */
+  private async account<T>(
+    operation: AccountOperation,
+    action: () => Promise<T>,
+    trace: string = operation,
+  ): Promise<Result<T>> {
     try {
       return new ResultValue(await action());
     } catch (error) {
-      return this.failed(operation, accountFailure(operation, error), error);
+      return this.failed(trace, accountFailure(operation, error), error);
     }
   }
 
