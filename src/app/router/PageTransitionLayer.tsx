@@ -24,12 +24,15 @@ function prefersReducedMotion(): boolean {
 
 function SnapshotView({ snapshot, onDone }: { snapshot: Snapshot; onDone: () => void }) {
   const host = useRef<HTMLDivElement>(null);
+  // A re-render mid-transition brings a new callback; it must not restart the timer.
+  const done = useRef(onDone);
+  done.current = onDone;
   useLayoutEffect(() => {
     host.current?.replaceChildren(snapshot.node);
     const { forwardMs, reverseMs } = snapshot.transition;
-    const timer = setTimeout(onDone, snapshot.direction === 'forward' ? forwardMs : reverseMs);
+    const timer = setTimeout(() => done.current(), snapshot.direction === 'forward' ? forwardMs : reverseMs);
     return () => clearTimeout(timer);
-  }, [snapshot, onDone]);
+  }, [snapshot]);
   const back = snapshot.direction === 'back';
   const { transition } = snapshot;
   const exit = transition.kind === 'slide' ? slideOut : fadeOut;
