@@ -105,3 +105,26 @@ test('batches of many megabytes, rewritten in place, survive a reload intact and
   expect(await call('filesDigest')).toEqual(digest);
   await call('close');
 });
+
+test('a connection that has read the file sees what another connection wrote since', async ({ page }) => {
+  const call = await openHarness(page);
+  // Rows wide enough to fill several pages, so the file spans more than one read-ahead block's pages.
+  const answers = await call('twoConnections', [
+    [0, 'CREATE TABLE t (id INTEGER PRIMARY KEY, body TEXT)'],
+    [
+      0,
+      "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 400) INSERT INTO t SELECT i, printf('%.500c', 'a') FROM n",
+    ],
+    [1, 'SELECT COUNT(*), SUM(LENGTH(body)) FROM t'],
+    [0, "UPDATE t SET body = printf('%.700c', 'b') WHERE id % 3 = 0"],
+    [0, "INSERT INTO t VALUES (1000, 'late')"],
+    [1, 'SELECT COUNT(*), SUM(LENGTH(body)), (SELECT body FROM t WHERE id = 1000) FROM t'],
+    [1, 'DELETE FROM t WHERE id <= 100'],
+    [0, 'SELECT COUNT(*), MIN(id) FROM t'],
+    [1, 'PRAGMA integrity_check'],
+  ]);
+  expect(answers[2]).toEqual([[400, 400 * 500]]);
+  expect(answers[5]).toEqual([[401, 267 * 500 + 133 * 700 + 4, 'late']]);
+  expect(answers[7]).toEqual([[301, 101]]);
+  expect(answers[8]).toEqual([['ok']]);
+});

@@ -12,6 +12,62 @@ import { PartsDao, PesticidesDao } from '../../src/database/daos/daos';
 import { rowTables } from '../../src/database/schema/rowTables';
 import { benchmarkRows } from '../../bench/databaseFixtures';
 import type { BareWriteRequest } from './database.bareWorker';
+import { PesticideRepository } from '../../src/database/repositories/productRepositories';
+import { ChangeNotifier } from '../../src/database/streams/changeNotifier';
+import { workerTransport } from '../../src/database/worker/workerTransport';
+import type { ChannelTransport } from '../../src/database/worker/channel';
+import type { StatsWorkerMessage, WorkerStats } from './database.statsWorker';
+import type { ConnectionRequest } from './database.connectionWorker';
+import type { SqlValue } from '../../src/database/worker/protocol';
+
+/** Where one open and first pesticide delivery spent its time, in ms. */
+export interface ReadBreakdown {
+  totalMs: number;
+  delivered: number;
+  /** Each request from post to answer on this thread. */
+  roundTrips: Record<string, { count: number; ms: number }>;
+  worker: WorkerStats;
+}
+
+/** The app's worker with counters, and request round trips timed on this side. */
+function statsTransport(readAheadBytes: number | undefined) {
+  const worker = new Worker(new URL('./database.statsWorker.ts', import.meta.url), { type: 'module' });
+  worker.postMessage({ harnessConfig: { readAheadBytes } } satisfies StatsWorkerMessage);
+  const roundTrips: ReadBreakdown['roundTrips'] = {};
+  const started = new Map<number, { name: string; at: number }>();
+  const inner = workerTransport(worker);
+  const transport: ChannelTransport = {
+    post(message) {
+      started.set(message.seq, { name: message.name, at: performance.now() });
+      inner.post(message);
+    },
+    listen(listener) {
+      inner.listen((message) => {
+        if ('seq' in message) {
+          const start = started.get(message.seq);
+          if (start) {
+            const entry = (roundTrips[start.name] ??= { count: 0, ms: 0 });
+            entry.count++;
+            entry.ms += performance.now() - start.at;
+          }
+        }
+        listener(message);
+      });
+    },
+    terminate: () => inner.terminate(),
+  };
+  const stats = () =>
+    new Promise<WorkerStats>((resolve) => {
+      const listener = (event: MessageEvent<{ harnessStats?: WorkerStats }>) => {
+        if (!event.data.harnessStats) return;
+        worker.removeEventListener('message', listener);
+        resolve(event.data.harnessStats);
+      };
+      worker.addEventListener('message', listener);
+      worker.postMessage({ harnessStats: true } satisfies StatsWorkerMessage);
+    });
+  return { transport, roundTrips, stats };
+}
 
 let database: AppDatabase | undefined;
 let store: KeyValueStore | undefined;
@@ -135,6 +191,91 @@ const harness = {
       return median(times);
     };
     return { app: median(app), bare: await bare('app'), bareStock: await bare('stock') };
+  },
+  /** A fresh file with the benchmark's rows (pesticides plus 3,000 parts and 3,000 files). */
+  async fillForRead(pesticideCount: number): Promise<void> {
+    await harness.close();
+    await removeDatabaseFile();
+    await harness.start();
+    const { files, parts, pesticides } = benchmarkRows(pesticideCount);
+    await new FilesDao(database!).upsertRows(files);
+    await new PartsDao(database!).upsertRows(parts);
+    await new PesticidesDao(database!).upsertRows(pesticides);
+    await harness.close();
+  },
+  /**
+   * Opening the file (key derivation included) and the first delivery of the default pesticide
+   * stream, through the app's path on a worker with counters; `readAheadBytes` 0 reads page by page.
+   */
+  async readBenchmark(readAheadBytes?: number): Promise<ReadBreakdown> {
+    await harness.close();
+    store ??= new KeyValueStore(() => new IndexedDbSecureStorage());
+    const start = performance.now();
+    const probe = statsTransport(readAheadBytes);
+    await store.load();
+    const db = new AppDatabase({
+      passphrase: obtainDatabasePassphrase(store),
+      store,
+      transport: () => probe.transport,
+    });
+    const repository = new PesticideRepository(
+      new PesticidesDao(db),
+      new PartsDao(db),
+      new FilesDao(db),
+      new ChangeNotifier(),
+    );
+    const delivered = await new Promise<number>((resolve) => {
+      const stop = repository.watchPesticides().subscribe((list) => {
+        stop();
+        resolve(list.length);
+      });
+    });
+    const totalMs = performance.now() - start;
+    const worker = await probe.stats();
+    await db.close();
+    return { totalMs, delivered, roundTrips: probe.roundTrips, worker };
+  },
+  /**
+   * Two connections on one file, each in a worker of its own and both kept open: the steps run
+   * in order, each on connection 0 or 1; answers the rows of every step.
+   */
+  async twoConnections(steps: Array<[connection: 0 | 1, sql: string]>): Promise<SqlValue[][][]> {
+    const fileName = 'two-connections.db';
+    let folder = await navigator.storage.getDirectory();
+    for (const name of databaseFolders) folder = await folder.getDirectoryHandle(name, { create: true });
+    for (const name of [fileName, `${fileName}-journal`])
+      await folder.removeEntry(name).catch(() => undefined);
+    const workers = [0, 1].map(
+      () => new Worker(new URL('./database.connectionWorker.ts', import.meta.url), { type: 'module' }),
+    );
+    const ask = (worker: Worker, request: ConnectionRequest) =>
+      new Promise<SqlValue[][] | null>((resolve, reject) => {
+        worker.onmessage = (event: MessageEvent<{ rows?: SqlValue[][] | null; error?: string }>) =>
+          event.data.error === undefined
+            ? resolve(event.data.rows ?? null)
+            : reject(new Error(event.data.error));
+        worker.postMessage(request);
+      });
+    try {
+      // Each opens at its first step: the file and its salt exist before a second connection comes.
+      const opened = [false, false];
+      const answers: SqlValue[][][] = [];
+      for (const [index, sql] of steps) {
+        if (!opened[index]) {
+          await ask(workers[index]!, {
+            op: 'open',
+            fileName,
+            passphrase: 'twoConnections0123456789abcdefgh',
+          });
+          opened[index] = true;
+        }
+        answers.push((await ask(workers[index]!, { op: 'query', sql })) ?? []);
+      }
+      for (const worker of workers) await ask(worker, { op: 'close' });
+      return answers;
+    } finally {
+      for (const worker of workers) worker.terminate();
+    }
   },
   async userVersion(): Promise<unknown> {
     return (await database!.execute('PRAGMA user_version'))[0];

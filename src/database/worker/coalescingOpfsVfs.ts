@@ -1,17 +1,39 @@
 import * as SQLite from '@journeyapps/wa-sqlite';
 import { OPFSAdaptiveVFS } from '@journeyapps/wa-sqlite/src/examples/OPFSAdaptiveVFS.js';
+import { ReadAheadCache } from './readCache';
 import { WriteCoalescer } from './writeCoalescer';
 
+export interface CoalescingOpfsOptions {
+  /** Size of the aligned block a missed read of the main file fetches; 0 turns read-ahead off. */
+  readAheadBytes?: number;
+}
+
+export const defaultReadAheadBytes = 256 * 1024;
+
 /**
- * OPFSAdaptiveVFS whose back-to-back page writes go to the access handle as one write. Every
- * operation that could observe the file (read, size, truncate, sync, unlock, close) writes the
- * pending run first, so sync points and locking behave as before. Load it only in a worker.
+ * OPFSAdaptiveVFS whose back-to-back page writes go to the access handle as one write, and whose
+ * page reads of the main file are served from blocks read ahead. Every operation that could
+ * observe the file (read, size, truncate, sync, unlock, close) writes the pending run first, so
+ * sync points and locking behave as before; each write that reaches the file updates the read
+ * blocks, and truncation or a lock change drops them, so another connection's writes are never
+ * served stale. Load it only in a worker.
  */
 export class CoalescingOpfsVFS extends OPFSAdaptiveVFS {
   private readonly pending = new Map<number, WriteCoalescer>();
+  private readonly readCaches = new Map<number, ReadAheadCache>();
+  private readonly readAheadBytes: number;
 
-  static override async create(name: string, module: unknown): Promise<SQLiteVFS> {
-    const vfs = new CoalescingOpfsVFS(name, module);
+  constructor(name: string, module: unknown, options: CoalescingOpfsOptions = {}) {
+    super(name, module);
+    this.readAheadBytes = options.readAheadBytes ?? defaultReadAheadBytes;
+  }
+
+  static override async create(
+    name: string,
+    module: unknown,
+    options?: CoalescingOpfsOptions,
+  ): Promise<SQLiteVFS> {
+    const vfs = new CoalescingOpfsVFS(name, module, options);
     await vfs.isReady();
     return vfs as unknown as SQLiteVFS;
   }
@@ -27,11 +49,38 @@ export class CoalescingOpfsVFS extends OPFSAdaptiveVFS {
     }
   }
 
+  override async jOpen(
+    zName: string | null,
+    fileId: number,
+    flags: number,
+    pOutFlags: DataView,
+  ): Promise<number> {
+    const rc = await super.jOpen(zName, fileId, flags, pOutFlags);
+    if (rc === SQLite.SQLITE_OK && flags & SQLite.SQLITE_OPEN_MAIN_DB && this.readAheadBytes > 0) {
+      this.readCaches.set(
+        fileId,
+        new ReadAheadCache((into, at) => {
+          // Looked up per call: the adaptive VFS may reopen the handle between locks.
+          const handle = this.mapIdToFile.get(fileId)?.accessHandle;
+          if (!handle) throw new Error('The file has no access handle.');
+          return handle.read(into, { at });
+        }, this.readAheadBytes),
+      );
+    }
+    return rc;
+  }
+
   override jWrite(fileId: number, pData: Uint8Array, iOffset: number): number {
     let coalescer = this.pending.get(fileId);
     if (!coalescer) {
       coalescer = new WriteCoalescer((bytes, at) => {
-        if (super.jWrite(fileId, bytes, at) !== SQLite.SQLITE_OK) throw this.lastError;
+        const cache = this.readCaches.get(fileId);
+        if (super.jWrite(fileId, bytes, at) !== SQLite.SQLITE_OK) {
+          // What reached the file is unknown now.
+          cache?.clear();
+          throw this.lastError;
+        }
+        cache?.write(bytes, at);
       });
       this.pending.set(fileId, coalescer);
     }
@@ -46,7 +95,22 @@ export class CoalescingOpfsVFS extends OPFSAdaptiveVFS {
 
   override jRead(fileId: number, pData: Uint8Array, iOffset: number): number {
     if (!this.flushed(fileId)) return SQLite.SQLITE_IOERR_WRITE;
-    return super.jRead(fileId, pData, iOffset);
+    const cache = this.readCaches.get(fileId);
+    // The very first read of a file without shared access handles releases its open lock: leave it to the base.
+    if (!cache || this.mapIdToFile.get(fileId)?.openLockReleaser) return super.jRead(fileId, pData, iOffset);
+    try {
+      const into = pData.subarray();
+      const count = cache.read(into, iOffset);
+      if (count < into.byteLength) {
+        into.fill(0, count);
+        return SQLite.SQLITE_IOERR_SHORT_READ;
+      }
+      return SQLite.SQLITE_OK;
+    } catch (error) {
+      cache.clear();
+      this.lastError = error;
+      return SQLite.SQLITE_IOERR_READ;
+    }
   }
 
   override jFileSize(fileId: number, pSize64: DataView): number {
@@ -55,7 +119,9 @@ export class CoalescingOpfsVFS extends OPFSAdaptiveVFS {
   }
 
   override jTruncate(fileId: number, iSize: number): number {
-    if (!this.flushed(fileId)) return SQLite.SQLITE_IOERR_WRITE;
+    const ok = this.flushed(fileId);
+    this.readCaches.get(fileId)?.clear();
+    if (!ok) return SQLite.SQLITE_IOERR_WRITE;
     return super.jTruncate(fileId, iSize);
   }
 
@@ -65,14 +131,22 @@ export class CoalescingOpfsVFS extends OPFSAdaptiveVFS {
   }
 
   // Async, like the methods they replace: the engine picks its calling convention per method.
+  override async jLock(fileId: number, lockType: number): Promise<number> {
+    // Taking the shared lock starts a transaction: another connection may have written since.
+    if (lockType === SQLite.SQLITE_LOCK_SHARED) this.readCaches.get(fileId)?.clear();
+    return super.jLock(fileId, lockType);
+  }
+
   override async jUnlock(fileId: number, lockType: number): Promise<number> {
     if (!this.flushed(fileId)) return SQLite.SQLITE_IOERR_WRITE;
+    if (lockType === SQLite.SQLITE_LOCK_NONE) this.readCaches.get(fileId)?.clear();
     return super.jUnlock(fileId, lockType);
   }
 
   override async jClose(fileId: number): Promise<number> {
     const ok = this.flushed(fileId);
     this.pending.delete(fileId);
+    this.readCaches.delete(fileId);
     const rc = await super.jClose(fileId);
     return ok ? rc : SQLite.SQLITE_IOERR_WRITE;
   }
