@@ -35,6 +35,8 @@ export function convertRecord<T>(
   typeName: string = type.typeName,
 ): T {
   try {
+    // A decoded map goes straight to the reader, sparing the common case a closure; a record is never a map.
+    if (isJsonMap(value)) return read(value);
     return safeObject(value, (v): v is T => v instanceof type, typeName, read);
   } catch (error) {
     if (error instanceof ParseException) {
@@ -90,6 +92,21 @@ export function readList<T>(value: unknown, tryItem: (item: unknown) => T | null
   return result;
 }
 
+/** `readList` for items that resolve links: `tryItem` gets the part map, so callers need no closure. */
+export function readLinkedList<T>(
+  value: unknown,
+  parts: PartMap,
+  tryItem: (item: unknown, parts: PartMap) => T | null,
+): T[] {
+  const result: T[] = [];
+  if (!Array.isArray(value)) return result;
+  for (const item of value) {
+    const converted = tryItem(item, parts);
+    if (converted !== null) result.push(converted);
+  }
+  return result;
+}
+
 /** A required list: not a list fails the parent, bad items are still dropped. */
 export function readRequiredList<T>(value: unknown, tryItem: (item: unknown) => T | null): T[] {
   return compact(safeList(value, tryItem));
@@ -130,10 +147,13 @@ export function requiredPart<T extends Part>(id: unknown, parts: PartMap, type: 
 
 /** A list of part ids: missing ids and parts of other kinds are dropped. */
 export function partList<T extends Part>(value: unknown, parts: PartMap, type: RecordType<T>): T[] {
-  return readList(value, (id) => {
+  const result: T[] = [];
+  if (!Array.isArray(value)) return result;
+  for (const id of value) {
     const found = lookUp(parts, id);
-    return found instanceof type ? found : null;
-  });
+    if (found instanceof type) result.push(found);
+  }
+  return result;
 }
 
 export function optionalFile(id: unknown, files: FileMap): File | null {
@@ -141,7 +161,13 @@ export function optionalFile(id: unknown, files: FileMap): File | null {
 }
 
 export function fileList(value: unknown, files: FileMap): File[] {
-  return readList(value, (id) => lookUp(files, id) ?? null);
+  const result: File[] = [];
+  if (!Array.isArray(value)) return result;
+  for (const id of value) {
+    const found = lookUp(files, id);
+    if (found !== undefined) result.push(found);
+  }
+  return result;
 }
 
 export function idOf(record: { readonly id: string } | null): string | null {

@@ -43,5 +43,12 @@ export function cropSetToJson(set: CropSet): JsonMap {
 
 /** The crop followed by its additions. */
 export function cropSetParts(set: CropSet): Part[] {
-  return [set.crop, ...set.cropAdditions];
+  return addCropSetParts(set, []);
+}
+
+/** `cropSetParts`, appended to `into`, which is returned. */
+export function addCropSetParts(set: CropSet, into: Part[]): Part[] {
+  into.push(set.crop);
+  for (const addition of set.cropAdditions) into.push(addition);
+  return into;
 }

@@ -18,6 +18,7 @@ import {
   lenient,
   optionalPart,
   partList,
+  readLinkedList,
   readList,
   type FileMap,
   type PartMap,
@@ -26,9 +27,9 @@ import type { File } from './file';
 import { CompanyPart, FormulationPart, PictogramPart, TreatmentPart, type Part } from './part';
 import {
   activeSubstanceUsageToJson,
-  equipmentUsageParts,
+  addEquipmentUsageParts,
+  addStatementUsageParts,
   equipmentUsageToJson,
-  statementUsageParts,
   statementUsageToJson,
   trySafeActiveSubstanceUsage,
   trySafeEquipmentUsage,
@@ -50,7 +51,7 @@ import {
   type HazardType,
 } from './pesticideTypes';
 import {
-  pesticideUsageParts,
+  addPesticideUsageParts,
   pesticideUsageToJson,
   trySafePesticideUsage,
   type PesticideUsage,
@@ -161,12 +162,10 @@ function readPesticide(json: JsonMap, files: FileMap, parts: PartMap): Pesticide
     distributor: optionalPart(json.distributorPartId, parts, CompanyPart),
     representative: optionalPart(json.representativePartId, parts, CompanyPart),
     pictograms: partList(json.pictogramPartIds, parts, PictogramPart),
-    activeSubstanceUsages: readList(json.activeSubstanceUsages, (item) =>
-      trySafeActiveSubstanceUsage(item, parts),
-    ),
-    pesticideUsages: readList(json.pesticideUsages, (item) => trySafePesticideUsage(item, parts)),
-    equipmentUsages: readList(json.equipmentUsages, (item) => trySafeEquipmentUsage(item, parts)),
-    statementUsages: readList(json.statementUsages, (item) => trySafeStatementUsage(item, parts)),
+    activeSubstanceUsages: readLinkedList(json.activeSubstanceUsages, parts, trySafeActiveSubstanceUsage),
+    pesticideUsages: readLinkedList(json.pesticideUsages, parts, trySafePesticideUsage),
+    equipmentUsages: readLinkedList(json.equipmentUsages, parts, trySafeEquipmentUsage),
+    statementUsages: readLinkedList(json.statementUsages, parts, trySafeStatementUsage),
     aquaticHazardType: trySafeHazardType(json.aquaticHazardType),
     beeHazardType: trySafeHazardType(json.beeHazardType),
     fireHazardType: trySafeFireHazardType(json.fireHazardType),
@@ -232,23 +231,24 @@ export function pesticideToJson(pesticide: Pesticide): JsonMap {
   };
 }
 
+function addIfSet(part: Part | null, into: Part[]): void {
+  if (part !== null) into.push(part);
+}
+
 /** Every part the pesticide refers to, in row order; repeats are kept. */
 export function pesticideRelatedParts(pesticide: Pesticide): Part[] {
   const related: Part[] = [];
-  const singles = [
-    pesticide.treatment,
-    pesticide.formulation,
-    pesticide.holder,
-    pesticide.manufacturer,
-    pesticide.distributor,
-    pesticide.representative,
-  ];
-  for (const part of singles) if (part !== null) related.push(part);
-  related.push(...pesticide.pictograms);
+  addIfSet(pesticide.treatment, related);
+  addIfSet(pesticide.formulation, related);
+  addIfSet(pesticide.holder, related);
+  addIfSet(pesticide.manufacturer, related);
+  addIfSet(pesticide.distributor, related);
+  addIfSet(pesticide.representative, related);
+  for (const part of pesticide.pictograms) related.push(part);
   for (const usage of pesticide.activeSubstanceUsages) related.push(usage.activeSubstance);
-  for (const usage of pesticide.pesticideUsages) related.push(...pesticideUsageParts(usage));
-  for (const usage of pesticide.equipmentUsages) related.push(...equipmentUsageParts(usage));
-  for (const usage of pesticide.statementUsages) related.push(...statementUsageParts(usage));
+  for (const usage of pesticide.pesticideUsages) addPesticideUsageParts(usage, related);
+  for (const usage of pesticide.equipmentUsages) addEquipmentUsageParts(usage, related);
+  for (const usage of pesticide.statementUsages) addStatementUsageParts(usage, related);
   return related;
 }
 

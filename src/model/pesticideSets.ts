@@ -189,9 +189,24 @@ export function statementUsageToJson(usage: StatementUsage): JsonMap {
 }
 
 export function equipmentUsageParts(usage: EquipmentUsage): Part[] {
-  return usage.equipmentSets.flatMap((set) => [set.equipment, ...set.equipmentAdditions]);
+  return addEquipmentUsageParts(usage, []);
+}
+
+/** `equipmentUsageParts`, appended to `into`, which is returned. */
+export function addEquipmentUsageParts(usage: EquipmentUsage, into: Part[]): Part[] {
+  for (const set of usage.equipmentSets) {
+    into.push(set.equipment);
+    for (const addition of set.equipmentAdditions) into.push(addition);
+  }
+  return into;
 }
 
 export function statementUsageParts(usage: StatementUsage): Part[] {
-  return usage.statementSets.map((set) => set.statement);
+  return addStatementUsageParts(usage, []);
+}
+
+/** `statementUsageParts`, appended to `into`, which is returned. */
+export function addStatementUsageParts(usage: StatementUsage, into: Part[]): Part[] {
+  for (const set of usage.statementSets) into.push(set.statement);
+  return into;
 }

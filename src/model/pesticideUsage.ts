@@ -6,12 +6,13 @@ import {
   idOf,
   lenient,
   optionalPart,
+  readLinkedList,
   readList,
   readRequiredList,
   readTexts,
   type PartMap,
 } from './converters';
-import { cropSetParts, cropSetToJson, trySafeCropSet, type CropSet } from './cropSet';
+import { addCropSetParts, cropSetToJson, trySafeCropSet, type CropSet } from './cropSet';
 import { CompanyPart, type Part } from './part';
 import { targetSetToJson, trySafeTargetSet, type TargetSet } from './pesticideSets';
 import { recordClass } from './valueRecord';
@@ -66,7 +67,7 @@ function readPesticideUsage(json: JsonMap, parts: PartMap): PesticideUsage {
   return new PesticideUsage({
     cropSets: readRequiredList(json.cropSets, (item) => trySafeCropSet(item, parts)),
     cropNotes: trySafeString(json.cropNotes),
-    targetSets: readList(json.targetSets, (item) => trySafeTargetSet(item, parts)),
+    targetSets: readLinkedList(json.targetSets, parts, trySafeTargetSet),
     targetNotes: trySafeString(json.targetNotes),
     aerialUseAmounts: readList(json.aerialUseAmounts, trySafeAmount),
     doseAmounts: readList(json.doseAmounts, trySafeAmount),
@@ -108,14 +109,22 @@ export function pesticideUsageToJson(usage: PesticideUsage): JsonMap {
     emergency: usage.emergency,
     emergencyCustomerPartId: idOf(usage.emergencyCustomer),
     emergencyAuthorizationNumber: usage.emergencyAuthorizationNumber,
-    emergencyValidityPeriods: [...usage.emergencyValidityPeriods],
+    emergencyValidityPeriods: usage.emergencyValidityPeriods.slice(),
   };
 }
 
 /** The crop sets' parts, the target sets' parts, then the emergency customer when present. */
 export function pesticideUsageParts(usage: PesticideUsage): Part[] {
-  const related: Part[] = usage.cropSets.flatMap(cropSetParts);
-  for (const set of usage.targetSets) related.push(set.target, ...set.targetAdditions);
-  if (usage.emergencyCustomer !== null) related.push(usage.emergencyCustomer);
-  return related;
+  return addPesticideUsageParts(usage, []);
+}
+
+/** `pesticideUsageParts`, appended to `into`, which is returned. */
+export function addPesticideUsageParts(usage: PesticideUsage, into: Part[]): Part[] {
+  for (const set of usage.cropSets) addCropSetParts(set, into);
+  for (const set of usage.targetSets) {
+    into.push(set.target);
+    for (const addition of set.targetAdditions) into.push(addition);
+  }
+  if (usage.emergencyCustomer !== null) into.push(usage.emergencyCustomer);
+  return into;
 }
