@@ -1,40 +1,16 @@
-import { appConfig } from '../../app/config';
-import { getService } from '../../app/serviceContainer';
 import { debugTrace } from '../../core/debugTrace';
-import { FileCacheToken } from './fileCache';
-import type { FileCache } from './fileCache';
-import { FileDownloader, resolveFileUrl } from './fileDownloader';
+import { CachedFileSource, type CachedFileSourceOptions } from './cachedFileSource';
 import type { DownloadProgressListener } from './fileDownloader';
 
 export type ImageDecoder<T> = (bytes: Uint8Array) => Promise<T>;
 
-export interface CachedImageLoaderOptions {
-  fileCache?: () => FileCache;
-  downloader?: FileDownloader;
-  baseUrl?: string;
-}
+export type CachedImageLoaderOptions = CachedFileSourceOptions;
 
 /**
- * Loads pictures through the file cache, keyed by the URL exactly as given. Bytes that do not
- * decode are removed from the cache, so a broken download is fetched again instead of failing
- * on every display.
+ * Loads pictures through the file cache. Bytes that do not decode are removed from the cache,
+ * so a broken download is fetched again instead of failing on every display.
  */
-export class CachedImageLoader {
-  private readonly fileCache: () => FileCache;
-  private downloaderInstance: FileDownloader | undefined;
-  private readonly baseUrl: string;
-
-  constructor(options: CachedImageLoaderOptions = {}) {
-    this.fileCache = options.fileCache ?? (() => getService(FileCacheToken));
-    this.downloaderInstance = options.downloader;
-    this.baseUrl = options.baseUrl ?? appConfig.backendBaseUrl;
-  }
-
-  private get downloader(): FileDownloader {
-    this.downloaderInstance ??= new FileDownloader();
-    return this.downloaderInstance;
-  }
-
+export class CachedImageLoader extends CachedFileSource {
   async loadImage<T>(
     url: string,
     decode: ImageDecoder<T>,
@@ -52,9 +28,7 @@ export class CachedImageLoader {
           await cache.remove(url);
         }
       }
-      const uri = resolveFileUrl(url, this.baseUrl);
-      const bytes = await this.downloader.download(uri, onProgress);
-      await cache.writeCachedBytes(url, bytes);
+      const { bytes, uri } = await this.downloadAndStore(url, onProgress);
       debugTrace(`${trace} Success (${uri})`);
       try {
         return await decode(bytes);

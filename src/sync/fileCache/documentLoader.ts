@@ -1,41 +1,16 @@
-import { appConfig } from '../../app/config';
-import { getService } from '../../app/serviceContainer';
 import { debugTrace } from '../../core/debugTrace';
-import { FileCacheToken } from './fileCache';
-import type { FileCache } from './fileCache';
-import { FileDownloader, resolveFileUrl } from './fileDownloader';
+import { CachedFileSource, type CachedFileSourceOptions } from './cachedFileSource';
 
-export interface DocumentLoaderOptions {
-  fileCache?: () => FileCache;
-  downloader?: FileDownloader;
-  baseUrl?: string;
-}
+export type DocumentLoaderOptions = CachedFileSourceOptions;
 
 /** Loads a document's bytes through the file cache; every failure answers undefined. */
-export class DocumentLoader {
-  private readonly fileCache: () => FileCache;
-  private downloaderInstance: FileDownloader | undefined;
-  private readonly baseUrl: string;
-
-  constructor(options: DocumentLoaderOptions = {}) {
-    this.fileCache = options.fileCache ?? (() => getService(FileCacheToken));
-    this.downloaderInstance = options.downloader;
-    this.baseUrl = options.baseUrl ?? appConfig.backendBaseUrl;
-  }
-
-  private get downloader(): FileDownloader {
-    this.downloaderInstance ??= new FileDownloader();
-    return this.downloaderInstance;
-  }
-
+export class DocumentLoader extends CachedFileSource {
   async loadAsync(url: string): Promise<Uint8Array | undefined> {
     const trace = 'DocumentLoader.loadAsync()';
     try {
       const cached = await this.fileCache().readCachedBytes(url);
       if (cached) return cached;
-      const uri = resolveFileUrl(url, this.baseUrl);
-      const bytes = await this.downloader.download(uri);
-      await this.fileCache().writeCachedBytes(url, bytes);
+      const { bytes, uri } = await this.downloadAndStore(url);
       debugTrace(`${trace} Success (${uri})`);
       return bytes;
     } catch (error) {
