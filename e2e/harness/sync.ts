@@ -12,58 +12,22 @@ import { BackendClient, BackendClientToken, BackendSessionToken } from '../../sr
 import { KeyValueStore, KeyValueStoreToken } from '../../src/core/keyValueStore';
 import { ResultError } from '../../src/core/result';
 import { AppDatabaseToken } from '../../src/database/appDatabase';
-import {
-  CataloguesDao,
-  CataloguesDaoToken,
-  FertilizersDao,
-  FertilizersDaoToken,
-  FilesDao,
-  FilesDaoToken,
-  HighlightsDao,
-  HighlightsDaoToken,
-  LawsDao,
-  LawsDaoToken,
-  OffersDao,
-  OffersDaoToken,
-  PartsDao,
-  PartsDaoToken,
-  PesticidesDao,
-  PesticidesDaoToken,
-  RepresentativesDao,
-  RepresentativesDaoToken,
-  SeedsDao,
-  SeedsDaoToken,
-  SponsorsDao,
-  SponsorsDaoToken,
-  TechPackagesDao,
-  TechPackagesDaoToken,
-} from '../../src/database/daos/daos';
 import { registerDatabase } from '../../src/database/registerDatabase';
 import { AuthException } from '../../src/model/exceptions';
 import { MemorySecureStorage } from '../../src/platform/secureStorage/memorySecureStorage';
 import {
-  ConfigModuleApi,
-  ConfigModuleApiToken,
-  ConfigSyncService,
   ConfigSyncServiceToken,
-  FertilizerModuleApi,
-  FertilizerModuleApiToken,
-  FertilizerSyncService,
   FertilizerSyncServiceToken,
-  PesticideModuleApi,
-  PesticideModuleApiToken,
-  PesticideSyncService,
   PesticideSyncServiceToken,
-  SeedModuleApi,
-  SeedModuleApiToken,
-  SeedSyncService,
   SeedSyncServiceToken,
-  TechnologyPackageModuleApi,
-  TechnologyPackageModuleApiToken,
-  TechnologyPackageSyncService,
   TechnologyPackageSyncServiceToken,
 } from '../../src/sync';
 import { deviceFactsFromBrowser, readBrowserHints } from '../../src/platform/deviceInfo';
+import { daoFactories } from '../../src/database/databaseServices';
+import {
+  registerModuleApis,
+  registerSyncServices as registerSyncServiceFactories,
+} from '../../src/sync/registerSyncServices';
 
 const filesBase = 'http://files.test';
 
@@ -89,29 +53,10 @@ async function registerSyncServices(baseUrl: string): Promise<void> {
     refreshToken: async () => new ResultError(new AuthException()),
   }));
   registerDatabase(store);
-  const db = () => getService(AppDatabaseToken);
-  registerService(FilesDaoToken, () => new FilesDao(db()));
-  registerService(PartsDaoToken, () => new PartsDao(db()));
-  registerService(PesticidesDaoToken, () => new PesticidesDao(db()));
-  registerService(FertilizersDaoToken, () => new FertilizersDao(db()));
-  registerService(SeedsDaoToken, () => new SeedsDao(db()));
-  registerService(TechPackagesDaoToken, () => new TechPackagesDao(db()));
-  registerService(CataloguesDaoToken, () => new CataloguesDao(db()));
-  registerService(HighlightsDaoToken, () => new HighlightsDao(db()));
-  registerService(LawsDaoToken, () => new LawsDao(db()));
-  registerService(OffersDaoToken, () => new OffersDao(db()));
-  registerService(RepresentativesDaoToken, () => new RepresentativesDao(db()));
-  registerService(SponsorsDaoToken, () => new SponsorsDao(db()));
-  registerService(ConfigModuleApiToken, () => new ConfigModuleApi());
-  registerService(FertilizerModuleApiToken, () => new FertilizerModuleApi());
-  registerService(PesticideModuleApiToken, () => new PesticideModuleApi());
-  registerService(SeedModuleApiToken, () => new SeedModuleApi());
-  registerService(TechnologyPackageModuleApiToken, () => new TechnologyPackageModuleApi());
-  registerService(ConfigSyncServiceToken, () => new ConfigSyncService());
-  registerService(PesticideSyncServiceToken, () => new PesticideSyncService());
-  registerService(FertilizerSyncServiceToken, () => new FertilizerSyncService());
-  registerService(SeedSyncServiceToken, () => new SeedSyncService());
-  registerService(TechnologyPackageSyncServiceToken, () => new TechnologyPackageSyncService());
+  for (const { token, factory } of Object.values(daoFactories))
+    registerService(token, factory as () => unknown);
+  registerModuleApis();
+  registerSyncServiceFactories();
 }
 
 async function cacheFileNames(): Promise<string[]> {

@@ -37,26 +37,12 @@ import { IndexedDbSecureStorage } from '../platform/secureStorage/indexedDbSecur
 import { SecureStorageToken } from '../platform/secureStorage/secureStorage';
 import { SystemUiPlatformToken, systemUi } from '../platform/systemUi/systemUiService';
 import { FileCache, FileCacheToken } from '../sync/fileCache/fileCache';
-import {
-  ConfigModuleApi,
-  ConfigModuleApiToken,
-  FertilizerModuleApi,
-  FertilizerModuleApiToken,
-  PesticideModuleApi,
-  PesticideModuleApiToken,
-  SeedModuleApi,
-  SeedModuleApiToken,
-  TechnologyPackageModuleApi,
-  TechnologyPackageModuleApiToken,
-} from '../sync/moduleApis';
-import { ConfigSyncService, ConfigSyncServiceToken } from '../sync/configSyncService';
-import { FertilizerSyncService, FertilizerSyncServiceToken } from '../sync/fertilizerSyncService';
-import { PesticideSyncService, PesticideSyncServiceToken } from '../sync/pesticideSyncService';
-import { SeedSyncService, SeedSyncServiceToken } from '../sync/seedSyncService';
-import {
-  TechnologyPackageSyncService,
-  TechnologyPackageSyncServiceToken,
-} from '../sync/technologyPackageSyncService';
+import { ConfigSyncServiceToken } from '../sync/configSyncService';
+import { FertilizerSyncServiceToken } from '../sync/fertilizerSyncService';
+import { PesticideSyncServiceToken } from '../sync/pesticideSyncService';
+import { SeedSyncServiceToken } from '../sync/seedSyncService';
+import { TechnologyPackageSyncServiceToken } from '../sync/technologyPackageSyncService';
+import { registerModuleApis, registerSyncServices } from '../sync/registerSyncServices';
 import { BackgroundSyncToken } from '../features/browse/shell/backgroundSync';
 import { createBackgroundSync } from '../features/browse/shell/shellDeps';
 import { registerPlatformLayers } from './registerPlatformLayers';
@@ -108,11 +94,7 @@ export function registerServices(): void {
   registerService(MessagingServiceToken, createMessagingService);
 
   // The module callers: configuration, fertilisers, pesticides, seeds, technology packages.
-  registerService(ConfigModuleApiToken, () => new ConfigModuleApi());
-  registerService(FertilizerModuleApiToken, () => new FertilizerModuleApi());
-  registerService(PesticideModuleApiToken, () => new PesticideModuleApi());
-  registerService(SeedModuleApiToken, () => new SeedModuleApi());
-  registerService(TechnologyPackageModuleApiToken, () => new TechnologyPackageModuleApi());
+  registerModuleApis();
 
   // Data access of the register.
   register(daoFactories.catalogues);
@@ -128,11 +110,7 @@ export function registerServices(): void {
   register(daoFactories.techPackages);
 
   // Sync services.
-  registerService(ConfigSyncServiceToken, () => new ConfigSyncService());
-  registerService(FertilizerSyncServiceToken, () => new FertilizerSyncService());
-  registerService(PesticideSyncServiceToken, () => new PesticideSyncService());
-  registerService(SeedSyncServiceToken, () => new SeedSyncService());
-  registerService(TechnologyPackageSyncServiceToken, () => new TechnologyPackageSyncService());
+  registerSyncServices();
   // The background refresh of the register: the user, then the five modules, one run at a time.
   registerService(BackgroundSyncToken, createBackgroundSync);
 

@@ -14,3 +14,4 @@ export * from './technologyPackageSyncService';
 export * from './updateSteps';
 export * from './fileCache';
 export * from './syncRun';
+export * from './registerSyncServices';

@@ -7,55 +7,12 @@ import { BackendSessionToken } from '../core/http/backendSession';
 import { KeyValueStore, KeyValueStoreToken } from '../core/keyValueStore';
 import { ResultError } from '../core/result';
 import { AppDatabaseToken } from '../database/appDatabase';
-import {
-  CataloguesDao,
-  CataloguesDaoToken,
-  FertilizersDao,
-  FertilizersDaoToken,
-  FilesDao,
-  FilesDaoToken,
-  HighlightsDao,
-  HighlightsDaoToken,
-  LawsDao,
-  LawsDaoToken,
-  OffersDao,
-  OffersDaoToken,
-  PartsDao,
-  PartsDaoToken,
-  PesticidesDao,
-  PesticidesDaoToken,
-  RepresentativesDao,
-  RepresentativesDaoToken,
-  SeedsDao,
-  SeedsDaoToken,
-  SponsorsDao,
-  SponsorsDaoToken,
-  TechPackagesDao,
-  TechPackagesDaoToken,
-} from '../database/daos/daos';
+import { PartsDao, PartsDaoToken } from '../database/daos/daos';
+import { daoFactories } from '../database/databaseServices';
 import { createMemoryDatabase } from '../database/testing';
 import { AuthException } from '../model/exceptions';
 import { MemorySecureStorage } from '../platform/secureStorage/memorySecureStorage';
-import { ConfigSyncService, ConfigSyncServiceToken } from './configSyncService';
-import { FertilizerSyncService, FertilizerSyncServiceToken } from './fertilizerSyncService';
-import {
-  ConfigModuleApi,
-  ConfigModuleApiToken,
-  FertilizerModuleApi,
-  FertilizerModuleApiToken,
-  PesticideModuleApi,
-  PesticideModuleApiToken,
-  SeedModuleApi,
-  SeedModuleApiToken,
-  TechnologyPackageModuleApi,
-  TechnologyPackageModuleApiToken,
-} from './moduleApis';
-import { PesticideSyncService, PesticideSyncServiceToken } from './pesticideSyncService';
-import { SeedSyncService, SeedSyncServiceToken } from './seedSyncService';
-import {
-  TechnologyPackageSyncService,
-  TechnologyPackageSyncServiceToken,
-} from './technologyPackageSyncService';
+import { registerModuleApis, registerSyncServices } from './registerSyncServices';
 
 export interface SyncKitOptions {
   scale?: number;
@@ -90,28 +47,12 @@ export async function startSyncKit(options: SyncKitOptions = {}) {
     refreshToken: async () => new ResultError(new AuthException()),
   }));
   registerService(AppDatabaseToken, () => database);
-  registerService(FilesDaoToken, () => new FilesDao(database));
+  for (const { token, factory } of Object.values(daoFactories)) {
+    if (token !== PartsDaoToken) registerService(token, factory as () => unknown);
+  }
   registerService(PartsDaoToken, () => options.partsDao?.(database) ?? new PartsDao(database));
-  registerService(PesticidesDaoToken, () => new PesticidesDao(database));
-  registerService(FertilizersDaoToken, () => new FertilizersDao(database));
-  registerService(SeedsDaoToken, () => new SeedsDao(database));
-  registerService(TechPackagesDaoToken, () => new TechPackagesDao(database));
-  registerService(CataloguesDaoToken, () => new CataloguesDao(database));
-  registerService(HighlightsDaoToken, () => new HighlightsDao(database));
-  registerService(LawsDaoToken, () => new LawsDao(database));
-  registerService(OffersDaoToken, () => new OffersDao(database));
-  registerService(RepresentativesDaoToken, () => new RepresentativesDao(database));
-  registerService(SponsorsDaoToken, () => new SponsorsDao(database));
-  registerService(ConfigModuleApiToken, () => new ConfigModuleApi());
-  registerService(FertilizerModuleApiToken, () => new FertilizerModuleApi());
-  registerService(PesticideModuleApiToken, () => new PesticideModuleApi());
-  registerService(SeedModuleApiToken, () => new SeedModuleApi());
-  registerService(TechnologyPackageModuleApiToken, () => new TechnologyPackageModuleApi());
-  registerService(ConfigSyncServiceToken, () => new ConfigSyncService());
-  registerService(PesticideSyncServiceToken, () => new PesticideSyncService());
-  registerService(FertilizerSyncServiceToken, () => new FertilizerSyncService());
-  registerService(SeedSyncServiceToken, () => new SeedSyncService());
-  registerService(TechnologyPackageSyncServiceToken, () => new TechnologyPackageSyncService());
+  registerModuleApis();
+  registerSyncServices();
 
   const moduleRequests = (path: string) =>
     backend.controls.requests().filter((request) => request.path === path && request.method === 'GET');
