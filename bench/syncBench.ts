@@ -6,7 +6,7 @@
  */
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
-import { getService } from '../src/app/serviceContainer';
+import { getService } from '../src/core/serviceContainer';
 import { requestGet } from '../src/core/http';
 import type { AppDatabase } from '../src/database/appDatabase';
 import {

@@ -3,8 +3,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createAppTheme } from '../../src/app/theme/createAppTheme';
-import { appVars } from '../../src/app/theme/appColors';
+import { createAppTheme } from '../../src/ui/theme/createAppTheme';
+import { appVars } from '../../src/ui/theme/appColors';
 import {
   AppCheckbox,
   AppNavigationBar,
@@ -39,7 +39,7 @@ import {
   successBannerStyle,
   imagePart,
   textPart,
-} from '../../src/core/components';
+} from '../../src/ui/components';
 import { ObservableValue } from '../../src/core/observable/observableValue';
 import { installAppFonts } from '../../src/platform/fonts/installAppFonts';
 

@@ -7,7 +7,7 @@ import {
   fileCacheFolder,
 } from '../../src/sync/fileCache';
 import { NetworkStatus } from '../../src/platform/network';
-import { getService, registerService, resetServiceContainerForTests } from '../../src/app/serviceContainer';
+import { getService, registerService, resetServiceContainerForTests } from '../../src/core/serviceContainer';
 import { BackendClient, BackendClientToken, BackendSessionToken } from '../../src/core/http';
 import { KeyValueStore, KeyValueStoreToken } from '../../src/core/keyValueStore';
 import { ResultError } from '../../src/core/result';

@@ -1,8 +1,8 @@
-import { LoginScreen } from '../features/account/login';
-import { WelcomeScreen } from '../features/account/welcome';
-import { TabShell } from '../features/browse/shell';
-import { SyncScreen } from '../sync/screen';
-import type { AppScreens } from './router/appScreens';
+import { LoginScreen } from '../features/account';
+import { WelcomeScreen } from '../features/account';
+import { TabShell } from '../features/browse';
+import { SyncScreen } from '../sync';
+import type { AppScreens } from '../ui';
 
 /** The screens that exist so far; every other route shows an empty frame with its title. */
 export const appScreenTable: AppScreens = {

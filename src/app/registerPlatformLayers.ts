@@ -1,9 +1,9 @@
-import { registerService } from './serviceContainer';
-import { IdentityPlatformToken } from '../platform/identity/identityPlatform';
-import { createIdentityPlatform } from '../platform/identity/identityFactory';
-import { LocalNotificationsToken } from '../platform/push/notificationChannel';
-import { PushMessagingToken } from '../platform/push/pushPlatform';
-import { webPushPlatform } from '../platform/push/webPushPlatform';
+import { registerService } from '../core';
+import { IdentityPlatformToken } from '../platform';
+import { createIdentityPlatform } from '../platform';
+import { LocalNotificationsToken } from '../platform';
+import { PushMessagingToken } from '../platform';
+import { webPushPlatform } from '../platform';
 
 /** The web build's layers over identity, push and notifications. */
 export function registerPlatformLayers(): void {

@@ -1,17 +1,14 @@
-import { getService, registerService } from './serviceContainer';
-import { AuthStore, AuthStoreToken } from '../core/authStore';
-import { KeyValueStore, KeyValueStoreToken } from '../core/keyValueStore';
-import { BackendClientToken, BackendSessionToken, createBackendClient } from '../core/http';
-import {
-  BackButtonInterceptor,
-  BackButtonInterceptorToken,
-} from '../core/components/back/backButtonInterceptor';
+import { getService, registerService } from '../core';
+import { AuthStore, AuthStoreToken } from '../core';
+import { KeyValueStore, KeyValueStoreToken } from '../core';
+import { BackendClientToken, BackendSessionToken, createBackendClient } from '../core';
+import { BackButtonInterceptor, BackButtonInterceptorToken } from '../ui';
 import {
   MessagingServiceToken,
   NotificationServiceToken,
   createMessagingService,
   createNotificationService,
-} from '../core/services/messaging';
+} from '../core';
 import { daoFactories, repositoryFactories, type ServiceFactory } from '../database';
 import {
   AuthApi,
@@ -23,28 +20,25 @@ import {
   accountSourceOf,
   createUserService,
   createUsersDao,
-} from '../features/account/session';
-import { CollectApi, CollectApiToken } from '../collect/collectApi';
-import { CollectEventsDao, CollectEventsDaoToken } from '../collect/collectEventsDao';
-import { CollectService, CollectServiceToken } from '../collect/collectService';
-import { DeviceInfoService, DeviceInfoServiceToken } from '../platform/deviceInfo/deviceInfoService';
-import {
-  GoogleServicesAvailability,
-  GoogleServicesAvailabilityToken,
-} from '../platform/googleServices/googleServicesAvailability';
-import { NetworkStatus, NetworkStatusToken } from '../platform/network/networkStatus';
-import { IndexedDbSecureStorage } from '../platform/secureStorage/indexedDbSecureStorage';
-import { SecureStorageToken } from '../platform/secureStorage/secureStorage';
-import { SystemUiPlatformToken, systemUi } from '../platform/systemUi/systemUiService';
-import { FileCache, FileCacheToken } from '../sync/fileCache/fileCache';
-import { ConfigSyncServiceToken } from '../sync/configSyncService';
-import { FertilizerSyncServiceToken } from '../sync/fertilizerSyncService';
-import { PesticideSyncServiceToken } from '../sync/pesticideSyncService';
-import { SeedSyncServiceToken } from '../sync/seedSyncService';
-import { TechnologyPackageSyncServiceToken } from '../sync/technologyPackageSyncService';
-import { registerModuleApis, registerSyncServices } from '../sync/registerSyncServices';
-import { BackgroundSyncToken } from '../features/browse/shell/backgroundSync';
-import { createBackgroundSync } from '../features/browse/shell/shellDeps';
+} from '../features/account';
+import { CollectApi, CollectApiToken } from '../collect';
+import { CollectEventsDao, CollectEventsDaoToken } from '../collect';
+import { CollectService, CollectServiceToken } from '../collect';
+import { DeviceInfoService, DeviceInfoServiceToken } from '../platform';
+import { GoogleServicesAvailability, GoogleServicesAvailabilityToken } from '../platform';
+import { NetworkStatus, NetworkStatusToken } from '../platform';
+import { IndexedDbSecureStorage } from '../platform';
+import { SecureStorageToken } from '../platform';
+import { SystemUiPlatformToken, systemUi } from '../platform';
+import { FileCache, FileCacheToken } from '../sync';
+import { ConfigSyncServiceToken } from '../sync';
+import { FertilizerSyncServiceToken } from '../sync';
+import { PesticideSyncServiceToken } from '../sync';
+import { SeedSyncServiceToken } from '../sync';
+import { TechnologyPackageSyncServiceToken } from '../sync';
+import { registerModuleApis, registerSyncServices } from '../sync';
+import { BackgroundSyncToken } from '../features/browse';
+import { createBackgroundSync } from '../features/browse';
 import { registerPlatformLayers } from './registerPlatformLayers';
 
 function register<T>({ token, factory }: ServiceFactory<T>): void {

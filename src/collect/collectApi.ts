@@ -1,6 +1,6 @@
-import { getService, serviceToken } from '../app/serviceContainer';
-import { BackendClientToken } from '../core/http';
-import type { BackendClient } from '../core/http';
+import { getService, serviceToken } from '../core';
+import { BackendClientToken } from '../core';
+import type { BackendClient } from '../core';
 import type { CollectEvent } from './collectEvent';
 
 export const sendEventsPath = '/v1/mobile/core/collect/send-events';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CollectEventType } from '../model/collectEventType';
+import { CollectEventType } from '../model';
 import { CollectEvent, collectEventFromRow, collectEventParams } from './collectEvent';
 import type { CollectEventFields } from './collectEvent';
 import { eventUrlPath } from './urlPath';

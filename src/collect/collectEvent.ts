@@ -1,9 +1,9 @@
-import { safeJson, safeString, trySafeString, isJsonMap, getKey } from '../core/readers';
-import { CollectEventDto } from '../database/rows';
-import type { CollectEventRowFields } from '../database/rows';
-import { ParseException } from '../model/exceptions';
-import { safeCollectEventType } from '../model/collectEventType';
-import type { CollectEventType } from '../model/collectEventType';
+import { safeJson, safeString, trySafeString, isJsonMap, getKey } from '../core';
+import { CollectEventDto } from '../database';
+import type { CollectEventRowFields } from '../database';
+import { ParseException } from '../model';
+import { safeCollectEventType } from '../model';
+import type { CollectEventType } from '../model';
 
 /** The optional texts an event may carry, in their order on the wire. */
 export interface CollectEventOptions {

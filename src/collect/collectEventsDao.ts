@@ -1,8 +1,8 @@
-import { getService, serviceToken } from '../app/serviceContainer';
-import { AppDatabaseToken } from '../database/appDatabase';
-import type { AppDatabase } from '../database/appDatabase';
-import type { BatchStep } from '../database/worker/protocol';
-import { CollectEventDto, dateToColumn } from '../database/rows';
+import { getService, serviceToken } from '../core';
+import { AppDatabaseToken } from '../database';
+import type { AppDatabase } from '../database';
+import type { BatchStep } from '../database';
+import { CollectEventDto, dateToColumn } from '../database';
 import type { CollectEventQueue } from './eventQueue';
 
 const insertSql = 'INSERT OR REPLACE INTO "collectevents" ("id", "created_at", "params") VALUES (?, ?, ?)';

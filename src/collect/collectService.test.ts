@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CollectEventDto } from '../database/rows';
-import { CollectEventType } from '../model/collectEventType';
-import { addErrorReportListener } from '../platform/crash/errorReporter';
-import type { ErrorReport } from '../platform/crash/errorReporter';
-import { DeviceInfoService } from '../platform/deviceInfo';
+import { CollectEventDto } from '../database';
+import { CollectEventType } from '../model';
+import { addErrorReportListener } from '../platform';
+import type { ErrorReport } from '../platform';
+import { DeviceInfoService } from '../platform';
 import { CollectService } from './collectService';
 import { startCollectKit } from './collectTestKit';
 

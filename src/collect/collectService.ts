@@ -1,25 +1,20 @@
-import { getService, serviceToken } from '../app/serviceContainer';
-import { AsyncLock } from '../core/asyncLock';
-import { debugTrace } from '../core/debugTrace';
-import { appLocaleTag } from '../core/http';
-import { KeyValueStoreToken } from '../core/keyValueStore';
-import { newUuidV4, safeIntOrNull, trySafeDateTime } from '../core/readers';
-import { CollectEventType } from '../model/collectEventType';
-import {
-  DeviceInfoServiceToken,
-  deviceTypeOf,
-  logicalScreenSize,
-  screenSizeText,
-} from '../platform/deviceInfo';
-import type { DeviceInfoService, LogicalSize } from '../platform/deviceInfo';
-import { reportError } from '../platform/crash/errorReporter';
-import { NetworkStatusToken } from '../platform/network';
-import type { NetworkStatus } from '../platform/network';
+import { getService, serviceToken } from '../core';
+import { AsyncLock } from '../core';
+import { debugTrace } from '../core';
+import { appLocaleTag } from '../core';
+import { KeyValueStoreToken } from '../core';
+import { newUuidV4, safeIntOrNull, trySafeDateTime } from '../core';
+import { CollectEventType } from '../model';
+import { DeviceInfoServiceToken, deviceTypeOf, logicalScreenSize, screenSizeText } from '../platform';
+import type { DeviceInfoService, LogicalSize } from '../platform';
+import { reportError } from '../platform';
+import { NetworkStatusToken } from '../platform';
+import type { NetworkStatus } from '../platform';
 import { CollectApiToken } from './collectApi';
 import type { CollectApi } from './collectApi';
 import { CollectEvent, collectEventFromRow, collectEventRow } from './collectEvent';
 import type { CollectEventOptions } from './collectEvent';
-import type { CollectEventDto } from '../database/rows';
+import type { CollectEventDto } from '../database';
 import { CollectEventsDaoToken } from './collectEventsDao';
 import type { CollectEventQueue } from './eventQueue';
 import { sessionId, visitorId } from './sessionIdentity';

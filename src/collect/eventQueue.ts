@@ -1,4 +1,4 @@
-import type { CollectEventDto } from '../database/rows';
+import type { CollectEventDto } from '../database';
 
 /** The local queue of usage events, oldest first. */
 export interface CollectEventQueue {

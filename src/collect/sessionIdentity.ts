@@ -1,5 +1,5 @@
-import { getKey, isJsonMap, newUuidV4, trySafeDateTime, trySafeJson, trySafeString } from '../core/readers';
-import type { KeyValueStore } from '../core/keyValueStore';
+import { getKey, isJsonMap, newUuidV4, trySafeDateTime, trySafeJson, trySafeString } from '../core';
+import type { KeyValueStore } from '../core';
 
 export type CollectKeyValues = Pick<KeyValueStore, 'readValue' | 'writeValue'>;
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registerService, resetServiceContainerForTests } from '../app/serviceContainer';
+import { registerService, resetServiceContainerForTests } from './serviceContainer';
 import { MemorySecureStorage } from '../platform/secureStorage/memorySecureStorage';
 import { AuthStore, AuthStoreToken, getAppId } from './authStore';
 import { KeyValueStore } from './keyValueStore';
-import { ThemeMode } from '../app/theme/themeMode';
+import { ThemeMode } from './themeMode';
 
 async function storeOver(storage: MemorySecureStorage): Promise<AuthStore> {
   const keyValueStore = new KeyValueStore(storage);

@@ -1,11 +1,11 @@
-import { getService, serviceToken } from '../app/serviceContainer';
+import { getService, serviceToken } from './serviceContainer';
 import type { KeyValueStore } from './keyValueStore';
 import { newUuidV4 } from './readers';
 import { authRecordToJson, safeAuth } from './http/authRecord';
 import type { AuthRecord } from './http/authRecord';
 import { trySafeJson } from './readers';
 import { obtainDatabasePassphrase } from '../database/passphrase';
-import { readThemeMode, saveThemeMode, type ThemeMode } from '../app/theme/themeMode';
+import { readThemeMode, saveThemeMode, type ThemeMode } from './themeMode';
 
 const firstStartKey = 'first_start';
 const appIdKey = 'app_id';

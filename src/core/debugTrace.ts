@@ -1,4 +1,4 @@
-import { isDebugBuild } from '../app/config';
+import { isDebugBuild } from './config';
 
 /** Prints a trace such as "KeyValueStore.load()" in development builds only. Never pass secrets. */
 export function debugTrace(message: string): void {

@@ -1,4 +1,4 @@
-import { serviceToken } from '../app/serviceContainer';
+import { serviceToken } from './serviceContainer';
 import type { SecureStorage } from '../platform/secureStorage/secureStorage';
 import { reportError } from '../platform/crash/errorReporter';
 import { AsyncLock } from './asyncLock';

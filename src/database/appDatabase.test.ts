@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addErrorReportListener, type ErrorReport } from '../platform/crash/errorReporter';
+import { addErrorReportListener, type ErrorReport } from '../platform';
 import { DatabaseError, SchemaVersionError } from './databaseError';
 import { databasePassphraseKey, isValidPassphrase } from './passphrase';
 import { syncStateKeys } from './syncStateKeys';

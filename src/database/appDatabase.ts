@@ -1,8 +1,8 @@
 import { Kysely } from 'kysely';
-import { serviceToken } from '../app/serviceContainer';
-import { AsyncLock } from '../core/asyncLock';
-import { debugTrace } from '../core/debugTrace';
-import { reportError } from '../platform/crash/errorReporter';
+import { serviceToken } from '../core';
+import { AsyncLock } from '../core';
+import { debugTrace } from '../core';
+import { reportError } from '../platform';
 import { DatabaseError } from './databaseError';
 import { rowsToObjects, WorkerDialect } from './kyselyDialect';
 import type { DatabasePassphrase, PassphraseStore } from './passphrase';

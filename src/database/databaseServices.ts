@@ -1,4 +1,4 @@
-import { getService, type ServiceToken } from '../app/serviceContainer';
+import { getService, type ServiceToken } from '../core';
 import { AppDatabaseToken } from './appDatabase';
 import {
   CataloguesDao,

@@ -58,3 +58,4 @@ export {
   type RepositorySources,
   type ServiceFactory,
 } from './databaseServices';
+export type { BatchStep } from './worker/protocol';

@@ -1,4 +1,4 @@
-import { registerService } from '../app/serviceContainer';
+import { registerService } from '../core';
 import { AppDatabase, AppDatabaseToken } from './appDatabase';
 import { obtainDatabasePassphrase, type PassphraseStore } from './passphrase';
 import type { ChannelTransport } from './worker/channel';

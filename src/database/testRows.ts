@@ -1,5 +1,5 @@
 /** Small row builders for tests of the database layer (tests only). */
-import { normalizeForSearch } from '../core/normalizeForSearch';
+import { normalizeForSearch } from '../core';
 import {
   FileDto,
   HighlightDto,

@@ -2,7 +2,7 @@
  * The shape shared by every record converter, the lenient list rule, and the resolution of
  * part and file links through id maps.
  */
-import { isDebugBuild } from '../app/config';
+import { isDebugBuild } from '../core/config';
 import { debugTrace } from '../core/debugTrace';
 import { getKey, isJsonMap, safeList, safeObject, trySafeString, type JsonMap } from '../core/readers';
 import { ParseException } from './exceptions';

@@ -1,5 +1,5 @@
-import { getService, serviceToken } from '../app/serviceContainer';
-import { KeyValueStoreToken } from '../core/keyValueStore';
+import { getService, serviceToken } from '../core';
+import { KeyValueStoreToken } from '../core';
 import {
   CataloguesDaoToken,
   FilesDaoToken,
@@ -8,8 +8,8 @@ import {
   OffersDaoToken,
   RepresentativesDaoToken,
   SponsorsDaoToken,
-} from '../database/daos/daos';
-import type { ConfigSyncResponse } from '../model/sync/configSyncResponse';
+} from '../database';
+import type { ConfigSyncResponse } from '../model';
 import { ConfigModuleApiToken } from './moduleApis';
 import { ModuleSyncService } from './moduleSyncService';
 import type { SyncWrite } from './moduleSyncService';

@@ -1,8 +1,8 @@
-import { getService, serviceToken } from '../app/serviceContainer';
-import { KeyValueStoreToken } from '../core/keyValueStore';
-import { FilesDaoToken, PartsDaoToken, FertilizersDaoToken } from '../database/daos/daos';
-import type { FileDto, PartDto, FertilizerDto } from '../database/rows';
-import type { FertilizerSyncResponse } from '../model/sync/productSyncResponses';
+import { getService, serviceToken } from '../core';
+import { KeyValueStoreToken } from '../core';
+import { FilesDaoToken, PartsDaoToken, FertilizersDaoToken } from '../database';
+import type { FileDto, PartDto, FertilizerDto } from '../database';
+import type { FertilizerSyncResponse } from '../model';
 import { FertilizerModuleApiToken } from './moduleApis';
 import { ProductSyncService } from './productSyncService';
 import { fertilizerSyncKeys } from './syncCursors';

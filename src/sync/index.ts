@@ -15,3 +15,4 @@ export * from './updateSteps';
 export * from './fileCache';
 export * from './syncRun';
 export * from './registerSyncServices';
+export * from './screen';

@@ -1,4 +1,4 @@
-import { requestGet } from '../core/http';
+import { requestGet } from '../core';
 
 export type ResponseDecoder<R> = (bytes: Uint8Array) => Promise<R>;
 

@@ -1,12 +1,12 @@
-import { serviceToken } from '../app/serviceContainer';
-import type { ConfigSyncResponse } from '../model/sync/configSyncResponse';
+import { serviceToken } from '../core';
+import type { ConfigSyncResponse } from '../model';
 import type {
   FertilizerSyncResponse,
   PesticideSyncResponse,
   SeedSyncResponse,
   TechnologyPackageSyncResponse,
-} from '../model/sync/productSyncResponses';
-import { decodeInWorker } from '../model/worker/decodeInWorker';
+} from '../model';
+import { decodeInWorker } from '../model';
 import { fetchModule } from './moduleApi';
 
 /** Stateless callers of the five module endpoints; each answer is decoded on a short-lived worker. */

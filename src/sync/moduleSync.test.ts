@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getService } from '../app/serviceContainer';
-import type { ServiceToken } from '../app/serviceContainer';
-import { TimeoutException } from '../core/http/timeoutException';
-import { PartsDao } from '../database/daos/daos';
-import { ConnectionException, ParseException, RequestException } from '../model/exceptions';
-import { addErrorReportListener } from '../platform/crash/errorReporter';
+import { getService } from '../core';
+import type { ServiceToken } from '../core';
+import { TimeoutException } from '../core';
+import { PartsDao } from '../database';
+import { ConnectionException, ParseException, RequestException } from '../model';
+import { addErrorReportListener } from '../platform';
 import { ConfigSyncServiceToken } from './configSyncService';
 import { FertilizerSyncServiceToken } from './fertilizerSyncService';
 import type { ModuleSyncService } from './moduleSyncService';

@@ -1,6 +1,6 @@
 import { ResultError, ResultValue, debugTrace, toError } from '../core';
 import type { Result } from '../core';
-import { reportError } from '../platform/crash/errorReporter';
+import { reportError } from '../platform';
 import { SyncChangeListeners } from './changeListeners';
 import type { SyncChangeListener } from './changeListeners';
 import { isRecentUpdate } from './skipRule';

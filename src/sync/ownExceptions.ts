@@ -9,7 +9,7 @@ import {
   UserNotConfirmedException,
   UserNotEnabledException,
   UserNotExistsException,
-} from '../model/exceptions';
+} from '../model';
 
 const ownExceptions = [
   AuthException,

@@ -1,8 +1,8 @@
-import { getService, serviceToken } from '../app/serviceContainer';
-import { KeyValueStoreToken } from '../core/keyValueStore';
-import { FilesDaoToken, PartsDaoToken, PesticidesDaoToken } from '../database/daos/daos';
-import type { FileDto, PartDto, PesticideDto } from '../database/rows';
-import type { PesticideSyncResponse } from '../model/sync/productSyncResponses';
+import { getService, serviceToken } from '../core';
+import { KeyValueStoreToken } from '../core';
+import { FilesDaoToken, PartsDaoToken, PesticidesDaoToken } from '../database';
+import type { FileDto, PartDto, PesticideDto } from '../database';
+import type { PesticideSyncResponse } from '../model';
 import { PesticideModuleApiToken } from './moduleApis';
 import { ProductSyncService } from './productSyncService';
 import { pesticideSyncKeys } from './syncCursors';

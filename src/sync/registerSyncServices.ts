@@ -1,4 +1,4 @@
-import { registerService } from '../app/serviceContainer';
+import { registerService } from '../core';
 import { ConfigSyncService, ConfigSyncServiceToken } from './configSyncService';
 import { FertilizerSyncService, FertilizerSyncServiceToken } from './fertilizerSyncService';
 import {

@@ -1,8 +1,8 @@
-import { getService, serviceToken } from '../app/serviceContainer';
-import { KeyValueStoreToken } from '../core/keyValueStore';
-import { FilesDaoToken, PartsDaoToken, SeedsDaoToken } from '../database/daos/daos';
-import type { FileDto, PartDto, SeedDto } from '../database/rows';
-import type { SeedSyncResponse } from '../model/sync/productSyncResponses';
+import { getService, serviceToken } from '../core';
+import { KeyValueStoreToken } from '../core';
+import { FilesDaoToken, PartsDaoToken, SeedsDaoToken } from '../database';
+import type { FileDto, PartDto, SeedDto } from '../database';
+import type { SeedSyncResponse } from '../model';
 import { SeedModuleApiToken } from './moduleApis';
 import { ProductSyncService } from './productSyncService';
 import { seedSyncKeys } from './syncCursors';

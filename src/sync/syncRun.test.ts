@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ResultError, ResultValue, type Result } from '../core/result';
-import { ConnectionException } from '../model/exceptions';
+import { ResultError, ResultValue, type Result } from '../core';
+import { ConnectionException } from '../model';
 import { runSyncSteps, syncActivity, type SyncStep } from './syncRun';
 
 type Row = { started: boolean; result: string };

@@ -1,4 +1,4 @@
-import type { Result } from '../core/result';
+import type { Result } from '../core';
 
 /** One module step of the run; `update` never rejects for the app's own failures. */
 export interface SyncStep {

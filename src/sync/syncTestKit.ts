@@ -1,17 +1,17 @@
 /** Test fixture (Node only): the five sync services over the real encrypted database and the local backend. */
 import { startBackend } from '../../backend/index';
 import type { RunningBackend } from '../../backend/index';
-import { registerService, resetServiceContainerForTests } from '../app/serviceContainer';
-import { BackendClient, BackendClientToken } from '../core/http/backendClient';
-import { BackendSessionToken } from '../core/http/backendSession';
-import { KeyValueStore, KeyValueStoreToken } from '../core/keyValueStore';
-import { ResultError } from '../core/result';
-import { AppDatabaseToken } from '../database/appDatabase';
-import { PartsDao, PartsDaoToken } from '../database/daos/daos';
-import { daoFactories } from '../database/databaseServices';
+import { registerService, resetServiceContainerForTests } from '../core';
+import { BackendClient, BackendClientToken } from '../core';
+import { BackendSessionToken } from '../core';
+import { KeyValueStore, KeyValueStoreToken } from '../core';
+import { ResultError } from '../core';
+import { AppDatabaseToken } from '../database';
+import { PartsDao, PartsDaoToken } from '../database';
+import { daoFactories } from '../database';
 import { createMemoryDatabase } from '../database/testing';
-import { AuthException } from '../model/exceptions';
-import { MemorySecureStorage } from '../platform/secureStorage/memorySecureStorage';
+import { AuthException } from '../model';
+import { MemorySecureStorage } from '../platform';
 import { registerModuleApis, registerSyncServices } from './registerSyncServices';
 
 export interface SyncKitOptions {

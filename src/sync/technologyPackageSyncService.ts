@@ -1,8 +1,8 @@
-import { getService, serviceToken } from '../app/serviceContainer';
-import { KeyValueStoreToken } from '../core/keyValueStore';
-import { FilesDaoToken, PartsDaoToken, TechPackagesDaoToken } from '../database/daos/daos';
-import type { FileDto, PartDto, TechnologyPackageDto } from '../database/rows';
-import type { TechnologyPackageSyncResponse } from '../model/sync/productSyncResponses';
+import { getService, serviceToken } from '../core';
+import { KeyValueStoreToken } from '../core';
+import { FilesDaoToken, PartsDaoToken, TechPackagesDaoToken } from '../database';
+import type { FileDto, PartDto, TechnologyPackageDto } from '../database';
+import type { TechnologyPackageSyncResponse } from '../model';
 import { TechnologyPackageModuleApiToken } from './moduleApis';
 import { ProductSyncService } from './productSyncService';
 import { technologyPackageSyncKeys } from './syncCursors';

@@ -1,5 +1,5 @@
-import { getService } from '../app/serviceContainer';
-import type { Result } from '../core/result';
+import { getService } from '../core';
+import type { Result } from '../core';
 import { ConfigSyncServiceToken } from './configSyncService';
 import { FertilizerSyncServiceToken } from './fertilizerSyncService';
 import { PesticideSyncServiceToken } from './pesticideSyncService';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { appTypeRamp, appVars } from '../theme/appColors';
-import { appTextStyle, textStyleCss } from '../theme/textStyles';
-import { PrimaryButton } from '../../core/components/buttons/looks';
-import { Glyphs, SymbolIcon } from '../../core/components/icons/SymbolIcon';
-import { useComponentLocalizations } from '../../core/components/text/componentLanguage';
+import { appTypeRamp, appVars } from '../../ui';
+import { appTextStyle, textStyleCss } from '../../ui';
+import { PrimaryButton } from '../../ui';
+import { Glyphs, SymbolIcon } from '../../ui';
+import { useComponentLocalizations } from '../../ui';
 
 /** A plain error with a retry, shown instead of a blank page when start-up or a render fails. */
 export function FailureView({ onRetry }: { readonly onRetry: () => void }) {

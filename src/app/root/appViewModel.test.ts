@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addErrorReportListener, type ErrorReport } from '../../platform/crash/errorReporter';
-import { allOrientations, portraitUpOnly } from '../../platform/systemUi/systemUiPlatform';
-import { TestSystemUi } from '../../platform/systemUi/testSystemUi';
-import { currentLocale, resetCurrentLocaleForTests } from '../localisation/currentLocale';
-import { ThemeMode } from '../theme/themeMode';
+import { addErrorReportListener, type ErrorReport } from '../../platform';
+import { allOrientations, portraitUpOnly } from '../../platform';
+import { TestSystemUi } from '../../platform';
+import { currentLocale, resetCurrentLocaleForTests } from '../../core';
+import { ThemeMode } from '../../core';
 import { AppViewModel, type AppViewModelDeps } from './appViewModel';
 
 function fixture(stored?: string, overrides: Partial<AppViewModelDeps> = {}) {

@@ -1,12 +1,12 @@
-import { AsyncLock } from '../../core/asyncLock';
-import { reportError } from '../../platform/crash/errorReporter';
-import type { ObservableValue } from '../../core/observable/observableValue';
-import { ViewModel } from '../../core/observable/viewModel';
-import { orientationsForShortestSide } from '../../platform/systemUi/orientationRule';
-import type { SystemUiPlatform } from '../../platform/systemUi/systemUiPlatform';
-import { setCurrentLocale } from '../localisation/currentLocale';
+import { AsyncLock } from '../../core';
+import { reportError } from '../../platform';
+import type { ObservableValue } from '../../core';
+import { ViewModel } from '../../core';
+import { orientationsForShortestSide } from '../../platform';
+import type { SystemUiPlatform } from '../../platform';
+import { setCurrentLocale } from '../../core';
 import type { RedirectState } from '../router/redirect';
-import { readThemeMode, saveThemeMode, type ThemeMode, type ThemeModeStore } from '../theme/themeMode';
+import { readThemeMode, saveThemeMode, type ThemeMode, type ThemeModeStore } from '../../core';
 
 export const appTitle = 'Zelvarin';
 

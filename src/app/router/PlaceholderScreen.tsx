@@ -1,11 +1,11 @@
 import { useContext } from 'react';
-import { ScreenBodyUnderHeader } from '../../core/components/frame/ScreenBodyUnderHeader';
-import { ScreenFrame } from '../../core/components/frame/ScreenFrame';
-import { ScreenHeader } from '../../core/components/frame/ScreenHeader';
-import { Glyphs, SymbolIcon } from '../../core/components/icons/SymbolIcon';
-import { ComponentLanguageContext, useComponentText } from '../../core/components/text/componentLanguage';
-import { useAppNavigator } from './appNavigator';
-import { routeTitles, type RouteName } from './routePaths';
+import { ScreenBodyUnderHeader } from '../../ui';
+import { ScreenFrame } from '../../ui';
+import { ScreenHeader } from '../../ui';
+import { Glyphs, SymbolIcon } from '../../ui';
+import { ComponentLanguageContext, useComponentText } from '../../ui';
+import { useAppNavigator } from '../../ui';
+import { routeTitles, type RouteName } from '../../ui';
 
 /** The frame of a route whose screen is not built in yet: its title and, above the shell, a back button. */
 export function PlaceholderScreen({

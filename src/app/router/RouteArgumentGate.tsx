@@ -1,9 +1,9 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Navigate, useLocation, useSearchParams } from 'react-router';
-import { LoadingPlaceholder } from '../../core/components/views/LoadingSpinner';
-import { AppNavigatorContext } from './appNavigator';
-import { routeIdParameter } from './routeArgs';
-import { RoutePaths } from './routePaths';
+import { LoadingPlaceholder } from '../../ui';
+import { AppNavigatorContext } from '../../ui';
+import { routeIdParameter } from '../../ui';
+import { RoutePaths } from '../../ui';
 
 export interface ArgumentSource<A> {
   /** Recognises the in-memory argument. */

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { useContext, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Outlet, useLocation, useNavigate, useNavigationType } from 'react-router';
-import { AppNavigationBar } from '../../core/components/navigation/AppNavigationBar';
-import { FadeIndexedStack } from '../../core/components/navigation/FadeIndexedStack';
-import { ComponentLanguageContext } from '../../core/components/text/componentLanguage';
-import { AppNavigatorContext } from './appNavigator';
-import type { TabShellProps } from './appScreens';
+import { AppNavigationBar } from '../../ui';
+import { FadeIndexedStack } from '../../ui';
+import { ComponentLanguageContext } from '../../ui';
+import { AppNavigatorContext } from '../../ui';
+import type { TabShellProps } from '../../ui';
 import { PageTransitionLayer } from './PageTransitionLayer';
-import { branchRoutes, normalisePath, RoutePaths, routeTitles } from './routePaths';
+import { branchRoutes, normalisePath, RoutePaths, routeTitles } from '../../ui';
 
 const branchGlyphs = [59826, 61250, 59518, 58311];
 

@@ -2,14 +2,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RouterProvider } from 'react-router/dom';
-import { AppNavigator, AppNavigatorContext } from './appNavigator';
+import { AppNavigator, AppNavigatorContext } from '../../ui';
 import { createAppMemoryRouter, type AppRouterDeps } from './createAppRouter';
 import {
   DocumentRouteArgs,
   PesticideFilterRouteArgs,
   PesticideRouteArgs,
   SeedFilterRouteArgs,
-} from './routeArgs';
+} from '../../ui';
 import type { RedirectState } from './redirect';
 
 afterEach(cleanup);

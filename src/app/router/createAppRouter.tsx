@@ -8,11 +8,11 @@ import {
   useNavigationType,
   type RouteObject,
 } from 'react-router';
-import { ModalProviders } from '../../core/components/modal/ModalProviders';
-import { SheetHostOutlet } from '../../core/components/sheets/SheetHostOutlet';
-import { debugTrace } from '../../core/debugTrace';
-import { AppNavigatorContext } from './appNavigator';
-import type { AppScreens, ArgsScreen } from './appScreens';
+import { ModalProviders } from '../../ui';
+import { SheetHostOutlet } from '../../ui';
+import { debugTrace } from '../../core';
+import { AppNavigatorContext } from '../../ui';
+import type { AppScreens, ArgsScreen } from '../../ui';
 import { PageTransitionLayer } from './PageTransitionLayer';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { maxRedirectsInARow, redirectFor, type RedirectState } from './redirect';
@@ -27,9 +27,9 @@ import {
   SeedFilterRouteArgs,
   SeedRouteArgs,
   TechnologyPackageRouteArgs,
-} from './routeArgs';
+} from '../../ui';
 import { RouteArgumentGate, type ArgumentSource } from './RouteArgumentGate';
-import { normalisePath, RoutePaths, type RouteName } from './routePaths';
+import { normalisePath, RoutePaths, type RouteName } from '../../ui';
 import { DefaultTabShell, ShellLayout } from './ShellLayout';
 
 export type DocumentFile = { readonly id: string | number };

@@ -1,4 +1,4 @@
-import { normalisePath, RoutePaths } from './routePaths';
+import { normalisePath, RoutePaths } from '../../ui';
 
 export interface PageTransition {
   readonly forwardMs: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { redirectFor, type RedirectState } from './redirect';
-import { initialLocation } from './routePaths';
+import { initialLocation } from '../../ui';
 
 const modules = ['config', 'fertilizer', 'pesticide', 'seed', 'technologyPackage'] as const;
 

@@ -1,4 +1,4 @@
-import { normalisePath, RoutePaths } from './routePaths';
+import { normalisePath, RoutePaths } from '../../ui';
 
 /** What the redirect reads on every navigation. */
 export interface RedirectState {

@@ -1,14 +1,14 @@
-import { AuthStoreToken } from '../../core/authStore';
-import { KeyValueStoreToken } from '../../core/keyValueStore';
-import { MessagingServiceToken } from '../../core/services/messaging/messagingService';
-import { systemUi } from '../../platform/systemUi/systemUiService';
-import { ConfigSyncServiceToken } from '../../sync/configSyncService';
-import { FertilizerSyncServiceToken } from '../../sync/fertilizerSyncService';
-import { PesticideSyncServiceToken } from '../../sync/pesticideSyncService';
-import { SeedSyncServiceToken } from '../../sync/seedSyncService';
-import { TechnologyPackageSyncServiceToken } from '../../sync/technologyPackageSyncService';
+import { AuthStoreToken } from '../../core';
+import { KeyValueStoreToken } from '../../core';
+import { MessagingServiceToken } from '../../core';
+import { systemUi } from '../../platform';
+import { ConfigSyncServiceToken } from '../../sync';
+import { FertilizerSyncServiceToken } from '../../sync';
+import { PesticideSyncServiceToken } from '../../sync';
+import { SeedSyncServiceToken } from '../../sync';
+import { TechnologyPackageSyncServiceToken } from '../../sync';
 import type { AppViewModelDeps } from '../root/appViewModel';
-import { getService } from '../serviceContainer';
+import { getService } from '../../core';
 
 /** The app-wide view-model's services from the container, each looked up when first needed. */
 export function containerAppViewModelDeps(): AppViewModelDeps {

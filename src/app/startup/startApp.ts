@@ -1,6 +1,6 @@
-import { setVisibilityUpdateInterval } from '../../core/components/visibility/visibilityState';
-import { reportError } from '../../platform/crash/errorReporter';
-import { installAppFonts } from '../../platform/fonts/installAppFonts';
+import { setVisibilityUpdateInterval } from '../../ui';
+import { reportError } from '../../platform';
+import { installAppFonts } from '../../platform';
 
 /**
  * The steps of start-up, injected so that the order and the failure rule can be tested and

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetCurrentLocaleForTests, setCurrentLocale } from '../../app/localisation/currentLocale';
+import { resetCurrentLocaleForTests, setCurrentLocale } from '../localisation/currentLocale';
 import { appLocaleTag } from './appLocaleTag';
 
 afterEach(() => resetCurrentLocaleForTests());

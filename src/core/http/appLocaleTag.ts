@@ -1,4 +1,4 @@
-import { currentLanguageCode } from '../../app/localisation/currentLocale';
+import { currentLanguageCode } from '../localisation/currentLocale';
 
 /**
  * The "X-Locale" text: the language code of the app's current locale ("en" when none is set,

@@ -1,4 +1,4 @@
-import { getService } from '../../app/serviceContainer';
+import { getService } from '../serviceContainer';
 import { AuthException, RequestException } from '../../model/exceptions';
 import { debugTrace } from '../debugTrace';
 import { BackendClientToken } from './backendClient';

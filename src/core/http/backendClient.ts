@@ -1,6 +1,6 @@
 import axios from 'axios';
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { serviceToken } from '../../app/serviceContainer';
+import { serviceToken } from '../serviceContainer';
 import { CancelException } from '../../model/exceptions';
 import { errorFromAnswer } from './errorAnswer';
 import { rememberFailedRequest } from './failureDescription';

@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config';
+import { appConfig } from '../config';
 import { getAppId } from '../authStore';
 import { appLocaleTag } from './appLocaleTag';
 import { BackendClient } from './backendClient';

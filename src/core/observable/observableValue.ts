@@ -1,4 +1,4 @@
-import { isDebugBuild } from '../../app/config';
+import { isDebugBuild } from '../config';
 import { reportError } from '../../platform/crash/errorReporter';
 import { deepEquals } from './valueEquality';
 

@@ -1,4 +1,4 @@
-import { serviceToken } from '../../app/serviceContainer';
+import { serviceToken } from '../../core';
 import type { PartType } from '../../model';
 import type { AppDatabase } from '../appDatabase';
 import type {

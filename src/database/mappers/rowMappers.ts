@@ -2,7 +2,7 @@
  * Rows back into records: the lookup columns come from the row, everything else from "params",
  * read with the record's own JSON reader so that both forms agree on every key and default.
  */
-import { getKey, isJsonMap, safeJson, type JsonMap } from '../../core/readers';
+import { getKey, isJsonMap, safeJson, type JsonMap } from '../../core';
 import {
   safeCatalogue,
   type Catalogue,

@@ -1,4 +1,4 @@
-import { serviceToken } from '../../app/serviceContainer';
+import { serviceToken } from '../../core';
 import type { Catalogue, File, Highlight, Law, Offer, Representative, Sponsor } from '../../model';
 import type {
   CataloguesDao,

@@ -1,6 +1,6 @@
-import { safeJson, safeList } from '../../core/readers';
+import { safeJson, safeList } from '../../core';
 import type { File, Part } from '../../model';
-import { reportError } from '../../platform/crash/errorReporter';
+import { reportError } from '../../platform';
 import type { FilesDao, PartsDao } from '../daos/daos';
 import { fileFromRow, partFromRow } from '../mappers/rowMappers';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { normalizeForSearch } from '../../core/normalizeForSearch';
+import { normalizeForSearch } from '../../core';
 import { FertilizersDao, FilesDao, PartsDao, PesticidesDao, SeedsDao } from '../daos/daos';
 import { FertilizerDto, PartDto, PesticideDto, SeedDto } from '../rows';
 import { ChangeNotifier } from '../streams/changeNotifier';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addErrorReportListener, type ErrorReport } from '../../platform/crash/errorReporter';
+import { addErrorReportListener, type ErrorReport } from '../../platform';
 import type { AppDatabase } from '../appDatabase';
 import {
   FertilizersDao,

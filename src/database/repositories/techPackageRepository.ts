@@ -1,6 +1,6 @@
-import { serviceToken } from '../../app/serviceContainer';
+import { serviceToken } from '../../core';
 import { indexBy, type Fertilizer, type Pesticide, type Seed, type TechnologyPackage } from '../../model';
-import { reportError } from '../../platform/crash/errorReporter';
+import { reportError } from '../../platform';
 import type { FilesDao, PartsDao, TechPackagesDao } from '../daos/daos';
 import type { SyncChangeSource } from '../streams/changeNotifier';
 import type { ResultStream } from '../streams/resultStream';

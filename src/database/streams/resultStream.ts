@@ -1,4 +1,4 @@
-import { reportError } from '../../platform/crash/errorReporter';
+import { reportError } from '../../platform';
 
 /** What view-models subscribe to; the returned function ends the subscription. */
 export interface ResultStream<T> {

@@ -1,5 +1,5 @@
-import { appConfig } from '../../app/config';
-import { serviceToken } from '../../app/serviceContainer';
+import { appConfig } from '../../core/config';
+import { serviceToken } from '../../core/serviceContainer';
 import { debugTrace } from '../../core/debugTrace';
 import { deviceFactsFromBrowser, readBrowserHints } from './browserDeviceFacts';
 import type { DeviceFacts } from './deviceFacts';

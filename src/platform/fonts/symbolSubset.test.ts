@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { Glyphs } from '../../core/components/icons/SymbolIcon';
+import { Glyphs } from '../../ui/components/icons/SymbolIcon';
 import { cmapCodePoints, fvarAxes, readWoff2Tables } from '../../../scripts/fontTables';
 import { codePointsInSource, collectSymbolCodePoints } from '../../../scripts/symbolCodePoints';
 

@@ -1,4 +1,4 @@
-import { serviceToken } from '../../app/serviceContainer';
+import { serviceToken } from '../../core/serviceContainer';
 import {
   ConfiguredServiceAvailabilityChannel,
   MissingPluginException,

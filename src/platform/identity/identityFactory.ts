@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../core/config';
 import { DevelopmentIdentityPlatform, promptIdentityChooser } from './devIdentityPlatform';
 import type { IdentityPlatform } from './identityPlatform';
 

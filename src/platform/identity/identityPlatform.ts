@@ -1,4 +1,4 @@
-import { serviceToken } from '../../app/serviceContainer';
+import { serviceToken } from '../../core/serviceContainer';
 
 /** A user signed in to the identity service; only its identity token is ever read. */
 export interface IdentityUser {

@@ -1,4 +1,4 @@
-import { serviceToken } from '../../app/serviceContainer';
+import { serviceToken } from '../../core/serviceContainer';
 
 /** The kinds of connection the platform may report. */
 export const ConnectionType = Object.freeze({

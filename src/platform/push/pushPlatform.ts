@@ -1,4 +1,4 @@
-import { serviceToken } from '../../app/serviceContainer';
+import { serviceToken } from '../../core/serviceContainer';
 
 /** The data map of a push message: text keys, values of any kind. */
 export type PushData = Readonly<Record<string, unknown>>;

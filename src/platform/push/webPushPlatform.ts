@@ -1,4 +1,4 @@
-import { appConfig } from '../../app/config';
+import { appConfig } from '../../core/config';
 import { BrowserLocalNotifications } from './browserLocalNotifications';
 import { BrowserPushMessaging } from './browserPushMessaging';
 import { installPushTestHooks } from './pushTestHooks';

@@ -1,4 +1,4 @@
-import { serviceToken } from '../../app/serviceContainer';
+import { serviceToken } from '../../core/serviceContainer';
 
 /** The platform's store for small secrets: every value is kept sealed, never in the clear. */
 export interface SecureStorage {

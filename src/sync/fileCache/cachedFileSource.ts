@@ -1,5 +1,5 @@
-import { appConfig } from '../../app/config';
-import { getService } from '../../app/serviceContainer';
+import { appConfig } from '../../core';
+import { getService } from '../../core';
 import { FileCacheToken } from './fileCache';
 import type { FileCache } from './fileCache';
 import { FileDownloader, resolveFileUrl } from './fileDownloader';

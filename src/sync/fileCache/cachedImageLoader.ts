@@ -1,4 +1,4 @@
-import { debugTrace } from '../../core/debugTrace';
+import { debugTrace } from '../../core';
 import { CachedFileSource, type CachedFileSourceOptions } from './cachedFileSource';
 import type { DownloadProgressListener } from './fileDownloader';
 

@@ -1,4 +1,4 @@
-import { debugTrace } from '../../core/debugTrace';
+import { debugTrace } from '../../core';
 import { CachedFileSource, type CachedFileSourceOptions } from './cachedFileSource';
 
 export type DocumentLoaderOptions = CachedFileSourceOptions;

@@ -1,5 +1,5 @@
-import { serviceToken, StateError } from '../../app/serviceContainer';
-import { AsyncLock } from '../../core/asyncLock';
+import { serviceToken, StateError } from '../../core';
+import { AsyncLock } from '../../core';
 import { MemoryCacheDirectory } from './cacheDirectory';
 import type { CacheDirectory } from './cacheDirectory';
 import { OpfsCacheDirectory } from './opfsCacheDirectory';

@@ -1,4 +1,4 @@
-import { RequestException } from '../../model/exceptions';
+import { RequestException } from '../../model';
 
 export interface DownloadProgress {
   readonly receivedBytes: number;

@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RequestException } from '../../model/exceptions';
+import { RequestException } from '../../model';
 import { CachedImageLoader } from './cachedImageLoader';
 import { MemoryCacheDirectory } from './cacheDirectory';
 import { DocumentLoader } from './documentLoader';

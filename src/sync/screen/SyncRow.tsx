@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { useLocalizations } from '../../app/localisation';
-import { appTypeRamp, appVars } from '../../app/theme/appColors';
-import { appTextStyle, semiboldTextStyle, textStyleCss } from '../../app/theme/textStyles';
-import { SymbolIcon } from '../../core/components/icons/SymbolIcon';
-import { LoadingDotsText } from '../../core/components/views/LoadingDotsText';
-import { LoadingSpinner } from '../../core/components/views/LoadingSpinner';
-import { useObservable } from '../../core/observable/useObservable';
+import { useLocalizations } from '../../core';
+import { appTypeRamp, appVars } from '../../ui';
+import { appTextStyle, semiboldTextStyle, textStyleCss } from '../../ui';
+import { SymbolIcon } from '../../ui';
+import { LoadingDotsText } from '../../ui';
+import { LoadingSpinner } from '../../ui';
+import { useObservable } from '../../core';
 import type { SyncModule } from './syncModules';
 import type { SyncRowCells } from './syncScreenState';
 import { syncResultText, syncRowTitle, syncText } from './syncScreenTexts';

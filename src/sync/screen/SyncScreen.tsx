@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useNavigate } from 'react-router';
-import { useLocalizations } from '../../app/localisation';
-import { PrimaryButton } from '../../core/components/buttons';
-import { ScreenFrame } from '../../core/components/frame';
-import { SymbolIcon } from '../../core/components/icons/SymbolIcon';
-import { useObservable } from '../../core/observable/useObservable';
-import { ViewModelBuilder } from '../../core/observable/viewModelBuilder';
+import { useLocalizations } from '../../core';
+import { PrimaryButton } from '../../ui';
+import { ScreenFrame } from '../../ui';
+import { SymbolIcon } from '../../ui';
+import { useObservable } from '../../core';
+import { ViewModelBuilder } from '../../core';
 import type { SyncStep } from '../syncRun';
 import { SyncRow } from './SyncRow';
 import { syncModules } from './syncModules';

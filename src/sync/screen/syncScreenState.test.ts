@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ResultError, ResultValue, type Result } from '../../core/result';
-import { ConnectionException } from '../../model/exceptions';
+import { ResultError, ResultValue, type Result } from '../../core';
+import { ConnectionException } from '../../model';
 import type { SyncStep } from '../syncRun';
 import { SyncScreenState } from './syncScreenState';
 

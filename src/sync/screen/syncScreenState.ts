@@ -1,7 +1,7 @@
-import { computedValue } from '../../core/observable/computedValue';
-import type { ObservableValue } from '../../core/observable/observableValue';
-import { ViewModel } from '../../core/observable/viewModel';
-import type { Result } from '../../core/result';
+import { computedValue } from '../../core';
+import type { ObservableValue } from '../../core';
+import { ViewModel } from '../../core';
+import type { Result } from '../../core';
 import { runSyncSteps, type SyncStep } from '../syncRun';
 import { syncModules } from './syncModules';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { englishLocalizations, hungarianLocalizations } from '../../app/localisation';
-import { ResultError, ResultValue } from '../../core/result';
-import { ConnectionException } from '../../model/exceptions';
+import { englishLocalizations, hungarianLocalizations } from '../../core';
+import { ResultError, ResultValue } from '../../core';
+import { ConnectionException } from '../../model';
 import { syncModules } from './syncModules';
 import { syncResultText } from './syncScreenTexts';
 

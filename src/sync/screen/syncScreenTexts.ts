@@ -1,5 +1,5 @@
-import type { ZelvLocalizations } from '../../app/localisation';
-import type { Result } from '../../core/result';
+import type { ZelvLocalizations } from '../../core';
+import type { Result } from '../../core';
 import type { SyncModule } from './syncModules';
 
 const texts = {

@@ -1,4 +1,4 @@
-import { getService } from '../../app/serviceContainer';
+import { getService } from '../../core';
 import { ConfigSyncServiceToken } from '../configSyncService';
 import { FertilizerSyncServiceToken } from '../fertilizerSyncService';
 import { PesticideSyncServiceToken } from '../pesticideSyncService';

@@ -1,5 +1,5 @@
-import { appConfig } from '../../../app/config';
-import { getService } from '../../../app/serviceContainer';
+import { appConfig } from '../../config';
+import { getService } from '../../serviceContainer';
 import { initFirebaseApp } from '../../../platform/crash/firebaseApp';
 import { GoogleServicesAvailabilityToken } from '../../../platform/googleServices';
 import { LocalNotificationsToken, PushMessagingToken } from '../../../platform/push';

@@ -1,4 +1,4 @@
-import { serviceToken } from '../../../app/serviceContainer';
+import { serviceToken } from '../../serviceContainer';
 import { AsyncLock } from '../../asyncLock';
 import { debugTrace } from '../../debugTrace';
 import type { NotificationChannel, PushData, PushMessage, PushMessaging } from '../../../platform/push';

@@ -1,4 +1,4 @@
-import { serviceToken } from '../../../app/serviceContainer';
+import { serviceToken } from '../../serviceContainer';
 import type { LocalNotification, LocalNotifications, NotificationChannel } from '../../../platform/push';
 
 /** The app's side of the local notifications: permission, the channel, showing notifications. */

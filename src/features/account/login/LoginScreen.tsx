@@ -1,24 +1,19 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useLocalizations } from '../../../app/localisation';
-import { useAppNavigator } from '../../../app/router/appNavigator';
-import { appTypeRamp, appVars } from '../../../app/theme/appColors';
-import {
-  appTextStyle,
-  mediumTextStyle,
-  semiboldTextStyle,
-  textStyleCss,
-} from '../../../app/theme/textStyles';
-import { useAppColors } from '../../../app/theme/useAppColors';
-import { MessageBanner, errorBannerStyle } from '../../../core/components/banners';
-import { OutlineButton, PlainButton, PrimaryButton } from '../../../core/components/buttons';
-import { AppTextField } from '../../../core/components/fields/AppTextField';
-import { ScreenBodyUnderHeader, ScreenFrame, ScreenHeader } from '../../../core/components/frame';
-import { Glyphs, SymbolIcon } from '../../../core/components/icons/SymbolIcon';
-import { SignalListener } from '../../../core/components/modal';
-import { VisibilityTracker } from '../../../core/components/visibility';
-import { useObservable } from '../../../core/observable/useObservable';
-import { ViewModelBuilder } from '../../../core/observable/viewModelBuilder';
+import { useLocalizations } from '../../../core';
+import { useAppNavigator } from '../../../ui';
+import { appTypeRamp, appVars } from '../../../ui';
+import { appTextStyle, mediumTextStyle, semiboldTextStyle, textStyleCss } from '../../../ui';
+import { useAppColors } from '../../../ui';
+import { MessageBanner, errorBannerStyle } from '../../../ui';
+import { OutlineButton, PlainButton, PrimaryButton } from '../../../ui';
+import { AppTextField } from '../../../ui';
+import { ScreenBodyUnderHeader, ScreenFrame, ScreenHeader } from '../../../ui';
+import { Glyphs, SymbolIcon } from '../../../ui';
+import { SignalListener } from '../../../ui';
+import { VisibilityTracker } from '../../../ui';
+import { useObservable } from '../../../core';
+import { ViewModelBuilder } from '../../../core';
 import { AppleMark, GoogleMark } from './SocialMarks';
 import { loginDepsFromContainer } from './loginDeps';
 import { loginRouteArgsOf } from './loginRouteArgs';

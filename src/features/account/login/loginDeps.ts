@@ -1,5 +1,5 @@
-import { getService } from '../../../app/serviceContainer';
-import { GoogleServicesAvailabilityToken } from '../../../platform/googleServices';
+import { getService } from '../../../core';
+import { GoogleServicesAvailabilityToken } from '../../../platform';
 import { CollectServiceToken } from '../../../collect';
 import { UserServiceToken } from '../session';
 import type { LoginDeps } from './loginViewModel';

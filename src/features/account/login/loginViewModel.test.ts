@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ResultError, ResultValue, type Result } from '../../../core/result';
+import { ResultError, ResultValue, type Result } from '../../../core';
 import {
   AuthException,
   CancelException,
@@ -7,7 +7,7 @@ import {
   UserCredentialsException,
   UserNotConfirmedException,
   UserNotEnabledException,
-} from '../../../model/exceptions';
+} from '../../../model';
 import { LoginViewModel, type LoginUserService } from './loginViewModel';
 import { isValidEmail } from './emailSyntax';
 

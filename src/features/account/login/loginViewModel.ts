@@ -1,15 +1,15 @@
-import { TextController } from '../../../core/components/fields/textController';
-import { EventSignal } from '../../../core/components/modal';
-import { computedValue } from '../../../core/observable/computedValue';
-import { ViewModel } from '../../../core/observable/viewModel';
-import { debugTrace } from '../../../core/debugTrace';
-import type { Result } from '../../../core/result';
+import { TextController } from '../../../ui';
+import { EventSignal } from '../../../ui';
+import { computedValue } from '../../../core';
+import { ViewModel } from '../../../core';
+import { debugTrace } from '../../../core';
+import type { Result } from '../../../core';
 import {
   CancelException,
   UserCredentialsException,
   UserNotConfirmedException,
   UserNotEnabledException,
-} from '../../../model/exceptions';
+} from '../../../model';
 import { isValidEmail } from './emailSyntax';
 import { LoginScreenAlert } from './loginScreenAlert';
 

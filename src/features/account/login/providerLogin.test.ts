@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from '../../../../backend/index';
-import { registerService, resetServiceContainerForTests } from '../../../app/serviceContainer';
+import { registerService, resetServiceContainerForTests } from '../../../core';
 import {
   developmentIdToken,
   IdentityPlatformToken,
   TestIdentityPlatform,
   type TestIdentityOutcome,
-} from '../../../platform/identity';
+} from '../../../platform';
 import { startSessionApp, type SessionApp } from '../session/testing/sessionHarness';
 
 let backend: RunningBackend;

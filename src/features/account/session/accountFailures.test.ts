@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TimeoutException } from '../../../core/http/timeoutException';
+import { TimeoutException } from '../../../core';
 import {
   AuthException,
   CancelException,
@@ -11,7 +11,7 @@ import {
   UserNotConfirmedException,
   UserNotEnabledException,
   UserNotExistsException,
-} from '../../../model/exceptions';
+} from '../../../model';
 import { accountFailure } from './accountFailures';
 import type { AccountOperation } from './accountFailures';
 

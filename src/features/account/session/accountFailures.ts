@@ -8,7 +8,7 @@ import {
   UserNotConfirmedException,
   UserNotEnabledException,
   UserNotExistsException,
-} from '../../../model/exceptions';
+} from '../../../model';
 
 export type AccountOperation =
   | 'loginWithEmailAndPassword'

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { registerService, resetServiceContainerForTests } from '../../../app/serviceContainer';
-import { BackendClient, BackendClientToken, BackendSessionToken } from '../../../core/http';
+import { registerService, resetServiceContainerForTests } from '../../../core';
+import { BackendClient, BackendClientToken, BackendSessionToken } from '../../../core';
 import { startLoopbackServer } from '../../../core/http/testing/loopbackServer';
 import type { LoopbackServer } from '../../../core/http/testing/loopbackServer';
-import { ResultError } from '../../../core/result';
-import { AuthException } from '../../../model/exceptions';
+import { ResultError } from '../../../core';
+import { AuthException } from '../../../model';
 import { AuthApi } from './authApi';
 import { CurrentUserApi } from './currentUserApi';
 

@@ -1,6 +1,6 @@
-import { getService, serviceToken } from '../../../app/serviceContainer';
-import { BackendClientToken } from '../../../core/http';
-import type { BackendClient } from '../../../core/http';
+import { getService, serviceToken } from '../../../core';
+import { BackendClientToken } from '../../../core';
+import type { BackendClient } from '../../../core';
 import { decodeAuthResponse } from './authResponse';
 import type { AuthResponse } from './authResponse';
 

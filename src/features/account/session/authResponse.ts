@@ -1,6 +1,6 @@
-import { getKey, isJsonMap, safeJson, safeString, valueText } from '../../../core/readers';
+import { getKey, isJsonMap, safeJson, safeString, valueText } from '../../../core';
 import type { UserDto } from '../../../database';
-import { ParseException } from '../../../model/exceptions';
+import { ParseException } from '../../../model';
 import { safeUser } from './user';
 import { userToRow } from './userRow';
 

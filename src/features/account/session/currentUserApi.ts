@@ -1,5 +1,5 @@
-import { serviceToken } from '../../../app/serviceContainer';
-import { requestGet, requestPost } from '../../../core/http';
+import { serviceToken } from '../../../core';
+import { requestGet, requestPost } from '../../../core';
 import type { UserDto } from '../../../database';
 import { decodeProfileResponse } from './authResponse';
 

@@ -7,5 +7,5 @@ export * from './usersDao';
 export * from './accountFailures';
 export * from './userService';
 export * from './accountSource';
-export type { AuthRecord } from '../../../core/http/authRecord';
+export type { AuthRecord } from '../../../core';
 export * from './sessionFactories';

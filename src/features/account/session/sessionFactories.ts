@@ -1,5 +1,5 @@
-import { getService } from '../../../app/serviceContainer';
-import { AuthStoreToken } from '../../../core/authStore';
+import { getService } from '../../../core';
+import { AuthStoreToken } from '../../../core';
 import { AppDatabaseToken } from '../../../database';
 import { AuthApiToken } from './authApi';
 import { CurrentUserApiToken } from './currentUserApi';

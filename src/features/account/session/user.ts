@@ -7,9 +7,9 @@ import {
   safeString,
   trySafeString,
   valueText,
-} from '../../../core/readers';
-import { normalizeForSearch } from '../../../core/normalizeForSearch';
-import { ParseException } from '../../../model/exceptions';
+} from '../../../core';
+import { normalizeForSearch } from '../../../core';
+import { ParseException } from '../../../model';
 
 export interface UserFields {
   readonly id: string;

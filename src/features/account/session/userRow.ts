@@ -1,14 +1,6 @@
 import { UserDto } from '../../../database';
-import {
-  getKey,
-  isJsonMap,
-  safeBool,
-  safeJson,
-  safeString,
-  trySafeString,
-  valueText,
-} from '../../../core/readers';
-import { ParseException } from '../../../model/exceptions';
+import { getKey, isJsonMap, safeBool, safeJson, safeString, trySafeString, valueText } from '../../../core';
+import { ParseException } from '../../../model';
 import { readProviders, User } from './user';
 
 /** The users-table row of a user; the profile fields travel in "params", in this key order. */

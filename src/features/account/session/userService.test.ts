@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend } from '../../../../backend/index';
 import type { RunningBackend } from '../../../../backend/index';
-import { resetServiceContainerForTests } from '../../../app/serviceContainer';
-import { requestGet, requestPost } from '../../../core/http';
-import type { ResultError } from '../../../core/result';
+import { resetServiceContainerForTests } from '../../../core';
+import { requestGet, requestPost } from '../../../core';
+import type { ResultError } from '../../../core';
 import {
   AuthException,
   CancelException,
@@ -14,7 +14,7 @@ import {
   UserNotConfirmedException,
   UserNotEnabledException,
   UserNotExistsException,
-} from '../../../model/exceptions';
+} from '../../../model';
 import { targetGroupOf, UserDto } from '../../../database';
 import type { TargetGroupUser } from '../../../database';
 import { accountSourceOf } from './accountSource';

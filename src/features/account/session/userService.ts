@@ -1,25 +1,16 @@
-import { serviceContainer, serviceToken, StateError } from '../../../app/serviceContainer';
-import type { AuthStore } from '../../../core/authStore';
-import { debugTrace } from '../../../core/debugTrace';
-import { describeBackendFailure } from '../../../core/http';
-import type { AuthRecord, BackendSession } from '../../../core/http';
-import { ResultError, ResultValue } from '../../../core/result';
-import type { Result } from '../../../core/result';
+import { serviceContainer, serviceToken, StateError } from '../../../core';
+import type { AuthStore } from '../../../core';
+import { debugTrace } from '../../../core';
+import { describeBackendFailure } from '../../../core';
+import type { AuthRecord, BackendSession } from '../../../core';
+import { ResultError, ResultValue } from '../../../core';
+import type { Result } from '../../../core';
 import type { UserDto } from '../../../database';
-import {
-  AuthException,
-  CancelException,
-  ConnectionException,
-  RequestException,
-} from '../../../model/exceptions';
-import { reportError } from '../../../platform/crash/errorReporter';
-import { IdentityPlatformToken } from '../../../platform/identity/identityPlatform';
-import {
-  appleProviderId,
-  googleProviderId,
-  type IdentityPlatform,
-} from '../../../platform/identity/identityPlatform';
-import { obtainAppleIdToken, obtainGoogleIdToken } from '../../../platform/identity/providerIdentity';
+import { AuthException, CancelException, ConnectionException, RequestException } from '../../../model';
+import { reportError } from '../../../platform';
+import { IdentityPlatformToken } from '../../../platform';
+import { appleProviderId, googleProviderId, type IdentityPlatform } from '../../../platform';
+import { obtainAppleIdToken, obtainGoogleIdToken } from '../../../platform';
 import { accountFailure } from './accountFailures';
 import type { AccountOperation } from './accountFailures';
 import type { AuthApi, RegistrationRequest } from './authApi';

@@ -1,4 +1,4 @@
-import { serviceToken } from '../../../app/serviceContainer';
+import { serviceToken } from '../../../core';
 import { idEquals, rowTables, TableDao } from '../../../database';
 import type { AppDatabase, SqlCondition, UserDto } from '../../../database';
 

@@ -1,4 +1,4 @@
-import { useAppColors } from '../../../app/theme/useAppColors';
+import { useAppColors } from '../../../ui';
 
 /** The start logo, 142 pixels high; drawn in the colours of the light or dark theme. */
 export function WelcomeLogo() {

@@ -1,4 +1,4 @@
-import { appConfig } from '../../../app/config';
+import { appConfig } from '../../../core';
 
 export interface LegalLinks {
   readonly privacyPolicy: string;

@@ -1,8 +1,8 @@
-import { getService } from '../../../app/serviceContainer';
-import { currentLanguageCode } from '../../../app/localisation';
-import { AuthStoreToken } from '../../../core/authStore';
+import { getService } from '../../../core';
+import { currentLanguageCode } from '../../../core';
+import { AuthStoreToken } from '../../../core';
 import { CollectServiceToken } from '../../../collect';
-import { openExternalUrl } from '../../../platform/urlLauncher';
+import { openExternalUrl } from '../../../platform';
 import { UserServiceToken } from '../session';
 import type { WelcomeDeps } from './welcomeViewModel';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appConfig } from '../../../app/config';
+import { appConfig } from '../../../core';
 import { WelcomeViewModel, type WelcomeDeps } from './welcomeViewModel';
 
 function create(overrides: Partial<WelcomeDeps> = {}) {

@@ -1,5 +1,5 @@
-import { ViewModel } from '../../../core/observable/viewModel';
-import { reportError } from '../../../platform/crash/errorReporter';
+import { ViewModel } from '../../../core';
+import { reportError } from '../../../platform';
 import { legalLinksFor } from './legalLinks';
 
 export interface WelcomeDeps {

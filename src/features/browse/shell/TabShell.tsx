@@ -1,22 +1,22 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import { useLocalizations } from '../../../app/localisation';
-import { useAppNavigator } from '../../../app/router/appNavigator';
-import type { TabShellProps } from '../../../app/router/appScreens';
+import { useLocalizations } from '../../../core';
+import { useAppNavigator } from '../../../ui';
+import type { TabShellProps } from '../../../ui';
 import {
   FertilizerRouteArgs,
   PesticideRouteArgs,
   SeedRouteArgs,
   TechnologyPackageRouteArgs,
-} from '../../../app/router/routeArgs';
-import { appTypeRamp, appVars } from '../../../app/theme/appColors';
-import { appTextStyle, textStyleCss } from '../../../app/theme/textStyles';
-import { SignalListener } from '../../../core/components/modal';
-import { AppNavigationBar } from '../../../core/components/navigation/AppNavigationBar';
-import { FadeIndexedStack } from '../../../core/components/navigation/FadeIndexedStack';
-import { useObservable } from '../../../core/observable/useObservable';
-import { ViewModelBuilder } from '../../../core/observable/viewModelBuilder';
+} from '../../../ui';
+import { appTypeRamp, appVars } from '../../../ui';
+import { appTextStyle, textStyleCss } from '../../../ui';
+import { SignalListener } from '../../../ui';
+import { AppNavigationBar } from '../../../ui';
+import { FadeIndexedStack } from '../../../ui';
+import { useObservable } from '../../../core';
+import { ViewModelBuilder } from '../../../core';
 import { DetailKind, type DetailRequest } from './detailRequest';
 import { shellDepsFromContainer } from './shellDeps';
 import type { ShellDeps } from './shellPorts';

@@ -1,7 +1,7 @@
-import { serviceToken } from '../../../app/serviceContainer';
-import { AsyncLock } from '../../../core/asyncLock';
-import { reportError } from '../../../platform/crash/errorReporter';
-import { syncActivity, type SyncStep } from '../../../sync/syncRun';
+import { serviceToken } from '../../../core';
+import { AsyncLock } from '../../../core';
+import { reportError } from '../../../platform';
+import { syncActivity, type SyncStep } from '../../../sync';
 
 export interface BackgroundSyncDeps {
   /** Refreshes the signed-in user's profile; never rejects for the app's own failures. */

@@ -1,6 +1,6 @@
-import { getService } from '../../../app/serviceContainer';
+import { getService } from '../../../core';
 import { CollectServiceToken } from '../../../collect';
-import { MessagingServiceToken } from '../../../core/services/messaging';
+import { MessagingServiceToken } from '../../../core';
 import {
   ConfigRepositoryToken,
   FertilizerRepositoryToken,
@@ -8,10 +8,10 @@ import {
   SeedRepositoryToken,
   TechPackageRepositoryToken,
 } from '../../../database';
-import { CollectEventType } from '../../../model/collectEventType';
-import { openExternalUrl } from '../../../platform/urlLauncher';
-import { syncStepsFromContainer } from '../../../sync/screen/syncSteps';
-import { UserServiceToken } from '../../account/session';
+import { CollectEventType } from '../../../model';
+import { openExternalUrl } from '../../../platform';
+import { syncStepsFromContainer } from '../../../sync';
+import { UserServiceToken } from '../../account';
 import { onAppResumed } from './appLifecycle';
 import { BackgroundSync, BackgroundSyncToken } from './backgroundSync';
 import type { ProductLookups, ShellDeps } from './shellPorts';

@@ -1,4 +1,4 @@
-import type { MessageOpenedListener } from '../../../core/services/messaging';
+import type { MessageOpenedListener } from '../../../core';
 
 /** What the shell reads of the user service. */
 export interface ShellUserSource {

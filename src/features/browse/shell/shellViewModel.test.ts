@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ResultValue } from '../../../core/result';
+import { ResultValue } from '../../../core';
 import { BackgroundSync } from './backgroundSync';
 import { DetailKind, DetailRequest } from './detailRequest';
 import { ShellViewModel } from './shellViewModel';
 import type { OfferTarget, ShellMessaging, ShellUserSource } from './shellPorts';
-import type { PushData } from '../../../platform/push';
+import type { PushData } from '../../../platform';
 
 type Products = Record<'fertilizer' | 'pesticide' | 'seed' | 'technologyPackage', Set<string>>;
 

@@ -1,8 +1,8 @@
-import { EventSignal } from '../../../core/components/modal';
-import { ViewModel } from '../../../core/observable/viewModel';
-import { trySafeString } from '../../../core/readers';
-import { reportError } from '../../../platform/crash/errorReporter';
-import type { PushData } from '../../../platform/push';
+import { EventSignal } from '../../../ui';
+import { ViewModel } from '../../../core';
+import { trySafeString } from '../../../core';
+import { reportError } from '../../../platform';
+import type { PushData } from '../../../platform';
 import { DetailKind, DetailRequest, TabReselection } from './detailRequest';
 import { isWebAddress } from './isWebAddress';
 import type { ProductLookups, ShellDeps } from './shellPorts';

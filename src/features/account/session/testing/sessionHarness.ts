@@ -2,15 +2,15 @@
  * Node only (tests): the app's session services over the local backend on loopback, the real
  * key-value store over the in-memory secure storage and the real encrypted database in memory.
  */
-import { getService, registerService, resetServiceContainerForTests } from '../../../../app/serviceContainer';
-import { AuthStore, AuthStoreToken } from '../../../../core/authStore';
-import { appLocaleTag, BackendClient, BackendClientToken, BackendSessionToken } from '../../../../core/http';
-import { getAppId } from '../../../../core/authStore';
-import { KeyValueStore, KeyValueStoreToken } from '../../../../core/keyValueStore';
+import { getService, registerService, resetServiceContainerForTests } from '../../../../core';
+import { AuthStore, AuthStoreToken } from '../../../../core';
+import { appLocaleTag, BackendClient, BackendClientToken, BackendSessionToken } from '../../../../core';
+import { getAppId } from '../../../../core';
+import { KeyValueStore, KeyValueStoreToken } from '../../../../core';
 import { AppDatabaseToken } from '../../../../database';
 import type { AppDatabase } from '../../../../database';
 import { createMemoryDatabase, MemoryWorkerEnvironment } from '../../../../database/testing';
-import { MemorySecureStorage } from '../../../../platform/secureStorage/memorySecureStorage';
+import { MemorySecureStorage } from '../../../../platform';
 import { AuthApi, AuthApiToken } from '../authApi';
 import { CurrentUserApi, CurrentUserApiToken } from '../currentUserApi';
 import { createUserService, createUsersDao } from '../sessionFactories';

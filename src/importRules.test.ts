@@ -1,0 +1,78 @@
+import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { dirname, join, normalize, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+// The folders read bottom to top; each is reached through its index.ts from outside.
+const units = [
+  'platform',
+  'core',
+  'model',
+  'database',
+  'sync',
+  'collect',
+  'ui',
+  'features/browse',
+  'features/details',
+  'features/account',
+  'app',
+];
+// The foundation layers and the workers still reach one another's files directly: their
+// indexes import each other, and a worker must not pull a whole index into its bundle.
+const deepAllowed = (file: string) => /^(platform|core|model)\//.test(file) || file.includes('/worker/');
+const testKit = (target: string) => /(^|\/)(testing|[a-zA-Z]*TestKit)(\/|\.ts$)|\/testing\.ts$/.test(target);
+
+const root = import.meta.dirname;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !name.endsWith('.d.ts') ? [relative(root, path)] : [];
+  });
+}
+
+function unitOf(file: string): string | undefined {
+  return units.find((unit) => file === unit || file.startsWith(`${unit}/`));
+}
+
+function resolveImport(from: string, spec: string): string | undefined {
+  const base = normalize(join(dirname(from), spec));
+  for (const suffix of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {
+    const candidate = base + suffix;
+    if (existsSync(join(root, candidate)) && statSync(join(root, candidate)).isFile()) return candidate;
+  }
+  return undefined;
+}
+
+function crossImports(): { file: string; target: string }[] {
+  const found: { file: string; target: string }[] = [];
+  for (const file of sourceFiles(root)) {
+    const text = readFileSync(join(root, file), 'utf8');
+    for (const match of text.matchAll(/from\s+'(\.{1,2}\/[^']+)'/g)) {
+      const target = resolveImport(file, match[1]!);
+      if (target && unitOf(target) !== unitOf(file)) found.push({ file, target });
+    }
+  }
+  return found;
+}
+
+describe('import rules', () => {
+  const imports = crossImports();
+
+  it('nothing outside the composition root imports it', () => {
+    const upward = imports.filter(({ file, target }) => unitOf(target) === 'app' && file !== 'main.tsx');
+    expect(upward).toEqual([]);
+  });
+
+  it('other folders reach a folder through its index', () => {
+    const deep = imports.filter(
+      ({ file, target }) =>
+        file !== 'main.tsx' &&
+        unitOf(target) !== undefined &&
+        !deepAllowed(file) &&
+        !testKit(target) &&
+        target !== `${unitOf(target)}/index.ts`,
+    );
+    expect(deep).toEqual([]);
+  });
+});

@@ -1,0 +1,131 @@
+import Box from '@mui/material/Box';
+import InputBase from '@mui/material/InputBase';
+import { useEffect, useId, type ReactNode } from 'react';
+import { appTypeRamp, appVars } from '../../theme/appColors';
+import { appTextStyle, mediumTextStyle, textStyleCss } from '../../theme/textStyles';
+import { Glyphs, SymbolIcon } from '../icons/SymbolIcon';
+import { FocusHandle, TextController } from './textController';
+import { useControllerText, useHasFocus, useOwned } from './useOwned';
+
+export interface AppTextFieldProps {
+  readonly controller?: TextController;
+  readonly focusHandle?: FocusHandle;
+  readonly keyboardAction?: 'search' | 'done';
+  readonly onSubmitted?: (text: string) => void;
+  readonly onChanged?: (text: string) => void;
+  readonly hint?: string;
+  /** The accessible name; the hint when not given. */
+  readonly label?: string;
+  readonly maxLength?: number;
+  readonly leading?: ReactNode;
+  readonly trailing?: ReactNode;
+  readonly errorText?: string;
+  readonly autoFocus?: boolean;
+  readonly autocorrect?: boolean;
+  readonly suggestions?: boolean;
+  readonly obscure?: boolean;
+  readonly enabled?: boolean;
+  readonly readOnly?: boolean;
+  readonly type?: 'text' | 'email' | 'tel';
+  readonly autoComplete?: string;
+}
+
+/** The app's one-line text input; it follows its focus handle for its focused look. */
+export function AppTextField(props: AppTextFieldProps) {
+  const controller = useOwned(props.controller, () => new TextController());
+  const focus = useOwned(props.focusHandle, () => new FocusHandle());
+  const text = useControllerText(controller);
+  const focused = useHasFocus(focus);
+  const errorId = useId();
+  const enabled = props.enabled !== false;
+  const hasError = (props.errorText ?? '') !== '';
+  const outline = hasError ? appVars.error : focused ? appVars.brand : appVars.border;
+
+  useEffect(() => () => focus.attach(null), [focus]);
+
+  return (
+    <Box sx={{ opacity: enabled ? 1 : 0.5, width: '100%' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          borderRadius: '12px',
+          backgroundColor: focused ? appVars.surface : appVars.background,
+          boxShadow: `inset 0 0 0 ${focused || hasError ? 2 : 1}px ${outline}`,
+          color: appVars.textPrimary,
+        }}
+      >
+        {props.leading !== undefined ? (
+          <Box sx={{ display: 'flex', pl: '16px', pr: '12px', color: appVars.textTertiary }}>
+            {props.leading}
+          </Box>
+        ) : null}
+        <InputBase
+          value={text}
+          inputRef={(element: HTMLInputElement | null) => focus.attach(element)}
+          onFocus={() => focus.setFocused(true)}
+          onBlur={() => focus.setFocused(false)}
+          onChange={(event) => {
+            controller.text = event.target.value;
+            props.onChanged?.(event.target.value);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              props.onSubmitted?.(controller.text);
+            }
+          }}
+          placeholder={props.hint}
+          disabled={!enabled}
+          readOnly={props.readOnly}
+          autoFocus={props.autoFocus}
+          type={
+            props.obscure
+              ? 'password'
+              : (props.type ?? (props.keyboardAction === 'search' ? 'search' : 'text'))
+          }
+          autoComplete={props.autoComplete ?? (props.suggestions === false ? 'off' : undefined)}
+          error={hasError}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            ...textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary })),
+          }}
+          inputProps={{
+            maxLength: props.maxLength,
+            enterKeyHint: props.keyboardAction === 'search' ? 'search' : 'done',
+            autoCorrect: props.autocorrect === false ? 'off' : undefined,
+            autoCapitalize: props.autocorrect === false ? 'off' : undefined,
+            spellCheck: props.autocorrect === false ? false : undefined,
+            'aria-label': props.label ?? props.hint,
+            'aria-invalid': hasError || undefined,
+            'aria-describedby': hasError ? errorId : undefined,
+            style: {
+              padding: `10px ${props.trailing !== undefined ? 0 : 16}px 10px ${props.leading !== undefined ? 0 : 16}px`,
+              height: 'auto',
+            },
+          }}
+        />
+        {props.trailing !== undefined ? (
+          <Box sx={{ display: 'flex', pl: '12px', pr: '16px' }}>{props.trailing}</Box>
+        ) : null}
+      </Box>
+      {hasError ? (
+        <Box
+          id={errorId}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            mt: '8px',
+            color: appVars.error,
+            ...textStyleCss(mediumTextStyle(appTypeRamp.text14, { color: appVars.error })),
+          }}
+        >
+          <SymbolIcon glyph={Glyphs.error} size={16} glyphSize={16} />
+          <span>{props.errorText}</span>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ObservableValue } from '../../../core';
+import { SearchableDropdown } from './SearchableDropdown';
+import { SearchableSelectField } from './SearchableSelectField';
+import { SearchField } from './SearchField';
+import { TextController } from './textController';
+
+afterEach(cleanup);
+
+const crops = (count: number) => Array.from({ length: count }, (_, index) => `Növény ${index + 1}`);
+
+describe('SearchField', () => {
+  it('shows the clear button only while the trimmed text is not empty; clearing empties the controller', () => {
+    const controller = new TextController('   ');
+    render(<SearchField controller={controller} hint="Keresés..." />);
+    expect(screen.queryByRole('button', { name: 'Törlés' })).toBeNull();
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Keresés...' }), { target: { value: 'búza' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Törlés' }));
+    expect(controller.text).toBe('');
+    expect(screen.queryByRole('button', { name: 'Törlés' })).toBeNull();
+  });
+});
+
+describe('SearchableDropdown', () => {
+  it.each([
+    [20, 0],
+    [21, 1],
+  ])('%s options show %s search rows', (count, searchRows) => {
+    render(
+      <SearchableDropdown selection={new ObservableValue<readonly string[]>([])} options={crops(count)} />,
+    );
+    expect(screen.queryAllByRole('searchbox')).toHaveLength(searchRows);
+    expect(screen.getAllByRole('checkbox', { name: /Növény/ }).length).toBeGreaterThanOrEqual(count);
+  });
+
+  it('toggles the selection on a row tap and tells when nothing matches', () => {
+    const selection = new ObservableValue<readonly string[]>([]);
+    render(<SearchableDropdown selection={selection} options={crops(25)} />);
+    fireEvent.click(screen.getAllByRole('checkbox', { name: 'Növény 3' })[0] as HTMLElement);
+    expect(selection.value).toEqual(['Növény 3']);
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'zab' } });
+    expect(screen.getByRole('status').textContent).toBe('Nincs találat');
+  });
+});
+
+describe('SearchableSelectField', () => {
+  it('adds the typed text on leaving the field and removes a chip with its button', () => {
+    const selection = new ObservableValue<readonly string[]>(['Búza']);
+    render(<SearchableSelectField selection={selection} options={['Búza', 'Árpa']} hint="Kultúra" />);
+    const input = screen.getByRole('textbox', { name: 'Kultúra' });
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: '  Zab  ' } });
+    expect(screen.getByRole('option', { name: '"Zab" hozzáadása' })).toBeTruthy();
+    fireEvent.blur(input);
+    expect(selection.value).toEqual(['Búza', 'Zab']);
+    fireEvent.click(screen.getByRole('button', { name: 'Törlés: Búza' }));
+    expect(selection.value).toEqual(['Zab']);
+  });
+});

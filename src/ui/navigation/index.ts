@@ -1,0 +1,4 @@
+export * from './routePaths';
+export * from './routeArgs';
+export * from './appNavigator';
+export * from './appScreens';

@@ -1,0 +1,4 @@
+export * from './appColors';
+export * from './textStyles';
+export * from './createAppTheme';
+export * from './useAppColors';
