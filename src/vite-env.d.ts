@@ -17,5 +17,14 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_TOPIC?: string;
   readonly VITE_TERMS_LINK_EN?: string;
   readonly VITE_TERMS_LINK_HU?: string;
+  readonly VITE_EDIT_SUGGESTION_ADDRESS?: string;
+  readonly VITE_FEEDBACK_EMAIL_ADDRESS?: string;
+  readonly VITE_FACEBOOK_LINK?: string;
+  readonly VITE_INSTAGRAM_LINK?: string;
+  readonly VITE_YOUTUBE_LINK?: string;
+  readonly VITE_FAQ_LINK_HU?: string;
+  readonly VITE_FAQ_LINK_EN?: string;
+  readonly VITE_ACCOUNT_SITE_BASE_URL?: string;
+  readonly VITE_PRESCRIPTION_SERVICE_URL?: string;
   readonly VITE_TEST_HOOKS?: string;
 }

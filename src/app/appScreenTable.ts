@@ -1,13 +1,13 @@
-import { LoginScreen } from '../features/account';
-import { WelcomeScreen } from '../features/account';
-import { TabShell } from '../features/browse';
+import { accountScreens } from '../features/account';
+import { browseScreens } from '../features/browse';
+import { detailScreens } from '../features/details';
 import { SyncScreen } from '../sync';
 import type { AppScreens } from '../ui';
 
-/** The screens that exist so far; every other route shows an empty frame with its title. */
+/** Every feature's screens; a route without one shows an empty frame with its title. */
 export const appScreenTable: AppScreens = {
-  welcome: WelcomeScreen,
-  login: LoginScreen,
+  ...accountScreens,
+  ...browseScreens,
+  ...detailScreens,
   loading: SyncScreen,
-  tabShell: TabShell,
 };

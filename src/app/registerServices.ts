@@ -1,7 +1,7 @@
 import { getService, registerService } from '../core';
 import { AuthStore, AuthStoreToken } from '../core';
 import { KeyValueStore, KeyValueStoreToken } from '../core';
-import { BackendClientToken, BackendSessionToken, createBackendClient } from '../core';
+import { BackendClientToken, createBackendClient } from '../core';
 import { BackButtonInterceptor, BackButtonInterceptorToken } from '../ui';
 import {
   MessagingServiceToken,
@@ -11,16 +11,14 @@ import {
 } from '../core';
 import { daoFactories, repositoryFactories, type ServiceFactory } from '../database';
 import {
-  AuthApi,
-  AuthApiToken,
-  CurrentUserApi,
-  CurrentUserApiToken,
   UserServiceToken,
-  UsersDaoToken,
   accountSourceOf,
-  createUserService,
-  createUsersDao,
+  registerAccountApis,
+  registerAccountServices,
+  registerAccountStores,
 } from '../features/account';
+import { registerBrowseServices } from '../features/browse';
+import { registerDetailServices } from '../features/details';
 import { CollectApi, CollectApiToken } from '../collect';
 import { CollectEventsDao, CollectEventsDaoToken } from '../collect';
 import { CollectService, CollectServiceToken } from '../collect';
@@ -37,8 +35,6 @@ import { PesticideSyncServiceToken } from '../sync';
 import { SeedSyncServiceToken } from '../sync';
 import { TechnologyPackageSyncServiceToken } from '../sync';
 import { registerModuleApis, registerSyncServices } from '../sync';
-import { BackgroundSyncToken } from '../features/browse';
-import { createBackgroundSync } from '../features/browse';
 import { registerPlatformLayers } from './registerPlatformLayers';
 
 function register<T>({ token, factory }: ServiceFactory<T>): void {
@@ -71,19 +67,17 @@ export function registerServices(): void {
   registerService(GoogleServicesAvailabilityToken, () => new GoogleServicesAvailability());
 
   // Backend callers.
-  registerService(AuthApiToken, () => new AuthApi());
+  registerAccountApis();
   registerService(CollectApiToken, () => new CollectApi());
-  registerService(CurrentUserApiToken, () => new CurrentUserApi());
 
   // Stores and data access of accounts and events.
   registerService(CollectEventsDaoToken, () => new CollectEventsDao());
   register(daoFactories.files);
   registerService(AuthStoreToken, () => new AuthStore(getService(KeyValueStoreToken)));
-  registerService(UsersDaoToken, createUsersDao);
+  registerAccountStores();
 
   // App-wide services.
-  registerService(UserServiceToken, createUserService);
-  registerService(BackendSessionToken, () => getService(UserServiceToken));
+  registerAccountServices();
   registerService(CollectServiceToken, () => new CollectService());
   registerService(MessagingServiceToken, createMessagingService);
 
@@ -105,8 +99,9 @@ export function registerServices(): void {
 
   // Sync services.
   registerSyncServices();
-  // The background refresh of the register: the user, then the five modules, one run at a time.
-  registerService(BackgroundSyncToken, createBackgroundSync);
+  // The services of the screens, one registration per feature.
+  registerBrowseServices();
+  registerDetailServices();
 
   // The repositories the screens watch; they find the sync and user services on first use.
   const repositories = repositoryFactories({

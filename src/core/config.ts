@@ -6,6 +6,10 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
 const env = import.meta.env ?? {};
 
 export const appConfig = Object.freeze({
@@ -28,6 +32,23 @@ export const appConfig = Object.freeze({
   privacyPolicyLinkEn: setting(env.VITE_PRIVACY_POLICY_LINK_EN, 'https://zelvarin.example/en/privacy'),
   termsLinkHu: setting(env.VITE_TERMS_LINK_HU, 'https://zelvarin.example/feltetelek'),
   termsLinkEn: setting(env.VITE_TERMS_LINK_EN, 'https://zelvarin.example/en/terms'),
+  /** Address of the edit-suggestion mail of the detail sheets. */
+  editSuggestionAddress: setting(env.VITE_EDIT_SUGGESTION_ADDRESS, 'adatbazis@zelvarin.example'),
+  /** Address of the feedback mail of the More tab. */
+  feedbackEmailAddress: setting(env.VITE_FEEDBACK_EMAIL_ADDRESS, 'visszajelzes@zelvarin.example'),
+  /** The maker's social pages, in the order of the More tab's footer. */
+  socialPageLinks: Object.freeze({
+    facebook: setting(env.VITE_FACEBOOK_LINK, 'https://www.facebook.com/zelvarin.example'),
+    instagram: setting(env.VITE_INSTAGRAM_LINK, 'https://www.instagram.com/zelvarin.example'),
+    youtube: setting(env.VITE_YOUTUBE_LINK, 'https://www.youtube.com/@zelvarin.example'),
+  }),
+  /** Frequently asked questions, per language. */
+  faqLinkHu: setting(env.VITE_FAQ_LINK_HU, 'https://zelvarin.example/gyik'),
+  faqLinkEn: setting(env.VITE_FAQ_LINK_EN, 'https://zelvarin.example/en/faq'),
+  /** The maker's web site where e-mail and password are changed; it ends with "/". */
+  accountSiteBaseUrl: withTrailingSlash(setting(env.VITE_ACCOUNT_SITE_BASE_URL, 'https://zelvarin.example/')),
+  /** The outside e-prescription service linked from the home tab. */
+  prescriptionServiceUrl: setting(env.VITE_PRESCRIPTION_SERVICE_URL, 'https://e-recept.example/'),
   /** Whether the platform reports Google services (the answer of the availability check). */
   googleServicesAvailable: env.VITE_GOOGLE_SERVICES !== 'false' && env.VITE_GOOGLE_SERVICES !== '0',
   /** Firebase app options; recorded by the app initialisation, empty for local development. */

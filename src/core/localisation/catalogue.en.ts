@@ -1,4 +1,10 @@
 import type { Message } from './messages';
+import { kitEn } from './texts/kit.en';
+import { databaseEn } from './texts/database.en';
+import { homeEn } from './texts/home.en';
+import { detailsEn } from './texts/details.en';
+import { accountEn } from './texts/account.en';
+import { roadEn } from './texts/road.en';
 
 /** English texts; every key here needs its Hungarian pair in catalogue.hu.ts. */
 export const en = {
@@ -14,4 +20,10 @@ export const en = {
   selectResultCount: { zero: 'No results', one: '1 result', other: '{count} results' },
   startupFailed: 'Unexpected error occurred!',
   startupRetry: 'Retry',
+  ...kitEn,
+  ...databaseEn,
+  ...homeEn,
+  ...detailsEn,
+  ...accountEn,
+  ...roadEn,
 } satisfies Record<string, Message>;

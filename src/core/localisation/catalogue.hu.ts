@@ -1,4 +1,10 @@
 import type { Catalogue } from './messages';
+import { kitHu } from './texts/kit.hu';
+import { databaseHu } from './texts/database.hu';
+import { homeHu } from './texts/home.hu';
+import { detailsHu } from './texts/details.hu';
+import { accountHu } from './texts/account.hu';
+import { roadHu } from './texts/road.hu';
 
 /** Hungarian texts, one for each English key. */
 export const hu: Catalogue = {
@@ -14,4 +20,10 @@ export const hu: Catalogue = {
   selectResultCount: { zero: 'Nincs találat', other: '{count} találat' },
   startupFailed: 'Váratlan hiba történt!',
   startupRetry: 'Újrapróbálkozás',
+  ...kitHu,
+  ...databaseHu,
+  ...homeHu,
+  ...detailsHu,
+  ...accountHu,
+  ...roadHu,
 };

@@ -23,3 +23,6 @@ export type PluralKey = Exclude<keyof EnglishCatalogue, TextKey>;
 
 /** The shape every locale's catalogue has: a text for each plain key, plural forms for each counted one. */
 export type Catalogue = { [K in TextKey]: string } & { [K in PluralKey]: PluralMessage };
+
+/** A part of the Hungarian catalogue: a text for each plain key of its English part, plural forms for each counted one. */
+export type CatalogueOf<T> = { [K in keyof T]: T[K] extends string ? string : PluralMessage };

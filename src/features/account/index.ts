@@ -1,4 +1,5 @@
-export {};
 export * from './session';
 export * from './welcome';
 export * from './login';
+export * from './accountScreens';
+export * from './registerAccountServices';

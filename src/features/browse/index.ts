@@ -1,2 +1,3 @@
-export {};
 export * from './shell';
+export * from './browseScreens';
+export * from './registerBrowseServices';

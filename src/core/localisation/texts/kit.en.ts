@@ -1,0 +1,4 @@
+import type { Message } from '../messages';
+
+/** English texts of the shared cards, tiles, labels and navigation of the screens. */
+export const kitEn = {} satisfies Record<string, Message>;
