@@ -1,4 +1,6 @@
 import type { Message } from '../messages';
 
 /** English texts of the shared cards, tiles, labels and navigation of the screens. */
-export const kitEn = {} satisfies Record<string, Message>;
+export const kitEn = {
+  kitUnexpectedError: 'Unexpected error occurred!',
+} satisfies Record<string, Message>;
