@@ -118,7 +118,8 @@ export class EngineConnection implements MigrationConnection {
     for (let i = 0; i < params.length; i++) {
       const value = params[i] ?? null;
       if (typeof value === 'bigint') sqlite3.bind_int64(statement, i + 1, value);
-      else if (typeof value === 'string' && value.includes('\u0000')) this.bindWholeText(statement, i + 1, value);
+      else if (typeof value === 'string' && value.includes('\u0000'))
+        this.bindWholeText(statement, i + 1, value);
       else sqlite3.bind(statement, i + 1, value);
     }
   }

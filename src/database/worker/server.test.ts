@@ -59,7 +59,9 @@ describe('texts', () => {
     const call = client(new DatabaseWorkerServer(new MemoryWorkerEnvironment()));
     await call('open', { passphrase: keyA });
     await call('batch', {
-      steps: [{ sql: "INSERT OR REPLACE INTO files VALUES (?, 'n', 'n', 1, 2, '{}')", rows: ids.map((id) => [id]) }],
+      steps: [
+        { sql: "INSERT OR REPLACE INTO files VALUES (?, 'n', 'n', 1, 2, '{}')", rows: ids.map((id) => [id]) },
+      ],
     });
     const read = await call('query', { sql: 'SELECT id FROM files ORDER BY id', params: [] });
     expect(read.rows.map(([id]) => id)).toEqual([...ids].sort());

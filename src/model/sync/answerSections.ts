@@ -24,7 +24,8 @@ export interface Section {
 /** A section must be an object; its "updated" and "deleted" lists are checked when they are read. */
 export function section(json: JsonMap, key: string): Section {
   const value = getKey(json, key);
-  if (!isJsonMap(value)) throw new TypeError(`The answer's "${key}" is not an object: ${quotedValueText(value)}`);
+  if (!isJsonMap(value))
+    throw new TypeError(`The answer's "${key}" is not an object: ${quotedValueText(value)}`);
   return { updated: getKey(value, 'updated'), deleted: getKey(value, 'deleted') };
 }
 

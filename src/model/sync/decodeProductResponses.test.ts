@@ -181,7 +181,10 @@ describe('a cut-off answer', () => {
     ['text', (text: string) => text],
     ['bytes', (text: string) => new TextEncoder().encode(text)],
   ] as const)('quotes only a short prefix of a large answer given as %s', (_form, as) => {
-    const whole = JSON.stringify({ pesticides: { updated: [pesticideJson('p1')] }, pad: 'x'.repeat(100_000) });
+    const whole = JSON.stringify({
+      pesticides: { updated: [pesticideJson('p1')] },
+      pad: 'x'.repeat(100_000),
+    });
     const cut = whole.slice(0, whole.length - 10);
     let caught: unknown;
     try {
