@@ -14,6 +14,7 @@ import { FileCacheToken, initFileCacheDirectory } from '../../sync';
 import { memoisedImageLoader } from '../../ui';
 import { parseSdkLevel } from '../../platform';
 import type { AppScreens } from '../../ui';
+import { BackButtonInterceptorToken } from '../../ui';
 import { AppRoot } from '../root/AppRoot';
 import { appConfig, getService } from '../../core';
 import { CollectServiceToken, installCollectTestHooks } from '../../collect';
@@ -73,6 +74,7 @@ export function containerStartupSteps({
             screens={screens}
             sdkLevel={sdkLevelText() === undefined ? undefined : parseSdkLevel(sdkLevelText())}
             imageLoader={imageLoader()}
+            backButtons={getService(BackButtonInterceptorToken)}
           />
         </StrictMode>,
       );

@@ -1,15 +1,10 @@
 import { createContext, useContext } from 'react';
 import { useLocation } from 'react-router';
+import { BackButtonInterceptor } from '../components/back';
+import { NavigationStack, type NavigableRouter } from './navigationStack';
 import { pathWithArgs } from './routeArgs';
 
-/** The part of the data router the navigator drives. */
-export interface NavigableRouter {
-  navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
-  subscribe(
-    listener: (state: { location: { state: unknown; key: string }; historyAction: string }) => void,
-  ): () => void;
-  readonly state: { location: { state: unknown; key: string } };
-}
+export type { NavigableRouter } from './navigationStack';
 
 interface ExtraState {
   readonly extraId: number;
@@ -32,16 +27,23 @@ export class AppNavigator {
   private nextExtraId = 1;
   private readonly extras = new Map<number, unknown>();
   private readonly pending = new Map<number, (value: unknown) => void>();
+  private readonly everLive = new Set<number>();
   private readonly stop: () => void;
+  /** The pages of the history; pages under the top one stay mounted. */
+  readonly stack: NavigationStack;
 
-  constructor(private readonly router: NavigableRouter) {
-    let shownId = extraIdOf(router.state.location.state);
-    this.stop = router.subscribe((state) => {
-      const nowId = extraIdOf(state.location.state);
-      // Going back or replacing leaves the shown entry for good; pushing keeps it below.
-      const left = state.historyAction === 'POP' || state.historyAction === 'REPLACE';
-      if (left && shownId !== undefined && shownId !== nowId) this.settle(shownId, undefined);
-      shownId = nowId;
+  constructor(
+    private readonly router: NavigableRouter,
+    interceptor: BackButtonInterceptor = new BackButtonInterceptor(),
+  ) {
+    this.stack = new NavigationStack(router, interceptor);
+    // A route's pending result completes once its entry has left the stack (back, replaced).
+    this.stop = this.stack.subscribe(() => {
+      const live = new Set(this.stack.liveStates().map(extraIdOf));
+      for (const id of [...this.pending.keys()]) {
+        if (live.has(id)) this.everLive.add(id);
+        else if (this.everLive.has(id)) this.settle(id, undefined);
+      }
     });
   }
 
@@ -53,6 +55,7 @@ export class AppNavigator {
 
   /** Replaces the current entry. */
   go(path: string, extra?: unknown): Promise<void> {
+    this.stack.expectReset();
     return this.router.navigate(pathWithArgs(path, extra), { replace: true, state: this.store(extra) });
   }
 
@@ -69,13 +72,16 @@ export class AppNavigator {
   pop(value?: unknown): void {
     const id = extraIdOf(this.router.state.location.state);
     if (id !== undefined) this.settle(id, value);
-    // A route opened from a link or a reload has nothing behind it in this app.
-    if (historyIndex() === 0) void this.router.navigate('/hu', { replace: true });
-    else void this.router.navigate(-1);
+    // Whatever the page opened on itself (search mode, a panel) closes with it.
+    if (this.stack.canStepBack) void this.router.navigate(-this.stack.stepsToClosePage());
+    else if (this.stack.startedMidHistory && (historyIndex() ?? 0) > 0) void this.router.navigate(-1);
+    // A route opened from a link, or the first page after the welcome or sync screen, has nothing behind it.
+    else void this.router.navigate('/hu', { replace: true });
   }
 
   dispose(): void {
     this.stop();
+    this.stack.dispose();
   }
 
   private store(extra: unknown): ExtraState | undefined {
@@ -89,6 +95,7 @@ export class AppNavigator {
     const resolve = this.pending.get(id);
     if (!resolve) return;
     this.pending.delete(id);
+    this.everLive.delete(id);
     resolve(value);
   }
 }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { usePageVisible } from './pageVisibility';
 import { normalisedFraction, VisibilityState, visibilityUpdateInterval } from './visibilityState';
 
 export interface VisibilityTrackerProps {
@@ -12,13 +13,24 @@ export interface VisibilityTrackerProps {
 
 const thresholds = [0, 0.01, 0.25, 0.5, 0.75, 0.99, 1];
 
-/** Watches its child and reports only changes of "at least half visible", at most every update interval. */
+/**
+ * Watches its child and reports only changes of "at least half visible", at most every update
+ * interval. On a page covered by another the child counts as not visible.
+ */
 export function VisibilityTracker({ onVisibilityChanged, children, fill = false }: VisibilityTrackerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const callback = useRef(onVisibilityChanged);
   useEffect(() => {
     callback.current = onVisibilityChanged;
   });
+  const pageVisible = usePageVisible();
+  const pageShown = useRef(pageVisible);
+  // Re-evaluates with the last seen fraction when the page is covered or shown again.
+  const reevaluate = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    pageShown.current = pageVisible;
+    reevaluate.current?.();
+  }, [pageVisible]);
 
   useEffect(() => {
     const element = ref.current;
@@ -31,9 +43,10 @@ export function VisibilityTracker({ onVisibilityChanged, children, fill = false 
     const deliver = () => {
       timer = undefined;
       if (!mounted) return;
-      const change = state.update(latest);
+      const change = state.update(pageShown.current ? latest : 0);
       if (change !== undefined) callback.current(change);
     };
+    reevaluate.current = deliver;
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
@@ -50,6 +63,7 @@ export function VisibilityTracker({ onVisibilityChanged, children, fill = false 
     observer.observe(element);
     return () => {
       mounted = false;
+      reevaluate.current = undefined;
       observer.disconnect();
       if (timer !== undefined) clearTimeout(timer);
     };

@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DelayedVisibilityAction } from './DelayedVisibilityAction';
+import { PageVisibleContext } from './pageVisibility';
 import { normalisedFraction, setVisibilityUpdateInterval, VisibilityState } from './visibilityState';
 import { VisibilityTracker } from './VisibilityTracker';
 
@@ -114,6 +115,48 @@ describe('visibility', () => {
     expect(action).not.toHaveBeenCalled();
     scrollTo(0.8);
     act(() => vi.advanceTimersByTime(1000));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports not visible while its page is covered and visible again when the page is shown', () => {
+    const reports: boolean[] = [];
+    const page = (visible: boolean) => (
+      <PageVisibleContext.Provider value={visible}>
+        <VisibilityTracker onVisibilityChanged={(seen) => reports.push(seen)}>
+          <p>képernyő</p>
+        </VisibilityTracker>
+      </PageVisibleContext.Provider>
+    );
+    const { rerender } = render(page(true));
+    scrollTo(1);
+    act(() => rerender(page(false)));
+    // Scrolling under the covering page changes nothing.
+    scrollTo(0.2);
+    scrollTo(0.9);
+    act(() => rerender(page(true)));
+    expect(reports).toEqual([true, false, true]);
+  });
+
+  it('runs no delayed action under a covering page, and starts a fresh second when the page is shown', () => {
+    vi.useFakeTimers();
+    const action = vi.fn();
+    const page = (visible: boolean) => (
+      <PageVisibleContext.Provider value={visible}>
+        <DelayedVisibilityAction action={action}>
+          <p>ajánlat</p>
+        </DelayedVisibilityAction>
+      </PageVisibleContext.Provider>
+    );
+    const { rerender } = render(page(true));
+    scrollTo(0.8);
+    act(() => vi.advanceTimersByTime(500));
+    act(() => rerender(page(false)));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(action).not.toHaveBeenCalled();
+    act(() => rerender(page(true)));
+    act(() => vi.advanceTimersByTime(999));
+    expect(action).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
     expect(action).toHaveBeenCalledTimes(1);
   });
 });
