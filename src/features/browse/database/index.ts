@@ -1,0 +1,4 @@
+export * from './resultEntries';
+export * from './productPredicates';
+export * from './resultBuilding';
+export * from './databaseOpenRequest';
