@@ -2,3 +2,4 @@ export * from './resultEntries';
 export * from './productPredicates';
 export * from './resultBuilding';
 export * from './databaseOpenRequest';
+export * from './databaseViewModel';
