@@ -21,9 +21,17 @@ import { RegisterFixture, noPackages, offer } from './resultTestKit';
 
 class Subject<T> implements ResultStream<T> {
   readonly listeners = new Set<(value: T) => void>();
-  subscribe(listener: (value: T) => void): () => void {
+  readonly failures = new Set<(error: unknown) => void>();
+  subscribe(listener: (value: T) => void, onError?: (error: unknown) => void): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    if (onError) this.failures.add(onError);
+    return () => {
+      this.listeners.delete(listener);
+      if (onError) this.failures.delete(onError);
+    };
+  }
+  fail(error: unknown): void {
+    for (const failure of [...this.failures]) failure(error);
   }
   deliver(value: T): void {
     for (const listener of [...this.listeners]) listener(value);
@@ -66,7 +74,7 @@ function setUp(stored: string | null = null) {
         return [...list].reverse();
       },
       orderHighlights: (list) => [...list].reverse(),
-      pickTargetedOffer: (list) => list[0] ?? null,
+      pickTargetedOffer: (list) => list[0],
     },
     validityOf: () => ExpirationState.valid,
     now: () => new Date(),
@@ -215,6 +223,19 @@ describe('filters and search', () => {
       false,
     ]);
     expect(vm.result.value?.count).toBe(3);
+  });
+});
+
+describe('a failed load', () => {
+  it('shows the error view until the stream delivers again', () => {
+    const { deps, streams, deliverShared } = setUp();
+    const vm = new DatabaseViewModel(deps);
+    vm.init();
+    deliverShared();
+    streams.pesticides.fail(new Error('disk'));
+    expect([vm.loadFailed.value, vm.isResultPending.value]).toEqual([true, true]);
+    streams.pesticides.deliver(pesticides);
+    expect([vm.loadFailed.value, vm.result.value?.count]).toEqual([false, 3]);
   });
 });
 

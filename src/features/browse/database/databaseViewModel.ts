@@ -41,7 +41,7 @@ export interface OffersDelivery {
 export interface OfferOrdering {
   orderOffers(offers: readonly Offer[]): Offer[];
   orderHighlights(highlights: readonly Highlight[]): Highlight[];
-  pickTargetedOffer(offers: readonly Offer[]): Offer | null;
+  pickTargetedOffer(offers: readonly Offer[]): Offer | undefined;
 }
 
 export interface CollectOptions {
@@ -185,6 +185,8 @@ export class DatabaseViewModel extends ViewModel {
   readonly isVisible = this.newObservable(false);
   readonly targetedOffers = this.newObservable<readonly Offer[] | null>(null);
   readonly bannerDismissedAt = this.newObservable<Date | null>(null);
+  /** A stream whose load failed, until one delivers again; the screen shows its error view. */
+  readonly loadFailed = this.newObservable(false);
   readonly hasActiveCriteria: ObservableValue<boolean>;
   readonly isResultPending: ObservableValue<boolean>;
   readonly bannerOffer: ObservableValue<Offer | null>;
@@ -424,12 +426,16 @@ export class DatabaseViewModel extends ViewModel {
     this.pesticides = undefined;
     this.seeds = undefined;
     this.result.setObservableValue(null);
+    const failed = () => {
+      if (!this.isDisposed) this.loadFailed.setObservableValue(true);
+    };
     const deliver = <T>(stream: ResultStream<T>, store: (value: T) => void) =>
       stream.subscribe((value) => {
         if (this.isDisposed) return;
+        this.loadFailed.setObservableValue(false);
         store(value);
         this.refreshResult(true);
-      });
+      }, failed);
     switch (this.databaseType.value) {
       case DatabaseType.fertilizer:
         this.kindSubscription = deliver(this.deps.watchFertilizers(), (list) => (this.fertilizers = list));
@@ -447,10 +453,11 @@ export class DatabaseViewModel extends ViewModel {
     this.addSubscription(
       this.deps.watchOffers().subscribe((bundle) => {
         if (this.isDisposed) return;
+        this.loadFailed.setObservableValue(false);
         this.offers.merge(bundle.generalOffers);
         this.refreshResult(true);
         this.targetedOffers.setObservableValue(bundle.targetedOffers);
-      }),
+      }, failed),
     );
   }
 
@@ -534,6 +541,6 @@ export class DatabaseViewModel extends ViewModel {
     const visible = (this.targetedOffers.value ?? []).filter(
       (offer) => offer.visiblePeriods.length === 0 || isWithinVisiblePeriods(offer.visiblePeriods, now),
     );
-    return visible.length === 0 ? null : this.deps.rotation.pickTargetedOffer(visible);
+    return visible.length === 0 ? null : (this.deps.rotation.pickTargetedOffer(visible) ?? null);
   }
 }

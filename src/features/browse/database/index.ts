@@ -3,3 +3,4 @@ export * from './productPredicates';
 export * from './resultBuilding';
 export * from './databaseOpenRequest';
 export * from './databaseViewModel';
+export * from './databaseDeps';
