@@ -1,1 +1,2 @@
 export * from './filterValues';
+export * from './filterLabels';
