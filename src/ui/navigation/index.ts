@@ -4,3 +4,4 @@ export * from './appNavigator';
 export * from './appScreens';
 export * from './navigationStack';
 export * from './pageHooks';
+export * from './lazyScreen';
