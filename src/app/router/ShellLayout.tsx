@@ -83,7 +83,8 @@ export function ShellLayout({ tabShell: TabShell, branches }: ShellLayoutProps) 
     stack.run(async () => {
       const here = stack.currentLocation;
       const index = branchIndexOf(here.pathname);
-      if (index === undefined || index === 0 || backEntryOwner(here.state) === shellTabEntry) return;
+      // Any back entry here means the tab was reached from home (or has a panel open on it).
+      if (index === undefined || index === 0 || backEntryOwner(here.state) !== undefined) return;
       const state = typeof here.state === 'object' && here.state !== null ? here.state : {};
       await navigate(RoutePaths.home, { replace: true, state });
       await navigate(`${here.pathname}${here.search}`, { state: { ...state, backEntry: shellTabEntry } });

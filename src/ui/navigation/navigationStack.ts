@@ -280,15 +280,22 @@ export class NavigationStack {
     if (!stopped && owner !== undefined && target > this.base) void this.router.navigate(-1);
   }
 
-  /** Back onto an entry from before the last `go`: show the base again in its place. */
+  /**
+   * Back onto an entry from before the last `go` (the welcome, sign-in or sync screen): the
+   * base takes its place, and the app is left as a back on the base would leave it. Where
+   * nothing lies before the app, the browser stays on the base.
+   */
   private landOnDeadEntry(): void {
     const baseEntry = this.entries[this.base];
     this.entries = [...this.entries.slice(0, this.pointer), ...(baseEntry ? [baseEntry] : [])];
     this.base = this.pointer;
     this.everReset = true;
     const to = baseEntry ? `${baseEntry.location.pathname}${baseEntry.location.search}` : RoutePaths.home;
-    this.resetOnReplace = true;
-    void this.router.navigate(to, { replace: true, state: baseEntry?.location.state });
+    this.run(async () => {
+      this.resetOnReplace = true;
+      await this.router.navigate(to, { replace: true, state: baseEntry?.location.state });
+      leaveApp();
+    });
   }
 
   private derive(): readonly StackPage[] {
@@ -331,4 +338,12 @@ export class NavigationStack {
   get startedMidHistory(): boolean {
     return this.base === 0 && !this.everReset;
   }
+}
+
+/** Steps back past the app's first history entry, as the system back does on the first page. */
+function leaveApp(): void {
+  if (typeof window === 'undefined') return;
+  const state: unknown = window.history.state;
+  const idx = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
+  if (typeof idx === 'number') window.history.go(-(idx + 1));
 }
