@@ -55,8 +55,12 @@ export class AppNavigator {
 
   /** Replaces the current entry. */
   go(path: string, extra?: unknown): Promise<void> {
-    this.stack.expectReset();
-    return this.router.navigate(pathWithArgs(path, extra), { replace: true, state: this.store(extra) });
+    const state = this.store(extra);
+    // Queued behind what the stack still does (a panel taking its entry away), never before it.
+    return this.stack.run(() => {
+      this.stack.expectReset();
+      return this.router.navigate(pathWithArgs(path, extra), { replace: true, state });
+    });
   }
 
   /** Opens a route above the current one; completes with the value it is closed with. */
@@ -64,7 +68,7 @@ export class AppNavigator {
     const state = this.store(extra) ?? { extraId: this.nextExtraId++ };
     return new Promise<R | undefined>((resolve) => {
       this.pending.set(state.extraId, resolve as (value: unknown) => void);
-      void this.router.navigate(pathWithArgs(path, extra), { state });
+      void this.stack.run(() => this.router.navigate(pathWithArgs(path, extra), { state }));
     });
   }
 
@@ -72,11 +76,13 @@ export class AppNavigator {
   pop(value?: unknown): void {
     const id = extraIdOf(this.router.state.location.state);
     if (id !== undefined) this.settle(id, value);
-    // Whatever the page opened on itself (search mode, a panel) closes with it.
-    if (this.stack.canStepBack) void this.router.navigate(-this.stack.stepsToClosePage());
-    else if (this.stack.startedMidHistory && (historyIndex() ?? 0) > 0) void this.router.navigate(-1);
-    // A route opened from a link, or the first page after the welcome or sync screen, has nothing behind it.
-    else void this.router.navigate('/hu', { replace: true });
+    void this.stack.run(() => {
+      // Whatever the page opened on itself (search mode, a panel) closes with it.
+      if (this.stack.canStepBack) return this.stack.stepBack(this.stack.stepsToClosePage());
+      if (this.stack.startedMidHistory && (historyIndex() ?? 0) > 0) return this.router.navigate(-1);
+      // A route opened from a link, or the first page after the welcome or sync screen, has nothing behind it.
+      return this.router.navigate('/hu', { replace: true });
+    });
   }
 
   dispose(): void {

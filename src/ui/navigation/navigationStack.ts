@@ -155,9 +155,35 @@ export class NavigationStack {
     this.enqueue({ kind: 'remove', owner });
   }
 
-  /** Runs a navigation after the queued ones, so they never overtake each other. */
-  run(action: () => unknown): void {
-    this.enqueue({ kind: 'run', action });
+  /** Runs a navigation after the queued ones, so they never overtake each other; completes with it. */
+  run(action: () => unknown): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.enqueue({
+        kind: 'run',
+        action: async () => {
+          try {
+            await action();
+            resolve();
+          } catch (error) {
+            reject(error);
+          }
+        },
+      });
+    });
+  }
+
+  /**
+   * Steps back for the app's own back button: no back press for the handlers. Waits until the
+   * router has arrived, so a following navigation cannot overtake it.
+   */
+  stepBack(steps: number): Promise<void> {
+    const target = this.entries[this.pointer - steps]?.location.key;
+    if (target === undefined) return this.router.navigate(-steps);
+    this.silentPops.add(target);
+    return new Promise<void>((resolve) => {
+      this.waitingFor = { key: target, resolve };
+      void this.router.navigate(-steps);
+    });
   }
 
   /** The history entry shown now, as the stack sees it. */
@@ -291,7 +317,7 @@ export class NavigationStack {
     this.base = this.pointer;
     this.everReset = true;
     const to = baseEntry ? `${baseEntry.location.pathname}${baseEntry.location.search}` : RoutePaths.home;
-    this.run(async () => {
+    void this.run(async () => {
       this.resetOnReplace = true;
       await this.router.navigate(to, { replace: true, state: baseEntry?.location.state });
       leaveApp();

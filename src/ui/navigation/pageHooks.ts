@@ -21,13 +21,15 @@ export function useBackEntry(open: boolean, onBack: () => void): void {
   });
   useEffect(() => {
     if (!open || !stack) return;
-    const owner = `${pageKey}#${nextOwner++}`;
+    // A panel's host lies outside the pages: it belongs to the page on top when it opens.
+    const page = pageKey || stack.topPageKey;
+    const owner = `${page}#${nextOwner++}`;
     stack.pushBackEntry(owner);
     const remove = stack.interceptor.add((stopDefault, routeChanged) => {
       if (stopDefault || routeChanged || !stack.wasPopped(owner)) return true;
       latest.current();
       return false;
-    }, pageKey);
+    }, page);
     return () => {
       remove();
       stack.removeBackEntry(owner);
