@@ -1,0 +1,4 @@
+export * from './requestCanceller';
+export * from './formatText';
+export * from './FormParts';
+export * from './accountGlyphs';
