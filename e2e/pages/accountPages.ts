@@ -84,3 +84,31 @@ export async function seriousViolations(page: Page): Promise<string[]> {
         ),
     );
 }
+
+/** A fresh start: welcome, sign-in with e-mail and password, then the first sync until home. */
+export async function signInFresh(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Kezdjük' }).click();
+  await page.getByRole('textbox', { name: 'E-mail cím' }).fill(email);
+  await page.getByLabel('Jelszó', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Folytatás', exact: true }).click();
+  await expect(page).toHaveURL(/\/hu$/, { timeout: 60000 });
+}
+
+/** The account screen at "/account". */
+export class AccountPage {
+  constructor(readonly page: Page) {}
+  row(label: string): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^${label}`) });
+  }
+  get newsletters(): Locator {
+    return this.page.getByRole('switch', { name: 'Hírlevelek' });
+  }
+  get panel(): Locator {
+    return this.page.getByRole('dialog');
+  }
+  async expectShown(): Promise<void> {
+    await expect(this.page).toHaveURL(/\/account$/);
+    await expect(this.page.getByRole('heading', { name: 'Profilom' })).toBeVisible();
+  }
+}

@@ -1,4 +1,5 @@
 import type { AppScreens } from '../../ui';
+import { AccountScreen } from './account';
 import { ForgotPasswordScreen } from './forgotPassword';
 import { LoginScreen } from './login';
 import { RegisterScreen } from './register';
@@ -10,4 +11,5 @@ export const accountScreens: Partial<AppScreens> = {
   login: LoginScreen,
   register: RegisterScreen,
   forgotPassword: ForgotPasswordScreen,
+  account: AccountScreen,
 };

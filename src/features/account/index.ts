@@ -4,5 +4,6 @@ export * from './login';
 export * from './register';
 export * from './forgotPassword';
 export * from './appearance';
+export * from './account';
 export * from './accountScreens';
 export * from './registerAccountServices';

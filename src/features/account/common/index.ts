@@ -2,3 +2,4 @@ export * from './requestCanceller';
 export * from './formatText';
 export * from './FormParts';
 export * from './accountGlyphs';
+export * from './CardRows';
