@@ -34,6 +34,7 @@ export {
 } from './streams/changeNotifier';
 export { QueryStream, type ResultStream } from './streams/resultStream';
 export { loadFilesByIds, loadPartsByIds, readIdList } from './repositories/loading';
+export { packageItemLists, type SearchItemRow } from './daos/searchItemRows';
 export * from './repositories/productRepositories';
 export {
   TechPackageRepository,

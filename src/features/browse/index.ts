@@ -1,3 +1,4 @@
 export * from './shell';
 export * from './browseScreens';
 export * from './registerBrowseServices';
+export * from './search';
