@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KeyValueStore } from '../../../core';
 import { DatabaseType } from '../../../model';
-import { MemorySecureStorage } from '../../../platform/secureStorage/memorySecureStorage';
+import { MemorySecureStorage } from '../../../platform';
 import { SearchSuggestions } from './searchSuggestions';
 
 async function suggestionsOver(entries: [string, string][] = [], stored: Record<string, string> = {}) {
