@@ -13,7 +13,10 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+// A free port unless one is given; written back so the worker processes, which inherit this
+// environment, load the same address.
+process.env.E2E_PORT ??= execSync(`"${process.execPath}" scripts/freePort.mjs`, { encoding: 'utf8' }).trim();
+const port = Number(process.env.E2E_PORT);
 const outDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
@@ -46,7 +49,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --strictPort --bypass-lock --host 127.0.0.1 --port ${port} --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // Another server on this port would be another copy of the app: never test it.
+    reuseExistingServer: false,
     timeout: 60000,
   },
 });

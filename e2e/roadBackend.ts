@@ -1,6 +1,6 @@
 import { startBackend, type RunningBackend } from '../backend/index';
 
-/** The port the app under test was built against (VITE_BACKEND_BASE_URL). */
+/** The port the app under test was built against (VITE_BACKEND_BASE_URL); `npm run test:e2e` picks a free one. */
 export const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8799);
 
 let running: RunningBackend | undefined;
