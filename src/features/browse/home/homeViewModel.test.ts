@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ResultStream, TechPackageResult } from '../../../database';
+import { OffersBundle, type ResultStream, type TechPackageResult } from '../../../database';
 import { Highlight, Offer, type Fertilizer, type Pesticide, type Seed } from '../../../model';
 import { HomeViewModel, type FeedRotation, type HomeDeps } from './homeViewModel';
 
@@ -84,7 +84,7 @@ function home() {
   let now = new Date('2026-06-01T08:00:00Z');
   const sources = {
     highlights: new Source<Highlight[]>(),
-    offers: new Source<{ generalOffers: Offer[]; targetedOffers: Offer[] }>(),
+    offers: new Source<OffersBundle>(),
     fertilizers: new Source<Fertilizer[]>(),
     pesticides: new Source<Pesticide[]>(),
     seeds: new Source<Seed[]>(),
@@ -127,28 +127,19 @@ function home() {
 describe('the offer feed', () => {
   it('orders at once, then keeps the order and puts a new offer first within ten whole minutes', () => {
     const { sources, counts, later, offerIds } = home();
-    sources.offers.emit({ generalOffers: [offer('a'), offer('b'), offer('c')], targetedOffers: [] });
+    sources.offers.emit(new OffersBundle([offer('a'), offer('b'), offer('c')], []));
     expect(offerIds()).toEqual(['a', 'b', 'c']);
     counts.offers.set('b', 0);
     later(5);
-    sources.offers.emit({
-      generalOffers: [offer('b'), offer('d'), offer('c'), offer('a')],
-      targetedOffers: [],
-    });
+    sources.offers.emit(new OffersBundle([offer('b'), offer('d'), offer('c'), offer('a')], []));
     expect(offerIds()).toEqual(['d', 'a', 'b', 'c']);
     expect(counts.offers.get('d')).toBe(1);
     // 10 minutes 59 seconds after the ordering: still the same whole-minute count.
     later(5, 59);
-    sources.offers.emit({
-      generalOffers: [offer('b'), offer('d'), offer('c'), offer('a')],
-      targetedOffers: [],
-    });
+    sources.offers.emit(new OffersBundle([offer('b'), offer('d'), offer('c'), offer('a')], []));
     expect(offerIds()).toEqual(['d', 'a', 'b', 'c']);
     later(0, 1);
-    sources.offers.emit({
-      generalOffers: [offer('b'), offer('d'), offer('c'), offer('a')],
-      targetedOffers: [],
-    });
+    sources.offers.emit(new OffersBundle([offer('b'), offer('d'), offer('c'), offer('a')], []));
     // Reordered by count: b had been set back to 0, so it comes first now.
     expect(offerIds()).toEqual(['b', 'd', 'a', 'c']);
   });
@@ -156,10 +147,7 @@ describe('the offer feed', () => {
   it('lists targeted offers before general ones, each over its own counter', () => {
     const { sources, counts, offerIds } = home();
     counts.offers.set('g1', 5);
-    sources.offers.emit({
-      generalOffers: [offer('g1'), offer('g2')],
-      targetedOffers: [offer('t1'), offer('t2')],
-    });
+    sources.offers.emit(new OffersBundle([offer('g1'), offer('g2')], [offer('t1'), offer('t2')]));
     expect(offerIds()).toEqual(['t1', 't2', 'g2', 'g1']);
     expect(counts.targeted.get('t1')).toBe(1);
     expect(counts.offers.has('t1')).toBe(false);
@@ -167,23 +155,25 @@ describe('the offer feed', () => {
 
   it('keeps an offer out of sight only while none of its periods holds now', () => {
     const { sources, offerIds } = home();
-    sources.offers.emit({
-      generalOffers: [offer('old', ['2020-01-01 – 2020-02-01']), offer('now', ['2026-05-01 – 2026-07-01'])],
-      targetedOffers: [],
-    });
+    sources.offers.emit(
+      new OffersBundle(
+        [offer('old', ['2020-01-01 – 2020-02-01']), offer('now', ['2026-05-01 – 2026-07-01'])],
+        [],
+      ),
+    );
     expect(offerIds()).toEqual(['now']);
   });
 
   it('records one impression per offer per ordering or return, and every click', () => {
     const { viewModel, sources, events, later } = home();
     const shown = offer('a');
-    sources.offers.emit({ generalOffers: [shown], targetedOffers: [] });
+    sources.offers.emit(new OffersBundle([shown], []));
     viewModel.offerImpression(shown);
     viewModel.offerImpression(shown);
     viewModel.offerClick(shown);
     viewModel.offerClick(shown);
     later(11);
-    sources.offers.emit({ generalOffers: [shown], targetedOffers: [] });
+    sources.offers.emit(new OffersBundle([shown], []));
     viewModel.offerImpression(shown);
     viewModel.onShown();
     viewModel.offerImpression(shown);
@@ -200,10 +190,10 @@ describe('the offer feed', () => {
   it("reordering the offers leaves the highlights' impressions alone", () => {
     const { viewModel, sources, events, later } = home();
     const h = highlight('h1', { seedId: 's1' });
-    sources.offers.emit({ generalOffers: [offer('a')], targetedOffers: [] });
+    sources.offers.emit(new OffersBundle([offer('a')], []));
     viewModel.highlightImpression(h);
     later(11);
-    sources.offers.emit({ generalOffers: [offer('a')], targetedOffers: [] });
+    sources.offers.emit(new OffersBundle([offer('a')], []));
     viewModel.highlightImpression(h);
     expect(events).toEqual(['highlight impression h1']);
   });
@@ -230,7 +220,7 @@ describe('the highlight feed', () => {
       'h2:pesticide',
       'h3:seed',
     ]);
-    sources.offers.emit({ generalOffers: [], targetedOffers: [] });
+    sources.offers.emit(new OffersBundle([], []));
     expect(viewModel.feedsReady.value).toBe(true);
   });
 

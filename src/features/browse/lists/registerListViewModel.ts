@@ -11,6 +11,8 @@ export interface RegisterListDeps<T> {
 export abstract class RegisterListViewModel<T> extends ViewModel {
   /** None until the first list arrives. */
   readonly items: ObservableValue<readonly T[] | null>;
+  /** The list could not be read; a later list clears it. */
+  readonly failed: ObservableValue<boolean>;
 
   protected abstract readonly pageView: { readonly title: string; readonly path: string };
   protected abstract keeps(item: T): boolean;
@@ -18,6 +20,7 @@ export abstract class RegisterListViewModel<T> extends ViewModel {
   constructor(private readonly deps: RegisterListDeps<T>) {
     super();
     this.items = this.newObservable<readonly T[] | null>(null);
+    this.failed = this.newObservable(false);
   }
 
   override init(): void {
