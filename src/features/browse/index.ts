@@ -5,3 +5,5 @@ export * from './search';
 export * from './home';
 export * from './bookmarks';
 export * from './lists';
+export * from './database';
+export * from './filters';
