@@ -127,6 +127,22 @@ const harness = {
       ),
     );
   },
+  /** Like `insertFiles`, but answers a failure instead of throwing it. */
+  async tryInsertFiles(
+    count: number,
+    prefix: string,
+    padding = 0,
+  ): Promise<{ ok: boolean; code?: number; message?: string }> {
+    try {
+      await harness.insertFiles(count, prefix, padding);
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, code: (error as { code?: number }).code, message: String(error) };
+    }
+  },
+  async usage(): Promise<number> {
+    return (await navigator.storage.estimate()).usage ?? 0;
+  },
   async countFiles(): Promise<number> {
     return new FilesDao(database!).countRows();
   },
