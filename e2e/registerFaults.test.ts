@@ -38,7 +38,8 @@ test('a sync that meets a full storage fails on the sync screen, keeps the file 
   const failed = await Promise.all(
     syncRowTitles.map(async (title) => (await sync.row(title).textContent()) ?? ''),
   );
-  console.log(failed); expect(failed.some((text) => text.includes('Váratlan hiba történt!'))).toBe(true);
+  console.log(failed);
+  expect(failed.some((text) => text.includes('Váratlan hiba történt!'))).toBe(true);
 
   await overrideQuota(page);
   await sync.retry.click();
