@@ -29,7 +29,6 @@ test('a sync that meets a full storage fails on the sync screen, keeps the file 
   page,
   context,
 }) => {
-  page.on('console', (m) => console.log('PAGE', m.text().slice(0, 300)));
   const login = await startOnboarding(page);
   await overrideQuota(page, (await storageUsage(page)) + 64 * 1024);
   await login.skip.click();
@@ -38,7 +37,6 @@ test('a sync that meets a full storage fails on the sync screen, keeps the file 
   const failed = await Promise.all(
     syncRowTitles.map(async (title) => (await sync.row(title).textContent()) ?? ''),
   );
-  console.log(failed);
   expect(failed.some((text) => text.includes('Váratlan hiba történt!'))).toBe(true);
 
   await overrideQuota(page);
