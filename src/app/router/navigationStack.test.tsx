@@ -220,4 +220,20 @@ describe('navigation stack', () => {
     expect(screen.queryByText('üdvözlő')).toBeNull();
     expect(mounts).toEqual(['shell']);
   });
+
+  it.each([
+    ['opened above the shell', ['/hu'], true],
+    ['opened from a link, with nothing behind it', ['/hu/search'], false],
+  ])('the back button of a page %s closes it with its search mode', async (_label, initial, push) => {
+    const { router, navigator } = mount(initial);
+    await settle();
+    if (push) await tap('keresés');
+    await tap('keresőmód');
+    await act(async () => navigator.pop());
+    await settle();
+    expect(router.state.location.pathname).toBe('/hu');
+    await settle(300);
+    expect(screen.queryByRole('textbox', { name: 'keresés' })).toBeNull();
+    expect(shownPage()).toBe('/hu');
+  });
 });

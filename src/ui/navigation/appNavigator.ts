@@ -76,11 +76,16 @@ export class AppNavigator {
   pop(value?: unknown): void {
     const id = extraIdOf(this.router.state.location.state);
     if (id !== undefined) this.settle(id, value);
-    void this.stack.run(() => {
+    void this.stack.run(async () => {
       // Whatever the page opened on itself (search mode, a panel) closes with it.
-      if (this.stack.canStepBack) return this.stack.stepBack(this.stack.stepsToClosePage());
-      if (this.stack.startedMidHistory && (historyIndex() ?? 0) > 0) return this.router.navigate(-1);
-      // A route opened from a link, or the first page after the welcome or sync screen, has nothing behind it.
+      const steps = this.stack.stepsToClosePage();
+      if (this.stack.canStepBack(steps)) return this.stack.stepBack(steps);
+      // Entries of this app from before a reload lie below: go back to them.
+      if (this.stack.startedMidHistory && (historyIndex() ?? 0) - steps >= 0)
+        return this.router.navigate(-steps);
+      // A route opened from a link, or the first page after the welcome or sync screen, has
+      // nothing behind it: the home tab takes its place.
+      if (steps > 1) await this.stack.stepBack(steps - 1);
       return this.router.navigate('/hu', { replace: true });
     });
   }

@@ -135,9 +135,9 @@ export class NavigationStack {
     return steps;
   }
 
-  /** Whether the entry under the current one belongs to this stack (false at its base). */
-  get canStepBack(): boolean {
-    return this.pointer > this.base;
+  /** Whether going back so many entries stays within this stack. */
+  canStepBack(steps: number): boolean {
+    return this.pointer - steps >= this.base;
   }
 
   /** Pushes an entry for something opened on the top page, at the same address unless `to` is given. */

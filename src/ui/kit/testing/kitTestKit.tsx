@@ -24,7 +24,10 @@ import { AppNavigator, AppNavigatorContext, type NavigableRouter } from '../../n
 function recordingRouter() {
   const sent: { to: string | number; state: unknown }[] = [];
   const router: NavigableRouter = {
-    state: { location: { state: null, key: 'default' } },
+    state: {
+      location: { pathname: '/hu', search: '', hash: '', state: null, key: 'default' },
+      historyAction: 'POP',
+    },
     navigate: async (to, options) => {
       sent.push({ to, state: options?.state });
     },
