@@ -129,6 +129,10 @@ export abstract class ProductSheetViewModel<T extends Named> extends ViewModel {
     }
   }
 
+  openExternal(address: string): void {
+    this.services.openExternalUrl(address);
+  }
+
   recordFileClick(file: Named): void {
     const item = this.item.value;
     if (item === undefined) return;
