@@ -5,34 +5,19 @@
  */
 import { normalizeForSearch } from '../core/normalizeForSearch';
 import {
-  isJsonMap,
   safeBool,
   safeBoolOrNull,
   safeDateTime,
-  safeList,
   safeString,
   safeStringMap,
   trySafeString,
-  valueText,
   type JsonMap,
 } from '../core/readers';
 import { PesticideDto } from '../database/rows';
-import {
-  fileList,
-  lenient,
-  optionalPart,
-  partList,
-  requiredPart,
-  type FileMap,
-  type PartMap,
-  type RecordType,
-} from './converters';
-import { ParseException } from './exceptions';
+import { fileList, lenient, requiredPart, type FileMap, type PartMap } from './converters';
 import {
   ActiveSubstancePart,
   CompanyPart,
-  CropAdditionPart,
-  CropPart,
   EquipmentAdditionPart,
   EquipmentPart,
   FormulationPart,
@@ -41,7 +26,6 @@ import {
   TargetAdditionPart,
   TargetPart,
   TreatmentPart,
-  type Part,
 } from './part';
 import {
   safeAuthorizationType,
@@ -52,92 +36,22 @@ import {
   trySafeFireHazardType,
   trySafeHazardType,
 } from './pesticideTypes';
+import {
+  amountJson,
+  amounts,
+  compactList,
+  cropSetJson,
+  linkedList,
+  linkList,
+  mapOf,
+  optionalLink,
+  partSet,
+  requiredList,
+  rowWriter,
+  texts,
+  type Related,
+} from './rowWriting';
 
-/** The related part ids of one item, in row order, repeats kept. */
-type Related = string[];
-
-/** Only a map is read; the converters name the failure as they do. */
-function mapOf(converterName: string, value: unknown): JsonMap {
-  if (isJsonMap(value)) return value;
-  throw new ParseException(`${converterName}(): Invalid value!\n${valueText(value)}`);
-}
-
-function compactList<T>(value: unknown, tryItem: (item: unknown) => T | null): T[] {
-  const result: T[] = [];
-  if (!Array.isArray(value)) return result;
-  for (const item of value) {
-    const converted = tryItem(item);
-    if (converted !== null) result.push(converted);
-  }
-  return result;
-}
-
-/** A required list: not a list fails the parent, bad items are still dropped. */
-function requiredList<T>(value: unknown, tryItem: (item: unknown) => T | null): T[] {
-  const result: T[] = [];
-  for (const item of safeList(value, tryItem)) if (item !== null) result.push(item);
-  return result;
-}
-
-function texts(value: unknown): string[] {
-  return compactList(value, trySafeString);
-}
-
-const amountJson = lenient('safeAmount', (value: unknown): JsonMap => {
-  const json = mapOf('safeAmount', value);
-  return { value: trySafeString(json.value) ?? '', notes: trySafeString(json.notes) ?? '' };
-});
-
-function amounts(value: unknown): JsonMap[] {
-  return compactList(value, amountJson);
-}
-
-/** A part's id, noted among the related parts. */
-function linked(part: Part, related: Related): string {
-  related.push(part.id);
-  return part.id;
-}
-
-function optionalLink<T extends Part>(
-  id: unknown,
-  parts: PartMap,
-  type: RecordType<T>,
-  related: Related,
-): string | null {
-  const part = optionalPart(id, parts, type);
-  return part === null ? null : linked(part, related);
-}
-
-function linkList<T extends Part>(
-  value: unknown,
-  parts: PartMap,
-  type: RecordType<T>,
-  related: Related,
-): string[] {
-  return partList(value, parts, type).map((part) => linked(part, related));
-}
-
-/** A set of a main part and its additions; its parts count only when the whole set reads. */
-function partSet<M extends Part, A extends Part>(
-  converterName: string,
-  keys: readonly [main: string, additions: string],
-  types: readonly [main: RecordType<M>, addition: RecordType<A>],
-) {
-  return lenient(converterName, (value: unknown, parts: PartMap, related: Related): JsonMap => {
-    const json = mapOf(converterName, value);
-    const main = requiredPart(json[keys[0]], parts, types[0]);
-    const additions = partList(json[keys[1]], parts, types[1]);
-    related.push(main.id);
-    for (const addition of additions) related.push(addition.id);
-    return { [keys[0]]: main.id, [keys[1]]: additions.map((part) => part.id) };
-  });
-}
-
-const cropSetJson = partSet(
-  'safeCropSet',
-  ['cropPartId', 'cropAdditionPartIds'],
-  [CropPart, CropAdditionPart],
-);
 const targetSetJson = partSet(
   'safeTargetSet',
   ['targetPartId', 'targetAdditionPartIds'],
@@ -234,15 +148,6 @@ const statementUsageJson = lenient(
   },
 );
 
-function linkedList(
-  value: unknown,
-  parts: PartMap,
-  related: Related,
-  tryItem: (item: unknown, parts: PartMap, related: Related) => JsonMap | null,
-): JsonMap[] {
-  return compactList(value, (item) => tryItem(item, parts, related));
-}
-
 function readRow(json: JsonMap, files: FileMap, parts: PartMap): PesticideDto {
   const name = safeString(json.name);
   const id = safeString(json.id);
@@ -301,16 +206,4 @@ function readRow(json: JsonMap, files: FileMap, parts: PartMap): PesticideDto {
 }
 
 /** The row of a pesticide item, or null wherever `trySafePesticide` would drop it. */
-export const trySafePesticideRow = lenient(
-  'safePesticide',
-  (value: unknown, files: FileMap, parts: PartMap): PesticideDto => {
-    try {
-      return readRow(mapOf('safePesticide', value), files, parts);
-    } catch (error) {
-      if (error instanceof ParseException) {
-        throw new ParseException(`safePesticide(): Invalid value!\n${error.message}`);
-      }
-      throw error;
-    }
-  },
-);
+export const trySafePesticideRow = rowWriter('safePesticide', readRow);

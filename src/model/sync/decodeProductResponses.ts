@@ -7,6 +7,9 @@ import { fileToDto, trySafeFile } from '../file';
 import { partToDto, trySafePart } from '../part';
 import { pesticideToDto, trySafePesticide, type Pesticide } from '../pesticide';
 import { trySafePesticideRow } from '../pesticideRow';
+import { trySafeFertilizerRow } from '../fertilizerRow';
+import { trySafeSeedRow } from '../seedRow';
+import { trySafeTechnologyPackageRow } from '../technologyPackageRow';
 import { seedToDto, trySafeSeed, type Seed } from '../seed';
 import {
   technologyPackageToDto,
@@ -83,12 +86,19 @@ const fertilizers: ProductModule<Fertilizer, FertilizerDto> = {
   key: 'fertilizers',
   tryConvert: trySafeFertilizer,
   toRow: fertilizerToDto,
+  tryRow: trySafeFertilizerRow,
 };
-const seeds: ProductModule<Seed, SeedDto> = { key: 'seeds', tryConvert: trySafeSeed, toRow: seedToDto };
+const seeds: ProductModule<Seed, SeedDto> = {
+  key: 'seeds',
+  tryConvert: trySafeSeed,
+  toRow: seedToDto,
+  tryRow: trySafeSeedRow,
+};
 const technologyPackages: ProductModule<TechnologyPackage, TechnologyPackageDto> = {
   key: 'technologyPackages',
   tryConvert: trySafeTechnologyPackage,
   toRow: technologyPackageToDto,
+  tryRow: trySafeTechnologyPackageRow,
 };
 
 export function decodePesticidesResponse(bytes: Uint8Array | string): PesticideSyncResponse {
