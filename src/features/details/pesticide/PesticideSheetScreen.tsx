@@ -1,9 +1,5 @@
 import { useLocalizations, useObservable, ViewModelBuilder } from '../../../core';
-import {
-  authorizationTypeLabel,
-  distributionCategoryLabel,
-  type PesticideRouteArgs,
-} from '../../../ui';
+import { authorizationTypeLabel, distributionCategoryLabel, type PesticideRouteArgs } from '../../../ui';
 import { ProductSheetFrame } from '../sheet/ProductSheetFrame';
 import { pesticideSource, sheetServicesFromContainer } from '../sheet/sheetServices';
 import { logoUrl } from '../sheet/sheetValues';
@@ -14,7 +10,8 @@ function PesticideSheet({ viewModel }: { viewModel: PesticideSheetViewModel }) {
   const texts = useLocalizations();
   const reference = useObservable(viewModel.reference);
   const labels = {
-    authorizationType: (type: Parameters<typeof authorizationTypeLabel>[0]) => authorizationTypeLabel(type, texts),
+    authorizationType: (type: Parameters<typeof authorizationTypeLabel>[0]) =>
+      authorizationTypeLabel(type, texts),
     distributionCategory: (type: Parameters<typeof distributionCategoryLabel>[0]) =>
       distributionCategoryLabel(type, texts),
   };

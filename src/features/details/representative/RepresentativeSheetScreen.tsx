@@ -59,7 +59,11 @@ function ContactCard({ group, open }: { group: ContactGroupModel; open: (address
     >
       <Box
         component="h3"
-        sx={{ m: 0, padding: '12px 16px', ...textStyleCss(semiboldTextStyle(appTypeRamp.text16, { color: appVars.textPrimary })) }}
+        sx={{
+          m: 0,
+          padding: '12px 16px',
+          ...textStyleCss(semiboldTextStyle(appTypeRamp.text16, { color: appVars.textPrimary })),
+        }}
       >
         {group.category}
       </Box>
@@ -79,10 +83,18 @@ function ContactCard({ group, open }: { group: ContactGroupModel; open: (address
           </Box>
           <Box sx={bodyText}>{row.name}</Box>
           {row.email ? (
-            <ContactAction glyph={SheetGlyphs.mail} text={row.email.text} onTap={() => open(row.email!.address)} />
+            <ContactAction
+              glyph={SheetGlyphs.mail}
+              text={row.email.text}
+              onTap={() => open(row.email!.address)}
+            />
           ) : null}
           {row.phone ? (
-            <ContactAction glyph={SheetGlyphs.phone} text={row.phone.text} onTap={() => open(row.phone!.address)} />
+            <ContactAction
+              glyph={SheetGlyphs.phone}
+              text={row.phone.text}
+              onTap={() => open(row.phone!.address)}
+            />
           ) : null}
         </Box>
       ))}
@@ -112,7 +124,10 @@ function RepresentativeSheet({ viewModel }: { viewModel: RepresentativeSheetView
           <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
             <Box
               component="h2"
-              sx={{ m: 0, ...textStyleCss(semiboldTextStyle(appTypeRamp.text18, { color: appVars.textPrimary })) }}
+              sx={{
+                m: 0,
+                ...textStyleCss(semiboldTextStyle(appTypeRamp.text18, { color: appVars.textPrimary })),
+              }}
             >
               {texts.text('detailsContacts')}
             </Box>

@@ -13,7 +13,10 @@ export function SeedSheetScreen({ args }: { readonly args: SeedRouteArgs }) {
     propagationType: (type: Parameters<typeof propagationTypeLabel>[0]) => propagationTypeLabel(type, texts),
   };
   return (
-    <ViewModelBuilder key={args.id} create={() => new SeedSheetViewModel(args.id, sheetServicesFromContainer(), seedSource())}>
+    <ViewModelBuilder
+      key={args.id}
+      create={() => new SeedSheetViewModel(args.id, sheetServicesFromContainer(), seedSource())}
+    >
       {(viewModel) => (
         <ProductSheetFrame
           viewModel={viewModel}

@@ -74,7 +74,10 @@ function DocumentRow({ file, onTap }: { file: File; onTap: () => void }) {
         >
           {file.name}
         </Box>
-        <Box component="span" sx={textStyleCss(appTextStyle(appTypeRamp.text12, { color: appVars.textSecondary }))}>
+        <Box
+          component="span"
+          sx={textStyleCss(appTextStyle(appTypeRamp.text12, { color: appVars.textSecondary }))}
+        >
           {formatFileSize(file.size)}
         </Box>
       </Box>
@@ -82,7 +85,13 @@ function DocumentRow({ file, onTap }: { file: File; onTap: () => void }) {
   );
 }
 
-function OfferSlot<T extends SheetProduct>({ offer, viewModel }: { offer: Offer | undefined; viewModel: ProductSheetViewModel<T> }) {
+function OfferSlot<T extends SheetProduct>({
+  offer,
+  viewModel,
+}: {
+  offer: Offer | undefined;
+  viewModel: ProductSheetViewModel<T>;
+}) {
   if (offer === undefined) return null;
   return (
     <OfferAdTile
@@ -136,7 +145,10 @@ export function ProductSheetFrame<T extends SheetProduct>({
             <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
               <Box
                 component="h2"
-                sx={{ m: 0, ...textStyleCss(semiboldTextStyle(appTypeRamp.text18, { color: appVars.textPrimary })) }}
+                sx={{
+                  m: 0,
+                  ...textStyleCss(semiboldTextStyle(appTypeRamp.text18, { color: appVars.textPrimary })),
+                }}
               >
                 {texts.text('detailsDocuments')}
               </Box>

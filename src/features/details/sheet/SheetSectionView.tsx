@@ -20,7 +20,14 @@ import {
   type DetailTableRowData,
 } from '../../../ui';
 import { openProduct } from './sheetActions';
-import type { LinkRowModel, SheetAction, SheetRow, SheetSection, SheetValue, UsageCardModel } from './sheetModel';
+import type {
+  LinkRowModel,
+  SheetAction,
+  SheetRow,
+  SheetSection,
+  SheetValue,
+  UsageCardModel,
+} from './sheetModel';
 
 type ActionHandler = (action: SheetAction | undefined) => (() => void) | undefined;
 
@@ -79,10 +86,16 @@ function LinkRow({ link }: { link: LinkRowModel }) {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Box component="span" sx={textStyleCss(semiboldTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }))}>
+        <Box
+          component="span"
+          sx={textStyleCss(semiboldTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }))}
+        >
           {link.title}
         </Box>
-        <Box component="span" sx={textStyleCss(appTextStyle(appTypeRamp.text14, { color: appVars.textSecondary }))}>
+        <Box
+          component="span"
+          sx={textStyleCss(appTextStyle(appTypeRamp.text14, { color: appVars.textSecondary }))}
+        >
           {link.subtitle}
         </Box>
       </Box>
@@ -96,13 +109,16 @@ export function SheetSectionView({ section, handle }: { section: SheetSection; h
   const texts = useLocalizations();
   switch (section.kind) {
     case 'rows':
-      if (section.title === undefined) return <DetailFieldList fields={section.rows.map((r) => fieldOf(r, handle))} />;
+      if (section.title === undefined)
+        return <DetailFieldList fields={section.rows.map((r) => fieldOf(r, handle))} />;
       return <DetailSection title={section.title} fields={section.rows.map((r) => fieldOf(r, handle))} />;
     case 'cards':
       return (
         <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <SectionTitle title={section.title} />
-          {section.rows.length > 0 ? <DetailFieldList fields={section.rows.map((r) => fieldOf(r, handle))} /> : null}
+          {section.rows.length > 0 ? (
+            <DetailFieldList fields={section.rows.map((r) => fieldOf(r, handle))} />
+          ) : null}
           {section.cards.length > 0 ? (
             <DetailTable
               rows={section.cards.map((card) => cardRow(card, handle, texts.text('detailsEmergencyUse')))}

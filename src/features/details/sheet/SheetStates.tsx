@@ -32,7 +32,10 @@ export function SheetErrorView({ glyph = SharedGlyphs.error }: { glyph?: number 
       }}
     >
       <SymbolIcon glyph={glyph} size={48} glyphSize={48} color={appVars.textSecondary} />
-      <Box component="p" sx={{ m: 0, ...textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary })) }}>
+      <Box
+        component="p"
+        sx={{ m: 0, ...textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary })) }}
+      >
         {texts.text('detailsUnexpectedError')}
       </Box>
     </Box>
@@ -44,8 +47,18 @@ export function SheetHeader({ name, logoUrl }: { name: string; logoUrl?: string 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       {logoUrl !== undefined ? (
-        <Box sx={{ width: 64, height: 64, borderRadius: '8px', backgroundColor: '#FFFFFF', overflow: 'hidden' }}>
-          <CachedImage url={logoUrl} width={64} height={64} fit="contain" alt="" placeholder={() => null} error={() => null} />
+        <Box
+          sx={{ width: 64, height: 64, borderRadius: '8px', backgroundColor: '#FFFFFF', overflow: 'hidden' }}
+        >
+          <CachedImage
+            url={logoUrl}
+            width={64}
+            height={64}
+            fit="contain"
+            alt=""
+            placeholder={() => null}
+            error={() => null}
+          />
         </Box>
       ) : null}
       <Box
@@ -63,7 +76,10 @@ export function SheetFooter({ text }: { text: string }) {
   return (
     <Box component="footer" sx={{ display: 'flex', alignItems: 'flex-start', gap: '16px' }}>
       <SymbolIcon glyph={Glyphs.info} color={appVars.textSecondary} />
-      <Box component="p" sx={{ m: 0, ...textStyleCss(appTextStyle(appTypeRamp.text14, { color: appVars.textSecondary })) }}>
+      <Box
+        component="p"
+        sx={{ m: 0, ...textStyleCss(appTextStyle(appTypeRamp.text14, { color: appVars.textSecondary })) }}
+      >
         {text}
       </Box>
     </Box>

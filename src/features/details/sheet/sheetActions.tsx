@@ -19,7 +19,11 @@ import {
 import type { ProductKind, SheetAction } from './sheetModel';
 
 /** The panel of a sheet: a title, its texts 8 apart and a full-width close button. */
-export function showInfoPanel(title: string, texts: readonly string[], closeLabel: string): Promise<void | undefined> {
+export function showInfoPanel(
+  title: string,
+  texts: readonly string[],
+  closeLabel: string,
+): Promise<void | undefined> {
   return showModalPanel<void>(
     () => title,
     ({ close }) => (
