@@ -77,7 +77,10 @@ const images = { load: (url: string) => Promise.resolve(picture(url)) };
 const routes: string[] = [];
 const routeListeners = new Set<() => void>();
 const router: NavigableRouter = {
-  state: { location: { state: null, key: 'default' } },
+  state: {
+    location: { pathname: '/hu', search: '', hash: '', state: null, key: 'default' },
+    historyAction: 'POP',
+  },
   navigate: async (to) => {
     routes.push(String(to));
     routeListeners.forEach((listener) => listener());
