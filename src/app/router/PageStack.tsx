@@ -14,6 +14,7 @@ import {
   AppNavigatorContext,
   CurrentPageContext,
   PageVisibleContext,
+  shellPageKey,
   type NavigationStack,
   type StackPage,
 } from '../../ui';
@@ -98,6 +99,7 @@ function PageView({
       ref={nodeRef}
       data-page={page.key}
       data-path={page.location.pathname}
+      data-covered={covered || undefined}
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
       sx={{
@@ -115,11 +117,18 @@ function PageView({
         pointerEvents: hidden ? 'none' : undefined,
       }}
     >
-      <CurrentPageContext.Provider value={page.key}>
-        <PageVisibleContext.Provider value={!hidden}>
-          <LocationContext.Provider value={location}>{element}</LocationContext.Provider>
-        </PageVisibleContext.Provider>
-      </CurrentPageContext.Provider>
+      <Box
+        data-page-key={
+          page.key === shellPageKey ? shellPageKey : `${page.location.pathname}${page.location.search}`
+        }
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <CurrentPageContext.Provider value={page.key}>
+          <PageVisibleContext.Provider value={!hidden}>
+            <LocationContext.Provider value={location}>{element}</LocationContext.Provider>
+          </PageVisibleContext.Provider>
+        </CurrentPageContext.Provider>
+      </Box>
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import type { BackButtonInterceptor } from '../components/back';
-import { branchRoutes, normalisePath, RoutePaths, type RouteName } from './routePaths';
+import { aboveShellRoutes, branchRoutes, normalisePath, RoutePaths, type RouteName } from './routePaths';
 
 export interface StackLocation {
   readonly pathname: string;
@@ -50,6 +50,9 @@ export function isShellLocation(pathname: string): boolean {
   const path = normalisePath(pathname);
   return branchRoutes.some((route) => RoutePaths[route] === path);
 }
+
+const isAboveShell = (pathname: string) =>
+  aboveShellRoutes.some((route) => RoutePaths[route] === normalisePath(pathname));
 
 // Screens the user never comes back to once the app has moved on into the shell.
 const onboardingRoutes: readonly RouteName[] = ['welcome', 'login', 'register', 'forgotPassword', 'loading'];
@@ -342,8 +345,22 @@ export class NavigationStack {
         pages.push({ key: location.key, location, pushed: entry.pushed && pages.length > 0 });
       }
     }
+    // A route above the shell reached with nothing below it (a link, a reload) still has the
+    // shell under it, so the shell's start-up (its background sync) runs as it would.
+    const first = pages[0];
+    if (first && first.key !== shellPageKey && isAboveShell(first.location.pathname)) {
+      pages.unshift({ key: shellPageKey, location: this.shellUnder, pushed: false });
+    }
     return pages;
   }
+
+  private readonly shellUnder: StackLocation = Object.freeze({
+    pathname: RoutePaths.home,
+    search: '',
+    hash: '',
+    state: null,
+    key: 'shell-under',
+  });
 
   private publish(): void {
     const next = this.derive();
