@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
-import { SyncPage, syncRowTitles } from './pages/roadPages';
+import { ShellPage, SyncPage, syncRowTitles } from './pages/roadPages';
+import { snapBothThemes } from './pages/screenshots';
 import {
   completeSync,
   integrityOfAppFile,
@@ -44,4 +45,49 @@ test('a sync that meets a full storage fails on the sync screen, keeps the file 
   await completeSync(page);
   await page.close();
   expect(await integrityOfAppFile(await context.newPage())).toEqual([{ integrity_check: 'ok' }]);
+});
+
+const otherTabText = /másik lapon is meg van nyitva/;
+
+test('a tab opened while another tab holds the register says so and carries on when that tab closes', async ({
+  page,
+  context,
+}) => {
+  const login = await startOnboarding(page);
+  await login.skip.click();
+  await completeSync(page);
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('status')).toHaveText(otherTabText);
+  await snapBothThemes(second, 'open-in-other-tab');
+  await page.close();
+  await expect(second.getByRole('status')).toHaveCount(0);
+  await new ShellPage(second).expectHome();
+});
+
+test('a hidden tab that holds the register hands it over to the tab the user looks at', async ({
+  page,
+  context,
+}) => {
+  // Both pages count as visible in a headless browser: the first one is told it is hidden.
+  await page.addInitScript(() => {
+    const flags = window as unknown as { testHidden?: boolean };
+    Object.defineProperty(document, 'visibilityState', {
+      get: () => (flags.testHidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { get: () => flags.testHidden === true });
+  });
+  const login = await startOnboarding(page);
+  await login.skip.click();
+  await completeSync(page);
+  await page.evaluate(() => {
+    (window as unknown as { testHidden?: boolean }).testHidden = true;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await new ShellPage(second).expectHome();
+  await expect(second.getByRole('status')).toHaveCount(0);
 });

@@ -5,7 +5,12 @@ import { startTabHandover, type HandoverDatabase, type HandoverEnvironment } fro
 /** Tabs on one in-memory channel; each posts to every other tab, as a broadcast channel does. */
 function tabs() {
   const all: Array<{ deliver(data: unknown): void }> = [];
-  const make = (options: { state: DatabaseTabState; visible: boolean; syncing?: boolean; busy?: boolean }) => {
+  const make = (options: {
+    state: DatabaseTabState;
+    visible: boolean;
+    syncing?: boolean;
+    busy?: boolean;
+  }) => {
     const listeners = new Set<(state: DatabaseTabState) => void>();
     const visibility = new Set<() => void>();
     let released = 0;

@@ -84,6 +84,20 @@ export function containerStartupSteps({
     initMessaging: () => getService(MessagingServiceToken).init(),
     runRootView: () => {
       if (appConfig.testHooks) installCollectTestHooks(() => getService(CollectServiceToken));
+      const database = getService(AppDatabaseToken);
+      if (typeof BroadcastChannel !== 'undefined')
+        startTabHandover(
+          database,
+          browserHandoverEnvironment(() => syncActivity.isBusy),
+        );
+      // A file of a newer schema is left alone; only a newer app can use it, so say so and offer that.
+      database.addOpeningFailureListener((error) => {
+        if (error instanceof SchemaVersionError)
+          reactRoot().render(<StartupFailurePage onRetry={() => void reloadNewestApp()} />);
+      });
+      // Opened now rather than at the first query: a tab that must wait for another one, or a
+      // file this app cannot use, shows so at once instead of as screens that never fill.
+      database.connection().catch(() => undefined);
       reactRoot().render(
         <StrictMode>
           <AppRoot
@@ -91,10 +105,11 @@ export function containerStartupSteps({
             screens={screens}
             sdkLevel={sdkLevelText() === undefined ? undefined : parseSdkLevel(sdkLevelText())}
             imageLoader={imageLoader()}
+            notice={<OtherTabNotice source={database} />}
           />
         </StrictMode>,
       );
     },
-    showFailure: () => reactRoot().render(<StartupFailurePage onRetry={() => window.location.reload()} />),
+    showFailure: () => reactRoot().render(<StartupFailurePage onRetry={() => void reloadNewestApp()} />),
   };
 }
