@@ -6,6 +6,7 @@ import {
   completeSync,
   integrityOfAppFile,
   overrideQuota,
+  setSchemaVersionOfAppFile,
   startOnboarding,
   storageUsage,
 } from './pages/syncFlow';
@@ -90,4 +91,35 @@ test('a hidden tab that holds the register hands it over to the tab the user loo
   await second.goto('/');
   await new ShellPage(second).expectHome();
   await expect(second.getByRole('status')).toHaveCount(0);
+});
+
+test('a file written by a newer app shows the start-up failure with its retry, and stays untouched', async ({
+  page,
+  context,
+}) => {
+  const login = await startOnboarding(page);
+  await login.skip.click();
+  await completeSync(page);
+  await page.close();
+  const harness = await context.newPage();
+  await setSchemaVersionOfAppFile(harness, 7);
+  await harness.goto('/');
+  await expect(harness.getByRole('alert')).toContainText('Váratlan hiba történt!');
+  await expect(harness.getByRole('button', { name: 'Újrapróbálkozás' })).toBeVisible();
+  await harness.getByRole('button', { name: 'Újrapróbálkozás' }).click();
+  await expect(harness.getByRole('alert')).toContainText('Váratlan hiba történt!');
+  await harness.close();
+  const check = await context.newPage();
+  await check.goto('/e2e/harness/database.html');
+  await check.waitForFunction(() => 'harness' in window);
+  // Still the newer file: neither relabelled nor replaced.
+  const refusal = await check.evaluate(async () => {
+    const h = (window as unknown as { harness: Record<string, () => Promise<unknown>> }).harness;
+    await h.start!();
+    return h.countFiles!().then(
+      () => 'opened',
+      (error: unknown) => String(error),
+    );
+  });
+  expect(refusal).toMatch(/schema version 7/);
 });
