@@ -11,6 +11,7 @@ import {
   startTabHandover,
 } from '../../database';
 import { UserServiceToken } from '../../features/account';
+import { findDocumentFile } from '../../features/details';
 import { installCrashReporting } from '../../platform';
 import { DeviceInfoServiceToken } from '../../platform';
 import { enableEdgeToEdge } from '../../platform';
@@ -103,6 +104,7 @@ export function containerStartupSteps({
           <AppRoot
             viewModelDeps={containerAppViewModelDeps()}
             screens={screens}
+            findDocument={findDocumentFile}
             sdkLevel={sdkLevelText() === undefined ? undefined : parseSdkLevel(sdkLevelText())}
             imageLoader={imageLoader()}
             notice={<OtherTabNotice source={database} />}
