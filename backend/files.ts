@@ -10,7 +10,13 @@ export function fileRoutes(state: BackendState): Route[] {
       path: /^\/files\/([^/]+)\/([^/]+)$/,
       apiKey: false,
       handle: (_request, [id, name]) => {
-        const file = state.register.file(decodeURIComponent(id!));
+        let decoded: string;
+        try {
+          decoded = decodeURIComponent(id!);
+        } catch {
+          return message(400, 'Invalid file path.');
+        }
+        const file = state.register.file(decoded);
         if (!file) return message(404, 'Not Found.');
         const thumbnail = name!.startsWith('thumbnail.') && file.source.kind !== 'pdf';
         return {

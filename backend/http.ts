@@ -50,3 +50,8 @@ export function textField(body: JsonObject, key: string): string | undefined {
 }
 
 export const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A status Node can write on the status line; anything else throws there. */
+export function validStatus(status: number): boolean {
+  return Number.isInteger(status) && status >= 100 && status <= 999;
+}

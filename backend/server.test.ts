@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { connect } from 'node:net';
 import { apiKey, call, startTestBackend } from './testSupport';
 
 const backend = startTestBackend();
@@ -261,5 +262,55 @@ describe('unknown routes', () => {
     ['POST', configPath, 405],
   ] as const)('%s %s answers %i', async (method, path, status) => {
     expect((await call(backend(), method, path)).status).toBe(status);
+  });
+});
+
+describe('hostile requests', () => {
+  /** Sends raw bytes and yields the status of the first answer line (0 when none came). */
+  const raw = (text: string) =>
+    new Promise<number>((resolve, reject) => {
+      const url = new URL(backend().baseUrl);
+      const socket = connect(Number(url.port), url.hostname);
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0)));
+      socket.end(text);
+    });
+
+  const stillServes = async () => expect((await call(backend(), 'GET', configPath)).status).toBe(200);
+
+  it.each(['GET http://[ HTTP/1.1', 'GET //[::1 HTTP/1.1', 'GET http://a:b:c/ HTTP/1.1'])(
+    'answers %j with 400 and keeps serving',
+    async (line) => {
+      expect(await raw(`${line}\r\nHost: x\r\nConnection: close\r\n\r\n`)).toBe(400);
+      await stillServes();
+    },
+  );
+
+  it.each([1000, 99, 200.5, -1])('refuses a fault with status %s and keeps serving', async (status) => {
+    expect(
+      (await call(backend(), 'POST', '/__test/faults', { body: { path: configPath, status } })).status,
+    ).toBe(400);
+    backend().controls.injectFault({ path: configPath, status });
+    await stillServes();
+  });
+
+  it.each(['/files/%E0%A4%A/x.pdf', '/files/%/x.pdf', '/files/%FF/x.pdf'])(
+    'answers a badly encoded file path %s with 400',
+    async (path) => {
+      expect((await fetch(backend().baseUrl + path)).status).toBe(400);
+      await stillServes();
+    },
+  );
+
+  it('answers a body over the limit with 413', async () => {
+    const response = await fetch(backend().baseUrl + '/v1/mobile/core/auth/token', {
+      method: 'POST',
+      headers: { 'X-Api-Key': apiKey, 'Content-Type': 'application/json' },
+      body: `{"refreshToken":"${'x'.repeat(21 * 1024 * 1024)}"}`,
+    });
+    expect([response.status, await response.json()]).toEqual([413, { message: 'Payload Too Large.' }]);
+    await stillServes();
   });
 });

@@ -4,7 +4,7 @@ import { collectRoutes } from './collect';
 import { currentUserRoutes } from './currentUser';
 import type { Fault } from './faults';
 import { fileRoutes } from './files';
-import { message, type BackendRequest, type Reply, type Route } from './http';
+import { message, validStatus, type BackendRequest, type Reply, type Route } from './http';
 import { moduleRoutes } from './modules';
 import type { BackendState } from './state';
 import { testRoutes, type TestControls } from './testControls';
@@ -31,8 +31,9 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
     request.on('data', (chunk: Buffer) => {
       length += chunk.length;
       if (length > maxBodyBytes) {
+        // The rest is read and dropped: a reset would reach the client before the 413.
+        chunks.length = 0;
         reject(new BodyError(message(413, 'Payload Too Large.')));
-        request.destroy();
       } else chunks.push(chunk);
     });
     request.on('end', () => resolve(Buffer.concat(chunks)));
@@ -91,7 +92,7 @@ async function applyFault(fault: Fault, response: ServerResponse): Promise<boole
     response.end('{"files":{"updated":[{"id":');
     return true;
   }
-  if (fault.status !== undefined) {
+  if (fault.status !== undefined && validStatus(fault.status)) {
     const body = fault.body ?? {};
     if (typeof body === 'string') {
       response.writeHead(fault.status, { 'Content-Type': 'text/plain;charset=utf-8' });
@@ -125,7 +126,12 @@ export function createBackendServer(getRuntime: () => Runtime | undefined): Serv
       ],
       tests: testRoutes(runtime.controls),
     });
-    const url = new URL(incoming.url ?? '/', 'http://backend.invalid');
+    let url: URL;
+    try {
+      url = new URL(incoming.url ?? '/', 'http://backend.invalid');
+    } catch {
+      return send(response, message(400, 'Invalid request target.'));
+    }
     const method = (incoming.method ?? 'GET').toUpperCase();
     const origin = incoming.headers.origin;
     if (origin && originAllowed(state, origin)) {
@@ -199,8 +205,16 @@ export function createBackendServer(getRuntime: () => Runtime | undefined): Serv
       }
     }
     record(answer.status);
+    if (answer.status === 413) response.setHeader('Connection', 'close');
     send(response, answer);
   };
 
-  return createServer((incoming, response) => void handle(incoming, response));
+  return createServer((incoming, response) => {
+    handle(incoming, response).catch((error: unknown) => {
+      // One bad request must never end the server.
+      console.error('backend: request failed:', error instanceof Error ? error.message : String(error));
+      if (!response.headersSent) send(response, message(400, 'Bad Request.'));
+      else response.destroy();
+    });
+  });
 }

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Fault } from './faults';
-import { badRequest, bodyObject, message, ok, type Reply, type Route } from './http';
+import { badRequest, bodyObject, message, ok, validStatus, type Reply, type Route } from './http';
 import { isJsonObject, type JsonObject } from './json';
 import type { BackendState, RequestRecord } from './state';
 import type { Mail } from './store/accounts';
@@ -85,6 +85,8 @@ function stringList(value: unknown): string[] | undefined {
 
 function fault(body: JsonObject): Fault | undefined {
   if (typeof body.path !== 'string') return undefined;
+  if (body.status !== undefined && !(typeof body.status === 'number' && validStatus(body.status)))
+    return undefined;
   const number = (key: string) => (typeof body[key] === 'number' ? (body[key] as number) : undefined);
   return {
     path: body.path,

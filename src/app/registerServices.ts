@@ -3,6 +3,7 @@ import { AuthStore, AuthStoreToken } from '../core';
 import { KeyValueStore, KeyValueStoreToken } from '../core';
 import { BackendClientToken, createBackendClient } from '../core';
 import { BackButtonInterceptor, BackButtonInterceptorToken } from '../ui';
+import { registerUiServices } from '../ui';
 import {
   MessagingServiceToken,
   NotificationServiceToken,
@@ -100,6 +101,7 @@ export function registerServices(): void {
   // Sync services.
   registerSyncServices();
   // The services of the screens, one registration per feature.
+  registerUiServices();
   registerBrowseServices();
   registerDetailServices();
 

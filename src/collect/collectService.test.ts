@@ -43,6 +43,23 @@ describe('upload timing', () => {
     expect(kit.store.readValue('collect_flushed_at')).toBe(String(kit.state.now.getTime()));
   });
 
+  it.each([
+    ['right after the first event', 0],
+    ['half a minute after an upload', 30_000],
+  ])('flushNow uploads everything queued %s, without waiting for the minute', async (_label, wait) => {
+    await track('a');
+    if (wait > 0) {
+      kit.advance(61_000);
+      await track('b');
+      kit.advance(wait);
+    }
+    await track('c');
+    expect(kit.uploads().map(keywords).flat()).not.toContain('c');
+    await kit.service.flushNow();
+    expect(kit.uploads().map(keywords).flat()).toContain('c');
+    expect(await queued()).toBe(0);
+  });
+
   it('sends without an access token and with the app headers', async () => {
     await track('a');
     kit.advance(61_000);

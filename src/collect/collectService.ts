@@ -128,21 +128,31 @@ export class CollectService {
   }
 
   /**
+   * Uploads the whole queue now, without waiting for the minute to pass; for browser tests that
+   * read the uploaded events. Waits for an upload that is already running.
+   */
+  async flushNow(): Promise<void> {
+    await this.flushLock.runLocked(() => this.flush(true));
+  }
+
+  /**
    * Uploads the queue when a minute has passed since the last attempt. A stored time in the future
    * (a clock set back) does not hold the upload off; a failed attempt also counts, so a failing
    * backend sees at most one try a minute.
    */
-  private async flush(): Promise<void> {
+  private async flush(now = false): Promise<void> {
     if (!(await this.deps.network().isOnline())) return;
     const nowMs = Math.floor(this.deps.now().getTime());
     const store = this.deps.store();
-    const flushedAt = trySafeDateTime(safeIntOrNull(store.readValue(flushedAtKey)));
-    if (flushedAt === null) {
-      await store.writeValue(flushedAtKey, String(nowMs));
-      return;
+    if (!now) {
+      const flushedAt = trySafeDateTime(safeIntOrNull(store.readValue(flushedAtKey)));
+      if (flushedAt === null) {
+        await store.writeValue(flushedAtKey, String(nowMs));
+        return;
+      }
+      const elapsedMs = nowMs - flushedAt.getTime();
+      if (elapsedMs >= 0 && Math.trunc(elapsedMs / 60_000) === 0) return;
     }
-    const elapsedMs = nowMs - flushedAt.getTime();
-    if (elapsedMs >= 0 && Math.trunc(elapsedMs / 60_000) === 0) return;
 
     const queue = this.deps.queue();
     const rows = await queue.selectAllEvents();

@@ -5,3 +5,4 @@ export * from './eventQueue';
 export * from './collectEventsDao';
 export * from './collectApi';
 export * from './collectService';
+export * from './collectTestHooks';

@@ -57,8 +57,17 @@ export function valueText(value: unknown): string {
   return String(value);
 }
 
+/** Longest value text a message quotes: a cut-off answer may be a hundred megabytes. */
+export const quotedValueLimit = 200;
+
+/** The value's text for a message, cut to a short prefix. */
+export function quotedValueText(value: unknown): string {
+  const text = valueText(value);
+  return text.length > quotedValueLimit ? `${text.slice(0, quotedValueLimit)}…` : text;
+}
+
 function invalid(reader: string, value: unknown): ParseException {
-  return new ParseException(`${reader}(): Invalid value!\n${valueText(value)}`);
+  return new ParseException(`${reader}(): Invalid value!\n${quotedValueText(value)}`);
 }
 
 const lenientUtf8 = new TextDecoder('utf-8');

@@ -32,7 +32,8 @@ export {
   type AccountSource,
   type TargetGroupUser,
 } from './streams/changeNotifier';
-export { QueryStream, type ResultStream } from './streams/resultStream';
+export { QueryStream, StreamSubscribers, type ResultStream } from './streams/resultStream';
+export * from './streams/streamState';
 export { loadFilesByIds, loadPartsByIds, readIdList } from './repositories/loading';
 export * from './repositories/productRepositories';
 export {
@@ -44,11 +45,10 @@ export {
   ConfigRepository,
   ConfigRepositoryToken,
   isImageMimeType,
-  type OffersBundle,
-  type SponsorsBundle,
   type RepresentativeQuery,
   type ConfigDaos,
 } from './repositories/configRepository';
+export { OffersBundle, SponsorsBundle } from './repositories/configBundles';
 export { partialRatioScore } from './search/partialRatio';
 export type { SqlValue } from './worker/protocol';
 export { lazyChangeSource, lazyAccountSource } from './streams/changeNotifier';

@@ -5,7 +5,7 @@ const isoDatePattern = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
 const isoRangePattern = /^([0-9]{4}-[0-9]{2}-[0-9]{2}) – ([0-9]{4}-[0-9]{2}-[0-9]{2})$/;
 
 /** Local midnight of the date, or none for a day the calendar does not have (such as "2024-02-30"). */
-function localDay(text: string): Date | undefined {
+export function localDay(text: string): Date | undefined {
   const match = isoDatePattern.exec(text);
   if (match === null) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];

@@ -40,3 +40,4 @@ export * from './worker/decodeModules';
 export * from './worker/decodeInWorker';
 export * from './dateTexts';
 export * from './setLabels';
+export * from './expirationState';

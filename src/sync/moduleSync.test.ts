@@ -303,3 +303,54 @@ describe('failures', () => {
     expect(afterOf(pesticides)).toHaveLength(1);
   });
 });
+
+describe('cursors the backend gets wrong', () => {
+  /** The module's real full answer with its "after" replaced. */
+  const answerWithAfter = async (module: Module, after: unknown) => {
+    const response = await fetch(kit.backend.baseUrl + module.path, {
+      headers: { 'X-Api-Key': 'local-development-key' },
+    });
+    return { ...((await response.json()) as Record<string, unknown>), after };
+  };
+
+  it.each(['', 'x', '-1', '1.5', 'NaN', '1e3', '+12', '99999999999999999999'])(
+    'refuses an answer whose cursor is %j and keeps the old one',
+    async (after) => {
+      await service(pesticides).update();
+      await kit.store.writeValue(pesticides.updatedAtKey, minutesAgo(11));
+      const oldCursor = kit.store.readValue(pesticides.cursorKey);
+      kit.backend.controls.injectFault({
+        path: pesticides.path,
+        status: 200,
+        body: (await answerWithAfter(pesticides, after)) as never,
+      });
+      const result = await service(pesticides).update();
+      expect(!result.ok && result.error).toBeInstanceOf(ParseException);
+      expect(kit.store.readValue(pesticides.cursorKey)).toBe(oldCursor);
+    },
+  );
+
+  it.each([
+    [modules[0]!, 'hu_config_after#2'],
+    [pesticides, 'hu_pesticide_after'],
+    [modules[2]!, 'hu_fertilizer_after'],
+  ])(
+    'drops the cursors of $name that the backend calls invalid, so the next run is full',
+    async (module, oldKey) => {
+      await service(module).update();
+      // An older version's cursor must go too, or the next run would resume from it.
+      if (oldKey !== module.cursorKey) await kit.store.writeValue(oldKey, '1700000000');
+      await kit.store.writeValue(module.cursorKey, 'x');
+      await kit.store.writeValue(module.updatedAtKey, minutesAgo(11));
+      const refused = await service(module).update();
+      expect(!refused.ok && refused.error).toMatchObject({ message: 'Invalid cursor.', statusCode: 400 });
+      expect([kit.store.readValue(module.cursorKey), kit.store.readValue(oldKey)]).toEqual([
+        undefined,
+        undefined,
+      ]);
+      expect(await service(module).update()).toMatchObject({ ok: true });
+      expect(afterOf(module).slice(-1)).toEqual([undefined]);
+      expect(kit.store.readValue(module.cursorKey)).toBe(kit.backend.controls.cursor());
+    },
+  );
+});

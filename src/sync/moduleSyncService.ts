@@ -1,5 +1,7 @@
 import { ResultError, ResultValue, debugTrace, toError } from '../core';
 import type { Result } from '../core';
+import { quotedValueText } from '../core';
+import { ParseException, RequestException } from '../model';
 import { reportError } from '../platform';
 import { SyncChangeListeners } from './changeListeners';
 import type { SyncChangeListener } from './changeListeners';
@@ -95,12 +97,16 @@ export abstract class ModuleSyncService<R> {
       }
       const response = await this.fetch(force ? undefined : this.cursor.getCursor());
       debugTrace(`${trace} ${this.describe(response)}`);
+      const after = this.after(response);
+      // Stored, a cursor the backend cannot read would fail every later run.
+      if (!isWholeNumberText(after))
+        throw new ParseException(`${this.typeName}: Invalid cursor!\n${quotedValueText(after)}`);
       // One after another: an id both changed and deleted must be written before it is deleted,
       // and a failed batch must keep the later ones (and the cursor) from going ahead.
       for (const write of this.writes(response)) await write();
       let saveFailure: unknown;
       try {
-        await this.cursor.saveCursor(this.after(response));
+        await this.cursor.saveCursor(after);
         await this.cursor.saveUpdatedAt(now);
       } catch (error) {
         saveFailure = error;
@@ -112,8 +118,22 @@ export abstract class ModuleSyncService<R> {
       return new ResultValue(this.changedCount(response));
     } catch (error) {
       debugTrace(`${trace} ${String(error)}`);
+      if (isRefusedCursor(error)) {
+        // The next run asks for everything instead of failing on the same cursor again.
+        await this.cursor.dropCursor().catch((dropFailure: unknown) => reportError(dropFailure, trace));
+      }
       if (!isOwnException(error)) reportError(error, trace);
       return new ResultError(toError(error));
     }
   }
+}
+
+const wholeNumber = /^\d+$/;
+
+export function isWholeNumberText(text: unknown): text is string {
+  return typeof text === 'string' && wholeNumber.test(text) && Number.isSafeInteger(Number(text));
+}
+
+function isRefusedCursor(error: unknown): boolean {
+  return error instanceof RequestException && error.statusCode === 400 && error.message === 'Invalid cursor.';
 }

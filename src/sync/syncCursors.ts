@@ -128,6 +128,16 @@ export class SyncCursor {
     return this.store().writeValue(this.currentCursorKey, cursor);
   }
 
+  /** Removes the cursor of every version, so the next request asks for the whole module. */
+  async dropCursor(): Promise<void> {
+    const current = this.keys.currentVersion;
+    const keys =
+      current === undefined
+        ? [this.keys.cursorBase]
+        : Array.from({ length: current }, (_, i) => cursorKey(this.keys.cursorBase, i + 1));
+    for (const key of keys) await this.store().writeValue(key, undefined);
+  }
+
   readUpdatedAt(): Date | undefined {
     const ms = parseStoredInteger(this.store().readValue(this.keys.updatedAtKey));
     if (ms === undefined || Math.abs(ms) > maxDateMs) return undefined;

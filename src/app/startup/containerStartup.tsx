@@ -15,7 +15,8 @@ import { memoisedImageLoader } from '../../ui';
 import { parseSdkLevel } from '../../platform';
 import type { AppScreens } from '../../ui';
 import { AppRoot } from '../root/AppRoot';
-import { getService } from '../../core';
+import { appConfig, getService } from '../../core';
+import { CollectServiceToken, installCollectTestHooks } from '../../collect';
 import { containerAppViewModelDeps } from './appViewModelServices';
 import { StartupFailurePage } from './StartupFailurePage';
 import type { StartupSteps } from './startApp';
@@ -63,7 +64,8 @@ export function containerStartupSteps({
     },
     initUserService: () => getService(UserServiceToken).init(),
     initMessaging: () => getService(MessagingServiceToken).init(),
-    runRootView: () =>
+    runRootView: () => {
+      if (appConfig.testHooks) installCollectTestHooks(() => getService(CollectServiceToken));
       reactRoot().render(
         <StrictMode>
           <AppRoot
@@ -73,7 +75,8 @@ export function containerStartupSteps({
             imageLoader={imageLoader()}
           />
         </StrictMode>,
-      ),
+      );
+    },
     showFailure: () => reactRoot().render(<StartupFailurePage onRetry={() => window.location.reload()} />),
   };
 }

@@ -26,22 +26,13 @@ import {
   type TargetGroupUser,
 } from '../streams/changeNotifier';
 import { followChanges, QueryStream, type ResultStream } from '../streams/resultStream';
+import { OffersBundle, SponsorsBundle } from './configBundles';
 import { loadFilesByIds, mapEach, withRelatedIds } from './loading';
 
 const imageMimeTypes = new Set(['image/gif', 'image/jpeg', 'image/png', 'image/webp']);
 
 export function isImageMimeType(file: File | null | undefined): boolean {
   return file != null && imageMimeTypes.has(file.mimeType.wireValue);
-}
-
-export interface OffersBundle {
-  readonly generalOffers: readonly Offer[];
-  readonly targetedOffers: readonly Offer[];
-}
-
-export interface SponsorsBundle {
-  readonly generalSponsors: readonly Sponsor[];
-  readonly targetedSponsors: readonly Sponsor[];
 }
 
 export interface RepresentativeQuery {
@@ -173,7 +164,7 @@ export class ConfigRepository {
         (offer) => isImageMimeType(offer.smallBanner) || isImageMimeType(offer.largeBanner),
       );
       const { general, targeted } = splitByTargetGroup(offers, group);
-      return { generalOffers: general, targetedOffers: targeted };
+      return new OffersBundle(general, targeted);
     });
   }
 
@@ -181,7 +172,7 @@ export class ConfigRepository {
     return this.targeted('sponsor stream', async (group) => {
       const sponsors = (await this.loadSponsors()).filter((sponsor) => isImageMimeType(sponsor.image));
       const { general, targeted } = splitByTargetGroup(sponsors, group);
-      return { generalSponsors: general, targetedSponsors: targeted };
+      return new SponsorsBundle(general, targeted);
     });
   }
 }

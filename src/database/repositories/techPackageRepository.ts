@@ -3,7 +3,7 @@ import { indexBy, type Fertilizer, type Pesticide, type Seed, type TechnologyPac
 import { reportError } from '../../platform';
 import type { FilesDao, PartsDao, TechPackagesDao } from '../daos/daos';
 import type { SyncChangeSource } from '../streams/changeNotifier';
-import type { ResultStream } from '../streams/resultStream';
+import { StreamSubscribers, type ResultStream } from '../streams/resultStream';
 import type {
   FertilizerRepository,
   PesticideRepository,
@@ -38,7 +38,7 @@ const sameList = (a: readonly string[] | undefined, b: readonly string[]) =>
 
 /** The composite stream: packages, then the products they name, each followed for changes. */
 class TechPackageStream implements ResultStream<TechPackageResult> {
-  private readonly listeners = new Set<(value: TechPackageResult) => void>();
+  private readonly subscribers = new StreamSubscribers<TechPackageResult>();
   private run = 0;
   private packages: TechnologyPackage[] | undefined;
   private readonly subs: { [K in Kind]: SubStream<unknown> };
@@ -59,13 +59,11 @@ class TechPackageStream implements ResultStream<TechPackageResult> {
     };
   }
 
-  subscribe(listener: (value: TechPackageResult) => void): () => void {
-    const first = this.listeners.size === 0;
-    this.listeners.add(listener);
-    if (first) this.start();
+  subscribe(listener: (value: TechPackageResult) => void, onError?: (error: unknown) => void): () => void {
+    const subscriber = { next: listener, error: onError };
+    if (this.subscribers.add(subscriber)) this.start();
     return () => {
-      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
-      this.stop();
+      if (this.subscribers.remove(subscriber)) this.stop();
     };
   }
 
@@ -78,6 +76,8 @@ class TechPackageStream implements ResultStream<TechPackageResult> {
   private stop(): void {
     this.changes.removeSyncChangeListener(this.packageStep);
     this.run++;
+    // A later first subscriber must not be handed the packages of an earlier run.
+    this.packages = undefined;
     for (const sub of Object.values(this.subs)) {
       sub.stop?.();
       sub.stop = undefined;
@@ -88,7 +88,7 @@ class TechPackageStream implements ResultStream<TechPackageResult> {
     const run = ++this.run;
     this.rows.load(this.query).then(
       (packages) => {
-        if (run !== this.run || this.listeners.size === 0) return;
+        if (run !== this.run || this.subscribers.size === 0) return;
         this.packages = packages;
         const named: Record<Kind, string[]> = {
           fertilizers: sortedDistinct(packages.flatMap((p) => p.fertilizers.map((item) => item.id))),
@@ -105,7 +105,9 @@ class TechPackageStream implements ResultStream<TechPackageResult> {
         if (!changed) this.deliver();
       },
       (error: unknown) => {
-        if (run === this.run) reportError(error, 'technology package stream: loading failed');
+        if (run !== this.run) return;
+        reportError(error, 'technology package stream: loading failed');
+        if (this.subscribers.size > 0) this.subscribers.fail(error);
       },
     );
   }
@@ -116,10 +118,13 @@ class TechPackageStream implements ResultStream<TechPackageResult> {
     sub.stop = undefined;
     sub.map = undefined;
     if (sub.ids === undefined) return;
-    sub.stop = sub.watch(sub.ids).subscribe((records) => {
-      sub.map = indexBy(records as { id: string }[]);
-      this.deliver();
-    });
+    sub.stop = sub.watch(sub.ids).subscribe(
+      (records) => {
+        sub.map = indexBy(records as { id: string }[]);
+        this.deliver();
+      },
+      (error) => this.subscribers.fail(error),
+    );
   }
 
   private deliver(): void {
@@ -131,7 +136,7 @@ class TechPackageStream implements ResultStream<TechPackageResult> {
       pesticides: pesticides.map as Map<string, Pesticide>,
       seeds: seeds.map as Map<string, Seed>,
     };
-    for (const listener of [...this.listeners]) listener(value);
+    this.subscribers.emit(value);
   }
 }
 

@@ -12,6 +12,16 @@ export interface EngineModule {
   _malloc(size: number): number;
   _free(pointer: number): void;
   HEAP32: Int32Array;
+  HEAPU8: Uint8Array;
+  _sqlite3_bind_text(
+    statement: number,
+    index: number,
+    text: number,
+    bytes: number,
+    destructor: number,
+  ): number;
+  _sqlite3_column_text(statement: number, column: number): number;
+  _sqlite3_column_bytes(statement: number, column: number): number;
 }
 
 export interface CipherEngineSource {

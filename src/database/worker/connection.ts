@@ -7,6 +7,10 @@ import type { BatchStep, QueryResult, SqlValue } from './protocol';
 const DQS_DML = 1013;
 const DQS_DDL = 1014;
 const statementCacheSize = 48;
+/** SQLite copies the bound bytes, so ours can be freed at once. */
+const SQLITE_TRANSIENT = -1;
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder();
 
 /** Passphrases come from our own alphabet; a quote, backslash or control character never reaches the key statement. */
 function isQuotable(passphrase: string): boolean {
@@ -114,8 +118,39 @@ export class EngineConnection implements MigrationConnection {
     for (let i = 0; i < params.length; i++) {
       const value = params[i] ?? null;
       if (typeof value === 'bigint') sqlite3.bind_int64(statement, i + 1, value);
+      else if (typeof value === 'string' && value.includes('\u0000'))
+        this.bindWholeText(statement, i + 1, value);
       else sqlite3.bind(statement, i + 1, value);
     }
+  }
+
+  /** The stock text binding stops at the first U+0000; this one passes the byte length. */
+  private bindWholeText(statement: number, index: number, value: string): void {
+    const { module } = this.engine;
+    const bytes = utf8Encoder.encode(value);
+    const pointer = module._malloc(bytes.byteLength);
+    try {
+      module.HEAPU8.set(bytes, pointer);
+      const rc = module._sqlite3_bind_text(statement, index, pointer, bytes.byteLength, SQLITE_TRANSIENT);
+      if (rc !== SQLite.SQLITE_OK) throw new DatabaseError('sqlite3_bind_text failed', rc);
+    } finally {
+      module._free(pointer);
+    }
+  }
+
+  /** One result row; texts are read by their byte length, so a U+0000 inside does not cut them. */
+  private row(statement: number): SqlValue[] {
+    const { sqlite3, module } = this.engine;
+    const count = sqlite3.column_count(statement);
+    const row: SqlValue[] = new Array<SqlValue>(count);
+    for (let i = 0; i < count; i++) {
+      if (sqlite3.column_type(statement, i) === SQLite.SQLITE_TEXT) {
+        const pointer = module._sqlite3_column_text(statement, i);
+        const length = module._sqlite3_column_bytes(statement, i);
+        row[i] = utf8Decoder.decode(module.HEAPU8.subarray(pointer, pointer + length));
+      } else row[i] = sqlite3.column(statement, i) as SqlValue;
+    }
+    return row;
   }
 
   async query(sql: string, params: readonly SqlValue[]): Promise<QueryResult> {
@@ -125,7 +160,7 @@ export class EngineConnection implements MigrationConnection {
       this.bindAll(statement, params);
       const rows: SqlValue[][] = [];
       while ((await sqlite3.step(statement)) === SQLite.SQLITE_ROW) {
-        rows.push(sqlite3.row(statement) as SqlValue[]);
+        rows.push(this.row(statement));
       }
       const columns = sqlite3.column_names(statement);
       const changes = columns.length === 0 ? sqlite3.changes(this.db) : 0;

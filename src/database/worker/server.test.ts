@@ -50,3 +50,22 @@ describe('database worker server', () => {
     expect(env.fileBytes()).toBeUndefined();
   });
 });
+
+describe('texts', () => {
+  it.each([
+    ['a U+0000 inside', ['a\u0000b', 'a\u0000c']],
+    ['a U+0000 at the end and non-ASCII', ['Ász\u0000', 'Ász\u0000\u0000', 'Ász']],
+  ])('stores and reads texts with %s whole', async (_case, ids) => {
+    const call = client(new DatabaseWorkerServer(new MemoryWorkerEnvironment()));
+    await call('open', { passphrase: keyA });
+    await call('batch', {
+      steps: [
+        { sql: "INSERT OR REPLACE INTO files VALUES (?, 'n', 'n', 1, 2, '{}')", rows: ids.map((id) => [id]) },
+      ],
+    });
+    const read = await call('query', { sql: 'SELECT id FROM files ORDER BY id', params: [] });
+    expect(read.rows.map(([id]) => id)).toEqual([...ids].sort());
+    const one = await call('query', { sql: 'SELECT id FROM files WHERE id = ?', params: [ids[0]!] });
+    expect(one.rows).toEqual([[ids[0]]]);
+  });
+});

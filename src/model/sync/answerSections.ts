@@ -5,14 +5,14 @@ import {
   safeJson,
   safeList,
   trySafeString,
-  valueText,
+  quotedValueText,
   type JsonMap,
 } from '../../core/readers';
 import { ParseException } from '../exceptions';
 
 export function answerObject(bytes: Uint8Array | string): JsonMap {
   const json = safeJson(bytes);
-  if (!isJsonMap(json)) throw new TypeError(`The answer is not a JSON object: ${valueText(json)}`);
+  if (!isJsonMap(json)) throw new TypeError(`The answer is not a JSON object: ${quotedValueText(json)}`);
   return json;
 }
 
@@ -24,7 +24,8 @@ export interface Section {
 /** A section must be an object; its "updated" and "deleted" lists are checked when they are read. */
 export function section(json: JsonMap, key: string): Section {
   const value = getKey(json, key);
-  if (!isJsonMap(value)) throw new TypeError(`The answer's "${key}" is not an object: ${valueText(value)}`);
+  if (!isJsonMap(value))
+    throw new TypeError(`The answer's "${key}" is not an object: ${quotedValueText(value)}`);
   return { updated: getKey(value, 'updated'), deleted: getKey(value, 'deleted') };
 }
 

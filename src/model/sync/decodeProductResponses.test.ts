@@ -175,3 +175,26 @@ describe('product module decoders', () => {
     expect((caught as ParseException).message).toBe(message);
   });
 });
+
+describe('a cut-off answer', () => {
+  it.each([
+    ['text', (text: string) => text],
+    ['bytes', (text: string) => new TextEncoder().encode(text)],
+  ] as const)('quotes only a short prefix of a large answer given as %s', (_form, as) => {
+    const whole = JSON.stringify({
+      pesticides: { updated: [pesticideJson('p1')] },
+      pad: 'x'.repeat(100_000),
+    });
+    const cut = whole.slice(0, whole.length - 10);
+    let caught: unknown;
+    try {
+      decodePesticidesResponse(as(cut));
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(ParseException);
+    const message = (caught as ParseException).message;
+    expect(message.startsWith(`safeJson(): Invalid value!\n${cut.slice(0, 100)}`)).toBe(true);
+    expect(message.length).toBeLessThan(300);
+  });
+});

@@ -6,6 +6,10 @@ import { fertilizerToDto, trySafeFertilizer, type Fertilizer } from '../fertiliz
 import { fileToDto, trySafeFile } from '../file';
 import { partToDto, trySafePart } from '../part';
 import { pesticideToDto, trySafePesticide, type Pesticide } from '../pesticide';
+import { trySafePesticideRow } from '../pesticideRow';
+import { trySafeFertilizerRow } from '../fertilizerRow';
+import { trySafeSeedRow } from '../seedRow';
+import { trySafeTechnologyPackageRow } from '../technologyPackageRow';
 import { seedToDto, trySafeSeed, type Seed } from '../seed';
 import {
   technologyPackageToDto,
@@ -25,6 +29,21 @@ interface ProductModule<P, R> {
   key: string;
   tryConvert(value: unknown, files: FileMap, parts: PartMap): P | null;
   toRow(product: P): R;
+  /** Where given, the row straight from the item, with the same checks as `tryConvert`. */
+  tryRow?(value: unknown, files: FileMap, parts: PartMap): R | null;
+}
+
+function productRows<P, R>(
+  updated: unknown,
+  module: ProductModule<P, R>,
+  files: FileMap,
+  parts: PartMap,
+): R[] {
+  const { tryRow } = module;
+  if (tryRow !== undefined) return updatedItems(updated, (item) => tryRow(item, files, parts));
+  return updatedItems(updated, (item) => module.tryConvert(item, files, parts)).map((product) =>
+    module.toRow(product),
+  );
 }
 
 function decodeProductAnswer<P, R>(
@@ -40,7 +59,7 @@ function decodeProductAnswer<P, R>(
     const partMap = indexBy(updatedItems(parts.updated, (item) => trySafePart(item, fileMap)));
     const deletedPartIds = deletedIds(parts.deleted);
     const products = section(json, module.key);
-    const changed = updatedItems(products.updated, (item) => module.tryConvert(item, fileMap, partMap));
+    const changed = productRows(products.updated, module, fileMap, partMap);
     const deletedProductIds = deletedIds(products.deleted);
     const after = safeString(getKey(json, 'after'));
     return {
@@ -48,7 +67,7 @@ function decodeProductAnswer<P, R>(
       deletedFileIds,
       parts: Array.from(partMap.values(), partToDto),
       deletedPartIds,
-      products: changed.map((product) => module.toRow(product)),
+      products: changed,
       deletedProductIds,
       after,
     };
@@ -61,17 +80,25 @@ const pesticides: ProductModule<Pesticide, PesticideDto> = {
   key: 'pesticides',
   tryConvert: trySafePesticide,
   toRow: pesticideToDto,
+  tryRow: trySafePesticideRow,
 };
 const fertilizers: ProductModule<Fertilizer, FertilizerDto> = {
   key: 'fertilizers',
   tryConvert: trySafeFertilizer,
   toRow: fertilizerToDto,
+  tryRow: trySafeFertilizerRow,
 };
-const seeds: ProductModule<Seed, SeedDto> = { key: 'seeds', tryConvert: trySafeSeed, toRow: seedToDto };
+const seeds: ProductModule<Seed, SeedDto> = {
+  key: 'seeds',
+  tryConvert: trySafeSeed,
+  toRow: seedToDto,
+  tryRow: trySafeSeedRow,
+};
 const technologyPackages: ProductModule<TechnologyPackage, TechnologyPackageDto> = {
   key: 'technologyPackages',
   tryConvert: trySafeTechnologyPackage,
   toRow: technologyPackageToDto,
+  tryRow: trySafeTechnologyPackageRow,
 };
 
 export function decodePesticidesResponse(bytes: Uint8Array | string): PesticideSyncResponse {

@@ -23,3 +23,4 @@ export * from './observable/ReactiveBuilder';
 export * from './back';
 export * from './details';
 export * from './modal';
+export * from './streamState';

@@ -18,6 +18,7 @@ const keys = {
   cancel: 'commonCancel',
   back: 'commonBack',
   loading: 'commonLoading',
+  unexpectedError: 'kitUnexpectedError',
 } as const satisfies Record<string, TextKey>;
 
 export type ComponentTextKey = keyof typeof keys;

@@ -1,0 +1,93 @@
+/** A seed's table row straight from its answer item, with the checks of `safeSeed`. */
+import { normalizeForSearch } from '../core/normalizeForSearch';
+import { safeBool, safeDateTime, safeInt, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { SeedDto } from '../database/rows';
+import { fileList, lenient, type FileMap, type PartMap } from './converters';
+import { CompanyPart, UtilizationPart } from './part';
+import {
+  compactList,
+  cropSetJson,
+  mapOf,
+  optionalLink,
+  requiredList,
+  rowWriter,
+  type Related,
+} from './rowWriting';
+import {
+  DynamicPropType,
+  safeDynamicPropType,
+  trySafeFarmingMethodType,
+  trySafePropagationType,
+} from './seedTypes';
+
+/** A property's JSON by its type; an amount property needs its amount. */
+function propJson(json: JsonMap): JsonMap {
+  const type = safeDynamicPropType(json.dynamicPropType);
+  const head = { name: safeString(json.name), dynamicPropType: type.wireValue };
+  switch (type) {
+    case DynamicPropType.amount: {
+      const amount = mapOf('safeAmount', json.amount);
+      return {
+        ...head,
+        amount: { value: trySafeString(amount.value) ?? '', notes: trySafeString(amount.notes) ?? '' },
+      };
+    }
+    case DynamicPropType.bool:
+      return { ...head, value: safeBool(json.value) };
+    case DynamicPropType.scale:
+      return {
+        ...head,
+        min: safeInt(json.min),
+        max: safeInt(json.max),
+        divider: safeInt(json.divider),
+        value: safeInt(json.value),
+      };
+    default:
+      return { ...head, value: safeString(json.value) };
+  }
+}
+
+const dynamicPropJson = lenient('safeDynamicProp', (value: unknown): JsonMap =>
+  propJson(mapOf('safeDynamicProp<DynamicProp>', value)),
+);
+
+const dynamicSectionJson = lenient('safeDynamicSection', (value: unknown): JsonMap => {
+  const json = mapOf('safeDynamicSection', value);
+  const name = safeString(json.name);
+  return { name, dynamicProps: requiredList(json.dynamicProps, dynamicPropJson) };
+});
+
+function readRow(json: JsonMap, files: FileMap, parts: PartMap): SeedDto {
+  const name = safeString(json.name);
+  const id = safeString(json.id);
+  const related: Related = [];
+  const documentIds = fileList(json.documentIds, files).map((file) => file.id);
+  const params: JsonMap = {
+    farmingMethodTypes: compactList(json.farmingMethodTypes, trySafeFarmingMethodType).map(
+      (type) => type.wireValue,
+    ),
+    propagationType: trySafePropagationType(json.propagationType)?.wireValue ?? null,
+    cropSet: cropSetJson(json.cropSet, parts, related),
+    representativePartId: optionalLink(json.representativePartId, parts, CompanyPart, related),
+    utilizationPartId: optionalLink(json.utilizationPartId, parts, UtilizationPart, related),
+    dynamicProps: compactList(json.dynamicProps, dynamicPropJson),
+    dynamicSections: compactList(json.dynamicSections, dynamicSectionJson),
+    website: trySafeString(json.website),
+    documentIds,
+  };
+  const createdAt = safeDateTime(json.createdAt);
+  const updatedAt = safeDateTime(json.updatedAt);
+  return new SeedDto({
+    id,
+    name,
+    normalizedName: normalizeForSearch(name),
+    createdAt,
+    updatedAt,
+    params: JSON.stringify(params),
+    relatedFileIds: JSON.stringify(documentIds),
+    relatedPartIds: JSON.stringify(related),
+  });
+}
+
+/** The row of a seed item, or null wherever `trySafeSeed` would drop it. */
+export const trySafeSeedRow = rowWriter('safeSeed', readRow);

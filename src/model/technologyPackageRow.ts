@@ -1,0 +1,60 @@
+/** A technology package's table row straight from its answer item, with the checks of `safeTechnologyPackage`. */
+import { normalizeForSearch } from '../core/normalizeForSearch';
+import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { TechnologyPackageDto } from '../database/rows';
+import { fileList, lenient, type FileMap, type PartMap } from './converters';
+import { CompanyPart } from './part';
+import {
+  amountJson,
+  compactList,
+  cropSetJson,
+  mapOf,
+  optionalLink,
+  rowWriter,
+  texts,
+  type Related,
+} from './rowWriting';
+
+function packageItem(converterName: string) {
+  return lenient(converterName, (value: unknown): JsonMap => {
+    const json = mapOf(converterName, value);
+    return { id: safeString(json.id), amount: trySafeString(json.amount) };
+  });
+}
+
+const fertilizerItemJson = packageItem('safeFertilizerPackageItem');
+const pesticideItemJson = packageItem('safePesticidePackageItem');
+const seedItemJson = packageItem('safeSeedPackageItem');
+
+function readRow(json: JsonMap, files: FileMap, parts: PartMap): TechnologyPackageDto {
+  const name = safeString(json.name);
+  const id = safeString(json.id);
+  const related: Related = [];
+  const documentIds = fileList(json.documentIds, files).map((file) => file.id);
+  const params: JsonMap = {
+    cropSets: compactList(json.cropSets, (item) => cropSetJson(item, parts, related)),
+    distributorPartId: optionalLink(json.distributorPartId, parts, CompanyPart, related),
+    doseAmount: amountJson(json.doseAmount),
+    fertilizers: compactList(json.fertilizers, fertilizerItemJson),
+    pesticides: compactList(json.pesticides, pesticideItemJson),
+    seeds: compactList(json.seeds, seedItemJson),
+    tags: texts(json.tags),
+    website: trySafeString(json.website),
+    documentIds,
+  };
+  const createdAt = safeDateTime(json.createdAt);
+  const updatedAt = safeDateTime(json.updatedAt);
+  return new TechnologyPackageDto({
+    id,
+    name,
+    normalizedName: normalizeForSearch(name),
+    createdAt,
+    updatedAt,
+    params: JSON.stringify(params),
+    relatedFileIds: JSON.stringify(documentIds),
+    relatedPartIds: JSON.stringify(related),
+  });
+}
+
+/** The row of a technology-package item, or null wherever `trySafeTechnologyPackage` would drop it. */
+export const trySafeTechnologyPackageRow = rowWriter('safeTechnologyPackage', readRow);

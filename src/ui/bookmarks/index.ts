@@ -1,0 +1,4 @@
+export * from './bookmark';
+export * from './bookmarkStore';
+export * from './bookmarkService';
+export * from './bookmarkedItems';
