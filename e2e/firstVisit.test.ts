@@ -99,10 +99,14 @@ test('each tab item sits in the middle of its quarter of the bar', async ({ page
   const shell = new ShellPage(page);
   await shell.expectHome();
   const width = page.viewportSize()?.width ?? 360;
-  for (const [index, label] of (['Főoldal', 'Adatbázis', 'Kedvencek', 'Továbbiak'] as const).entries()) {
-    const text = await shell.tab(label).getByText(label).boundingBox();
-    const slotCentre = (width / 4) * (index + 0.5);
-    expect(text, label).not.toBeNull();
-    expect(Math.abs((text?.x ?? 0) + (text?.width ?? 0) / 2 - slotCentre), label).toBeLessThanOrEqual(1);
-  }
+  const labels = ['Főoldal', 'Adatbázis', 'Kedvencek', 'Továbbiak'] as const;
+  // Distance of each label's centre from its slot's centre, once the page transition has settled.
+  const offsets = async () =>
+    Promise.all(
+      labels.map(async (label, index) => {
+        const box = await shell.tab(label).getByText(label).boundingBox();
+        return box ? Math.round(Math.abs(box.x + box.width / 2 - (width / 4) * (index + 0.5))) : -1;
+      }),
+    );
+  await expect.poll(offsets).toEqual([0, 0, 0, 0]);
 });
