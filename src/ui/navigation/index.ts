@@ -2,3 +2,4 @@ export * from './routePaths';
 export * from './routeArgs';
 export * from './appNavigator';
 export * from './appScreens';
+export * from './lazyScreen';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
-import { useId, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { appTypeRamp, appVars } from '../../theme/appColors';
 import { appTextStyle, rowHeightForTextCss, textStyleCss } from '../../theme/textStyles';
 import type { ObservableValue } from '../../../core';
@@ -11,7 +11,13 @@ import { AppTag } from '../views/AppTag';
 import { LoadingSpinner } from '../views/LoadingSpinner';
 import { addValueText, useComponentLocalizations, useComponentText } from '../text/componentLanguage';
 import { AppTextField } from './AppTextField';
-import { commitTypedText, defaultDisplayString, removeAll, suggestionRows } from './selectLogic';
+import {
+  commitTypedText,
+  defaultDisplayString,
+  removeAll,
+  suggestionRows,
+  type PendingTextCommit,
+} from './selectLogic';
 import { FocusHandle, TextController } from './textController';
 import { useControllerText } from './useOwned';
 import { useOptions } from './useOptions';
@@ -22,6 +28,8 @@ export interface SearchableSelectFieldProps<T> {
   readonly options: readonly T[] | Promise<readonly T[]>;
   readonly displayString?: (option: T) => string;
   readonly hint?: string;
+  /** Through it the owner commits the typed text before it reads the selection. */
+  readonly pendingCommit?: PendingTextCommit;
 }
 
 const maxVisibleRows = 5;
@@ -35,6 +43,7 @@ export function SearchableSelectField<T>({
   options,
   displayString,
   hint,
+  pendingCommit,
 }: SearchableSelectFieldProps<T>) {
   const list = useOptions(options);
   const selected = useObservable(selection);
@@ -61,6 +70,13 @@ export function SearchableSelectField<T>({
     if (next) selection.setObservableValue(next);
     if (refocus) focus.requestFocus();
   };
+
+  const latestCommit = useRef(commit);
+  latestCommit.current = commit;
+  useEffect(
+    () => pendingCommit?.attach(() => latestCommit.current(controller.text, false)),
+    [pendingCommit, controller],
+  );
 
   if (list === undefined) {
     return (

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ObservableValue } from '../../../core';
 import { SearchableDropdown } from './SearchableDropdown';
 import { SearchableSelectField } from './SearchableSelectField';
+import { PendingTextCommit } from './selectLogic';
 import { SearchField } from './SearchField';
 import { AppTextField } from './AppTextField';
 import { TextController } from './textController';
@@ -94,5 +95,42 @@ describe('SearchableSelectField', () => {
     expect(selection.value).toEqual(['Búza', 'Zab']);
     fireEvent.click(screen.getByRole('button', { name: 'Törlés: Búza' }));
     expect(selection.value).toEqual(['Zab']);
+  });
+});
+
+describe('SearchableSelectField commit by its owner', () => {
+  it.each([
+    ['a typed text', '  Zab ', ['Búza', 'Zab']],
+    ['only spaces', '   ', ['Búza']],
+    ['a value already chosen', 'Búza', ['Búza']],
+  ])('commits %s before the owner reads the list', (_, typed, expected) => {
+    const selection = new ObservableValue<readonly string[]>(['Búza']);
+    const pending = new PendingTextCommit();
+    render(
+      <SearchableSelectField
+        selection={selection}
+        options={['Búza']}
+        hint="Kultúra"
+        pendingCommit={pending}
+      />,
+    );
+    fireEvent.change(screen.getByRole('textbox', { name: 'Kultúra' }), { target: { value: typed } });
+    act(() => pending.commit());
+    expect(selection.value).toEqual(expected);
+    expect((screen.getByRole('textbox', { name: 'Kultúra' }) as HTMLInputElement).value).toBe(
+      typed.trim() === '' ? typed : '',
+    );
+  });
+
+  it('does nothing once the field is gone', () => {
+    const selection = new ObservableValue<readonly string[]>([]);
+    const pending = new PendingTextCommit();
+    const view = render(
+      <SearchableSelectField selection={selection} options={[]} pendingCommit={pending} hint="K" />,
+    );
+    fireEvent.change(screen.getByRole('textbox', { name: 'K' }), { target: { value: 'Zab' } });
+    view.unmount();
+    pending.commit();
+    expect(selection.value).toEqual([]);
   });
 });

@@ -62,3 +62,24 @@ export const searchRowThreshold = 20;
 export function defaultDisplayString(option: unknown): string {
   return typeof option === 'string' ? option : String(option);
 }
+
+/**
+ * Lets the owner of a tag field commit what is still typed in it, for a panel that closes by
+ * swipe or back, where the field never sees its focus leave before the owner reads the list.
+ */
+export class PendingTextCommit {
+  private action: (() => void) | null = null;
+
+  /** Called by the field; the returned function detaches it. */
+  attach(action: () => void): () => void {
+    this.action = action;
+    return () => {
+      if (this.action === action) this.action = null;
+    };
+  }
+
+  /** Adds the typed text to the selection; nothing when no field is attached or nothing is typed. */
+  commit(): void {
+    this.action?.();
+  }
+}

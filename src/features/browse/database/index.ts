@@ -1,0 +1,6 @@
+export * from './resultEntries';
+export * from './productPredicates';
+export * from './resultBuilding';
+export * from './databaseOpenRequest';
+export * from './databaseViewModel';
+export * from './databaseDeps';

@@ -1,0 +1,2 @@
+export * from './filterValues';
+export * from './filterLabels';
