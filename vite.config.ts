@@ -38,7 +38,8 @@ const pwa = VitePWA({
     ],
   },
   workbox: {
-    globPatterns: ['**/*.{html,js,mjs,css,wasm,woff,woff2,ttf,svg,png,ico,webmanifest}'],
+    // Every browser that runs the app reads woff2, so the .woff twins are never fetched.
+    globPatterns: ['**/*.{html,js,mjs,css,wasm,woff2,svg,png,ico,webmanifest}'],
     globIgnores: ['**/harness-*', 'e2e/**'],
     // The SQLite WebAssembly is larger than workbox's 2 MiB default; the symbol font is a small subset.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

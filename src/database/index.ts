@@ -35,6 +35,7 @@ export {
 export { QueryStream, StreamSubscribers, type ResultStream } from './streams/resultStream';
 export * from './streams/streamState';
 export { loadFilesByIds, loadPartsByIds, readIdList } from './repositories/loading';
+export { packageItemLists, type SearchItemRow } from './daos/searchItemRows';
 export * from './repositories/productRepositories';
 export {
   TechPackageRepository,
