@@ -12,7 +12,7 @@ import { LocalizationsProvider, useDeviceLocale } from '../../core';
 import { AppNavigator, AppNavigatorContext, BackButtonInterceptor } from '../../ui';
 import type { AppScreens } from '../../ui';
 import { createAppRouter, type AppRouter, type DocumentFile } from '../router/createAppRouter';
-import { createAppTheme } from '../../ui';
+import { createAppTheme, mirrorAppearance } from '../../ui';
 import { ThemeModeSettingContext, type ThemeMode } from '../../core';
 import { AppViewModel, type AppViewModelDeps } from './appViewModel';
 import { FailureView } from './FailureView';
@@ -29,6 +29,8 @@ export interface AppRootProps {
   readonly sdkLevel?: number;
   /** Receives the browser's back presses; the app's registered one, or a fresh one. */
   readonly backButtons?: BackButtonInterceptor;
+  /** Shown above the screens, for example while another tab holds the register. */
+  readonly notice?: ReactNode;
   /** Tests and harness pages pass a memory router. */
   readonly createRouter?: (viewModel: AppViewModel) => AppRouter;
 }
@@ -36,7 +38,10 @@ export interface AppRootProps {
 /** Applies the appearance mode to the colour schemes; the stored mode is the only source. */
 function ColorSchemeSync({ mode }: { mode: ThemeMode }) {
   const { setMode } = useColorScheme();
-  useEffect(() => setMode(mode.name), [mode, setMode]);
+  useEffect(() => {
+    setMode(mode.name);
+    mirrorAppearance(mode.name);
+  }, [mode, setMode]);
   return null;
 }
 
@@ -90,6 +95,7 @@ function RootView({ viewModel, props }: { viewModel: AppViewModel; props: AppRoo
         <ComponentLanguageContext.Provider value={locale}>
           <SdkLevelContext.Provider value={props.sdkLevel}>
             <CrashBoundary fallback={(retry) => <FailureView onRetry={retry} />}>{content}</CrashBoundary>
+            {props.notice}
           </SdkLevelContext.Provider>
         </ComponentLanguageContext.Provider>
       </LocalizationsProvider>
