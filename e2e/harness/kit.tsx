@@ -37,6 +37,7 @@ import {
   ThinScrollbar,
   TitledDetailTable,
   appVars,
+  backEntryOwner,
   pesticideUsageRows,
   type NavigableRouter,
 } from '../../src/ui';
@@ -83,7 +84,9 @@ const router: NavigableRouter = {
     location: { pathname: '/hu', search: '', hash: '', state: null, key: 'default' },
     historyAction: 'POP',
   },
-  navigate: async (to) => {
+  navigate: async (to, options) => {
+    // An entry pushed while a panel is open is no route of its own.
+    if (backEntryOwner(options?.state) !== undefined) return;
     routes.push(String(to));
     routeListeners.forEach((listener) => listener());
   },
