@@ -261,8 +261,6 @@ test.describe('More tab', () => {
   test("signed in, a sponsor of the user's target group is shown and records its impression", async ({
     page,
   }) => {
-    // The collector uploads at most once a minute; the test moves the page's clock past it.
-    await page.clock.install();
     await signInFresh(page, elek.email, elek.password);
     const more = new MorePage(page);
     await more.open();
@@ -275,19 +273,16 @@ test.describe('More tab', () => {
     const shown = await more.sponsor.getAttribute('aria-label');
     const picked = targeted.find((json) => json.name === shown);
     expect(picked, `a targeted sponsor, not "${shown}"`).toBeDefined();
-    await page.waitForTimeout(1500);
-    await page.clock.fastForward('01:05');
-    // Leaving and coming back records page views, which start the upload.
-    const shell = new ShellPage(page);
-    await shell.tab('Főoldal').click();
-    await more.open();
+    // The impression is due a second after the tile became visible; each try uploads the queue.
     await expect
       .poll(
-        () =>
-          backend.controls
+        async () => {
+          await page.evaluate(() => window.__zelvCollect?.flush());
+          return backend.controls
             .events()
             .filter((event) => event.eventType === 'sponsor_impression')
-            .map((event) => `${String(event.targetId)} ${String(event.urlPath)}`),
+            .map((event) => `${String(event.targetId)} ${String(event.urlPath)}`);
+        },
         { timeout: 15000 },
       )
       .toContain(`${String(picked!.id)} /more`);
