@@ -68,24 +68,28 @@ export function ShellLayout({ tabShell: TabShell, branches }: ShellLayoutProps) 
     const target = RoutePaths[branchRoutes[index] ?? 'home'];
     if (index === shown.current || !stack) return;
     if (index === 0) {
-      if (stack.currentOwner === shellTabEntry) stack.removeBackEntry(shellTabEntry);
-      else stack.run(() => navigate(RoutePaths.home, { replace: true }));
+      if (stack.currentOwner === shellTabEntry && stack.canStepBack(1)) stack.removeBackEntry(shellTabEntry);
+      else void stack.run(() => navigate(RoutePaths.home, { replace: true }));
     } else if (shown.current === 0) {
       stack.pushBackEntry(shellTabEntry, target);
     } else {
-      stack.run(() => navigate(target, { replace: true, state: { backEntry: shellTabEntry } }));
+      void stack.run(() => navigate(target, { replace: true, state: { backEntry: shellTabEntry } }));
     }
   };
 
   // A tab other than home reached without home below it (a reload, a link): put home under it.
   useEffect(() => {
     if (!stack || current === undefined || current === 0) return;
-    stack.run(async () => {
+    void stack.run(async () => {
       const here = stack.currentLocation;
       const index = branchIndexOf(here.pathname);
-      // Any back entry here means the tab was reached from home (or has a panel open on it).
-      if (index === undefined || index === 0 || backEntryOwner(here.state) !== undefined) return;
-      const state = typeof here.state === 'object' && here.state !== null ? here.state : {};
+      // A back entry with the stack under it means the tab was reached from home (or has a
+      // panel open on it); after a reload the history still holds the marker, but not home.
+      if (index === undefined || index === 0) return;
+      if (backEntryOwner(here.state) !== undefined && stack.canStepBack(1)) return;
+      const { backEntry: _marker, ...state } = (
+        typeof here.state === 'object' && here.state !== null ? here.state : {}
+      ) as Record<string, unknown>;
       await navigate(RoutePaths.home, { replace: true, state });
       await navigate(`${here.pathname}${here.search}`, { state: { ...state, backEntry: shellTabEntry } });
     });
@@ -94,7 +98,7 @@ export function ShellLayout({ tabShell: TabShell, branches }: ShellLayoutProps) 
   // Back on another tab returns to home; on home, or with a page above, it goes on as usual.
   useBackHandler((stopDefault, routeAbove) => {
     if (shown.current === 0 || stopDefault || routeAbove || !stack) return true;
-    if (!stack.wasPopped(shellTabEntry)) stack.run(() => navigate(RoutePaths.home, { replace: true }));
+    if (!stack.wasPopped(shellTabEntry)) void stack.run(() => navigate(RoutePaths.home, { replace: true }));
     return false;
   });
 

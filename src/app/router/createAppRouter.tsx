@@ -223,6 +223,9 @@ export function createAppRouter(deps: AppRouterDeps): AppRouter {
 }
 
 /** The same table over an in-memory history, for tests and harness pages. */
-export function createAppMemoryRouter(deps: AppRouterDeps, initialEntries: string[] = ['/']): AppRouter {
+export function createAppMemoryRouter(
+  deps: AppRouterDeps,
+  initialEntries: (string | { pathname: string; search?: string; state?: unknown })[] = ['/'],
+): AppRouter {
   return createMemoryRouter(createAppRoutes(deps), { initialEntries });
 }

@@ -80,7 +80,10 @@ function KeepingDetail({ args }: { args: PesticideRouteArgs }) {
   );
 }
 
-function mount(initial: string[], redirectState: RedirectState = synced) {
+function mount(
+  initial: Parameters<typeof createAppMemoryRouter>[1] = ['/hu'],
+  redirectState: RedirectState = synced,
+) {
   mounts.length = 0;
   const router = createAppMemoryRouter(
     {
@@ -166,13 +169,23 @@ describe('navigation stack', () => {
     expect(mounts).toEqual(['shell']);
   });
 
-  it('a tab reached by address gets home under it, so back goes home', async () => {
-    const { router } = mount(['/hu/more']);
-    await settle();
-    expect(screen.getByText('lap 3')).toBeTruthy();
-    await back(router);
-    expect(router.state.location.pathname).toBe('/hu');
-    expect(screen.getByText('lap 0')).toBeTruthy();
+  it.each([
+    ['by address', '/hu/more'],
+    [
+      'by a reload that kept the tab entry of the last run',
+      { pathname: '/hu/more', state: { backEntry: 'shell-tab' } },
+    ],
+  ])('a tab reached %s gets home under it, so back and the home tab both go home', async (_label, entry) => {
+    for (const leave of ['back', 'tab'] as const) {
+      cleanup();
+      const { router } = mount([entry]);
+      await settle();
+      expect(screen.getByText('lap 3')).toBeTruthy();
+      if (leave === 'back') await back(router);
+      else await tap('fül 0');
+      expect(router.state.location.pathname).toBe('/hu');
+      expect(screen.getByText('lap 0')).toBeTruthy();
+    }
   });
 
   it('back closes search mode and leaves the page where it is; closing it by hand takes its entry away', async () => {
