@@ -2,6 +2,7 @@ import type { BenchRow } from './run';
 import { databaseBenchmark } from './database';
 import { decodeBenchmark } from './decode.bench';
 import { syncBenchmarks } from './syncBench';
+import { quickSearchBenchmark } from './quickSearch';
 
 export interface Benchmark {
   name: string;
@@ -9,4 +10,9 @@ export interface Benchmark {
 }
 
 /** Every benchmark of `npm run bench`; each returns its rows. */
-export const benchmarks: Benchmark[] = [databaseBenchmark, decodeBenchmark, ...syncBenchmarks];
+export const benchmarks: Benchmark[] = [
+  databaseBenchmark,
+  decodeBenchmark,
+  quickSearchBenchmark,
+  ...syncBenchmarks,
+];

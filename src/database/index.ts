@@ -1,6 +1,7 @@
 export {
   AppDatabase,
   AppDatabaseToken,
+  isDamagedFileError,
   runInDatabaseLock,
   type AppDatabaseOptions,
   type DatabaseTabState,
@@ -35,6 +36,7 @@ export {
 export { QueryStream, StreamSubscribers, type ResultStream } from './streams/resultStream';
 export * from './streams/streamState';
 export { loadFilesByIds, loadPartsByIds, readIdList } from './repositories/loading';
+export { packageItemLists, type SearchItemRow } from './daos/searchItemRows';
 export * from './repositories/productRepositories';
 export {
   TechPackageRepository,

@@ -3,6 +3,12 @@ import type { TableRow } from '../rows';
 import type { RowTable } from '../schema/rowTables';
 import { packedRowsOf } from './packedRows';
 import { allOf, idIn, type SqlCondition } from './sqlConditions';
+import {
+  searchItemFromResult,
+  searchItemsSql,
+  type PackageItemList,
+  type SearchItemRow,
+} from './searchItemRows';
 
 export type RowOf<F> = Readonly<F> & TableRow;
 
@@ -62,6 +68,20 @@ export class TableDao<F extends object> {
 
   async isTableEmpty(): Promise<boolean> {
     return (await this.countRows()) === 0;
+  }
+
+  /**
+   * Id, name and folded name of every row in name order, without the rest of the record; for
+   * each of the named lists in "params", the ids of its entries (fertilisers, then pesticides,
+   * then seeds for a package).
+   */
+  querySearchItems(itemLists: readonly PackageItemList[] = []): Promise<SearchItemRow[]> {
+    return this.database.runInDatabaseLock(async () => {
+      const results = await this.database.execute<Record<string, unknown>>(
+        searchItemsSql(this.table.name, itemLists),
+      );
+      return results.map((result) => searchItemFromResult(result, itemLists.length));
+    });
   }
 
   /** One locked query: the rows that meet every condition, in the given order. */

@@ -21,6 +21,7 @@ import type { FertilizerDto, PesticideDto, SeedDto, TechnologyPackageDto } from 
 import type { SyncChangeSource } from '../streams/changeNotifier';
 import type { ResultStream } from '../streams/resultStream';
 import { ProductRepository } from './productRepository';
+import { packageItemLists } from '../daos/searchItemRows';
 
 export type PesticideQuery = IdQuery;
 export type FertilizerQuery = IdQuery;
@@ -100,6 +101,7 @@ export class PesticideRepository extends ProductRepository<PesticideDto, Pestici
       {
         name: 'pesticides',
         query: (q, first) => dao.queryPesticideRows(q, first),
+        searchItems: () => dao.querySearchItems(),
         map: (row, partMap, fileMap) => names.add(pesticideFromRow(row, partMap, fileMap)),
       },
       parts,
@@ -152,6 +154,7 @@ export class FertilizerRepository extends ProductRepository<FertilizerDto, Ferti
       {
         name: 'fertilizers',
         query: (q, first) => dao.queryFertilizerRows(q, first),
+        searchItems: () => dao.querySearchItems(),
         map: (row, partMap, fileMap) => names.add(fertilizerFromRow(row, partMap, fileMap)),
       },
       parts,
@@ -197,6 +200,7 @@ export class SeedRepository extends ProductRepository<SeedDto, Seed> {
       {
         name: 'seeds',
         query: (q, first) => dao.querySeedRows(q, first),
+        searchItems: () => dao.querySearchItems(),
         map: (row, partMap, fileMap) => names.add(seedFromRow(row, partMap, fileMap)),
       },
       parts,
@@ -230,6 +234,7 @@ export class TechPackageRowsRepository extends ProductRepository<TechnologyPacka
         name: 'technology packages',
         query: (q, first) => dao.queryTechPackageRows(q, first),
         map: techPackageFromRow,
+        searchItems: () => dao.querySearchItems(packageItemLists),
       },
       parts,
       files,

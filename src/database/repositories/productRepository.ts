@@ -1,6 +1,7 @@
 import type { FileMap, PartMap } from '../../model';
 import type { FilesDao, IdQuery, PartsDao } from '../daos/daos';
 import type { ProductRowFields } from '../rows';
+import type { SearchItemRow } from '../daos/searchItemRows';
 import type { RowOf } from '../daos/tableDao';
 import { followChanges, QueryStream, type ResultStream } from '../streams/resultStream';
 import type { SyncChangeSource } from '../streams/changeNotifier';
@@ -11,6 +12,8 @@ export interface ProductSource<R extends RowOf<ProductRowFields>, T> {
   name: string;
   query(query: IdQuery, firstOnly?: boolean): Promise<R[]>;
   map(row: R, parts: PartMap, files: FileMap): T;
+  /** Id, name and folded name of every row, for the search screen. */
+  searchItems?(): Promise<SearchItemRow[]>;
 }
 
 /** Loader, lookup and result stream of one product kind. */
@@ -56,5 +59,12 @@ export class ProductRepository<R extends RowOf<ProductRowFields>, T extends { re
       () => this.load(query),
       followChanges([this.changes]),
     );
+  }
+
+  /** The light items of every row, in name order, delivered again after each sync of this kind. */
+  watchSearchItems(): ResultStream<SearchItemRow[]> {
+    const searchItems = this.source.searchItems;
+    if (searchItems === undefined) throw new Error(`${this.source.name}: no search items`);
+    return new QueryStream(`${this.source.name} search items`, searchItems, followChanges([this.changes]));
   }
 }

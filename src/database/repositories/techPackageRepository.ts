@@ -3,6 +3,7 @@ import { indexBy, type Fertilizer, type Pesticide, type Seed, type TechnologyPac
 import { reportError } from '../../platform';
 import type { FilesDao, PartsDao, TechPackagesDao } from '../daos/daos';
 import type { SyncChangeSource } from '../streams/changeNotifier';
+import type { SearchItemRow } from '../daos/searchItemRows';
 import { StreamSubscribers, type ResultStream } from '../streams/resultStream';
 import type {
   FertilizerRepository,
@@ -163,6 +164,11 @@ export class TechPackageRepository {
 
   findTechPackageById(id: string): Promise<TechnologyPackage | null> {
     return this.rows.findById(id);
+  }
+
+  /** The packages' light items with the product ids of their items, for the search screen. */
+  watchSearchItems(): ResultStream<SearchItemRow[]> {
+    return this.rows.watchSearchItems();
   }
 
   watchTechPackages(query: TechPackageQuery = {}): ResultStream<TechPackageResult> {

@@ -85,4 +85,13 @@ describe('OfferRotation', () => {
     expect(ids(rotation.orderOffers([a, b]))).toEqual(['b', 'a']);
     expect(rotation.pickGeneralOffer([a, b])).toBe(b);
   });
+
+  it('orders targeted offers over the targeted counter only', () => {
+    const rotation = new OfferRotation(keepOrder);
+    rotation.orderOffers([a]);
+    expect(ids(rotation.orderTargetedOffers([a, b]))).toEqual(['a', 'b']);
+    rotation.pickTargetedOffer([b]);
+    expect(ids(rotation.orderTargetedOffers([a, b]))).toEqual(['a', 'b']);
+    expect(ids(rotation.orderTargetedOffers([b, a, c]))).toEqual(['c', 'a', 'b']);
+  });
 });

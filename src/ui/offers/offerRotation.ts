@@ -59,6 +59,11 @@ export class OfferRotation {
     return this.order(this.generalOffers, offers);
   }
 
+  /** Targeted offers over their own counter, so general offers' counts never reorder them. */
+  orderTargetedOffers<T extends Identified>(offers: readonly T[]): T[] {
+    return this.order(this.targetedOffers, offers);
+  }
+
   orderHighlights<T extends Identified>(highlights: readonly T[]): T[] {
     return this.order(this.highlights, highlights);
   }

@@ -1,0 +1,80 @@
+/** Quick results of the search screen over 30,000 names: the scoring index against scoring every name. */
+import { normalizeForSearch } from '../src/core/normalizeForSearch';
+import {
+  matchSearch,
+  matchSearchPlain,
+  SearchItemList,
+} from '../src/features/browse/search/worker/searchMatching';
+import type { SearchItem } from '../src/features/browse/search/worker/searchItem';
+import { measure } from './measure';
+import type { BenchRow } from './run';
+
+const syllables = [
+  'ka',
+  'ro',
+  'mi',
+  'ne',
+  'tó',
+  'szu',
+  'gli',
+  'fo',
+  'zát',
+  'ul',
+  'tra',
+  'plus',
+  'ex',
+  'pro',
+  'bé',
+  'ő',
+];
+
+function items(count: number, prefix: string, seed: number): SearchItem[] {
+  const next = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+  return Array.from({ length: count }, (_, i) => {
+    const words: string[] = [];
+    for (let w = 0, n = 1 + Math.floor(next() * 3); w < n; w++) {
+      let word = '';
+      for (let s = 0, k = 2 + Math.floor(next() * 3); s < k; s++)
+        word += syllables[Math.floor(next() * syllables.length)];
+      words.push(word);
+    }
+    const name = `${words.join(' ')} ${Math.floor(next() * 100)} EC`;
+    const relatedIds = prefix === 't' ? [`p${Math.floor(next() * count)}`] : [];
+    return { id: `${prefix}${i}`, name, normalizedName: normalizeForSearch(name), relatedIds };
+  });
+}
+
+/** Every prefix of typed words, as each keystroke gives them. */
+function keystrokes(words: readonly string[]): string[] {
+  return words.flatMap((word) => Array.from({ length: word.length }, (_, i) => word.slice(0, i + 1)));
+}
+
+export async function runQuickSearchBenchmark(): Promise<BenchRow[]> {
+  const products = items(30000, 'p', 4242);
+  const packages = items(600, 't', 99);
+  const typed = keystrokes(['glifo', 'karomi', 'ultra plus', 'szuzát', 'probé', 'tra ex 5', 'kanetófo ec']);
+  const productList = new SearchItemList(products);
+  const packageList = new SearchItemList(packages);
+  for (const query of typed) {
+    const fast = JSON.stringify(matchSearch(query, productList, packageList));
+    if (fast !== JSON.stringify(matchSearchPlain(query, products, packages)))
+      throw new Error(`results differ for "${query}"`);
+  }
+  let at = 0;
+  const next = () => typed[at++ % typed.length]!;
+  const plain = await measure(() => matchSearchPlain(next(), products, packages), typed.length * 2, 8);
+  at = 0;
+  const indexed = await measure(() => matchSearch(next(), productList, packageList), typed.length * 2, 8);
+  return [
+    {
+      name: 'quick results: one keystroke over 30,000 names',
+      subject: `index p95 ${indexed.p95.toFixed(1)} ms (median ${indexed.median.toFixed(1)})`,
+      baseline: `every name scored p95 ${plain.p95.toFixed(1)} ms (median ${plain.median.toFixed(1)})`,
+      ratio: indexed.p95 / plain.p95,
+      aim: '<= 0.5',
+      note: 'Node; suggestions and hits, identical results checked on every keystroke',
+    },
+  ];
+}
+
+export const quickSearchBenchmark = { name: 'quick results', run: runQuickSearchBenchmark };

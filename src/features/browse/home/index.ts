@@ -1,0 +1,2 @@
+export * from './homeViewModel';
+export * from './feedOrder';

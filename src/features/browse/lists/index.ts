@@ -1,0 +1,2 @@
+export * from './registerListViewModel';
+export * from './catalogueTileWidth';

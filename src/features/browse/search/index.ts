@@ -1,0 +1,4 @@
+export * from './searchSuggestions';
+export type { SearchItem } from './worker/searchItem';
+export { matchSearch, SearchItemList, type SearchMatches } from './worker/searchMatching';
+export { suggestionText } from './worker/suggestionText';
