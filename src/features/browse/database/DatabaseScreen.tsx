@@ -259,7 +259,7 @@ function ResultArea({ vm }: { readonly vm: DatabaseViewModel }) {
         index === 0 ? (
           <CountLine vm={vm} count={result.count} />
         ) : (
-          <Box sx={{ px: '16px', pb: '12px' }}>
+          <Box sx={{ px: '16px', pb: '12px' }} data-entry-kind={entries[index - 1]!.kind}>
             <ResultEntryRow vm={vm} entry={entries[index - 1]!} />
           </Box>
         )
