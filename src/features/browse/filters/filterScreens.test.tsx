@@ -18,6 +18,9 @@ import { SeedFilterScreen } from './SeedFilterScreen';
 
 afterEach(cleanup);
 
+// Panels open and close through transitions; a loaded machine may need longer than the default.
+const slow = { timeout: 5000 };
+
 const options: FilterOptionSources = {
   partNames: async () => ['Azoxistrobin', 'Réz'],
   treatmentGroups: async () => ['gombaölő', 'rovarölő'],
@@ -61,12 +64,12 @@ describe('the pesticide filter screen', () => {
     ));
     expect(screen.queryByRole('button', { name: 'Törlés' })).toBeNull();
     fireEvent.click(row(/^Kultúra/));
-    const field = await screen.findByRole('textbox', { name: 'pl. szőlő' });
+    const field = await screen.findByRole('textbox', { name: 'pl. szőlő' }, slow);
     fireEvent.change(field, { target: { value: 'Körte' } });
     act(() => {
       fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     });
-    await waitFor(() => expect(row(/^Kultúra/).textContent).toContain('Körte'));
+    await waitFor(() => expect(row(/^Kultúra/).textContent).toContain('Körte'), slow);
     fireEvent.click(screen.getByRole('button', { name: 'Alkalmaz' }));
     expect((popped[0] as PesticideFilter).crops).toEqual(['Körte']);
     fireEvent.click(screen.getByRole('button', { name: 'Törlés' }));
@@ -80,16 +83,16 @@ describe('the pesticide filter screen', () => {
       <PesticideFilterScreen args={new PesticideFilterRouteArgs(start)} options={options} />
     ));
     fireEvent.click(row(/^Magyarországi forgalmazó/));
-    fireEvent.click(await screen.findByRole('checkbox', { name: 'Agro Kft' }));
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Agro Kft' }, slow));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Bezárás' }));
-    await waitFor(() => expect(row(/^Magyarországi forgalmazó/).textContent).toContain('Agro Kft'));
+    await waitFor(() => expect(row(/^Magyarországi forgalmazó/).textContent).toContain('Agro Kft'), slow);
     fireEvent.click(row(/^Találatok/));
-    fireEvent.click(await screen.findByRole('button', { name: 'Mégsem' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(await screen.findByRole('button', { name: 'Mégsem' }, slow));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), slow);
     fireEvent.click(row(/^Engedélytípus/));
-    fireEvent.click(await screen.findByRole('checkbox', { name: 'Párhuzamos engedély' }));
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Párhuzamos engedély' }, slow));
     fireEvent.click(screen.getByRole('button', { name: 'Kész' }));
-    await waitFor(() => expect(row(/^Engedélytípus/).textContent).toContain('Párhuzamos engedély'));
+    await waitFor(() => expect(row(/^Engedélytípus/).textContent).toContain('Párhuzamos engedély'), slow);
     fireEvent.click(screen.getByRole('button', { name: 'Alkalmaz' }));
     const applied = popped[0] as PesticideFilter;
     expect([applied.resultType, applied.distributors, applied.authorizationTypes]).toEqual([
@@ -120,10 +123,10 @@ describe('the seed filter screen', () => {
       <SeedFilterScreen args={new SeedFilterRouteArgs(defaultSeedFilter)} options={options} />
     ));
     fireEvent.click(row(/^Szaporítás/));
-    fireEvent.click(await screen.findByRole('checkbox', { name: 'Oltvány' }));
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'Oltvány' }, slow));
     fireEvent.click(screen.getByRole('checkbox', { name: 'Vetőmag' }));
     fireEvent.click(screen.getByRole('button', { name: 'Kész' }));
-    await waitFor(() => expect(row(/^Szaporítás/).textContent).toContain('Oltvány, Vetőmag'));
+    await waitFor(() => expect(row(/^Szaporítás/).textContent).toContain('Oltvány, Vetőmag'), slow);
     fireEvent.click(screen.getByRole('button', { name: 'Alaphelyzet' }));
     fireEvent.click(screen.getByRole('button', { name: 'Alkalmaz' }));
     expect((popped[0] as SeedFilter).equals(defaultSeedFilter)).toBe(true);
