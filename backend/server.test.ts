@@ -175,6 +175,23 @@ describe('test controls over HTTP', () => {
     ).toBe(404);
   });
 
+  it('add a product the register did not hold; the next answer after the cursor carries it', async () => {
+    const before = (await call(backend(), 'GET', '/__test/cursor')).body.after as string;
+    const [template] = (
+      (await call(backend(), 'GET', '/v1/mobile/modules/hu/pesticides')).body.pesticides as {
+        updated: Record<string, unknown>[];
+      }
+    ).updated;
+    backend().controls.add('pesticides', [{ ...template, id: 'pest-added', name: 'Új szer 10 SC' }]);
+    const answer = await call(backend(), 'GET', `/v1/mobile/modules/hu/pesticides?after=${before}`);
+    expect(
+      (answer.body.pesticides as { updated: { id: string; name: string }[] }).updated.map((p) => [
+        p.id,
+        p.name,
+      ]),
+    ).toEqual([['pest-added', 'Új szer 10 SC']]);
+  });
+
   it('are not there without test mode', async () => {
     const { startBackend } = await import('./index');
     const plain = await startBackend({ port: 0, scale: 2 });

@@ -11,6 +11,8 @@ export type PushKind = 'pesticide' | 'fertilizer' | 'seed' | 'technologyPackage'
 /** Controls for tests; over HTTP under "/__test/" only in test mode. */
 export interface TestControls {
   change(collection: CollectionName, request: ChangeRequest): { ids: string[]; after: string };
+  /** Records the register did not hold, such as a product added after the client's last sync. */
+  add(collection: CollectionName, records: JsonObject[]): { ids: string[]; after: string };
   delete(collection: CollectionName, ids: string[]): { ids: string[]; after: string };
   /** The current cursor: what a module answer would carry as "after" now. */
   cursor(): string;
@@ -44,6 +46,7 @@ export function createTestControls(state: BackendState): TestControls {
     state.register.collection(collection).entries.values().next().value?.json;
   return {
     change: (collection, request) => state.register.change(collection, request),
+    add: (collection, records) => state.register.add(collection, records),
     delete: (collection, ids) => state.register.delete(collection, ids),
     cursor: () => String(state.register.revision),
     expireSessions(email, refreshTokensToo = false) {

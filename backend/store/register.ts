@@ -89,6 +89,15 @@ export class RegisterStore {
     return { ids, after: String(revision) };
   }
 
+  /** Adds records that the register did not hold (or replaces them), as one change. */
+  add(name: CollectionName, records: JsonObject[]): { ids: string[]; after: string } {
+    const collection = this.collection(name);
+    const revision = this.nextRevision();
+    const now = Date.now();
+    for (const record of records) collection.put({ createdAt: now, ...record, updatedAt: now }, revision);
+    return { ids: records.map((record) => String(record.id)), after: String(revision) };
+  }
+
   delete(name: CollectionName, ids: string[]): { ids: string[]; after: string } {
     const collection = this.collection(name);
     const present = ids.filter((id) => collection.entries.has(id));

@@ -5,6 +5,7 @@ import { KeyValueStoreToken } from '../../core';
 import { MessagingServiceToken } from '../../core';
 import { registerDatabase } from '../../database';
 import { UserServiceToken } from '../../features/account';
+import { findDocumentFile } from '../../features/details';
 import { installCrashReporting } from '../../platform';
 import { DeviceInfoServiceToken } from '../../platform';
 import { enableEdgeToEdge } from '../../platform';
@@ -71,6 +72,7 @@ export function containerStartupSteps({
           <AppRoot
             viewModelDeps={containerAppViewModelDeps()}
             screens={screens}
+            findDocument={findDocumentFile}
             sdkLevel={sdkLevelText() === undefined ? undefined : parseSdkLevel(sdkLevelText())}
             imageLoader={imageLoader()}
           />
