@@ -8,7 +8,7 @@ test('every card and tile draws in both themes at phone size; the pictures are k
   const kit = new KitPage(page);
   await kit.open('system');
   const count = await kit.sections.count();
-  expect(count).toBe(6);
+  expect(count).toBe(7);
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     const card = page.locator('[data-card-header]').first();

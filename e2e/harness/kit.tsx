@@ -26,6 +26,7 @@ import {
   LawTile,
   OfferAdTile,
   PesticideTile,
+  RadioMark,
   RepresentativeTile,
   ScreenFrame,
   ScreenHeader,
@@ -33,6 +34,7 @@ import {
   SheetHostOutlet,
   SponsorAdTile,
   TechnologyPackageTile,
+  ThinScrollbar,
   TitledDetailTable,
   appVars,
   pesticideUsageRows,
@@ -216,6 +218,23 @@ function Harness({ events }: { events: () => RecordedEvent[] }) {
               title="Felhasználásra vonatkozó előírások"
               rows={pesticideUsageRows(gracePesticide, texts)}
             />
+          </Section>
+          <Section title="Kiegészítők">
+            <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
+              <RadioMark selected />
+              <span>Kijelölt</span>
+              <RadioMark selected={false} />
+              <span>Nem kijelölt</span>
+            </Box>
+            <Box
+              sx={{ height: 120, display: 'flex', backgroundColor: appVars.surface, borderRadius: '12px' }}
+            >
+              <ThinScrollbar>
+                {Array.from({ length: 12 }, (_, index) => (
+                  <Box key={index} sx={{ p: '4px 12px' }}>{`Sor ${index + 1}`}</Box>
+                ))}
+              </ThinScrollbar>
+            </Box>
           </Section>
           <Section title="Hirdetések">
             <OfferAdTile
