@@ -1,9 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** A banner (inline or floating) holding the text. */
+/** A banner (inline or floating) holding the text: failures are alerts, the rest statuses. */
 export function bannerOf(page: Page, text: string | RegExp): Locator {
-  return page.getByRole('status').filter({ hasText: text });
+  return page.getByRole('alert').or(page.getByRole('status')).filter({ hasText: text });
 }
 
 /** The registration screen at "/register". */

@@ -12,7 +12,7 @@ import { LocalizationsProvider, useDeviceLocale } from '../../core';
 import { AppNavigator, AppNavigatorContext } from '../../ui';
 import type { AppScreens } from '../../ui';
 import { createAppRouter, type AppRouter, type DocumentFile } from '../router/createAppRouter';
-import { createAppTheme } from '../../ui';
+import { createAppTheme, mirrorAppearance } from '../../ui';
 import { ThemeModeSettingContext, type ThemeMode } from '../../core';
 import { AppViewModel, type AppViewModelDeps } from './appViewModel';
 import { FailureView } from './FailureView';
@@ -34,7 +34,10 @@ export interface AppRootProps {
 /** Applies the appearance mode to the colour schemes; the stored mode is the only source. */
 function ColorSchemeSync({ mode }: { mode: ThemeMode }) {
   const { setMode } = useColorScheme();
-  useEffect(() => setMode(mode.name), [mode, setMode]);
+  useEffect(() => {
+    setMode(mode.name);
+    mirrorAppearance(mode.name);
+  }, [mode, setMode]);
   return null;
 }
 
