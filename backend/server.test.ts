@@ -175,6 +175,28 @@ describe('test controls over HTTP', () => {
     ).toBe(404);
   });
 
+  it('add a record shaped like an existing one, which the next module answer carries', async () => {
+    const before = (await call(backend(), 'GET', '/__test/cursor')).body.after as string;
+    const added = await call(backend(), 'POST', '/__test/config/representatives/add', {
+      body: { record: { name: 'Új Képviselet Kft.' } },
+    });
+    expect(added.status).toBe(200);
+    const [id] = (added.body as { ids: string[] }).ids;
+    const answer = await call(backend(), 'GET', `${configPath}?after=${before}`);
+    const updated = (
+      answer.body.representatives as { updated: { id: string; name: string; contacts: unknown[] }[] }
+    ).updated;
+    expect(updated.map((r) => [r.id, r.name])).toEqual([[id, 'Új Képviselet Kft.']]);
+    expect(updated[0]!.contacts.length).toBeGreaterThan(0);
+    const unknown = await call(backend(), 'POST', '/__test/config/offers/add', {
+      body: { like: 'no-such-offer' },
+    });
+    expect(unknown.status).toBe(404);
+    expect(
+      (await call(backend(), 'POST', '/__test/config/offers/add', { body: { record: [] } })).status,
+    ).toBe(400);
+  });
+
   it('are not there without test mode', async () => {
     const { startBackend } = await import('./index');
     const plain = await startBackend({ port: 0, scale: 2 });

@@ -12,6 +12,12 @@ export type PushKind = 'pesticide' | 'fertilizer' | 'seed' | 'technologyPackage'
 export interface TestControls {
   change(collection: CollectionName, request: ChangeRequest): { ids: string[]; after: string };
   delete(collection: CollectionName, ids: string[]): { ids: string[]; after: string };
+  /** Adds a record shaped like an existing one (`like`, else the first) with `record`'s keys over it. */
+  add(
+    collection: CollectionName,
+    record: JsonObject,
+    like?: string,
+  ): { ids: string[]; after: string } | undefined;
   /** The current cursor: what a module answer would carry as "after" now. */
   cursor(): string;
   /** Ends the access tokens of the user with this e-mail (of everybody without one). */
@@ -45,6 +51,7 @@ export function createTestControls(state: BackendState): TestControls {
   return {
     change: (collection, request) => state.register.change(collection, request),
     delete: (collection, ids) => state.register.delete(collection, ids),
+    add: (collection, record, like) => state.register.add(collection, record, like),
     cursor: () => String(state.register.revision),
     expireSessions(email, refreshTokensToo = false) {
       if (email === undefined) return state.accounts.expireSessions(undefined, refreshTokensToo);
@@ -131,6 +138,17 @@ export function testRoutes(controls: TestControls): Route[] {
         if (patch === null) return badRequest('Invalid patch.');
         const count = typeof body.count === 'number' ? body.count : undefined;
         return ok(controls.change(collection, { ids, count, patch }));
+      }),
+    ),
+    route(
+      'POST',
+      /^\/__test\/(?:products|config|records)\/([A-Za-z-]+)\/add$/,
+      records((collection, body) => {
+        const record = body.record === undefined ? {} : isJsonObject(body.record) ? body.record : null;
+        if (record === null) return badRequest('Invalid record.');
+        if (body.like !== undefined && typeof body.like !== 'string') return badRequest('Invalid like.');
+        const added = controls.add(collection, record, body.like as string | undefined);
+        return added ? ok(added) : message(404, 'Not Found.');
       }),
     ),
     route(

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import {
   fileJson,
   generateRegister,
@@ -87,6 +88,21 @@ export class RegisterStore {
       collection.put({ ...entry.json, ...(request.patch ?? {}), id, updatedAt: now }, revision);
     }
     return { ids, after: String(revision) };
+  }
+
+  /**
+   * Adds a record: a copy of an existing one (the one named by `like`, else the first) with the
+   * given keys over it, a new id unless one is given, and the present time as its creation.
+   */
+  add(name: CollectionName, record: JsonObject, like?: string): { ids: string[]; after: string } | undefined {
+    const collection = this.collection(name);
+    const base = like === undefined ? collection.entries.values().next().value : collection.entries.get(like);
+    if (like !== undefined && base === undefined) return undefined;
+    const id = typeof record.id === 'string' && record.id !== '' ? record.id : `${name}-${randomUUID()}`;
+    const revision = this.nextRevision();
+    const now = Date.now();
+    collection.put({ ...(base?.json ?? {}), ...record, id, createdAt: now, updatedAt: now }, revision);
+    return { ids: [id], after: String(revision) };
   }
 
   delete(name: CollectionName, ids: string[]): { ids: string[]; after: string } {
