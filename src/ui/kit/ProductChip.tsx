@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import { SymbolIcon } from '../components';
+import { appTypeRamp, mediumTextStyle, textStyleCss } from '../theme';
+import { chipColors, type ChipColors } from './chipColors';
+
+/** What a chip shows: its label, an optional leading icon and its colours. */
+export interface ChipSpec {
+  readonly label: string;
+  readonly icon?: number;
+  readonly colors: ChipColors;
+}
+
+export interface ProductChipProps {
+  readonly label: string;
+  /** A symbol code point, drawn 16 high before the label. */
+  readonly icon?: number;
+  readonly background?: string;
+  readonly color?: string;
+}
+
+/** A small rounded label of a product card. */
+export function ProductChip({
+  label,
+  icon,
+  background = chipColors.neutral.background,
+  color = chipColors.neutral.text,
+}: ProductChipProps) {
+  const text = textStyleCss(mediumTextStyle(appTypeRamp.text12, { color }));
+  return (
+    <Box
+      component="span"
+      data-chip=""
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '4px',
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        borderRadius: '999px',
+        padding: icon === undefined ? '4px 10px' : '4px 10px 4px 6px',
+        backgroundColor: background,
+        ...text,
+      }}
+    >
+      {icon !== undefined ? <SymbolIcon glyph={icon} size={16} glyphSize={16} color={color} /> : null}
+      <Box
+        component="span"
+        sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {label}
+      </Box>
+    </Box>
+  );
+}
+
+/** The chip of a spec. */
+export function chipOf(spec: ChipSpec, key?: string | number) {
+  return (
+    <ProductChip
+      key={key}
+      label={spec.label}
+      icon={spec.icon}
+      background={spec.colors.background}
+      color={spec.colors.text}
+    />
+  );
+}
