@@ -35,7 +35,7 @@ describe('login', () => {
       phone: '+36 30 123 4567',
       newsletters: false,
       targetGroup: 'gazdalkodo',
-      providers: [],
+      providers: ['password'],
       createdAt: expect.any(Number),
       updatedAt: expect.any(Number),
     });

@@ -88,7 +88,8 @@ function register(state: BackendState, request: BackendRequest): Reply {
     email,
     password,
     newsletters: body.newsletters === true,
-    providers: [],
+    // An e-mail account signs in with its password: the app offers the password change for it.
+    providers: ['password'],
   });
   state.accounts.mail({ to: user.email, kind: 'confirm-registration' });
   return ok();

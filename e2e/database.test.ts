@@ -128,3 +128,42 @@ test('a connection that has read the file sees what another connection wrote sin
   expect(answers[7]).toEqual([[301, 101]]);
   expect(answers[8]).toEqual([['ok']]);
 });
+
+test('at the storage quota a write fails as a full disk, rolls back and leaves the file sound', async ({
+  page,
+}) => {
+  let call = await openHarness(page);
+  await call('start');
+  await call('insertFiles', 200, 'base', 500);
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  // Room for a couple of megabytes more: each batch below is about one.
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin,
+    quotaSize: (await call('usage')) + 2.5 * 1024 * 1024,
+  });
+  const outcomes: Array<{ ok: boolean; code?: number }> = [];
+  let stored = 200;
+  for (let round = 0; round < 8; round++) {
+    const outcome = await call('tryInsertFiles', 500, `r${round}-`, 2000);
+    outcomes.push({ ok: outcome.ok, code: outcome.code });
+    if (outcome.ok) stored += 500;
+    expect(await call('integrityCheck')).toEqual([{ integrity_check: 'ok' }]);
+    expect(await call('countFiles')).toBe(stored);
+  }
+  const failures = outcomes.filter((outcome) => !outcome.ok);
+  expect(failures.length).toBeGreaterThan(0);
+  // SQLITE_FULL, the code the app reports as a full storage.
+  expect(failures.map((outcome) => outcome.code)).toEqual(failures.map(() => 13));
+  await call('close');
+
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await page.reload();
+  call = harness(page);
+  await page.waitForFunction(() => 'harness' in window);
+  await call('start');
+  expect(await call('integrityCheck')).toEqual([{ integrity_check: 'ok' }]);
+  expect(await call('countFiles')).toBe(stored);
+  expect(await call('tryInsertFiles', 10, 'after', 0)).toEqual({ ok: true });
+  await call('close');
+});

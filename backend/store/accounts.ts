@@ -109,7 +109,7 @@ export class AccountStore {
         email: seed.email,
         password: seed.password,
         newsletters: false,
-        providers: [],
+        providers: ['password'],
       });
       Object.assign(user, {
         confirmed: seed.confirmed,

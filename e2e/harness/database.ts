@@ -1,7 +1,7 @@
 import { KeyValueStore } from '../../src/core/keyValueStore';
 import { AppDatabase, type DatabaseTabState } from '../../src/database/appDatabase';
 import { FilesDao } from '../../src/database/daos/daos';
-import { databasePassphraseKey, obtainDatabasePassphrase } from '../../src/database/passphrase';
+import { databasePassphraseKey } from '../../src/database/passphrase';
 import { FileDto } from '../../src/database/rows';
 import { DatabaseChannel } from '../../src/database/worker/channel';
 import { databaseFileName, databaseFolders } from '../../src/database/worker/databaseFile';
@@ -101,7 +101,6 @@ const harness = {
     store = new KeyValueStore(() => new IndexedDbSecureStorage());
     await store.load();
     database = new AppDatabase({
-      passphrase: obtainDatabasePassphrase(store),
       store,
       transport: spawnDatabaseWorker,
     });
@@ -126,6 +125,22 @@ const harness = {
           }),
       ),
     );
+  },
+  /** Like `insertFiles`, but answers a failure instead of throwing it. */
+  async tryInsertFiles(
+    count: number,
+    prefix: string,
+    padding = 0,
+  ): Promise<{ ok: boolean; code?: number; message?: string }> {
+    try {
+      await harness.insertFiles(count, prefix, padding);
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, code: (error as { code?: number }).code, message: String(error) };
+    }
+  },
+  async usage(): Promise<number> {
+    return (await navigator.storage.estimate()).usage ?? 0;
   },
   async countFiles(): Promise<number> {
     return new FilesDao(database!).countRows();
@@ -214,7 +229,6 @@ const harness = {
     const probe = statsTransport(readAheadBytes);
     await store.load();
     const db = new AppDatabase({
-      passphrase: obtainDatabasePassphrase(store),
       store,
       transport: () => probe.transport,
     });

@@ -21,6 +21,7 @@ import {
   PesticideSyncServiceToken,
   SeedSyncServiceToken,
   TechnologyPackageSyncServiceToken,
+  runSyncSteps,
 } from '../../src/sync';
 import { deviceFactsFromBrowser, readBrowserHints } from '../../src/platform/deviceInfo';
 import { daoFactories } from '../../src/database/databaseServices';
@@ -142,17 +143,22 @@ const harness = {
     observer.observe({ type: 'longtask', buffered: false });
     const start = performance.now();
     const results: Array<number | string> = [];
-    const steps = [
-      () => getService(ConfigSyncServiceToken).update(),
-      () => getService(PesticideSyncServiceToken).update(),
-      () => getService(FertilizerSyncServiceToken).update(),
-      () => getService(SeedSyncServiceToken).update(),
-      () => getService(TechnologyPackageSyncServiceToken).update(),
-    ];
-    for (const step of steps) {
-      const result = await step();
-      results.push(result.ok ? result.value : String(result.error));
-    }
+    // The app's own run, with each module's download and decoding overlapping the writes before it.
+    await runSyncSteps(
+      [
+        getService(ConfigSyncServiceToken),
+        getService(PesticideSyncServiceToken),
+        getService(FertilizerSyncServiceToken),
+        getService(SeedSyncServiceToken),
+        getService(TechnologyPackageSyncServiceToken),
+      ],
+      {
+        setStarted: () => undefined,
+        setResult: (index, result) => {
+          if (result !== undefined) results[index] = result.ok ? result.value : String(result.error);
+        },
+      },
+    );
     const totalMs = performance.now() - start;
     await new Promise((resolve) => setTimeout(resolve, 100));
     observer.disconnect();

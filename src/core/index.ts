@@ -9,6 +9,7 @@ export * from './observable';
 export * from './http';
 export * from './intersperse';
 export * from './themeMode';
+export * from './themeModeSetting';
 export * from './serviceContainer';
 export * from './config';
 export * from './localisation';

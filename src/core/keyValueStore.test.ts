@@ -183,3 +183,83 @@ describe('KeyValueStore load', () => {
     expect(store.readValue('a')).toBe('1');
   });
 });
+
+describe('KeyValueStore with a damaged value', () => {
+  it.each([
+    ['a listed value', 'zelv-v2_auth', { app_id: 'id-1', auth: undefined }],
+    ['the key list', keyList, { app_id: 'id-1', auth: '{"userId":"u"}' }],
+  ])('removes and reports %s that does not open, and loads the rest', async (_case, damaged, expected) => {
+    const storage = new MemorySecureStorage([
+      [keyList, '["app_id","auth"]'],
+      ['zelv-v2_app_id', 'id-1'],
+      ['zelv-v2_auth', '{"userId":"u"}'],
+    ]);
+    storage.damage(damaged);
+    const store = await loaded(storage);
+    expect({ app_id: store.readValue('app_id'), auth: store.readValue('auth') }).toEqual(expected);
+    expect(storage.entries.has(damaged)).toBe(false);
+    expect(reports.map((report) => report.context).join('\n')).toContain(`"${damaged}" does not open`);
+    // The next start loads cleanly.
+    reports.length = 0;
+    await store.writeValue('theme_mode', 'dark');
+    const next = await loaded(storage);
+    expect(next.readValue('app_id')).toBe('id-1');
+    expect(reports.filter((report) => report.context.includes('does not open'))).toEqual([]);
+  });
+});
+
+describe('KeyValueStore in two tabs', () => {
+  it('keeps the keys another tab listed when this tab writes', async () => {
+    const storage = new MemorySecureStorage();
+    const [a, b] = [await loaded(storage), await loaded(storage)];
+    await a.writeValue('auth', 'signed-in');
+    await b.writeValue('theme_mode', 'dark');
+    await b.writeValue('hu_seed_after#2', '5');
+    await b.writeValue('hu_seed_after#2', undefined);
+    const next = await loaded(storage);
+    expect([next.readValue('auth'), next.readValue('theme_mode'), next.readValue('hu_seed_after#2')]).toEqual(
+      ['signed-in', 'dark', undefined],
+    );
+  });
+
+  it('sees the values another tab writes or removes', async () => {
+    const storage = new MemorySecureStorage();
+    const open = async () => {
+      const store = new KeyValueStore(storage, { shareWithOtherTabs: true });
+      await store.load();
+      return store;
+    };
+    const [a, b] = [await open(), await open()];
+    try {
+      await a.writeValue('auth', 'refreshed');
+      await vi.waitFor(() => expect(b.readValue('auth')).toBe('refreshed'));
+      await a.writeValue('auth', undefined);
+      await vi.waitFor(() => expect(b.readValue('auth')).toBeUndefined());
+    } finally {
+      a.dispose();
+      b.dispose();
+    }
+  });
+
+  it('reads a key again from storage, but keeps its own write that is still on its way', async () => {
+    const storage = new MemorySecureStorage();
+    const [a, b] = [await loaded(storage), await loaded(storage)];
+    await a.writeValue('auth', 'from a');
+    expect(await b.refreshValue('auth')).toBe('from a');
+    expect(b.readValue('auth')).toBe('from a');
+    // Hold b's persist until its refresh has read the older stored value.
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const write = storage.write.bind(storage);
+    storage.write = async (key, value) => {
+      await gate;
+      return write(key, value);
+    };
+    const pending = b.writeValue('auth', 'from b');
+    expect(await b.refreshValue('auth')).toBe('from b');
+    expect(b.readValue('auth')).toBe('from b');
+    release();
+    await pending;
+    expect(await a.refreshValue('auth')).toBe('from b');
+  });
+});

@@ -1,5 +1,5 @@
 import { serviceToken } from './serviceContainer';
-import type { SecureStorage } from '../platform/secureStorage/secureStorage';
+import { UnreadableValueError, type SecureStorage } from '../platform/secureStorage/secureStorage';
 import { reportError } from '../platform/crash/errorReporter';
 import { AsyncLock } from './asyncLock';
 import { debugTrace } from './debugTrace';
@@ -8,6 +8,13 @@ import { safeJson, safeList, safeString } from './readers';
 const keyPrefix = 'zelv-v2_';
 const keyListName = 'option_keys';
 const keyListEntry = keyPrefix + keyListName;
+/** Tabs of the app tell each other which key they wrote; the value itself never crosses. */
+const changesChannelName = 'zelv-v2-key-values';
+
+export interface KeyValueStoreOptions {
+  /** Hear and announce writes of other tabs of the app (browser only). */
+  shareWithOtherTabs?: boolean;
+}
 
 /** Decodes the stored key list; nothing when it is not a JSON list of texts. */
 function decodeKeyList(text: string | undefined): string[] | undefined {
@@ -62,10 +69,58 @@ export class KeyValueStore {
   private resolvedStorage: SecureStorage | undefined;
   private readonly cache = new Map<string, string>();
   private readonly lock = new AsyncLock();
+  /** Writes of this tab not yet persisted, by key: they win over what another tab stored before. */
+  private readonly unpersisted = new Map<string, number>();
+  private readonly changes: BroadcastChannel | undefined;
 
   /** Takes the secure storage, or a getter that is called on first use. */
-  constructor(storage: SecureStorage | (() => SecureStorage)) {
+  constructor(storage: SecureStorage | (() => SecureStorage), options: KeyValueStoreOptions = {}) {
     this.storageSource = storage;
+    if (options.shareWithOtherTabs && typeof BroadcastChannel !== 'undefined') {
+      this.changes = new BroadcastChannel(changesChannelName);
+      this.changes.onmessage = (event: MessageEvent<unknown>) => {
+        const key = (event.data as { key?: unknown } | null)?.key;
+        if (typeof key === 'string' && key !== keyListName) {
+          this.refreshValue(key).catch((error: unknown) =>
+            reportError(error, `KeyValueStore: reading "${key}" written by another tab failed`),
+          );
+        }
+      };
+    }
+  }
+
+  /** Stops hearing other tabs. */
+  dispose(): void {
+    this.changes?.close();
+  }
+
+  /**
+   * Reads one stored entry. A value that can never open again is removed and reported, so that
+   * one damaged value cannot stop every start for good; other failures pass to the caller.
+   */
+  private async readEntry(entryKey: string): Promise<string | undefined> {
+    try {
+      return await this.storage.read(entryKey);
+    } catch (error) {
+      if (!(error instanceof UnreadableValueError)) throw error;
+      reportError(error, `KeyValueStore: the stored "${entryKey}" does not open; it was removed`);
+      await this.storage.delete(entryKey).catch((deleteError: unknown) => {
+        reportError(deleteError, `KeyValueStore: removing the unreadable "${entryKey}" failed`);
+      });
+      return undefined;
+    }
+  }
+
+  /**
+   * Reads the key again from secure storage, where another tab may have written it, and takes
+   * that value unless this tab's own write of it is still on its way.
+   */
+  async refreshValue(key: string): Promise<string | undefined> {
+    const value = await this.readEntry(keyPrefix + key);
+    if (this.unpersisted.has(key)) return this.cache.get(key);
+    if (value === undefined) this.cache.delete(key);
+    else this.cache.set(key, value);
+    return value;
   }
 
   private get storage(): SecureStorage {
@@ -79,14 +134,14 @@ export class KeyValueStore {
   /** Fills the cache from secure storage; start-up calls it once before any other use. */
   async load(): Promise<void> {
     debugTrace('KeyValueStore.load()');
-    const listText = await this.storage.read(keyListEntry);
+    const listText = await this.readEntry(keyListEntry);
     const keys = decodeKeyList(listText);
     if (!keys) {
       await this.recoverWithoutKeyList(listText === undefined);
       return;
     }
     for (const key of keys) {
-      const value = await this.storage.read(keyPrefix + key);
+      const value = await this.readEntry(keyPrefix + key);
       if (value !== undefined) this.cache.set(key, value);
     }
   }
@@ -134,13 +189,37 @@ export class KeyValueStore {
     }
     if (value === undefined) this.cache.delete(key);
     else this.cache.set(key, value);
-    const snapshot = JSON.stringify([...this.cache.keys()]);
+    this.unpersisted.set(key, (this.unpersisted.get(key) ?? 0) + 1);
     const persist = this.lock.runLocked(async () => {
-      if (value === undefined) await this.storage.delete(keyPrefix + key);
-      else await this.storage.write(keyPrefix + key, value);
-      await this.storage.write(keyListEntry, snapshot);
+      try {
+        if (value === undefined) await this.storage.delete(keyPrefix + key);
+        else await this.storage.write(keyPrefix + key, value);
+        await this.storage.write(keyListEntry, JSON.stringify(await this.mergedKeyList(key, value)));
+      } finally {
+        const left = (this.unpersisted.get(key) ?? 1) - 1;
+        if (left > 0) this.unpersisted.set(key, left);
+        else this.unpersisted.delete(key);
+      }
+      this.changes?.postMessage({ key });
     });
     return persistOperation(persist, key);
+  }
+
+  /**
+   * The stored key list with this tab's keys added: another tab may have listed keys this tab
+   * never loaded, and writing only this tab's keys would drop them.
+   */
+  private async mergedKeyList(key: string, value: string | undefined): Promise<string[]> {
+    let stored: string[] = [];
+    try {
+      stored = decodeKeyList(await this.readEntry(keyListEntry)) ?? [];
+    } catch {
+      // Unreadable now: this tab's keys still make a sound list.
+    }
+    const keys = new Set([...stored, ...this.cache.keys()]);
+    if (value === undefined) keys.delete(key);
+    else keys.add(key);
+    return [...keys];
   }
 }
 

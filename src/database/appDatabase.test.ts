@@ -32,9 +32,10 @@ describe('AppDatabase opening', () => {
 
   it('stores a new passphrase on first run and opens the same file with it in the next run', async () => {
     const first = open();
+    expect(first.store.readValue(databasePassphraseKey)).toBeUndefined();
+    await first.database.execute("INSERT INTO files VALUES ('f1', 'A', 'a', 1, 1, '{}')");
     const stored = first.store.readValue(databasePassphraseKey);
     expect(isValidPassphrase(stored)).toBe(true);
-    await first.database.execute("INSERT INTO files VALUES ('f1', 'A', 'a', 1, 1, '{}')");
     await first.database.close();
 
     const second = open({ environment: first.environment, store: first.store });
@@ -46,8 +47,9 @@ describe('AppDatabase opening', () => {
     ['an empty text', ''],
     ['a short text', 'abc'],
     ['a text with a quote', "'".repeat(32)],
-  ])('replaces %s stored as passphrase', (_label, value) => {
-    const { store } = open({ store: new MemoryKeyValues({ [databasePassphraseKey]: value }) });
+  ])('replaces %s stored as passphrase', async (_label, value) => {
+    const { store, database } = open({ store: new MemoryKeyValues({ [databasePassphraseKey]: value }) });
+    await database.execute('SELECT 1');
     const replaced = store.readValue(databasePassphraseKey);
     expect(replaced).not.toBe(value);
     expect(isValidPassphrase(replaced)).toBe(true);
@@ -238,4 +240,81 @@ describe('schema version', () => {
     const third = open({ environment: first.environment, store: first.store });
     await expect(third.database.execute('SELECT 1')).rejects.toThrow('Unknown migration from -1');
   });
+});
+
+describe('faults of the file and the store', () => {
+  it('forgets a failed opening: the next query opens again and writes the passphrase again', async () => {
+    const store = new MemoryKeyValues();
+    const write = store.writeValue.bind(store);
+    let failures = 1;
+    store.writeValue = async (key, value) => {
+      if (key === databasePassphraseKey && failures-- > 0) throw new Error('The storage is full.');
+      return write(key, value);
+    };
+    const { database, environment } = open({ store });
+    const heard: unknown[] = [];
+    database.addOpeningFailureListener((error) => heard.push(error));
+    await expect(database.execute('SELECT 1')).rejects.toThrow('The storage is full.');
+    expect(environment.fileBytes()).toBeUndefined();
+    expect(await database.execute('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+    expect(isValidPassphrase(store.readValue(databasePassphraseKey))).toBe(true);
+    expect(heard).toHaveLength(1);
+  });
+
+  it('tells the listeners of a newer schema and refuses it again at the next query', async () => {
+    const first = open();
+    await first.database.execute('PRAGMA user_version = 5');
+    await first.database.close();
+    const second = open({ environment: first.environment, store: first.store });
+    const heard: unknown[] = [];
+    second.database.addOpeningFailureListener((error) => heard.push(error));
+    await expect(second.database.execute('SELECT 1')).rejects.toBeInstanceOf(SchemaVersionError);
+    await expect(second.database.execute('SELECT 1')).rejects.toBeInstanceOf(SchemaVersionError);
+    expect(heard.map((error) => (error as Error).name)).toEqual(['SchemaVersionError', 'SchemaVersionError']);
+  });
+
+  it.each([
+    ['schema pages: at the opening', 4096, [{ n: 0, chars: null }]],
+    ['last pages: at the first query that reads them', -3 * 4096, { code: 11 }],
+  ] as const)(
+    'replaces a file damaged in its %s, clears the cursors and reports it',
+    async (_case, from, firstAnswer) => {
+      const first = open();
+      for (let i = 0; i < 40; i++)
+        await first.database.execute('INSERT INTO files VALUES (?, ?, ?, 1, 1, ?)', [
+          `f${i}`,
+          'x'.repeat(900),
+          'x',
+          '{}',
+        ]);
+      await first.database.close();
+      const bytes = first.environment.fileBytes()!.slice();
+      for (let at = from < 0 ? bytes.length + from : from; at < bytes.length; at++)
+        bytes[at] = bytes[at]! ^ 0x5a;
+      first.environment.writeFileBytes(bytes);
+      const store = first.store as MemoryKeyValues;
+      for (const key of syncStateKeys) store.values.set(key, '123');
+      store.values.set('auth', '{"userId":"u"}');
+
+      const reports: ErrorReport[] = [];
+      const stop = addErrorReportListener((report) => reports.push(report));
+      const second = open({ environment: first.environment, store });
+      let replaced = 0;
+      second.database.addFileReplacedListener(() => replaced++);
+      try {
+        const count = second.database.execute('SELECT COUNT(*) AS n, SUM(LENGTH(name)) AS chars FROM files');
+        if (Array.isArray(firstAnswer)) expect(await count).toEqual(firstAnswer);
+        else await expect(count).rejects.toMatchObject(firstAnswer);
+        expect(await second.database.execute('SELECT COUNT(*) AS n FROM files')).toEqual([{ n: 0 }]);
+        expect(await tableNames(second.database)).toHaveLength(14);
+        expect(await second.database.execute('PRAGMA integrity_check')).toEqual([{ integrity_check: 'ok' }]);
+      } finally {
+        stop();
+      }
+      expect(syncStateKeys.filter((key) => store.values.has(key))).toEqual([]);
+      expect(store.readValue('auth')).toBe('{"userId":"u"}');
+      expect(replaced).toBe(1);
+      expect(reports.map((report) => (report.error as { code?: number }).code)).toEqual([11]);
+    },
+  );
 });

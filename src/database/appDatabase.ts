@@ -5,22 +5,35 @@ import { debugTrace } from '../core';
 import { reportError } from '../platform';
 import { DatabaseError } from './databaseError';
 import { rowsToObjects, WorkerDialect } from './kyselyDialect';
-import type { DatabasePassphrase, PassphraseStore } from './passphrase';
+import {
+  databasePassphraseKey,
+  generatePassphrase,
+  isValidPassphrase,
+  type PassphraseStore,
+} from './passphrase';
 import type { DatabaseSchema } from './schema/databaseSchema';
 import { syncStateKeys } from './syncStateKeys';
 import { DatabaseChannel, type ChannelTransport } from './worker/channel';
-import { SQLITE_NOTADB, type BatchStep, type SqlValue } from './worker/protocol';
+import { SQLITE_CORRUPT, SQLITE_NOTADB, type BatchStep, type SqlValue } from './worker/protocol';
 
 /** Whether this tab owns the file; another tab of the app may hold it. */
 export type DatabaseTabState = 'unknown' | 'waitingForOtherTab' | 'owner';
 
 export interface AppDatabaseOptions {
-  passphrase: DatabasePassphrase;
   /** Where the passphrase and the sync cursors live (the key-value store). */
   store: PassphraseStore;
-  /** Starts the database worker; called once, at the first query. */
+  /** Starts the database worker; called at the first query, and again after a failed opening. */
   transport: () => ChannelTransport;
 }
+
+/** A file that opened but is damaged inside (11), or one the stored key does not open (26). */
+export function isDamagedFileError(error: unknown): boolean {
+  if (!(error instanceof DatabaseError) || error.code === undefined) return false;
+  const primary = error.code & 0xff;
+  return primary === SQLITE_CORRUPT || primary === SQLITE_NOTADB;
+}
+
+type Listener<T> = (value: T) => void;
 
 /**
  * The encrypted register database. Nothing is opened before the first query; every data-access
@@ -31,8 +44,15 @@ export class AppDatabase {
   /** Typed SQL over the worker. Use it only inside `runInDatabaseLock`. */
   readonly kysely: Kysely<DatabaseSchema>;
   private opening: Promise<DatabaseChannel> | undefined;
+  /** The channel whose opening finished; a damaged-file answer on it starts the replacement. */
+  private openChannel: DatabaseChannel | undefined;
+  private passphrase: string | undefined;
+  private replacing = false;
+  private closed = false;
   private state: DatabaseTabState = 'unknown';
-  private readonly stateListeners = new Set<(state: DatabaseTabState) => void>();
+  private readonly stateListeners = new Set<Listener<DatabaseTabState>>();
+  private readonly openingFailureListeners = new Set<Listener<unknown>>();
+  private readonly replacedListeners = new Set<Listener<void>>();
 
   constructor(private readonly options: AppDatabaseOptions) {
     this.kysely = new Kysely<DatabaseSchema>({ dialect: new WorkerDialect(() => this.connection()) });
@@ -43,18 +63,41 @@ export class AppDatabase {
   }
 
   /** Listens to the tab state; the UI shows that the app is open elsewhere while waiting. */
-  addTabStateListener(listener: (state: DatabaseTabState) => void): () => void {
+  addTabStateListener(listener: Listener<DatabaseTabState>): () => void {
     this.stateListeners.add(listener);
     return () => this.stateListeners.delete(listener);
+  }
+
+  /** Hears each failed opening (a newer schema, for one); the next query tries again. */
+  addOpeningFailureListener(listener: Listener<unknown>): () => void {
+    this.openingFailureListeners.add(listener);
+    return () => this.openingFailureListeners.delete(listener);
+  }
+
+  /** Hears that a damaged file was replaced by an empty one, whose cursors are cleared. */
+  addFileReplacedListener(listener: Listener<void>): () => void {
+    this.replacedListeners.add(listener);
+    return () => this.replacedListeners.delete(listener);
   }
 
   runInDatabaseLock<T>(action: () => Promise<T>): Promise<T> {
     return this.lock.runLocked(action);
   }
 
-  /** Opens the file on first use; a failed opening fails every later query the same way. */
+  /**
+   * Opens the file on first use. A failed opening is forgotten once it has answered its waiters,
+   * so the next query (or the user's retry) opens again.
+   */
   connection(): Promise<DatabaseChannel> {
-    this.opening ??= this.openDatabaseConnection();
+    if (this.closed) return Promise.reject(new DatabaseError('The database has been closed.'));
+    if (!this.opening) {
+      const opening = this.openDatabaseConnection();
+      this.opening = opening;
+      opening.catch((error: unknown) => {
+        if (this.opening === opening) this.opening = undefined;
+        for (const listener of this.openingFailureListeners) listener(error);
+      });
+    }
     return this.opening;
   }
 
@@ -74,9 +117,10 @@ export class AppDatabase {
   }
 
   async close(): Promise<void> {
+    this.closed = true;
     const opening = this.opening;
-    this.opening = Promise.reject(new DatabaseError('The database has been closed.'));
-    this.opening.catch(() => undefined);
+    this.opening = undefined;
+    this.openChannel = undefined;
     const channel = await opening?.catch(() => undefined);
     if (!channel) return;
     await channel.request('close', {}).catch(() => undefined);
@@ -89,33 +133,82 @@ export class AppDatabase {
     for (const listener of this.stateListeners) listener(state);
   }
 
+  /**
+   * The stored passphrase as it is now (another tab may have stored it since start-up), or a new
+   * one, stored before any file is made with it. Called only while this tab holds the file.
+   */
+  private async ownedPassphrase(): Promise<string> {
+    const { store } = this.options;
+    const stored = store.refreshValue
+      ? await store.refreshValue(databasePassphraseKey)
+      : store.readValue(databasePassphraseKey);
+    if (isValidPassphrase(stored)) return stored;
+    const text = generatePassphrase();
+    // A file must never exist whose key is not stored yet.
+    await store.writeValue(databasePassphraseKey, text);
+    return text;
+  }
+
   private async openDatabaseConnection(): Promise<DatabaseChannel> {
     debugTrace('AppDatabase.openDatabaseConnection()');
-    const { passphrase, store } = this.options;
-    // A file must never exist whose key is not stored yet.
-    await passphrase.persisted;
     const channel = new DatabaseChannel(this.options.transport());
     channel.onStatus((status) => this.setState(status));
+    channel.onFailure((error) => this.noticeFailure(channel, error));
     try {
+      await channel.request('acquire', {});
+      const passphrase = await this.ownedPassphrase();
+      this.passphrase = passphrase;
       try {
-        await channel.request('open', { passphrase: passphrase.text });
+        await channel.request('open', { passphrase });
       } catch (error) {
-        if (!(error instanceof DatabaseError) || error.code !== SQLITE_NOTADB) throw error;
-        // The stored key does not open the file: its data is lost either way, so start anew.
-        reportError(
-          error,
-          'AppDatabase: the database file did not open with the stored key; it was replaced',
-        );
-        await Promise.all(syncStateKeys.map((key) => store.writeValue(key, undefined)));
-        await channel.request('deleteFile', {});
-        await channel.request('open', { passphrase: passphrase.text });
+        if (!isDamagedFileError(error)) throw error;
+        await this.replaceFile(channel, error, passphrase);
       }
     } catch (error) {
       channel.terminate();
       throw error;
     }
     if (this.state === 'unknown') this.setState('owner');
+    this.openChannel = channel;
     return channel;
+  }
+
+  /** A damaged file fails every read and sync from now on: replace it before the next query. */
+  private noticeFailure(channel: DatabaseChannel, error: Error): void {
+    if (this.replacing || channel !== this.openChannel || !isDamagedFileError(error)) return;
+    const passphrase = this.passphrase;
+    if (passphrase === undefined) return;
+    this.openChannel = undefined;
+    const replacement = this.replaceFile(channel, error, passphrase).then(() => {
+      this.openChannel = channel;
+      return channel;
+    });
+    this.opening = replacement;
+    replacement.catch(() => {
+      channel.terminate();
+      if (this.opening === replacement) this.opening = undefined;
+    });
+  }
+
+  /** The file is only a copy of the register: start an empty one and sync it from scratch. */
+  private async replaceFile(channel: DatabaseChannel, error: unknown, passphrase: string): Promise<void> {
+    this.replacing = true;
+    try {
+      const code = (error as DatabaseError).code;
+      reportError(
+        error,
+        code === SQLITE_NOTADB
+          ? 'AppDatabase: the database file did not open with the stored key; it was replaced'
+          : 'AppDatabase: the database file is damaged; it was replaced',
+      );
+      const { store } = this.options;
+      await Promise.all(syncStateKeys.map((key) => store.writeValue(key, undefined)));
+      await channel.request('deleteFile', {});
+      await channel.request('open', { passphrase });
+    } finally {
+      this.replacing = false;
+    }
+    for (const listener of this.replacedListeners) listener();
   }
 }
 

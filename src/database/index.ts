@@ -1,6 +1,7 @@
 export {
   AppDatabase,
   AppDatabaseToken,
+  isDamagedFileError,
   runInDatabaseLock,
   type AppDatabaseOptions,
   type DatabaseTabState,

@@ -12,6 +12,8 @@ export const databasePassphraseKey = 'database_passphrase';
 export interface PassphraseStore {
   readValue(key: string): string | undefined;
   writeValue(key: string, value: string | undefined): Promise<void>;
+  /** Reads the key again from persistent storage, where another tab may have written it. */
+  refreshValue?(key: string): Promise<string | undefined>;
 }
 
 const alphabetSet = new Set(passphraseAlphabet);

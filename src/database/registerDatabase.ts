@@ -1,17 +1,17 @@
 import { registerService } from '../core';
 import { AppDatabase, AppDatabaseToken } from './appDatabase';
-import { obtainDatabasePassphrase, type PassphraseStore } from './passphrase';
+import type { PassphraseStore } from './passphrase';
 import type { ChannelTransport } from './worker/channel';
 import { spawnDatabaseWorker } from './worker/workerTransport';
 
 /**
- * Start-up step: reads (or makes and stores) the passphrase and registers the database as a
- * single instance. Touches no file: the database opens at its first query.
+ * Start-up step: registers the database as a single instance. Touches no file and chooses no
+ * passphrase: the database opens at its first query, and only the tab that holds the file reads
+ * or makes the passphrase, so two tabs started together never make one each.
  */
 export function registerDatabase(
   store: PassphraseStore,
   transport: () => ChannelTransport = spawnDatabaseWorker,
 ): void {
-  const passphrase = obtainDatabasePassphrase(store);
-  registerService(AppDatabaseToken, () => new AppDatabase({ passphrase, store, transport }));
+  registerService(AppDatabaseToken, () => new AppDatabase({ store, transport }));
 }

@@ -3,7 +3,7 @@
  * files kept in memory. Not exported from index.ts, since it reads the wasm from disk.
  */
 import { AppDatabase } from './appDatabase';
-import { obtainDatabasePassphrase, type PassphraseStore } from './passphrase';
+import type { PassphraseStore } from './passphrase';
 import { inProcessTransport } from './worker/inProcessTransport';
 import { MemoryWorkerEnvironment } from './worker/memoryEnvironment';
 import { DatabaseWorkerServer } from './worker/server';
@@ -38,7 +38,6 @@ export function createMemoryDatabase(options: MemoryDatabaseOptions = {}) {
   const environment = options.environment ?? new MemoryWorkerEnvironment();
   const store = options.store ?? new MemoryKeyValues();
   const database = new AppDatabase({
-    passphrase: obtainDatabasePassphrase(store),
     store,
     transport: () => inProcessTransport(new DatabaseWorkerServer(environment)),
   });

@@ -354,3 +354,33 @@ describe('cursors the backend gets wrong', () => {
     },
   );
 });
+
+describe('an update prepared ahead', () => {
+  it('sends one request, and the update that takes it over writes it with its cursor', async () => {
+    service(pesticides).prepare();
+    service(pesticides).prepare();
+    const result = await service(pesticides).update();
+    expect(result).toEqual({ ok: true, value: changedCount(pesticides) });
+    expect(afterOf(pesticides)).toEqual([undefined]);
+    expect(await kit.ids(pesticides.table)).toEqual(backendIds(pesticides));
+    expect(kit.store.readValue(pesticides.cursorKey)).toBe(kit.backend.controls.cursor());
+  });
+
+  it('writes nothing before its update, and a failed request ends that update as a ResultError', async () => {
+    kit.backend.controls.injectFault({ path: pesticides.path, status: 500, body: { message: 'Boom' } });
+    service(pesticides).prepare();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await kit.ids(pesticides.table)).toEqual([]);
+    const result = await service(pesticides).update();
+    expect(!result.ok && result.error).toBeInstanceOf(RequestException);
+    expect(kit.store.readValue(pesticides.cursorKey)).toBeUndefined();
+  });
+
+  it('is dropped by discardPrepared: the next update asks again', async () => {
+    service(pesticides).prepare();
+    service(pesticides).discardPrepared();
+    await service(pesticides).update();
+    expect(afterOf(pesticides)).toEqual([undefined, undefined]);
+    expect(await kit.ids(pesticides.table)).toEqual(backendIds(pesticides));
+  });
+});

@@ -12,6 +12,10 @@ import { isOwnException } from './ownExceptions';
 /** One write batch of a step; it does nothing when its list is empty. */
 export type SyncWrite = () => Promise<void>;
 
+/** What a step's request phase gives its write phase: a skip, or the decoded answer. */
+type Fetched<R> =
+  { readonly skipped: true } | { readonly skipped: false; readonly response: R; readonly now: Date };
+
 /**
  * The shape shared by the five module steps: skip rule, one request after the cursor, the writes in
  * their fixed order, then the new cursor, the update time and the change notice.
@@ -19,6 +23,7 @@ export type SyncWrite = () => Promise<void>;
 export abstract class ModuleSyncService<R> {
   private readonly listeners = new SyncChangeListeners();
   private running: Promise<Result<number>> | undefined;
+  private prepared: Promise<Fetched<R>> | undefined;
 
   protected constructor(
     protected readonly typeName: string,
@@ -40,14 +45,32 @@ export abstract class ModuleSyncService<R> {
    * included, ends as a ResultError. A call while one runs shares that run's outcome, so two
    * callers never interleave their writes and cursor updates.
    */
-  update(): Promise<Result<number>> {
+  update(onFetched?: () => void): Promise<Result<number>> {
     if (this.running) return this.running;
-    const run = this.runStep();
+    const run = this.runStep(onFetched);
     this.running = run;
     void run.then(() => {
       if (this.running === run) this.running = undefined;
     });
     return run;
+  }
+
+  /**
+   * Starts the next update's request and decoding ahead, so that they overlap another module's
+   * writes; the next `update` takes them over. The writes, the cursor and the change notice still
+   * come in that update, in their order.
+   */
+  prepare(): void {
+    if (this.running || this.prepared) return;
+    const prepared = this.fetchPhase();
+    // A failure is the next update's to report.
+    prepared.catch(() => undefined);
+    this.prepared = prepared;
+  }
+
+  /** Drops a prepared answer that no update will take, so its rows are not held. */
+  discardPrepared(): void {
+    this.prepared = undefined;
   }
 
   addSyncChangeListener(listener: SyncChangeListener): void {
@@ -82,20 +105,32 @@ export abstract class ModuleSyncService<R> {
     return this.cursor.storedCursorVersion();
   }
 
-  private async runStep(): Promise<Result<number>> {
+  private async fetchPhase(): Promise<Fetched<R>> {
+    const now = this.clock();
+    const force = await this.isLocalCopyEmpty();
+    if (!force) {
+      const updatedAt = this.cursor.readUpdatedAt();
+      const cursor = this.cursor.getCursor();
+      if (updatedAt !== undefined && cursor !== undefined && isRecentUpdate(updatedAt, now)) {
+        return { skipped: true };
+      }
+    }
+    const response = await this.fetch(force ? undefined : this.cursor.getCursor());
+    return { skipped: false, response, now };
+  }
+
+  private async runStep(onFetched: (() => void) | undefined): Promise<Result<number>> {
     const trace = `${this.typeName}.update()`;
     try {
-      const now = this.clock();
-      const force = await this.isLocalCopyEmpty();
-      if (!force) {
-        const updatedAt = this.cursor.readUpdatedAt();
-        const cursor = this.cursor.getCursor();
-        if (updatedAt !== undefined && cursor !== undefined && isRecentUpdate(updatedAt, now)) {
-          debugTrace(`${trace} skipped`);
-          return new ResultValue(0);
-        }
+      const prepared = this.prepared;
+      this.prepared = undefined;
+      const fetched = await (prepared ?? this.fetchPhase());
+      onFetched?.();
+      if (fetched.skipped) {
+        debugTrace(`${trace} skipped`);
+        return new ResultValue(0);
       }
-      const response = await this.fetch(force ? undefined : this.cursor.getCursor());
+      const { response, now } = fetched;
       debugTrace(`${trace} ${this.describe(response)}`);
       const after = this.after(response);
       // Stored, a cursor the backend cannot read would fail every later run.

@@ -68,3 +68,47 @@ describe('runSyncSteps', () => {
     expect(syncActivity.isBusy).toBe(false);
   });
 });
+
+describe('runSyncSteps with prepared steps', () => {
+  /** A step whose request and writes are logged; the writes wait for `release`. */
+  function loggedStep(name: string, log: string[], outcome: Result<number> = new ResultValue(1)) {
+    let releaseWrites!: () => void;
+    const writes = new Promise<void>((resolve) => (releaseWrites = resolve));
+    const step: SyncStep & { releaseWrites: () => void } = {
+      releaseWrites,
+      prepare: () => log.push(`${name} prepared`),
+      discardPrepared: () => log.push(`${name} discarded`),
+      update: async (onFetched) => {
+        log.push(`${name} fetched`);
+        onFetched?.();
+        await writes;
+        log.push(`${name} written`);
+        return outcome;
+      },
+    };
+    return step;
+  }
+
+  it("starts the next step's request while a step writes, and keeps the writes in order", async () => {
+    const log: string[] = [];
+    const first = loggedStep('a', log);
+    const second = loggedStep('b', log);
+    const run = runSyncSteps([first, second], recorder(2).progress);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual(['a fetched', 'b prepared']);
+    second.releaseWrites();
+    first.releaseWrites();
+    expect(await run).toBe(true);
+    expect(log.filter((entry) => entry.endsWith('written'))).toEqual(['a written', 'b written']);
+  });
+
+  it('drops the prepared answer of the step after a failure, which never writes', async () => {
+    const log: string[] = [];
+    const first = loggedStep('a', log, new ResultError(new ConnectionException()));
+    const second = loggedStep('b', log);
+    first.releaseWrites();
+    second.releaseWrites();
+    expect(await runSyncSteps([first, second], recorder(2).progress)).toBe(false);
+    expect(log).toEqual(['a fetched', 'b prepared', 'a written', 'b discarded']);
+  });
+});

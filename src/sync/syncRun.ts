@@ -2,7 +2,12 @@ import type { Result } from '../core';
 
 /** One module step of the run; `update` never rejects for the app's own failures. */
 export interface SyncStep {
-  update(): Promise<Result<number>>;
+  /** `onFetched` runs once the step's answer is in hand (or the step is skipped), before it writes. */
+  update(onFetched?: () => void): Promise<Result<number>>;
+  /** Starts the next update's request and decoding ahead of it. */
+  prepare?(): void;
+  /** Drops what `prepare` started, when no update will take it. */
+  discardPrepared?(): void;
 }
 
 /** What the run reports per module, by the module's position in the run. */
@@ -12,17 +17,22 @@ export interface SyncRunProgress {
 }
 
 /**
- * Runs the steps one after another. The first failure ends the run: its outcome is stored for
- * every later module too, and those are never started. Resolves true when all succeeded.
+ * Runs the steps one after another. While one step writes, the next one's request and decoding
+ * already run, so the download of a module never waits for the writes of the one before; the
+ * writes, cursors and change notices keep their order. The first failure ends the run: its outcome
+ * is stored for every later module too, and those are never started (a prepared answer is dropped).
+ * Resolves true when all succeeded.
  */
 export async function runSyncSteps(steps: readonly SyncStep[], progress: SyncRunProgress): Promise<boolean> {
   const done = syncActivity.begin();
   try {
     for (let index = 0; index < steps.length; index++) {
       progress.setStarted(index, true);
-      const result = await steps[index]!.update();
+      const next = steps[index + 1];
+      const result = await steps[index]!.update(() => next?.prepare?.());
       progress.setResult(index, result);
       if (!result.ok) {
+        next?.discardPrepared?.();
         for (let later = index + 1; later < steps.length; later++) progress.setResult(later, result);
         return false;
       }

@@ -13,7 +13,7 @@ import { AppNavigator, AppNavigatorContext } from '../../ui';
 import type { AppScreens } from '../../ui';
 import { createAppRouter, type AppRouter, type DocumentFile } from '../router/createAppRouter';
 import { createAppTheme } from '../../ui';
-import type { ThemeMode } from '../../core';
+import { ThemeModeSettingContext, type ThemeMode } from '../../core';
 import { AppViewModel, type AppViewModelDeps } from './appViewModel';
 import { FailureView } from './FailureView';
 import { StartupFailurePage } from '../startup/StartupFailurePage';
@@ -69,9 +69,11 @@ function RootView({ viewModel, props }: { viewModel: AppViewModel; props: AppRoo
   }, [viewModel]);
 
   let content: ReactNode = (
-    <AppNavigatorContext.Provider value={navigator}>
-      <RouterProvider router={router} />
-    </AppNavigatorContext.Provider>
+    <ThemeModeSettingContext.Provider value={viewModel}>
+      <AppNavigatorContext.Provider value={navigator}>
+        <RouterProvider router={router} />
+      </AppNavigatorContext.Provider>
+    </ThemeModeSettingContext.Provider>
   );
   if (props.imageLoader)
     content = <ImageLoaderContext.Provider value={props.imageLoader}>{content}</ImageLoaderContext.Provider>;

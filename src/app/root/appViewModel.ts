@@ -6,7 +6,7 @@ import { orientationsForShortestSide } from '../../platform';
 import type { SystemUiPlatform } from '../../platform';
 import { setCurrentLocale } from '../../core';
 import type { RedirectState } from '../router/redirect';
-import { readThemeMode, saveThemeMode, type ThemeMode, type ThemeModeStore } from '../../core';
+import { ThemeModeCell, type ThemeMode, type ThemeModeSetting, type ThemeModeStore } from '../../core';
 
 export const appTitle = 'Zelvarin';
 
@@ -29,10 +29,10 @@ export interface LogicalScreenSize {
 }
 
 /** The app-wide view-model: appearance mode, orientation rule, title and the redirect's inputs. */
-export class AppViewModel extends ViewModel {
+export class AppViewModel extends ViewModel implements ThemeModeSetting {
   static override readonly typeName: string = 'AppViewModel';
 
-  private themeModeCell: ObservableValue<ThemeMode> | undefined;
+  private themeModeCell: ThemeModeCell | undefined;
   private readonly orientationLock = new AsyncLock();
   lastShortestSide: number | undefined;
 
@@ -40,16 +40,22 @@ export class AppViewModel extends ViewModel {
     super({ logging: true });
   }
 
-  /** Created on first use from the stored mode. */
-  get themeMode(): ObservableValue<ThemeMode> {
-    this.themeModeCell ??= this.newObservable(readThemeMode(this.deps.themeStore()));
+  /** Created on first use from the stored mode; its cell is disposed with this view-model. */
+  private get modeCell(): ThemeModeCell {
+    if (!this.themeModeCell) {
+      this.themeModeCell = new ThemeModeCell(this.deps.themeStore());
+      this.trackObservable(this.themeModeCell.themeMode);
+    }
     return this.themeModeCell;
+  }
+
+  get themeMode(): ObservableValue<ThemeMode> {
+    return this.modeCell.themeMode;
   }
 
   /** Switches at once (equal modes notify nobody) and stores the choice without waiting. */
   setThemeMode(mode: ThemeMode): void {
-    this.themeMode.setObservableValue(mode);
-    saveThemeMode(this.deps.themeStore(), mode);
+    this.modeCell.setThemeMode(mode);
   }
 
   /**

@@ -20,6 +20,7 @@ export class DatabaseChannel {
   private seq = 0;
   private readonly pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   private statusListener: ((status: StatusMessage['status']) => void) | undefined;
+  private failureListener: ((error: Error) => void) | undefined;
 
   constructor(private readonly transport: ChannelTransport) {
     transport.listen((message) => {
@@ -31,12 +32,21 @@ export class DatabaseChannel {
       if (!waiter) return;
       this.pending.delete(message.seq);
       if (message.ok) waiter.resolve(message.result);
-      else waiter.reject(errorFromData(message.error));
+      else {
+        const error = errorFromData(message.error);
+        this.failureListener?.(error);
+        waiter.reject(error);
+      }
     });
   }
 
   onStatus(listener: (status: StatusMessage['status']) => void): void {
     this.statusListener = listener;
+  }
+
+  /** Hears every failed request first, whoever made it: a damaged file shows in any query. */
+  onFailure(listener: (error: Error) => void): void {
+    this.failureListener = listener;
   }
 
   request<K extends RequestName>(

@@ -2,6 +2,7 @@ import * as SQLite from '@journeyapps/wa-sqlite';
 import { OPFSAdaptiveVFS } from '@journeyapps/wa-sqlite/src/examples/OPFSAdaptiveVFS.js';
 import { ReadAheadCache } from './readCache';
 import { WriteCoalescer } from './writeCoalescer';
+import { writeFailureCode, writeWhole } from './wholeWrites';
 
 export interface CoalescingOpfsOptions {
   /** Size of the aligned block a missed read of the main file fetches; 0 turns read-ahead off. */
@@ -38,14 +39,14 @@ export class CoalescingOpfsVFS extends OPFSAdaptiveVFS {
     return vfs as unknown as SQLiteVFS;
   }
 
-  /** Writes the file's pending run; false (with lastError set) when that failed. */
-  private flushed(fileId: number): boolean {
+  /** Writes the file's pending run; SQLITE_OK, or the failure's code (with lastError set). */
+  private flushed(fileId: number): number {
     try {
       this.pending.get(fileId)?.flush();
-      return true;
+      return SQLite.SQLITE_OK;
     } catch (error) {
       this.lastError = error;
-      return false;
+      return writeFailureCode(error);
     }
   }
 
@@ -75,10 +76,14 @@ export class CoalescingOpfsVFS extends OPFSAdaptiveVFS {
     if (!coalescer) {
       coalescer = new WriteCoalescer((bytes, at) => {
         const cache = this.readCaches.get(fileId);
-        if (super.jWrite(fileId, bytes, at) !== SQLite.SQLITE_OK) {
+        const handle = this.mapIdToFile.get(fileId)?.accessHandle;
+        try {
+          if (!handle) throw new Error('The file has no access handle.');
+          writeWhole(handle, bytes, at);
+        } catch (error) {
           // What reached the file is unknown now.
           cache?.clear();
-          throw this.lastError;
+          throw error;
         }
         cache?.write(bytes, at);
       });
@@ -89,12 +94,13 @@ export class CoalescingOpfsVFS extends OPFSAdaptiveVFS {
       return SQLite.SQLITE_OK;
     } catch (error) {
       this.lastError = error;
-      return SQLite.SQLITE_IOERR_WRITE;
+      return writeFailureCode(error);
     }
   }
 
   override jRead(fileId: number, pData: Uint8Array, iOffset: number): number {
-    if (!this.flushed(fileId)) return SQLite.SQLITE_IOERR_WRITE;
+    const flushed = this.flushed(fileId);
+    if (flushed !== SQLite.SQLITE_OK) return flushed;
     const cache = this.readCaches.get(fileId);
     // The very first read of a file without shared access handles releases its open lock: leave it to the base.
     if (!cache || this.mapIdToFile.get(fileId)?.openLockReleaser) return super.jRead(fileId, pData, iOffset);
@@ -114,19 +120,21 @@ export class CoalescingOpfsVFS extends OPFSAdaptiveVFS {
   }
 
   override jFileSize(fileId: number, pSize64: DataView): number {
-    if (!this.flushed(fileId)) return SQLite.SQLITE_IOERR_WRITE;
+    const flushed = this.flushed(fileId);
+    if (flushed !== SQLite.SQLITE_OK) return flushed;
     return super.jFileSize(fileId, pSize64);
   }
 
   override jTruncate(fileId: number, iSize: number): number {
-    const ok = this.flushed(fileId);
+    const flushed = this.flushed(fileId);
     this.readCaches.get(fileId)?.clear();
-    if (!ok) return SQLite.SQLITE_IOERR_WRITE;
+    if (flushed !== SQLite.SQLITE_OK) return flushed;
     return super.jTruncate(fileId, iSize);
   }
 
   override jSync(fileId: number, flags: number): number {
-    if (!this.flushed(fileId)) return SQLite.SQLITE_IOERR_WRITE;
+    const flushed = this.flushed(fileId);
+    if (flushed !== SQLite.SQLITE_OK) return flushed;
     return super.jSync(fileId, flags);
   }
 
@@ -138,16 +146,17 @@ export class CoalescingOpfsVFS extends OPFSAdaptiveVFS {
   }
 
   override async jUnlock(fileId: number, lockType: number): Promise<number> {
-    if (!this.flushed(fileId)) return SQLite.SQLITE_IOERR_WRITE;
+    const flushed = this.flushed(fileId);
+    if (flushed !== SQLite.SQLITE_OK) return flushed;
     if (lockType === SQLite.SQLITE_LOCK_NONE) this.readCaches.get(fileId)?.clear();
     return super.jUnlock(fileId, lockType);
   }
 
   override async jClose(fileId: number): Promise<number> {
-    const ok = this.flushed(fileId);
+    const flushed = this.flushed(fileId);
     this.pending.delete(fileId);
     this.readCaches.delete(fileId);
     const rc = await super.jClose(fileId);
-    return ok ? rc : SQLite.SQLITE_IOERR_WRITE;
+    return flushed === SQLite.SQLITE_OK ? rc : flushed;
   }
 }

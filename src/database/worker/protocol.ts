@@ -31,6 +31,8 @@ export interface OpenResult {
 
 /** Every request the worker serves: its arguments and its answer. */
 export interface DatabaseRequests {
+  /** Resolves once this worker holds the file (another tab may hold it first). */
+  acquire: { args: Record<string, never>; result: null };
   open: { args: { passphrase: string }; result: OpenResult };
   query: { args: { sql: string; params: SqlValue[] }; result: QueryResult };
   batch: { args: { steps: BatchStep[] }; result: { changes: number } };
@@ -64,3 +66,6 @@ export interface StatusMessage {
 }
 
 export const SQLITE_NOTADB = 26;
+/** "database disk image is malformed": damage inside a file that did open. */
+export const SQLITE_CORRUPT = 11;
+export const SQLITE_FULL = 13;

@@ -29,6 +29,10 @@ export class DatabaseWorkerServer {
   constructor(private readonly environment: WorkerEnvironment) {}
 
   private readonly handlers: Handlers = {
+    acquire: async () => {
+      await this.environment.acquireOwnership?.();
+      return null;
+    },
     open: async ({ passphrase }) => {
       await this.closeConnection();
       await this.environment.acquireOwnership?.();

@@ -1,4 +1,4 @@
-import { SecureStorageError, type SecureStorage } from './secureStorage';
+import { SecureStorageError, UnreadableValueError, type SecureStorage } from './secureStorage';
 
 const valuesStore = 'values';
 const keysStore = 'keys';
@@ -93,7 +93,7 @@ export class IndexedDbSecureStorage implements SecureStorage {
   }
 
   private async open(key: string, stored: unknown): Promise<string> {
-    if (!isSealedValue(stored)) throw new SecureStorageError(`Stored value of "${key}" is not sealed`);
+    if (!isSealedValue(stored)) throw new UnreadableValueError(`Stored value of "${key}" is not sealed`);
     const cryptoKey = await this.key();
     try {
       const clear = await crypto.subtle.decrypt(
@@ -103,7 +103,7 @@ export class IndexedDbSecureStorage implements SecureStorage {
       );
       return this.decoder.decode(clear);
     } catch (error) {
-      throw new SecureStorageError(`Stored value of "${key}" does not open`, { cause: error });
+      throw new UnreadableValueError(`Stored value of "${key}" does not open`, { cause: error });
     }
   }
 

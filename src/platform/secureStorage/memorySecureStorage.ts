@@ -1,4 +1,4 @@
-import { SecureStorageError, type SecureStorage } from './secureStorage';
+import { SecureStorageError, UnreadableValueError, type SecureStorage } from './secureStorage';
 
 /**
  * Test double: entries in memory, with failures on demand. `entries` may be changed directly,
@@ -8,6 +8,7 @@ export class MemorySecureStorage implements SecureStorage {
   readonly entries = new Map<string, string>();
   private readonly failingReads = new Set<string>();
   private readonly failingWrites = new Set<string>();
+  private readonly damaged = new Set<string>();
   private failAll = { reads: false, writes: false };
 
   constructor(initial?: Iterable<readonly [string, string]>) {
@@ -24,6 +25,11 @@ export class MemorySecureStorage implements SecureStorage {
   failWrites(key?: string): void {
     if (key === undefined) this.failAll.writes = true;
     else this.failingWrites.add(key);
+  }
+
+  /** The stored value of the key no longer opens, as a damaged sealed value would not. */
+  damage(key: string): void {
+    this.damaged.add(key);
   }
 
   /** Ends every injected failure. */
@@ -43,12 +49,14 @@ export class MemorySecureStorage implements SecureStorage {
     await Promise.resolve();
     this.checkWrite(key);
     this.entries.set(key, value);
+    this.damaged.delete(key);
   }
 
   async delete(key: string): Promise<void> {
     await Promise.resolve();
     this.checkWrite(key);
     this.entries.delete(key);
+    this.damaged.delete(key);
   }
 
   async readAll(): Promise<Map<string, string>> {
@@ -60,6 +68,9 @@ export class MemorySecureStorage implements SecureStorage {
   private checkRead(key: string): void {
     if (this.failAll.reads || this.failingReads.has(key)) {
       throw new SecureStorageError(`Injected read failure of "${key}"`);
+    }
+    if (this.damaged.has(key) && this.entries.has(key)) {
+      throw new UnreadableValueError(`Stored value of "${key}" does not open`);
     }
   }
 

@@ -13,4 +13,9 @@ export class SecureStorageError extends Error {
   override name = 'SecureStorageError';
 }
 
+/** A stored value that can never be opened again (damaged, or sealed under a lost key). */
+export class UnreadableValueError extends SecureStorageError {
+  override name = 'UnreadableValueError';
+}
+
 export const SecureStorageToken = serviceToken<SecureStorage>('SecureStorage');

@@ -4,3 +4,4 @@ export * from './emailSyntax';
 export * from './loginViewModel';
 export * from './loginDeps';
 export * from './LoginScreen';
+export * from './SocialMarks';

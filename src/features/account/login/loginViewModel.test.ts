@@ -101,6 +101,17 @@ describe('LoginViewModel', () => {
     expect([viewModel.alert.value, successes()]).toEqual([undefined, 0]);
   });
 
+  it.each(['google', 'apple'] as const)(
+    'a cancelled %s sign-in shows nothing and frees the buttons',
+    async (provider) => {
+      const users = new FakeUsers();
+      users.answer = new ResultError(new CancelException());
+      const { viewModel, successes } = await started(users);
+      await (provider === 'google' ? viewModel.continueWithGoogle() : viewModel.continueWithApple());
+      expect([viewModel.alert.value, successes(), viewModel.busy.value]).toEqual([undefined, 0, false]);
+    },
+  );
+
   it.each([
     ['google', new AuthException(), 'Bejelentkezés nem sikerült!'],
     ['apple', new UserNotEnabledException(), 'Fiók nincs engedélyezve!'],

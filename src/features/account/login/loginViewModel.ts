@@ -146,7 +146,11 @@ export class LoginViewModel extends ViewModel {
       this.events.emit(new LoginSucceeded());
       return;
     }
-    if (result.error instanceof CancelException) return;
+    if (result.error instanceof CancelException) {
+      // Nothing to show, but the buttons must work again.
+      busyFlag.setObservableValue(false);
+      return;
+    }
     debugTrace(`LoginViewModel.socialSignIn() ${result.error.name}`);
     this.alert.setObservableValue(
       result.error instanceof UserNotEnabledException

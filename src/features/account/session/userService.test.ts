@@ -408,7 +408,7 @@ describe('profile answers and the local user', () => {
     expect(row?.params).toContain('"newsletters":false');
   });
 
-  it('a profile of another id signs out in memory only', async () => {
+  it('a profile of another id signs out fully: a restart agrees with the screen', async () => {
     const user = await signIn();
     const profile = await app.currentUserApi.requestProfile();
     const { name, normalizedName, createdAt, updatedAt, params } = profile;
@@ -417,8 +417,12 @@ describe('profile answers and the local user', () => {
     );
     expect(app.userService.currentUser).toBeNull();
     expect(heard).toEqual([null]);
-    expect(app.authStore.readStoredAuth()?.userId).toBe(user.id);
-    expect(await app.users.findUserRowById(user.id)).toBeDefined();
+    expect(app.authStore.readStoredAuth()).toBeUndefined();
+    expect(await app.users.findUserRowById(user.id)).toBeUndefined();
+    expect(await app.users.findUserRowById('someone-else')).toBeUndefined();
+    await app.stop();
+    app = await startSessionApp(backend.baseUrl, app);
+    expect(app.userService.currentUser).toBeNull();
   });
 
   it('deleting the account with the mailed code signs out and removes "auth" and the row', async () => {

@@ -136,7 +136,9 @@ export class UserService implements BackendSession {
       this.handleUserChange(userFromRow(row));
       return;
     }
-    this.handleUserChange(null);
+    // A profile of somebody else means the session is not ours any more: end it everywhere,
+    // or the next start would sign the stored user in again.
+    await this.clearSession(this.options.authStore.readStoredAuth());
   }
 
   loginWithEmailAndPassword(

@@ -32,7 +32,12 @@ export class BackgroundSync {
         const done = syncActivity.begin();
         try {
           await this.deps.updateUser();
-          for (const step of this.deps.steps()) await step.update();
+          const steps = this.deps.steps();
+          // Each module's download and decoding overlap the writes of the one before.
+          for (let index = 0; index < steps.length; index++) {
+            const next = steps[index + 1];
+            await steps[index]!.update(() => next?.prepare?.());
+          }
         } finally {
           done();
         }

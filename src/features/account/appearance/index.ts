@@ -1,0 +1,3 @@
+export * from './themeModeLabels';
+export * from './AppearancePanel';
+export * from './appearancePicker';

@@ -1,0 +1,5 @@
+export * from './requestCanceller';
+export * from './formatText';
+export * from './FormParts';
+export * from './accountGlyphs';
+export * from './CardRows';

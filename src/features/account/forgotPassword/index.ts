@@ -1,0 +1,4 @@
+export * from './forgotPasswordScreenAlert';
+export * from './forgotPasswordViewModel';
+export * from './forgotPasswordDeps';
+export * from './ForgotPasswordScreen';

@@ -1,0 +1,4 @@
+export * from './registerScreenAlert';
+export * from './registerViewModel';
+export * from './registerDeps';
+export * from './RegisterScreen';
