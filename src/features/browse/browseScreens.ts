@@ -1,7 +1,14 @@
-import type { AppScreens } from '../../ui';
+import { lazyScreen, type AppScreens } from '../../ui';
+import { HomeScreen } from './home';
 import { TabShell } from './shell';
 
 /** The screens of the browsing feature: the tab shell, its branches and what opens above it. */
 export const browseScreens: Partial<AppScreens> = {
   tabShell: TabShell,
+  home: HomeScreen,
+  bookmark: lazyScreen(() => import('./bookmarks/BookmarkListScreen').then((m) => m.BookmarkListScreen)),
+  search: lazyScreen(() => import('./search/SearchScreen').then((m) => m.SearchScreen)),
+  catalogues: lazyScreen(() => import('./lists/ListScreens').then((m) => m.CatalogueListScreen)),
+  laws: lazyScreen(() => import('./lists/ListScreens').then((m) => m.LawListScreen)),
+  representatives: lazyScreen(() => import('./lists/ListScreens').then((m) => m.RepresentativeListScreen)),
 };
