@@ -76,8 +76,6 @@ export function Carousel({ label, pages }: { readonly label: string; readonly pa
             sx={{
               flex: '0 0 100%',
               scrollSnapAlign: 'center',
-              display: 'flex',
-              justifyContent: 'center',
               boxSizing: 'border-box',
               px: '4px',
               transition: `transform ${pageAnimationMs}ms ${pageCurve}`,

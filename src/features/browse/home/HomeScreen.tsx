@@ -190,7 +190,6 @@ function ServicesCard() {
               mainAxisAlignment="start"
               leading={<SymbolIcon glyph={service.glyph} />}
               label={l10n.text(service.key)}
-              trailing={<SymbolIcon glyph={Glyphs.chevronRight} />}
               style={{
                 insets: { top: 14, bottom: 14, left: 16, right: 16 },
                 gap: 12,
@@ -266,12 +265,13 @@ function HomeBody({ viewModel }: { readonly viewModel: HomeViewModel }) {
                   <Section
                     titleKey="homeOffersTitle"
                     pages={offers.map((offer) => (
-                      <OfferAdTile
-                        key={offer.id}
-                        offer={offer}
-                        onImpression={() => viewModel.offerImpression(offer)}
-                        onClick={() => viewModel.offerClick(offer)}
-                      />
+                      <Box key={offer.id} sx={{ width: '100%' }}>
+                        <OfferAdTile
+                          offer={offer}
+                          onImpression={() => viewModel.offerImpression(offer)}
+                          onClick={() => viewModel.offerClick(offer)}
+                        />
+                      </Box>
                     ))}
                   />
                 ) : null}

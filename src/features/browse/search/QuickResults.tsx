@@ -102,12 +102,12 @@ export function QuickResults({
     <Box
       ref={listRef}
       component="main"
+      aria-label={l10n.text('homeSearchTitle')}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '12px' }}
     >
       {shown.length > 0 ? (
         <Box
           component="ul"
-          aria-label={l10n.text('homeSearchHint')}
           sx={{
             listStyle: 'none',
             m: 0,
@@ -153,23 +153,27 @@ export function QuickResults({
           {l10n.text('homeQuickResults')}
         </Box>
       ) : null}
-      {results.map((entry) => {
-        const tile = tileOf(entry, l10n);
-        return (
-          <Box key={`${entry.kind}/${entry.product.id}`} sx={{ my: '4px' }}>
-            <ProductCard
-              title={entry.product.name}
-              subtitle={tile.subtitle}
-              leadingIcon={tile.leadingIcon}
-              imageUrl={tile.logo}
-              onTap={() => {
-                void navigator.push(tile.route, tile.args);
-                onResultOpened();
-              }}
-            />
-          </Box>
-        );
-      })}
+      {results.length > 0 ? (
+        <Box component="ul" aria-label={l10n.text('homeQuickResults')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {results.map((entry) => {
+            const tile = tileOf(entry, l10n);
+            return (
+              <Box component="li" key={`${entry.kind}/${entry.product.id}`} sx={{ my: '4px' }}>
+                <ProductCard
+                  title={entry.product.name}
+                  subtitle={tile.subtitle}
+                  leadingIcon={tile.leadingIcon}
+                  imageUrl={tile.logo}
+                  onTap={() => {
+                    void navigator.push(tile.route, tile.args);
+                    onResultOpened();
+                  }}
+                />
+              </Box>
+            );
+          })}
+        </Box>
+      ) : null}
     </Box>
   );
 }

@@ -32,10 +32,12 @@ function KindRow({ viewModel }: { readonly viewModel: SearchViewModel }) {
     const host = row.current;
     const chip = chips.current.get(chosen);
     if (!host || !chip) return;
-    host.scrollTo({ left: chip.offsetLeft - (host.clientWidth - chip.offsetWidth) / 2, behavior });
+    host.scrollTo?.({ left: chip.offsetLeft - (host.clientWidth - chip.offsetWidth) / 2, behavior });
   };
   // The page opens with the selected kind centred at once.
-  useLayoutEffect(() => centre(viewModel.databaseType.value, 'instant'), [viewModel]);
+  useLayoutEffect(() => {
+    centre(viewModel.databaseType.value, 'instant');
+  }, [viewModel]);
   return (
     <Box
       ref={row}
@@ -86,7 +88,10 @@ function SearchBody({ viewModel }: { readonly viewModel: SearchViewModel }) {
   const results = useObservable(viewModel.results);
   const hasQuery = useObservable(viewModel.hasQuery);
   const jump = useObservable(viewModel.scrollToTop);
-  useEffect(() => list.current?.scrollTo({ top: 0 }), [jump]);
+  // Braces matter: scrolling answers a promise in newer browsers, which must not become the cleanup.
+  useEffect(() => {
+    list.current?.scrollTo?.({ top: 0 });
+  }, [jump]);
   useEffect(() => controller.addListener(() => viewModel.setText(controller.text)), [controller, viewModel]);
   useEffect(() => {
     focus.requestFocus();
