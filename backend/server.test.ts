@@ -175,26 +175,39 @@ describe('test controls over HTTP', () => {
     ).toBe(404);
   });
 
-  it('add a record shaped like an existing one, which the next module answer carries', async () => {
+  it('add a representative over HTTP, which the next configuration answer carries', async () => {
     const before = (await call(backend(), 'GET', '/__test/cursor')).body.after as string;
-    const added = await call(backend(), 'POST', '/__test/config/representatives/add', {
-      body: { record: { name: 'Új Képviselet Kft.' } },
-    });
-    expect(added.status).toBe(200);
-    const [id] = (added.body as { ids: string[] }).ids;
-    const answer = await call(backend(), 'GET', `${configPath}?after=${before}`);
-    const updated = (
-      answer.body.representatives as { updated: { id: string; name: string; contacts: unknown[] }[] }
+    const [template] = (
+      (await call(backend(), 'GET', configPath)).body.representatives as {
+        updated: Record<string, unknown>[];
+      }
     ).updated;
-    expect(updated.map((r) => [r.id, r.name])).toEqual([[id, 'Új Képviselet Kft.']]);
-    expect(updated[0]!.contacts.length).toBeGreaterThan(0);
-    const unknown = await call(backend(), 'POST', '/__test/config/offers/add', {
-      body: { like: 'no-such-offer' },
+    const added = await call(backend(), 'POST', '/__test/config/representatives/add', {
+      body: { records: [{ ...template, id: 'rep-added', name: 'Új Képviselet Kft.' }] },
     });
-    expect(unknown.status).toBe(404);
+    expect(added.body).toMatchObject({ ids: ['rep-added'] });
+    const answer = await call(backend(), 'GET', `${configPath}?after=${before}`);
+    const updated = (answer.body.representatives as { updated: { id: string; name: string }[] }).updated;
+    expect(updated.map((r) => [r.id, r.name])).toEqual([['rep-added', 'Új Képviselet Kft.']]);
+    const invalid = await call(backend(), 'POST', '/__test/config/offers/add', { body: { records: [{}] } });
+    expect(invalid.status).toBe(400);
+  });
+
+  it('add a product the register did not hold; the next answer after the cursor carries it', async () => {
+    const before = (await call(backend(), 'GET', '/__test/cursor')).body.after as string;
+    const [template] = (
+      (await call(backend(), 'GET', '/v1/mobile/modules/hu/pesticides')).body.pesticides as {
+        updated: Record<string, unknown>[];
+      }
+    ).updated;
+    backend().controls.add('pesticides', [{ ...template, id: 'pest-added', name: 'Új szer 10 SC' }]);
+    const answer = await call(backend(), 'GET', `/v1/mobile/modules/hu/pesticides?after=${before}`);
     expect(
-      (await call(backend(), 'POST', '/__test/config/offers/add', { body: { record: [] } })).status,
-    ).toBe(400);
+      (answer.body.pesticides as { updated: { id: string; name: string }[] }).updated.map((p) => [
+        p.id,
+        p.name,
+      ]),
+    ).toEqual([['pest-added', 'Új szer 10 SC']]);
   });
 
   it('are not there without test mode', async () => {

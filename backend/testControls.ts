@@ -11,13 +11,9 @@ export type PushKind = 'pesticide' | 'fertilizer' | 'seed' | 'technologyPackage'
 /** Controls for tests; over HTTP under "/__test/" only in test mode. */
 export interface TestControls {
   change(collection: CollectionName, request: ChangeRequest): { ids: string[]; after: string };
+  /** Records the register did not hold, such as a product added after the client's last sync. */
+  add(collection: CollectionName, records: JsonObject[]): { ids: string[]; after: string };
   delete(collection: CollectionName, ids: string[]): { ids: string[]; after: string };
-  /** Adds a record shaped like an existing one (`like`, else the first) with `record`'s keys over it. */
-  add(
-    collection: CollectionName,
-    record: JsonObject,
-    like?: string,
-  ): { ids: string[]; after: string } | undefined;
   /** The current cursor: what a module answer would carry as "after" now. */
   cursor(): string;
   /** Ends the access tokens of the user with this e-mail (of everybody without one). */
@@ -50,8 +46,8 @@ export function createTestControls(state: BackendState): TestControls {
     state.register.collection(collection).entries.values().next().value?.json;
   return {
     change: (collection, request) => state.register.change(collection, request),
+    add: (collection, records) => state.register.add(collection, records),
     delete: (collection, ids) => state.register.delete(collection, ids),
-    add: (collection, record, like) => state.register.add(collection, record, like),
     cursor: () => String(state.register.revision),
     expireSessions(email, refreshTokensToo = false) {
       if (email === undefined) return state.accounts.expireSessions(undefined, refreshTokensToo);
@@ -144,11 +140,10 @@ export function testRoutes(controls: TestControls): Route[] {
       'POST',
       /^\/__test\/(?:products|config|records)\/([A-Za-z-]+)\/add$/,
       records((collection, body) => {
-        const record = body.record === undefined ? {} : isJsonObject(body.record) ? body.record : null;
-        if (record === null) return badRequest('Invalid record.');
-        if (body.like !== undefined && typeof body.like !== 'string') return badRequest('Invalid like.');
-        const added = controls.add(collection, record, body.like as string | undefined);
-        return added ? ok(added) : message(404, 'Not Found.');
+        const list = Array.isArray(body.records) ? body.records : null;
+        if (!list?.every((record) => isJsonObject(record) && typeof record.id === 'string'))
+          return badRequest('Invalid records.');
+        return ok(controls.add(collection, list as JsonObject[]));
       }),
     ),
     route(

@@ -74,6 +74,30 @@ async function waitForOutcome(timeoutMs: number): Promise<SyncOutcome> {
   throw new Error('The sync did not finish in time');
 }
 
+/**
+ * Samples the resident memory of the browser's renderer processes (the tab, with its dedicated
+ * workers, which run as threads in it) until stopped; returns the peak in MB.
+ */
+function sampleRendererMemory(group: number): () => number {
+  let peakKb = 0;
+  const timer = setInterval(() => {
+    try {
+      const lines = execSync('ps -eo pgid=,rss=,args=', { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
+      for (const line of lines.split('\n')) {
+        const [pgid, rss, ...args] = line.trim().split(/\s+/);
+        if (Number(pgid) !== group || !args.join(' ').includes('--type=renderer')) continue;
+        peakKb = Math.max(peakKb, Number(rss));
+      }
+    } catch {
+      // a sample lost to a busy machine
+    }
+  }, 100);
+  return () => {
+    clearInterval(timer);
+    return peakKb / 1024;
+  };
+}
+
 /** Ends the child's process group and waits until the child has gone. */
 async function stop(child: ChildProcess): Promise<void> {
   if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
@@ -122,7 +146,9 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
       ],
       { stdio: 'ignore', detached: true },
     );
+    const peakMemory = sampleRendererMemory(browser.pid!);
     const outcome = await waitForOutcome(180_000);
+    const peakMb = peakMemory();
     return {
       name: 'sync: longest main-thread task, Chromium',
       // The observer reports only tasks over 50 ms.
@@ -130,7 +156,7 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
       baseline: `JSON.parse of the largest answer ${outcome.parseLargestMs.toFixed(0)} ms`,
       ratio: outcome.longestTaskMs / outcome.parseLargestMs,
       aim: 'longest task <= 50 ms',
-      note: `${scale * 4} products; results ${JSON.stringify(outcome.results)}`,
+      note: `${scale * 4} products; renderer peak ${peakMb.toFixed(0)} MB; results ${JSON.stringify(outcome.results)}`,
     };
   } finally {
     if (browser) await stop(browser);

@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
 import { LoginPage, ShellPage, SyncPage, WelcomePage } from './pages/roadPages';
+import { glyphsMissingFromFont } from './pages/glyphs';
 
 const schemes = [
   { colorScheme: 'light', background: 'rgb(245, 245, 246)' },
@@ -68,16 +69,19 @@ for (const { colorScheme, background } of schemes) {
       // The scan must see the theme under test, not the other one.
       await expect(page.locator('body')).toHaveCSS('background-color', background);
       expect.soft(await seriousViolations(page), 'welcome').toEqual([]);
+      expect.soft(await glyphsMissingFromFont(page), 'welcome symbols').toEqual([]);
 
       await welcome.start.click();
       const login = new LoginPage(page);
       await login.expectShown();
       expect.soft(await seriousViolations(page), 'sign-in').toEqual([]);
+      expect.soft(await glyphsMissingFromFont(page), 'sign-in symbols').toEqual([]);
 
       await login.skip.click();
       const sync = new SyncPage(page);
       await expect(sync.retry).toBeVisible({ timeout: 30000 });
       expect.soft(await seriousViolations(page), 'sync').toEqual([]);
+      expect.soft(await glyphsMissingFromFont(page), 'sync symbols').toEqual([]);
 
       backend.controls.clearFaults();
       await sync.retry.click();
@@ -85,6 +89,7 @@ for (const { colorScheme, background } of schemes) {
       await shell.expectHome();
       await expect(page.locator('body')).toHaveCSS('background-color', background);
       expect.soft(await seriousViolations(page), 'home').toEqual([]);
+      expect.soft(await glyphsMissingFromFont(page), 'home symbols').toEqual([]);
     });
 
     test('the search page and the favourites tab have no serious accessibility faults', async ({ page }) => {

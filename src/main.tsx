@@ -2,10 +2,14 @@ import { appScreenTable } from './app/appScreenTable';
 import { registerServices } from './app/registerServices';
 import { containerStartupSteps } from './app/startup/containerStartup';
 import { startApp } from './app/startup/startApp';
-import { registerAppServiceWorker } from './platform/pwa';
+import { registerAppServiceWorker, takeOverWaitingVersionAtStart } from './platform/pwa';
+import { syncActivity } from './sync';
 
 const rootElement = document.getElementById('root');
 if (rootElement) {
-  registerAppServiceWorker();
-  void startApp(containerStartupSteps({ rootElement, registerServices, screens: appScreenTable }));
+  // A version that waited since the last run takes over before anything is shown.
+  void takeOverWaitingVersionAtStart().then(() => {
+    registerAppServiceWorker(syncActivity);
+    void startApp(containerStartupSteps({ rootElement, registerServices, screens: appScreenTable }));
+  });
 }

@@ -155,4 +155,30 @@ describe('register generator', () => {
       expect(pack.name as string).toContain(`${crop}-technológia`);
     }
   });
+
+  it('keys packaging units by distribution category and writes the fixed sheet cases', () => {
+    const keys = new Set(small.pesticides.flatMap((p) => Object.keys(p.packagingUnits as object)));
+    expect([...keys].sort()).toEqual(['cat1', 'cat2', 'cat3']);
+    const [first, second, third, fourth] = small.pesticides;
+    const today = new Date(now).toISOString().slice(0, 10);
+    const usage = (first?.pesticideUsages as Record<string, unknown>[])[0];
+    expect([usage?.preharvestIntvalAmount, usage?.restrictedEntryIntvalAmount]).toEqual([null, null]);
+    const documentTypes = (first?.documentIds as string[]).map((id) => small.files.get(id)?.source.kind);
+    expect(documentTypes).toContain('png');
+    expect(documentTypes).toContain('pdf');
+    expect(second?.expirationDate).toBe(today);
+    expect([third!.expirationDate! < today, third!.customersGracePeriodDate! >= today]).toEqual([true, true]);
+    expect(small.pesticides.some((p) => p.id === fourth?.parentId)).toBe(false);
+    const scales = small.seeds.slice(0, 2).map((seed) => (seed.dynamicProps as Record<string, number>[])[0]);
+    expect(scales.map((s) => [s?.divider, s!.value! > s!.max!])).toEqual([
+      [4, false],
+      [1, true],
+    ]);
+    const restrictions = small.parts.flatMap((part) =>
+      ((part.agriEnvUsages as { agriEnvSets: { restrictions: string[] }[] }[] | undefined) ?? []).flatMap(
+        (usage) => usage.agriEnvSets.flatMap((set) => set.restrictions),
+      ),
+    );
+    expect(restrictions.some((text) => /^\[[0-9T+]+\]: /.test(text))).toBe(true);
+  });
 });

@@ -5,6 +5,7 @@ import { generateFertilizers } from './fertilizers';
 import type { GeneratedFile } from './files';
 import { generateParts } from './parts';
 import { generatePesticides } from './pesticides';
+import { applySampleCases } from './sampleCases';
 import { generateSeeds } from './seeds';
 import { generateTechnologyPackages } from './technologyPackages';
 
@@ -40,6 +41,7 @@ export function generateRegister({ scale, seed, now }: GeneratorOptions): Genera
     scale,
   );
   const config = generateConfig(context, pools, { pesticides, fertilizers, seeds, technologyPackages });
+  applySampleCases(context, { pesticides, seeds });
   return {
     files: context.files,
     parts: pools.all,

@@ -76,10 +76,10 @@ export function generateParts(context: GeneratorContext, scale: number): PartPoo
                 crop,
                 restrictions: random.sample(
                   [
-                    'Évente legfeljebb 1 kezelés',
-                    'Csak virágzás után',
+                    '[1T+2]: Évente legfeljebb 1 kezelés',
+                    '[3]: Csak virágzás után',
                     'Vízfolyástól 20 m távolságban nem alkalmazható',
-                    'Kijuttatás csak sávosan',
+                    '[4T]: Kijuttatás csak sávosan',
                   ],
                   random.int(1, 2),
                 ),

@@ -166,12 +166,13 @@ export function generatePesticides(context: GeneratorContext, pools: PartPools, 
         : null,
       cautionType: random.chance(0.7) ? random.pick(['danger', 'warning']) : null,
       distributionCategoryTypes: random.sample(['cat1', 'cat2', 'cat3'], random.int(1, 2)),
+      // Packaging texts by distribution category, the keys the sheets read.
       packagingUnits: Object.fromEntries(
         random
           .sample(['0,5 l', '1 l', '5 l', '10 l', '20 l', '1 kg', '5 kg'], random.int(1, 3))
-          .map((unit) => [
-            unit,
-            random.pick(['HDPE flakon', 'PET palack', 'kanna', 'papírzsák', 'alumínium tasak']),
+          .map((unit, index) => [
+            `cat${index + 1}`,
+            `${unit} ${random.pick(['HDPE flakon', 'PET palack', 'kanna', 'papírzsák', 'alumínium tasak'])}`,
           ]),
       ),
       medianLethalDose: random.chance(0.6)

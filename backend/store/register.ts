@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import {
   fileJson,
   generateRegister,
@@ -90,19 +89,13 @@ export class RegisterStore {
     return { ids, after: String(revision) };
   }
 
-  /**
-   * Adds a record: a copy of an existing one (the one named by `like`, else the first) with the
-   * given keys over it, a new id unless one is given, and the present time as its creation.
-   */
-  add(name: CollectionName, record: JsonObject, like?: string): { ids: string[]; after: string } | undefined {
+  /** Adds records that the register did not hold (or replaces them), as one change. */
+  add(name: CollectionName, records: JsonObject[]): { ids: string[]; after: string } {
     const collection = this.collection(name);
-    const base = like === undefined ? collection.entries.values().next().value : collection.entries.get(like);
-    if (like !== undefined && base === undefined) return undefined;
-    const id = typeof record.id === 'string' && record.id !== '' ? record.id : `${name}-${randomUUID()}`;
     const revision = this.nextRevision();
     const now = Date.now();
-    collection.put({ ...(base?.json ?? {}), ...record, id, createdAt: now, updatedAt: now }, revision);
-    return { ids: [id], after: String(revision) };
+    for (const record of records) collection.put({ createdAt: now, ...record, updatedAt: now }, revision);
+    return { ids: records.map((record) => String(record.id)), after: String(revision) };
   }
 
   delete(name: CollectionName, ids: string[]): { ids: string[]; after: string } {

@@ -1,9 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** A banner (inline or floating) holding the text. */
+/** A banner (inline or floating) holding the text: failures are alerts, the rest statuses. */
 export function bannerOf(page: Page, text: string | RegExp): Locator {
-  return page.getByRole('status').filter({ hasText: text });
+  return page.getByRole('alert').or(page.getByRole('status')).filter({ hasText: text });
 }
 
 /** The registration screen at "/register". */
@@ -110,5 +110,26 @@ export class AccountPage {
   async expectShown(): Promise<void> {
     await expect(this.page).toHaveURL(/\/account$/);
     await expect(this.page.getByRole('heading', { name: 'Profilom' })).toBeVisible();
+  }
+}
+
+/** The More tab at "/hu/more". */
+export class MorePage {
+  constructor(readonly page: Page) {}
+  async open(): Promise<void> {
+    await this.page.getByRole('navigation').getByRole('button', { name: 'Továbbiak' }).click();
+    await expect(this.page).toHaveURL(/\/hu\/more$/);
+  }
+  row(label: string): Locator {
+    return this.page.getByRole('main').getByRole('button', { name: new RegExp(`^${label}`) });
+  }
+  get signOut(): Locator {
+    return this.page.getByRole('button', { name: 'Kijelentkezés' });
+  }
+  greeting(text: string): Locator {
+    return this.page.getByRole('heading', { name: text });
+  }
+  get sponsor(): Locator {
+    return this.page.locator('[data-banner]');
   }
 }

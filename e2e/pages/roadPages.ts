@@ -33,7 +33,7 @@ export class LoginPage {
     return this.page.getByRole('button', { name: 'Folytatás Google fiókkal' });
   }
   banner(text: string): Locator {
-    return this.page.getByRole('status').filter({ hasText: text });
+    return this.page.getByRole('alert').filter({ hasText: text });
   }
   async expectShown(): Promise<void> {
     await expect(this.page).toHaveURL(/\/login/);

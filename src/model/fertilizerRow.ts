@@ -1,6 +1,5 @@
 /** A fertiliser's table row straight from its answer item, with the checks of `safeFertilizer`. */
-import { normalizeForSearch } from '../core/normalizeForSearch';
-import { safeBool, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeBool, safeString, trySafeString, type JsonMap } from '../core/readers';
 import { FertilizerDto } from '../database/rows';
 import { fileList, lenient, requiredPart, type FileMap, type PartMap, type RecordType } from './converters';
 import {
@@ -23,6 +22,7 @@ import {
   optionalLink,
   partSet,
   requiredList,
+  productRowFields,
   rowWriter,
   type Related,
 } from './rowWriting';
@@ -94,18 +94,7 @@ function readRow(json: JsonMap, files: FileMap, parts: PartMap): FertilizerDto {
     website: trySafeString(json.website),
     documentIds,
   };
-  const createdAt = safeDateTime(json.createdAt);
-  const updatedAt = safeDateTime(json.updatedAt);
-  return new FertilizerDto({
-    id,
-    name,
-    normalizedName: normalizeForSearch(name),
-    createdAt,
-    updatedAt,
-    params: JSON.stringify(params),
-    relatedFileIds: JSON.stringify(documentIds),
-    relatedPartIds: JSON.stringify(related),
-  });
+  return new FertilizerDto(productRowFields(json, { id, name }, params, documentIds, related));
 }
 
 /** The row of a fertiliser item, or null wherever `trySafeFertilizer` would drop it. */

@@ -3,11 +3,9 @@
  * and its nested converters, item for item, but the params are written from the item: decoding an
  * answer builds no record only to write it back to JSON.
  */
-import { normalizeForSearch } from '../core/normalizeForSearch';
 import {
   safeBool,
   safeBoolOrNull,
-  safeDateTime,
   safeString,
   safeStringMap,
   trySafeString,
@@ -47,6 +45,7 @@ import {
   optionalLink,
   partSet,
   requiredList,
+  productRowFields,
   rowWriter,
   texts,
   type Related,
@@ -191,18 +190,7 @@ function readRow(json: JsonMap, files: FileMap, parts: PartMap): PesticideDto {
     website: trySafeString(json.website),
     documentIds,
   };
-  const createdAt = safeDateTime(json.createdAt);
-  const updatedAt = safeDateTime(json.updatedAt);
-  return new PesticideDto({
-    id,
-    name,
-    normalizedName: normalizeForSearch(name),
-    createdAt,
-    updatedAt,
-    params: JSON.stringify(params),
-    relatedFileIds: JSON.stringify(documentIds),
-    relatedPartIds: JSON.stringify(related),
-  });
+  return new PesticideDto(productRowFields(json, { id, name }, params, documentIds, related));
 }
 
 /** The row of a pesticide item, or null wherever `trySafePesticide` would drop it. */

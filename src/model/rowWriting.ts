@@ -3,7 +3,8 @@
  * converters, item for item, with the params written from the item, so decoding an answer builds
  * no record only to write it back to JSON.
  */
-import { isJsonMap, safeList, trySafeString, valueText, type JsonMap } from '../core/readers';
+import { normalizeForSearch } from '../core/normalizeForSearch';
+import { isJsonMap, safeDateTime, safeList, trySafeString, valueText, type JsonMap } from '../core/readers';
 import { lenient, optionalPart, partList, requiredPart, type PartMap, type RecordType } from './converters';
 import { ParseException } from './exceptions';
 import { CropAdditionPart, CropPart, type Part } from './part';
@@ -118,4 +119,26 @@ export function rowWriter<R, M>(
       throw error;
     }
   });
+}
+
+/** The columns every product row has, from the item and what its params link to. */
+export function productRowFields(
+  json: JsonMap,
+  identity: { readonly id: string; readonly name: string },
+  params: JsonMap,
+  documentIds: readonly string[],
+  related: Related,
+) {
+  const createdAt = safeDateTime(json.createdAt);
+  const updatedAt = safeDateTime(json.updatedAt);
+  return {
+    id: identity.id,
+    name: identity.name,
+    normalizedName: normalizeForSearch(identity.name),
+    createdAt,
+    updatedAt,
+    params: JSON.stringify(params),
+    relatedFileIds: JSON.stringify(documentIds),
+    relatedPartIds: JSON.stringify(related),
+  };
 }

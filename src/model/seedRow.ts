@@ -1,6 +1,5 @@
 /** A seed's table row straight from its answer item, with the checks of `safeSeed`. */
-import { normalizeForSearch } from '../core/normalizeForSearch';
-import { safeBool, safeDateTime, safeInt, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeBool, safeInt, safeString, trySafeString, type JsonMap } from '../core/readers';
 import { SeedDto } from '../database/rows';
 import { fileList, lenient, type FileMap, type PartMap } from './converters';
 import { CompanyPart, UtilizationPart } from './part';
@@ -10,6 +9,7 @@ import {
   mapOf,
   optionalLink,
   requiredList,
+  productRowFields,
   rowWriter,
   type Related,
 } from './rowWriting';
@@ -75,18 +75,7 @@ function readRow(json: JsonMap, files: FileMap, parts: PartMap): SeedDto {
     website: trySafeString(json.website),
     documentIds,
   };
-  const createdAt = safeDateTime(json.createdAt);
-  const updatedAt = safeDateTime(json.updatedAt);
-  return new SeedDto({
-    id,
-    name,
-    normalizedName: normalizeForSearch(name),
-    createdAt,
-    updatedAt,
-    params: JSON.stringify(params),
-    relatedFileIds: JSON.stringify(documentIds),
-    relatedPartIds: JSON.stringify(related),
-  });
+  return new SeedDto(productRowFields(json, { id, name }, params, documentIds, related));
 }
 
 /** The row of a seed item, or null wherever `trySafeSeed` would drop it. */

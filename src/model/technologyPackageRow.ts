@@ -1,6 +1,5 @@
 /** A technology package's table row straight from its answer item, with the checks of `safeTechnologyPackage`. */
-import { normalizeForSearch } from '../core/normalizeForSearch';
-import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeString, trySafeString, type JsonMap } from '../core/readers';
 import { TechnologyPackageDto } from '../database/rows';
 import { fileList, lenient, type FileMap, type PartMap } from './converters';
 import { CompanyPart } from './part';
@@ -10,6 +9,7 @@ import {
   cropSetJson,
   mapOf,
   optionalLink,
+  productRowFields,
   rowWriter,
   texts,
   type Related,
@@ -42,18 +42,7 @@ function readRow(json: JsonMap, files: FileMap, parts: PartMap): TechnologyPacka
     website: trySafeString(json.website),
     documentIds,
   };
-  const createdAt = safeDateTime(json.createdAt);
-  const updatedAt = safeDateTime(json.updatedAt);
-  return new TechnologyPackageDto({
-    id,
-    name,
-    normalizedName: normalizeForSearch(name),
-    createdAt,
-    updatedAt,
-    params: JSON.stringify(params),
-    relatedFileIds: JSON.stringify(documentIds),
-    relatedPartIds: JSON.stringify(related),
-  });
+  return new TechnologyPackageDto(productRowFields(json, { id, name }, params, documentIds, related));
 }
 
 /** The row of a technology-package item, or null wherever `trySafeTechnologyPackage` would drop it. */

@@ -12,3 +12,5 @@ export * from './systemUi';
 export * from './urlLauncher';
 export * from './googleServices';
 export * from './fonts';
+export * from './pwa/appUpdate';
+export * from './pwa/unsavedInput';

@@ -12,7 +12,7 @@ import { LocalizationsProvider, useDeviceLocale } from '../../core';
 import { AppNavigator, AppNavigatorContext } from '../../ui';
 import type { AppScreens } from '../../ui';
 import { createAppRouter, type AppRouter, type DocumentFile } from '../router/createAppRouter';
-import { createAppTheme } from '../../ui';
+import { createAppTheme, mirrorAppearance } from '../../ui';
 import { ThemeModeSettingContext, type ThemeMode } from '../../core';
 import { AppViewModel, type AppViewModelDeps } from './appViewModel';
 import { FailureView } from './FailureView';
@@ -27,6 +27,8 @@ export interface AppRootProps {
   readonly imageLoader?: ImageUrlLoader;
   /** The device's SDK level, for the navigation-bar style. */
   readonly sdkLevel?: number;
+  /** Shown above the screens, for example while another tab holds the register. */
+  readonly notice?: ReactNode;
   /** Tests and harness pages pass a memory router. */
   readonly createRouter?: (viewModel: AppViewModel) => AppRouter;
 }
@@ -34,7 +36,10 @@ export interface AppRootProps {
 /** Applies the appearance mode to the colour schemes; the stored mode is the only source. */
 function ColorSchemeSync({ mode }: { mode: ThemeMode }) {
   const { setMode } = useColorScheme();
-  useEffect(() => setMode(mode.name), [mode, setMode]);
+  useEffect(() => {
+    setMode(mode.name);
+    mirrorAppearance(mode.name);
+  }, [mode, setMode]);
   return null;
 }
 
@@ -86,6 +91,7 @@ function RootView({ viewModel, props }: { viewModel: AppViewModel; props: AppRoo
         <ComponentLanguageContext.Provider value={locale}>
           <SdkLevelContext.Provider value={props.sdkLevel}>
             <CrashBoundary fallback={(retry) => <FailureView onRetry={retry} />}>{content}</CrashBoundary>
+            {props.notice}
           </SdkLevelContext.Provider>
         </ComponentLanguageContext.Provider>
       </LocalizationsProvider>

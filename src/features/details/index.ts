@@ -1,2 +1,3 @@
 export * from './detailScreens';
 export * from './registerDetailServices';
+export { findDocumentFile } from './document/findDocumentFile';

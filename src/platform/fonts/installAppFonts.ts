@@ -25,6 +25,24 @@ export function installAppFonts(): void {
     weight: '100 700',
     display: 'block',
   });
-  // Added but not loaded: the browser loads the face when a symbol is first drawn.
   document.fonts.add(face);
+  loadAhead(face);
+}
+
+// Letters of the latin and latin-extended ranges: Hungarian "ő" and "ű" live in the second one.
+const aheadText = 'Aaőű';
+const textWeights = ['400', '500', '600'];
+
+/**
+ * Browsers fetch a face only when text first needs it; on the first visit the service worker
+ * does not yet serve the page, so a face first needed after the network is gone would never
+ * arrive. Every face the screens use is loaded at start instead.
+ */
+function loadAhead(symbols: FontFace): void {
+  const loads = [
+    symbols.load(),
+    ...textWeights.map((weight) => document.fonts.load(`${weight} 16px Inter`, aheadText)),
+  ];
+  // Offline with nothing cached, the fallback fonts stay; that is no start-up failure.
+  void Promise.allSettled(loads);
 }

@@ -57,6 +57,12 @@ describe('codePointsInSource', () => {
     ['0x1e5cd', []],
     ['0xe5cd0', []],
     ['id0xe5cd', []],
+    ["{ rootPath: '/hu/more', glyph: 58311 }", [0xe3c7]],
+    ['const branchGlyphs = [59826, 61250];', [0xe9b2, 0xef42]],
+    ['<SymbolIcon glyph={58311} />', [0xe3c7]],
+    ['setTimeout(retry, 60000);', []],
+    ['glyph: 12345', []],
+    ['icon: 58311.5', []],
   ])('%s', (text, expected) => {
     expect(codePointsInSource(text)).toEqual(expected);
   });

@@ -1,2 +1,3 @@
 export * from './appUpdate';
+export * from './unsavedInput';
 export * from './registerAppServiceWorker';

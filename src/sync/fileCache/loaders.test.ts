@@ -121,6 +121,12 @@ describe('DocumentLoader', () => {
     },
   );
 
+  it('reports the download progress up to the announced length', async () => {
+    const progress: DownloadProgress[] = [];
+    await documents().loadAsync('/files/a.png', (step) => progress.push(step));
+    expect(progress.at(-1)).toEqual({ receivedBytes: picture.length, expectedTotalBytes: picture.length });
+  });
+
   it('answers from the cache without a request', async () => {
     await cache.writeCachedBytes('doc.pdf', new Uint8Array([9]));
     expect(await documents().loadAsync('doc.pdf')).toEqual(new Uint8Array([9]));

@@ -93,7 +93,7 @@ function CardHeader(props: HeaderProps) {
               <Box
                 component="span"
                 sx={textStyleCss(
-                  appTextStyle(appTypeRamp.text12, { fontSize: 10, color: appVars.textTertiary }),
+                  appTextStyle(appTypeRamp.text12, { fontSize: 10, color: appVars.textSecondary }),
                 )}
               >
                 {texts.text('kitSponsored')}

@@ -47,7 +47,7 @@ function AdLabel() {
     <Box
       component="span"
       data-ad-label=""
-      sx={textStyleCss(appTextStyle(appTypeRamp.text12, { color: appVars.textTertiary }))}
+      sx={textStyleCss(appTextStyle(appTypeRamp.text12, { color: appVars.textSecondary }))}
     >
       {texts.text('kitAd')}
     </Box>

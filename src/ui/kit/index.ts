@@ -11,3 +11,6 @@ export * from './productTiles';
 export * from './listTiles';
 export * from './adTiles';
 export * from './DynamicSectionCard';
+export * from './RadioMark';
+export * from './ThinScrollbar';
+export * from './AssetIcon';

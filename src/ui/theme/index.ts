@@ -2,3 +2,4 @@ export * from './appColors';
 export * from './textStyles';
 export * from './createAppTheme';
 export * from './useAppColors';
+export * from './appearanceMirror';

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useLocalizations } from '../../../core';
 import { useAppNavigator } from '../../../ui';
@@ -7,7 +8,7 @@ import { appTextStyle, mediumTextStyle, semiboldTextStyle, textStyleCss } from '
 import { useAppColors } from '../../../ui';
 import { MessageBanner, errorBannerStyle } from '../../../ui';
 import { OutlineButton, PlainButton, PrimaryButton } from '../../../ui';
-import { AppTextField } from '../../../ui';
+import { AppTextField, FocusHandle } from '../../../ui';
 import { ScreenBodyUnderHeader, ScreenFrame, ScreenHeader } from '../../../ui';
 import { Glyphs, SymbolIcon } from '../../../ui';
 import { SignalListener } from '../../../ui';
@@ -40,6 +41,7 @@ function LoginForm({ viewModel, t }: { viewModel: LoginViewModel; t: (key: Login
   const appleBusy = useObservable(viewModel.appleBusy);
   const passwordVisible = useObservable(viewModel.passwordVisible);
   const alert = useObservable(viewModel.alert);
+  const [passwordFocus] = useState(() => new FocusHandle());
   const enabled = (action: () => void) => (busy ? undefined : action);
   const label = textStyleCss(mediumTextStyle(appTypeRamp.text14, { color: appVars.textPrimary }));
   return (
@@ -105,6 +107,8 @@ function LoginForm({ viewModel, t }: { viewModel: LoginViewModel; t: (key: Login
           maxLength={200}
           readOnly={busy}
           autocorrect={false}
+          keyboardAction="next"
+          onSubmitted={() => passwordFocus.requestFocus()}
           errorText={submitted && !emailValid && !busy ? t('emailInvalid') : undefined}
         />
       </Box>
@@ -117,6 +121,7 @@ function LoginForm({ viewModel, t }: { viewModel: LoginViewModel; t: (key: Login
         </Box>
         <AppTextField
           controller={viewModel.password}
+          focusHandle={passwordFocus}
           label={t('password')}
           obscure={!passwordVisible}
           autoComplete="current-password"

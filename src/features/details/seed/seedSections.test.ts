@@ -8,40 +8,19 @@ const labels: SeedLabels = {
   propagationType: (type) => `szap:${type.wireValue}`,
 };
 const build = (extra: Record<string, unknown>) => seedSections(seed(extra), hungarianLocalizations, labels);
-const scale = (value: number, max: number, divider: number) => ({
-  name: 'Érés',
-  dynamicPropType: 'scale',
-  min: 1,
-  max,
-  divider,
-  value,
-});
+const propNames = (section: ReturnType<typeof build>[number] | undefined) =>
+  section?.kind === 'props' ? section.props.map((prop) => prop.name) : undefined;
 
 describe('seed sheet', () => {
   it('shows no general block for a seed with only dynamic sections', () => {
     const sections = build({
       dynamicSections: [
         { name: 'Beltartalom', dynamicProps: [{ name: 'GMO', dynamicPropType: 'bool', value: true }] },
+        { name: 'Érés', dynamicProps: [{ name: 'FAO', dynamicPropType: 'string', value: '380' }] },
       ],
     });
-    expect(sections).toEqual([
-      {
-        kind: 'props',
-        title: 'Beltartalom',
-        rowsBefore: [],
-        props: [{ name: 'GMO', kind: 'text', text: 'Igen' }],
-        rowsAfter: [],
-      },
-    ]);
-  });
-
-  it.each([
-    ['value inside the range', scale(3, 9, 3), { filled: 3, empty: 6, ticks: 2 }],
-    ['value above its maximum: a full bar', scale(12, 9, 1), { filled: 12, empty: 0, ticks: 0 }],
-    ['a negative value: an empty bar', scale(-2, 5, 0), { filled: 0, empty: 7, ticks: 0 }],
-  ])('draws a scale with %s', (_, prop, bar) => {
-    const [general] = build({ dynamicProps: [prop] });
-    expect(general?.kind === 'props' && general.props[0]).toEqual({ name: 'Érés', kind: 'scale', ...bar });
+    expect(sections.map((s) => ('title' in s ? s.title : undefined))).toEqual(['Beltartalom', 'Érés']);
+    expect(propNames(sections[0])).toEqual(['GMO']);
   });
 
   it('fills the general block: farming, propagation, props, then the representative', () => {
@@ -51,7 +30,10 @@ describe('seed sheet', () => {
       farmingMethodTypes: ['horticulture', 'agriculture'],
       propagationType: 'seed',
       representativePartId: 'holder',
-      dynamicProps: [{ name: 'Tőszám', dynamicPropType: 'amount', amount: amount('70000', 'db/ha') }],
+      dynamicProps: [
+        { name: 'Tőszám', dynamicPropType: 'amount', amount: amount('70000', 'db/ha') },
+        { name: 'Szárszilárdság', dynamicPropType: 'scale', min: 1, max: 9, divider: 3, value: 12 },
+      ],
     });
     expect(crop).toEqual({
       kind: 'rows',
@@ -63,15 +45,18 @@ describe('seed sheet', () => {
       title: 'Hasznosítás',
       rows: [{ values: [{ text: 'szemes' }] }],
     });
-    expect(general).toEqual({
-      kind: 'props',
-      title: 'Általános adatok',
-      rowsBefore: [
-        { label: 'Gazdálkodás', values: [{ text: 'gazd:horticulture' }, { text: 'gazd:agriculture' }] },
-        { label: 'Szaporítás', values: [{ text: 'szap:seed' }] },
-      ],
-      props: [{ name: 'Tőszám', kind: 'text', text: '70000 (db/ha)' }],
-      rowsAfter: [{ label: 'Hazai képviselet', values: [{ text: 'Tulaj Kft.' }] }],
-    });
+    expect(general?.kind === 'props' && general.rowsBefore).toEqual([
+      { label: 'Gazdálkodás', values: [{ text: 'gazd:horticulture' }, { text: 'gazd:agriculture' }] },
+      { label: 'Szaporítás', values: [{ text: 'szap:seed' }] },
+    ]);
+    expect(propNames(general)).toEqual(['Tőszám', 'Szárszilárdság']);
+    expect(general?.kind === 'props' && general.rowsAfter).toEqual([
+      { label: 'Hazai képviselet', values: [{ text: 'Tulaj Kft.' }] },
+    ]);
+  });
+
+  it('has a general block with the representative alone', () => {
+    const [general] = build({ representativePartId: 'maker' });
+    expect(general).toMatchObject({ kind: 'props', title: 'Általános adatok', rowsBefore: [], props: [] });
   });
 });

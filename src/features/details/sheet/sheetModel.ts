@@ -1,3 +1,5 @@
+import type { DynamicProp } from '../../../model';
+
 /**
  * What a sheet shows, as plain data: the section builders are pure functions of a record and
  * their output is what the views draw and the tests read.
@@ -32,18 +34,6 @@ export interface UsageCardModel {
   readonly rows: readonly SheetRow[];
 }
 
-/** A seed property: a text, or a bar with the weights of its filled and empty parts. */
-export type PropModel =
-  | { readonly name: string; readonly kind: 'text'; readonly text: string }
-  | {
-      readonly name: string;
-      readonly kind: 'scale';
-      readonly filled: number;
-      readonly empty: number;
-      /** Thin marks spread evenly over the bar. */
-      readonly ticks: number;
-    };
-
 export interface LinkRowModel {
   readonly title: string;
   readonly subtitle: string;
@@ -64,7 +54,8 @@ export type SheetSection =
       readonly kind: 'props';
       readonly title?: string;
       readonly rowsBefore: readonly SheetRow[];
-      readonly props: readonly PropModel[];
+      /** Drawn by the shared property rows, scale bars included. */
+      readonly props: readonly DynamicProp[];
       readonly rowsAfter: readonly SheetRow[];
     }
   | { readonly kind: 'links'; readonly title: string; readonly links: readonly LinkRowModel[] };

@@ -16,6 +16,8 @@ export interface BannerStyle {
   readonly foreground?: string;
   readonly insets?: Insets;
   readonly gap?: number;
+  /** How screen readers hear it: failures interrupt ("alert"), the rest waits its turn ("status"). */
+  readonly announce?: 'alert' | 'status';
 }
 
 const fallbackBannerStyle: BannerStyle = Object.freeze({ radius: 12, insets: insetsAll(16), gap: 16 });
@@ -31,10 +33,12 @@ export const defaultBannerStyle: BannerStyle = Object.freeze({
 export const errorBannerStyle: BannerStyle = Object.freeze({
   fill: appVars.errorBackground,
   foreground: appVars.error,
+  announce: 'alert',
 });
 export const successBannerStyle: BannerStyle = Object.freeze({
   fill: appVars.successBackground,
   foreground: appVars.success,
+  announce: 'status',
 });
 
 export const BannerStyleScope = createContext<BannerStyle | null>(null);
@@ -61,7 +65,7 @@ function BannerBody({ message, icon, action, style: own, onClose, showClose }: M
   const gap = style.gap ?? 16;
   return (
     <Box
-      role="status"
+      role={style.announce ?? 'status'}
       sx={{
         backgroundColor: hasBox ? (style.fill ?? 'transparent') : undefined,
         borderRadius: '12px',

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import { unsavedInput } from '../../../platform';
 import { appTypeRamp, appVars } from '../../theme/appColors';
 import { appTextStyle, mediumTextStyle, textStyleCss } from '../../theme/textStyles';
 import { Glyphs, SymbolIcon } from '../icons/SymbolIcon';
@@ -10,7 +11,8 @@ import { useControllerText, useHasFocus, useOwned } from './useOwned';
 export interface AppTextFieldProps {
   readonly controller?: TextController;
   readonly focusHandle?: FocusHandle;
-  readonly keyboardAction?: 'search' | 'done';
+  /** The enter key's label; 'next' where another field follows. */
+  readonly keyboardAction?: 'search' | 'next' | 'done';
   readonly onSubmitted?: (text: string) => void;
   readonly onChanged?: (text: string) => void;
   readonly hint?: string;
@@ -42,6 +44,11 @@ export function AppTextField(props: AppTextFieldProps) {
   const outline = hasError ? appVars.error : focused ? appVars.brand : appVars.border;
 
   useEffect(() => () => focus.attach(null), [focus]);
+
+  // Typed text not sent yet keeps a new app version from reloading the page under it.
+  const [initialText] = useState(() => controller.text);
+  const holdsTypedText = text !== initialText && text.trim() !== '';
+  useEffect(() => (holdsTypedText ? unsavedInput.hold() : undefined), [holdsTypedText]);
 
   return (
     <Box sx={{ opacity: enabled ? 1 : 0.5, width: '100%' }}>
@@ -90,10 +97,15 @@ export function AppTextField(props: AppTextFieldProps) {
             flex: 1,
             minWidth: 0,
             ...textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary })),
+            // Chromium draws its own clear cross in search inputs; the app's clear button is the one.
+            '& input::-webkit-search-cancel-button, & input::-webkit-search-decoration': {
+              WebkitAppearance: 'none',
+              display: 'none',
+            },
           }}
           inputProps={{
             maxLength: props.maxLength,
-            enterKeyHint: props.keyboardAction === 'search' ? 'search' : 'done',
+            enterKeyHint: props.keyboardAction ?? 'done',
             autoCorrect: props.autocorrect === false ? 'off' : undefined,
             autoCapitalize: props.autocorrect === false ? 'off' : undefined,
             spellCheck: props.autocorrect === false ? false : undefined,

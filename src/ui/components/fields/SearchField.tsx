@@ -28,9 +28,9 @@ export function SearchField({
   const controller = useOwned(given, () => new TextController());
   const hasText = useControllerText(controller).trim() !== '';
   const clearLabel = useComponentText('clear');
+  // Clearing only empties the field; the change action is for what the user types.
   const clear = () => {
     controller.text = '';
-    onChanged?.('');
   };
   return (
     <AppTextField

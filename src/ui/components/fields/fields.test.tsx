@@ -6,7 +6,9 @@ import { SearchableDropdown } from './SearchableDropdown';
 import { SearchableSelectField } from './SearchableSelectField';
 import { PendingTextCommit } from './selectLogic';
 import { SearchField } from './SearchField';
+import { AppTextField } from './AppTextField';
 import { TextController } from './textController';
+import { unsavedInput } from '../../../platform';
 
 afterEach(cleanup);
 
@@ -21,6 +23,41 @@ describe('SearchField', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Törlés' }));
     expect(controller.text).toBe('');
     expect(screen.queryByRole('button', { name: 'Törlés' })).toBeNull();
+  });
+
+  it('reports typed text to the change action, but clearing only empties the field', () => {
+    const changes: string[] = [];
+    render(<SearchField hint="Keresés..." onChanged={(text) => changes.push(text)} />);
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Keresés...' }), { target: { value: 'zab' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Törlés' }));
+    expect(changes).toEqual(['zab']);
+    expect(screen.getByRole('searchbox', { name: 'Keresés...' })).toHaveProperty('value', '');
+  });
+});
+
+describe('AppTextField', () => {
+  it.each([
+    ['next', 'next'],
+    ['search', 'search'],
+    [undefined, 'done'],
+  ] as const)('keyboard action %s shows the enter key %s', (action, hint) => {
+    render(<AppTextField label="Mező" keyboardAction={action} />);
+    expect(screen.getByRole(action === 'search' ? 'searchbox' : 'textbox').getAttribute('enterkeyhint')).toBe(
+      hint,
+    );
+  });
+
+  it('holds back a new app version while it keeps typed text, not for the text it was opened with', () => {
+    const view = render(<AppTextField label="E-mail" controller={new TextController('kezdo@example.com')} />);
+    const field = screen.getByRole('textbox', { name: 'E-mail' });
+    expect(unsavedInput.isHeld).toBe(false);
+    fireEvent.change(field, { target: { value: 'teszt@exa' } });
+    expect(unsavedInput.isHeld).toBe(true);
+    fireEvent.change(field, { target: { value: 'kezdo@example.com' } });
+    expect(unsavedInput.isHeld).toBe(false);
+    fireEvent.change(field, { target: { value: 'más' } });
+    view.unmount();
+    expect(unsavedInput.isHeld).toBe(false);
   });
 });
 

@@ -86,8 +86,9 @@ export function ScreenHeader(props: ScreenHeaderProps) {
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', height: headerRowHeight, px: '4px' }}>
           {props.leading ? <Box sx={{ display: 'flex', mr: '8px' }}>{barButton(props.leading)}</Box> : null}
+          {/* Without a title the bar holds no heading: an empty one would mislead screen readers. */}
           <Box
-            component="h1"
+            component={props.title === undefined ? 'div' : 'h1'}
             sx={{
               flex: 1,
               minWidth: 0,

@@ -15,7 +15,7 @@ export const Glyphs = Object.freeze({
   home: 0xe9b2,
   database: 0xef42,
   bookmark: 0xe87e,
-  more: 0xe5c7,
+  more: 0xe3c7,
   chevronRight: 0xe5cc,
   info: 0xe88e,
 } as const);

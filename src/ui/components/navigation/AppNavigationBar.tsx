@@ -89,7 +89,9 @@ export function AppNavigationBar({ items, selectedIndex, onSelect, color }: AppN
           const selected = index === selectedIndex;
           const foreground = selected ? appVars.brand : appVars.textTertiary;
           return (
-            <Box key={index} sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+            // The button spans its whole slot, so its content sits in the middle and the whole
+            // slot answers a tap.
+            <Box key={index} sx={{ flex: 1, minWidth: 0, display: 'flex', '& > button': { width: '100%' } }}>
               <PlainButton
                 direction="vertical"
                 mainAxisSize="max"

@@ -2,7 +2,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appVars } from '../../theme/appColors';
-import { MessageBanner, mergeBannerStyle, defaultBannerStyle } from '../banners/MessageBanner';
+import {
+  MessageBanner,
+  mergeBannerStyle,
+  defaultBannerStyle,
+  errorBannerStyle,
+  successBannerStyle,
+} from '../banners/MessageBanner';
 import { showsBadge } from '../navigation/AppNavigationBar';
 import { dottedLineLayout } from './dottedLine';
 import { LoadingDotsText } from './LoadingDotsText';
@@ -75,6 +81,15 @@ describe('MessageBanner', () => {
     render(<MessageBanner message="Nincs kapcsolat" showClose={showClose} onClose={() => undefined} />);
     expect(screen.queryAllByRole('button', { name: 'Bezárás' })).toHaveLength(count);
     expect(screen.getByRole('status').textContent).toContain('Nincs kapcsolat');
+  });
+
+  it.each([
+    ['a failure', errorBannerStyle, 'alert'],
+    ['a success', successBannerStyle, 'status'],
+    ['information', undefined, 'status'],
+  ] as const)('%s is announced as %s', (_, style, role) => {
+    render(<MessageBanner message="Bejelentkezés nem sikerült!" style={style} />);
+    expect(screen.getByRole(role).textContent).toBe('Bejelentkezés nem sikerült!');
   });
 });
 

@@ -1,0 +1,112 @@
+import { expect, test } from '@playwright/test';
+import { ensureBackend, stopBackend } from './roadBackend';
+import { LoginPage, ShellPage, SyncPage, WelcomePage } from './pages/roadPages';
+
+test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block', locale: 'hu-HU' });
+
+test.beforeAll(async () => {
+  await ensureBackend();
+});
+
+test.beforeEach(async () => {
+  const backend = await ensureBackend();
+  backend.controls.reset();
+  backend.controls.clearFaults();
+});
+
+test.afterAll(async () => {
+  await stopBackend();
+});
+
+const pageBackground = { light: 'rgb(245, 245, 246)', dark: 'rgb(26, 27, 29)' } as const;
+
+test.describe('the first paint, before any script of the app has run', () => {
+  test.beforeEach(async ({ page }) => {
+    // Without the app's modules the page stays at its first paint.
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  });
+
+  for (const [systemScheme, stored, expected] of [
+    ['dark', undefined, 'dark'],
+    ['light', undefined, 'light'],
+    ['light', 'dark', 'dark'],
+    ['dark', 'light', 'light'],
+  ] as const) {
+    test(`system ${systemScheme}, stored choice ${stored ?? 'none'}: ${expected}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: systemScheme });
+      if (stored)
+        await page.addInitScript((mode) => window.localStorage.setItem('zelv-appearance', mode), stored);
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveCSS('background-color', pageBackground[expected]);
+    });
+  }
+});
+
+test('a choice made in the app paints the next start from its first frame', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await new WelcomePage(page).expectShown();
+  await expect(page.locator('body')).toHaveCSS('background-color', pageBackground.dark);
+  expect(await page.evaluate(() => window.localStorage.getItem('zelv-appearance'))).toBe('system');
+});
+
+test('the page names an icon that exists, so the browser asks for no missing favicon', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(response.url());
+  });
+  await page.goto('/');
+  await new WelcomePage(page).expectShown();
+  const icon = await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'));
+  expect(icon).toBeTruthy();
+  expect((await page.request.get(icon ?? '')).status()).toBe(200);
+  expect(missing).toEqual([]);
+});
+
+test('the fonts of every weight and the symbols are loaded on the first visit, before the network goes', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await new WelcomePage(page).expectShown();
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({
+        semibold: document.fonts.check('600 16px Inter', 'ő'),
+        medium: document.fonts.check('500 16px Inter', 'ű'),
+        regular: document.fonts.check('400 16px Inter', 'ő'),
+        symbols: document.fonts.check('20px MaterialSymbolsRounded', '\ue3c7'),
+      })),
+    )
+    .toEqual({ semibold: true, medium: true, regular: true, symbols: true });
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Kezdjük' }).click();
+  await new LoginPage(page).expectShown();
+  // "ő" in a semibold title and the symbols draw from fonts already in memory.
+  expect(
+    await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.status === 'error').map((face) => face.family),
+    ),
+  ).toEqual([]);
+  await context.setOffline(false);
+});
+
+test('each tab item sits in the middle of its quarter of the bar', async ({ page }) => {
+  await page.goto('/');
+  await new WelcomePage(page).start.click();
+  await new LoginPage(page).skip.click();
+  await expect(new SyncPage(page).row('Vetőmagok')).toBeVisible();
+  const shell = new ShellPage(page);
+  await shell.expectHome();
+  const width = page.viewportSize()?.width ?? 360;
+  const labels = ['Főoldal', 'Adatbázis', 'Kedvencek', 'Továbbiak'] as const;
+  // Distance of each label's centre from its slot's centre, once the page transition has settled.
+  const offsets = async () =>
+    Promise.all(
+      labels.map(async (label, index) => {
+        const box = await shell.tab(label).getByText(label).boundingBox();
+        return box ? Math.round(Math.abs(box.x + box.width / 2 - (width / 4) * (index + 0.5))) : -1;
+      }),
+    );
+  await expect.poll(offsets).toEqual([0, 0, 0, 0]);
+});

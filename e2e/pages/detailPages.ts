@@ -1,0 +1,96 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** A product, package or representative sheet. */
+// The shell and the frozen copies of page transitions stay in the document: look only at the shown page.
+const shownPage = (page: Page, keyPrefix: string) =>
+  page.locator(`[data-page-key^="${keyPrefix}"]:not([aria-hidden="true"] [data-page-key])`);
+
+export class SheetPage {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = shownPage(page, '/hu/');
+  }
+  async open(
+    route: 'pesticide' | 'fertilizer' | 'seed' | 'technology-package' | 'representative',
+    id: string,
+  ) {
+    await this.page.goto(`/hu/${route}?id=${encodeURIComponent(id)}`);
+  }
+  get main(): Locator {
+    return this.root.getByRole('main');
+  }
+  get name(): Locator {
+    return this.root.getByRole('heading', { level: 1 });
+  }
+  section(title: string): Locator {
+    return this.root.getByRole('heading', { level: 2, name: title, exact: true });
+  }
+  get error(): Locator {
+    return this.root.getByRole('alert').filter({ hasText: 'Váratlan hiba történt!' });
+  }
+  get back(): Locator {
+    return this.root.getByRole('button', { name: 'Vissza' });
+  }
+  get save(): Locator {
+    return this.root.getByRole('button', { name: 'Mentés' });
+  }
+  get suggestEdit(): Locator {
+    return this.root.getByRole('button', { name: 'Módosítási javaslat' });
+  }
+  /** Whether the save symbol is drawn filled. */
+  async saveFilled(): Promise<boolean> {
+    const glyph = this.save.locator('[data-glyph] span');
+    const settings = await glyph.evaluate((element) => getComputedStyle(element).fontVariationSettings);
+    return /"FILL" 1\b/.test(settings);
+  }
+  documentRow(name: string | RegExp): Locator {
+    return this.root.getByRole('button', { name });
+  }
+  async expectLoaded(name: string | RegExp): Promise<void> {
+    await expect(this.name).toHaveText(name, { timeout: 20000 });
+  }
+}
+
+/** The PDF viewer at "/document". */
+export class DocumentPage {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = shownPage(page, '/document');
+  }
+  get firstPage(): Locator {
+    return this.root.getByRole('img', { name: 'Oldal 1' });
+  }
+  get error(): Locator {
+    return this.root.getByRole('alert').filter({ hasText: 'Váratlan hiba történt!' });
+  }
+  get drawn(): Locator {
+    return this.root.locator('main[aria-busy="false"]');
+  }
+  /** Whether the first page's canvas holds any ink, i.e. the library really drew it. */
+  async firstPageHasInk(): Promise<boolean> {
+    return this.firstPage.evaluate((canvas) => {
+      const context = (canvas as HTMLCanvasElement).getContext('2d');
+      if (!context) return false;
+      const { data } = context.getImageData(
+        0,
+        0,
+        (canvas as HTMLCanvasElement).width,
+        (canvas as HTMLCanvasElement).height,
+      );
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 128 && data[i + 3]! > 0) return true;
+      return false;
+    });
+  }
+}
+
+/** Records the addresses the app hands to the system (mail and telephone links) instead of following them. */
+export async function captureExternalLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __links: string[] }).__links = seen;
+    HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+      seen.push(this.href);
+    };
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __links: string[] }).__links]);
+}

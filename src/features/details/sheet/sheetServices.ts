@@ -1,0 +1,51 @@
+import { appConfig, getService } from '../../../core';
+import { CollectServiceToken } from '../../../collect';
+import {
+  ConfigRepositoryToken,
+  FertilizerRepositoryToken,
+  PesticideRepositoryToken,
+  SeedRepositoryToken,
+  TechPackageRepositoryToken,
+} from '../../../database';
+import { feedbackHaptic, openExternalUrl } from '../../../platform';
+import { BookmarkServiceToken, OfferRotationToken, watchBookmarks } from '../../../ui';
+import type { FertilizerSource } from '../fertilizer/fertilizerSheetViewModel';
+import type { PesticideSource } from '../pesticide/pesticideSheetViewModel';
+import type { RepresentativeServices } from '../representative/representativeSheetViewModel';
+import type { SeedSource } from '../seed/seedSheetViewModel';
+import type { TechnologyPackageSource } from '../technologyPackage/technologyPackageSheetViewModel';
+import type { SheetServices } from './productSheetViewModel';
+
+const collect = () => getService(CollectServiceToken);
+
+/** The sheets' services from the container; event calls are never awaited. */
+export function sheetServicesFromContainer(): SheetServices {
+  return {
+    watchOffers: () => getService(ConfigRepositoryToken).watchOffers(),
+    watchBookmarks: () => watchBookmarks(),
+    toggleBookmark: (kind, id) => getService(BookmarkServiceToken).toggle(kind, id),
+    rotation: getService(OfferRotationToken),
+    trackPageView: (title, path) => void collect().trackPageView(title, path),
+    trackEvent: (type, path, fields) => void collect().trackEvent(type, path, fields),
+    recordOfferImpression: (id, name, path) => void collect().recordOfferImpression(id, name, path),
+    recordOfferClick: (id, name, path) => void collect().recordOfferClick(id, name, path),
+    haptic: feedbackHaptic,
+    openExternalUrl: (address) => void openExternalUrl(address),
+    editSuggestionAddress: appConfig.editSuggestionAddress,
+    now: () => new Date(),
+  };
+}
+
+export const pesticideSource = (): PesticideSource => getService(PesticideRepositoryToken);
+export const fertilizerSource = (): FertilizerSource => getService(FertilizerRepositoryToken);
+export const seedSource = (): SeedSource => getService(SeedRepositoryToken);
+export const technologyPackageSource = (): TechnologyPackageSource => getService(TechPackageRepositoryToken);
+
+export function representativeServicesFromContainer(): RepresentativeServices {
+  return {
+    watchRepresentatives: (query) => getService(ConfigRepositoryToken).watchRepresentatives(query),
+    trackPageView: (title, path) => void collect().trackPageView(title, path),
+    trackEvent: (type, path, fields) => void collect().trackEvent(type, path, fields),
+    openExternalUrl: (address) => void openExternalUrl(address),
+  };
+}
