@@ -1,4 +1,6 @@
 import { lazyScreen, type AppScreens } from '../../ui';
+import { DatabaseScreen } from './database';
+import { FertilizerFilterScreen, PesticideFilterScreen, SeedFilterScreen } from './filters';
 import { HomeScreen } from './home';
 import { TabShell } from './shell';
 
@@ -6,6 +8,10 @@ import { TabShell } from './shell';
 export const browseScreens: Partial<AppScreens> = {
   tabShell: TabShell,
   home: HomeScreen,
+  database: DatabaseScreen,
+  fertilizerFilter: FertilizerFilterScreen,
+  pesticideFilter: PesticideFilterScreen,
+  seedFilter: SeedFilterScreen,
   bookmark: lazyScreen(() => import('./bookmarks/BookmarkListScreen').then((m) => m.BookmarkListScreen)),
   search: lazyScreen(() => import('./search/SearchScreen').then((m) => m.SearchScreen)),
   catalogues: lazyScreen(() => import('./lists/ListScreens').then((m) => m.CatalogueListScreen)),
