@@ -83,6 +83,7 @@ test('a submitted search is stored first, opens the database tab, and back retur
   await search.field.fill('alma');
   await search.field.press('Enter');
   await expect(page).toHaveURL(/\/hu\/database/);
+  await expect(page.getByRole('searchbox')).toHaveValue('alma');
   await page.goBack();
   await home.expectShown();
 
@@ -173,7 +174,6 @@ test('an offer seen for one second records one impression, and coming back recor
   const home = await reachHome(page);
   await expect(home.section('Aktuális ajánlatok')).toBeVisible();
   await page.waitForTimeout(1500);
-  await page.evaluate(() => window.__zelvCollect?.flush());
   const events = () =>
     backend.controls
       .events()
@@ -182,15 +182,31 @@ test('an offer seen for one second records one impression, and coming back recor
           `${String(event.eventType ?? event.type)} ${String(event.pageTitle ?? event.targetId ?? '')}`,
       );
   const impressions = () => events().filter((event) => event.startsWith('offer_impression'));
-  await expect.poll(impressions).toHaveLength(1);
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => window.__zelvCollect?.flush());
+      return impressions();
+    })
+    .toHaveLength(1);
+  // Staying on the page records no second impression of the same offer.
+  await page.waitForTimeout(1200);
+  await page.evaluate(() => window.__zelvCollect?.flush());
+  expect(impressions()).toHaveLength(1);
   const homeViews = () => events().filter((event) => event === 'page_view Home');
   const before = homeViews().length;
   await new ShellPage(page).tab('Kedvencek').click();
+  await expect(new BookmarkPage(page).empty).toBeVisible();
+  await expect(home.searchBar).toBeHidden();
+  // Visibility changes are reported at most every half second; let the hidden home be told.
+  await page.waitForTimeout(700);
   await new ShellPage(page).tab('Főoldal').click();
   await home.expectShown();
-  await page.waitForTimeout(300);
-  await page.evaluate(() => window.__zelvCollect?.flush());
-  await expect.poll(() => homeViews().length).toBe(before + 1);
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => window.__zelvCollect?.flush());
+      return homeViews().length;
+    })
+    .toBe(before + 1);
 });
 
 test('the favourites tab reads empty without bookmarks', async ({ page }) => {
