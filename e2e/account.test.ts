@@ -3,6 +3,7 @@ import { ensureBackend, stopBackend } from './roadBackend';
 import {
   AccountPage,
   bannerOf,
+  MorePage,
   ForgotPasswordPage,
   RegisterPage,
   seriousViolations,
@@ -122,7 +123,8 @@ async function profilePosts(): Promise<number[]> {
 
 async function openAccount(page: Page): Promise<AccountPage> {
   await signInFresh(page, elek.email, elek.password);
-  await page.goto('/account');
+  await new MorePage(page).open();
+  await new MorePage(page).row('Fiók').click();
   const account = new AccountPage(page);
   await account.expectShown();
   return account;
@@ -219,10 +221,128 @@ test.describe('account', () => {
     await code.fill(mailed);
     await account.panel.getByRole('button', { name: 'Törlés' }).click();
     await expect(bannerOf(page, 'Fiók sikeresen törölve!')).toBeVisible();
-    await expect(page).not.toHaveURL(/\/account$/);
+    await expect(page).toHaveURL(/\/hu\/more$/);
+    const more = new MorePage(page);
+    await expect(more.greeting('Üdvözöllek')).toBeVisible();
+    await expect(more.row('Bejelentkezés')).toBeVisible();
+    await expect(more.signOut).toHaveCount(0);
     expect(backend.state.accounts.byEmail(elek.email)).toBeUndefined();
     await page.reload();
-    await expect(page).toHaveURL(/\/hu/);
+    await expect(more.row('Bejelentkezés')).toBeVisible();
+    await new ShellPage(page).tab('Főoldal').click();
     await expect(new ShellPage(page).moreBadge).toBeVisible();
+  });
+});
+
+const logoutPath = '/v1/mobile/core/auth/logout';
+
+test.describe('More tab', () => {
+  test('signed out it greets, offers sign-in, no sign-out, and a general sponsor', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Kezdjük' }).click();
+    await page.getByRole('button', { name: 'Kihagyás' }).click();
+    await expect(page).toHaveURL(/\/hu$/, { timeout: 60000 });
+    const more = new MorePage(page);
+    await more.open();
+    await expect(more.greeting('Üdvözöllek')).toBeVisible();
+    await expect(page.getByText('Kérlek, jelentkezz be a fiókodba!')).toBeVisible();
+    await expect(more.row('Bejelentkezés')).toBeVisible();
+    await expect(more.signOut).toHaveCount(0);
+    const backend = await ensureBackend();
+    const general = [...backend.state.register.collection('sponsors').entries.values()].map((entry) =>
+      String(entry.json.name),
+    );
+    await expect(more.sponsor).toHaveCount(1);
+    expect(general).toContain(await more.sponsor.getAttribute('aria-label'));
+    await snapBothThemes(page, 'more-signed-out');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test("signed in, a sponsor of the user's target group is shown and records its impression", async ({
+    page,
+  }) => {
+    await signInFresh(page, elek.email, elek.password);
+    const more = new MorePage(page);
+    await more.open();
+    await expect(more.greeting('Teszt Elek')).toBeVisible();
+    const backend = await ensureBackend();
+    const targeted = [...backend.state.register.collection('targetedSponsors').entries.values()]
+      .map((entry) => entry.json)
+      .filter((json) => (json.targetGroups as string[]).includes('gazdalkodo'));
+    await expect(more.sponsor).toHaveCount(1);
+    const shown = await more.sponsor.getAttribute('aria-label');
+    const picked = targeted.find((json) => json.name === shown);
+    expect(picked, `a targeted sponsor, not "${shown}"`).toBeDefined();
+    // The impression is due a second after the tile became visible; each try uploads the queue.
+    await expect
+      .poll(
+        async () => {
+          await page.evaluate(() => window.__zelvCollect?.flush());
+          return backend.controls
+            .events()
+            .filter((event) => event.eventType === 'sponsor_impression')
+            .map((event) => `${String(event.targetId)} ${String(event.urlPath)}`);
+        },
+        { timeout: 15000 },
+      )
+      .toContain(`${String(picked!.id)} /more`);
+    await snapBothThemes(page, 'more-signed-in');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('sign-out with the backend stopped keeps the user; one the backend rejects signs out locally', async ({
+    page,
+  }) => {
+    await signInFresh(page, elek.email, elek.password);
+    const more = new MorePage(page);
+    await more.open();
+    await stopBackend();
+    try {
+      await more.signOut.click();
+      await expect(more.signOut).toBeEnabled();
+      await expect(more.greeting('Teszt Elek')).toBeVisible();
+    } finally {
+      await ensureBackend();
+    }
+    const backend = await ensureBackend();
+    backend.controls.injectFault({ path: logoutPath, status: 401, body: { message: 'Invalid token.' } });
+    await more.signOut.click();
+    await expect(more.greeting('Üdvözöllek')).toBeVisible();
+    await expect(more.signOut).toHaveCount(0);
+    await page.reload();
+    await expect(more.row('Bejelentkezés')).toBeVisible();
+  });
+});
+
+test.describe('appearance', () => {
+  test('"Sötét" stores "dark", turns the app dark and survives a reload; "Mégsem" keeps it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Kezdjük' }).click();
+    await page.getByRole('button', { name: 'Kihagyás' }).click();
+    await expect(page).toHaveURL(/\/hu$/, { timeout: 60000 });
+    const more = new MorePage(page);
+    await more.open();
+    await expect(more.row('Megjelenés')).toContainText('Rendszer');
+    const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const lightBackground = await background();
+    await more.row('Megjelenés').click();
+    await expect(page.getByRole('radio', { name: 'Rendszer' })).toHaveAttribute('aria-checked', 'true');
+    await snapBothThemes(page, 'appearance');
+    await page.getByRole('radio', { name: 'Sötét' }).click();
+    await expect(more.row('Megjelenés')).toContainText('Sötét');
+    await expect.poll(background).not.toBe(lightBackground);
+    const darkBackground = await background();
+    await page.reload();
+    await expect(more.row('Megjelenés')).toContainText('Sötét');
+    expect(await background()).toBe(darkBackground);
+
+    await more.row('Megjelenés').click();
+    await page.getByRole('button', { name: 'Mégsem' }).click();
+    await expect(page.getByRole('radiogroup')).toHaveCount(0);
+    await expect(more.row('Megjelenés')).toContainText('Sötét');
+    await page.reload();
+    await expect(more.row('Megjelenés')).toContainText('Sötét');
   });
 });

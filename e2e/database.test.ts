@@ -167,3 +167,26 @@ test('at the storage quota a write fails as a full disk, rolls back and leaves t
   expect(await call('tryInsertFiles', 10, 'after', 0)).toEqual({ ok: true });
   await call('close');
 });
+
+test('two tabs started together on a new profile make one passphrase and keep the register', async ({
+  context,
+}) => {
+  const pages = [await context.newPage(), await context.newPage()];
+  const calls = await Promise.all(pages.map(openHarness));
+  await Promise.all(calls.map((call) => call('start')));
+  const inserts = calls.map((call, index) => call('insertFiles', 3 + index, `t${index}-`).then(() => index));
+  const first = await Promise.race(inserts);
+  // The tab that got the file first goes; the other carries on by itself.
+  await pages[first]!.close();
+  const other = 1 - first;
+  await inserts[other];
+  expect(await calls[other]!('tabStates')).toEqual(['waitingForOtherTab', 'owner']);
+  await calls[other]!('close');
+  await pages[other]!.close();
+
+  const next = await openHarness(await context.newPage());
+  await next('start');
+  expect(await next('countFiles')).toBe(7);
+  expect(await next('reports')).toEqual([]);
+  await next('close');
+});

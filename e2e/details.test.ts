@@ -196,6 +196,13 @@ test('a document row opens the PDF, drawn; again offline it comes from the cache
   await expect(viewer.drawn).toHaveCount(1);
   expect(await viewer.firstPageHasInk()).toBe(true);
   await snapBothThemes(page, 'document-viewer');
+  // Turned to landscape, the pages are drawn again for the wider screen.
+  const narrow = await viewer.firstPage.evaluate((canvas) => (canvas as HTMLCanvasElement).width);
+  await page.setViewportSize({ width: 640, height: 360 });
+  await expect
+    .poll(() => viewer.firstPage.evaluate((canvas) => (canvas as HTMLCanvasElement).width))
+    .toBeGreaterThan(narrow);
+  await page.setViewportSize({ width: 360, height: 640 });
   const documentUrl = page.url();
 
   await stopBackend();

@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
-import { SyncPage, syncRowTitles } from './pages/roadPages';
+import { ShellPage, SyncPage, syncRowTitles } from './pages/roadPages';
+import { snapBothThemes } from './pages/screenshots';
 import {
   completeSync,
   integrityOfAppFile,
   overrideQuota,
+  setSchemaVersionOfAppFile,
   startOnboarding,
   storageUsage,
 } from './pages/syncFlow';
@@ -44,4 +46,80 @@ test('a sync that meets a full storage fails on the sync screen, keeps the file 
   await completeSync(page);
   await page.close();
   expect(await integrityOfAppFile(await context.newPage())).toEqual([{ integrity_check: 'ok' }]);
+});
+
+const otherTabText = /másik lapon is meg van nyitva/;
+
+test('a tab opened while another tab holds the register says so and carries on when that tab closes', async ({
+  page,
+  context,
+}) => {
+  const login = await startOnboarding(page);
+  await login.skip.click();
+  await completeSync(page);
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('status')).toHaveText(otherTabText);
+  await snapBothThemes(second, 'open-in-other-tab');
+  await page.close();
+  await expect(second.getByRole('status')).toHaveCount(0);
+  await new ShellPage(second).expectHome();
+});
+
+test('a hidden tab that holds the register hands it over to the tab the user looks at', async ({
+  page,
+  context,
+}) => {
+  // Both pages count as visible in a headless browser: the first one is told it is hidden.
+  await page.addInitScript(() => {
+    const flags = window as unknown as { testHidden?: boolean };
+    Object.defineProperty(document, 'visibilityState', {
+      get: () => (flags.testHidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { get: () => flags.testHidden === true });
+  });
+  const login = await startOnboarding(page);
+  await login.skip.click();
+  await completeSync(page);
+  await page.evaluate(() => {
+    (window as unknown as { testHidden?: boolean }).testHidden = true;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await new ShellPage(second).expectHome();
+  await expect(second.getByRole('status')).toHaveCount(0);
+});
+
+test('a file written by a newer app shows the start-up failure with its retry, and stays untouched', async ({
+  page,
+  context,
+}) => {
+  const login = await startOnboarding(page);
+  await login.skip.click();
+  await completeSync(page);
+  await page.close();
+  const harness = await context.newPage();
+  await setSchemaVersionOfAppFile(harness, 7);
+  await harness.goto('/');
+  await expect(harness.getByRole('alert')).toContainText('Váratlan hiba történt!');
+  await expect(harness.getByRole('button', { name: 'Újrapróbálkozás' })).toBeVisible();
+  await harness.getByRole('button', { name: 'Újrapróbálkozás' }).click();
+  await expect(harness.getByRole('alert')).toContainText('Váratlan hiba történt!');
+  await harness.close();
+  const check = await context.newPage();
+  await check.goto('/e2e/harness/database.html');
+  await check.waitForFunction(() => 'harness' in window);
+  // Still the newer file: neither relabelled nor replaced.
+  const refusal = await check.evaluate(async () => {
+    const h = (window as unknown as { harness: Record<string, () => Promise<unknown>> }).harness;
+    await h.start!();
+    return h.countFiles!().then(
+      () => 'opened',
+      (error: unknown) => String(error),
+    );
+  });
+  expect(refusal).toMatch(/schema version 7/);
 });

@@ -291,6 +291,9 @@ const harness = {
       for (const worker of workers) worker.terminate();
     }
   },
+  async setUserVersion(version: number): Promise<void> {
+    await database!.execute(`PRAGMA user_version = ${Math.trunc(version)}`);
+  },
   async userVersion(): Promise<unknown> {
     return (await database!.execute('PRAGMA user_version'))[0];
   },

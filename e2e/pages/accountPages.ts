@@ -112,3 +112,24 @@ export class AccountPage {
     await expect(this.page.getByRole('heading', { name: 'Profilom' })).toBeVisible();
   }
 }
+
+/** The More tab at "/hu/more". */
+export class MorePage {
+  constructor(readonly page: Page) {}
+  async open(): Promise<void> {
+    await this.page.getByRole('navigation').getByRole('button', { name: 'Továbbiak' }).click();
+    await expect(this.page).toHaveURL(/\/hu\/more$/);
+  }
+  row(label: string): Locator {
+    return this.page.getByRole('main').getByRole('button', { name: new RegExp(`^${label}`) });
+  }
+  get signOut(): Locator {
+    return this.page.getByRole('button', { name: 'Kijelentkezés' });
+  }
+  greeting(text: string): Locator {
+    return this.page.getByRole('heading', { name: text });
+  }
+  get sponsor(): Locator {
+    return this.page.locator('[data-banner]');
+  }
+}

@@ -48,6 +48,19 @@ export async function storageUsage(page: Page): Promise<number> {
   return page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
 }
 
+/** Marks the app's file as written by a newer app, through the database harness. */
+export async function setSchemaVersionOfAppFile(page: Page, version: number): Promise<void> {
+  await page.goto('/e2e/harness/database.html');
+  await page.waitForFunction(() => 'harness' in window);
+  await page.evaluate(async (next) => {
+    const h = (window as unknown as { harness: Record<string, (...args: unknown[]) => Promise<unknown>> })
+      .harness;
+    await h.start!();
+    await h.setUserVersion!(next);
+    await h.close!();
+  }, version);
+}
+
 /** Opens the database harness on the app's origin and answers `PRAGMA integrity_check`. */
 export async function integrityOfAppFile(page: Page): Promise<unknown> {
   await page.goto('/e2e/harness/database.html');

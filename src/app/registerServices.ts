@@ -63,7 +63,10 @@ export function registerServices(): void {
   registerService(NetworkStatusToken, () => new NetworkStatus());
   registerService(DeviceInfoServiceToken, () => new DeviceInfoService());
   registerService(NotificationServiceToken, createNotificationService);
-  registerService(KeyValueStoreToken, () => new KeyValueStore(() => getService(SecureStorageToken)));
+  registerService(
+    KeyValueStoreToken,
+    () => new KeyValueStore(() => getService(SecureStorageToken), { shareWithOtherTabs: true }),
+  );
   registerService(BackendClientToken, createBackendClient);
   registerService(GoogleServicesAvailabilityToken, () => new GoogleServicesAvailability());
 

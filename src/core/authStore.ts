@@ -50,6 +50,12 @@ export class AuthStore {
     }
   }
 
+  /** Reads "auth" again from storage: another tab may have refreshed or ended the session. */
+  async reloadStoredAuth(): Promise<AuthRecord | undefined> {
+    await this.store.refreshValue(authKey);
+    return this.readStoredAuth();
+  }
+
   /** Stores the session; none removes "auth". */
   writeStoredAuth(record: AuthRecord | undefined): Promise<void> {
     return this.store.writeValue(authKey, record ? authRecordToJson(record) : undefined);

@@ -1,4 +1,5 @@
 export * from './asyncLock';
+export * from './tabLock';
 export * from './result';
 export * from './debugTrace';
 export * from './readers';

@@ -318,3 +318,19 @@ describe('faults of the file and the store', () => {
     },
   );
 });
+
+describe('letting go of the file', () => {
+  it('ends the connection after the running action and opens again at the next query', async () => {
+    const { database } = open();
+    await database.execute("INSERT INTO files VALUES ('kept', 'A', 'a', 1, 1, '{}')");
+    const states: string[] = [];
+    database.addTabStateListener((state) => states.push(state));
+    const running = database.runInDatabaseLock(() => database.execute('SELECT id FROM files'));
+    const released = database.release();
+    expect(await running).toEqual([{ id: 'kept' }]);
+    await released;
+    expect(states).toEqual(['unknown']);
+    expect(await database.execute('SELECT id FROM files')).toEqual([{ id: 'kept' }]);
+    expect(states).toEqual(['unknown', 'owner']);
+  });
+});

@@ -127,6 +127,24 @@ export class AppDatabase {
     channel.terminate();
   }
 
+  /**
+   * Lets go of the file so that another tab can take it: waits for the running action, then ends
+   * the worker. The next query here opens again, waiting for the file like a new tab.
+   */
+  release(): Promise<void> {
+    return this.lock.runLocked(async () => {
+      const opening = this.opening;
+      if (!opening || this.closed) return;
+      this.opening = undefined;
+      this.openChannel = undefined;
+      const channel = await opening.catch(() => undefined);
+      if (!channel) return;
+      await channel.request('close', {}).catch(() => undefined);
+      channel.terminate();
+      this.setState('unknown');
+    });
+  }
+
   private setState(state: DatabaseTabState): void {
     if (state === this.state) return;
     this.state = state;

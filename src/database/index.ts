@@ -61,3 +61,9 @@ export {
   type ServiceFactory,
 } from './databaseServices';
 export type { BatchStep } from './worker/protocol';
+export {
+  startTabHandover,
+  browserHandoverEnvironment,
+  type HandoverDatabase,
+  type HandoverEnvironment,
+} from './tabHandover';

@@ -41,19 +41,21 @@ export class ConfigSyncService extends ModuleSyncService<ConfigSyncResponse> {
     return getService(ConfigModuleApiToken).fetchConfig(cursor);
   }
 
-  protected writes(r: ConfigSyncResponse): SyncWrite[] {
+  protected writes(r: ConfigSyncResponse, full: boolean): SyncWrite[] {
+    // Files are shared with the product modules: they stay whatever a full answer holds.
     return [
       ...tableWrites(() => getService(FilesDaoToken), r.files, r.deletedFileIds),
-      ...tableWrites(() => getService(CataloguesDaoToken), r.catalogues, r.deletedCatalogueIds),
-      ...tableWrites(() => getService(HighlightsDaoToken), r.highlights, r.deletedHighlightIds),
-      ...tableWrites(() => getService(LawsDaoToken), r.laws, r.deletedLawIds),
-      ...tableWrites(() => getService(OffersDaoToken), r.offers, r.deletedOfferIds),
+      ...tableWrites(() => getService(CataloguesDaoToken), r.catalogues, r.deletedCatalogueIds, full),
+      ...tableWrites(() => getService(HighlightsDaoToken), r.highlights, r.deletedHighlightIds, full),
+      ...tableWrites(() => getService(LawsDaoToken), r.laws, r.deletedLawIds, full),
+      ...tableWrites(() => getService(OffersDaoToken), r.offers, r.deletedOfferIds, full),
       ...tableWrites(
         () => getService(RepresentativesDaoToken),
         r.representatives,
         r.deletedRepresentativeIds,
+        full,
       ),
-      ...tableWrites(() => getService(SponsorsDaoToken), r.sponsors, r.deletedSponsorIds),
+      ...tableWrites(() => getService(SponsorsDaoToken), r.sponsors, r.deletedSponsorIds, full),
     ];
   }
 

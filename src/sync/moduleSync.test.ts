@@ -384,3 +384,26 @@ describe('an update prepared ahead', () => {
     expect(await kit.ids(pesticides.table)).toEqual(backendIds(pesticides));
   });
 });
+
+describe('a full answer after a lost cursor', () => {
+  it.each([pesticides, modules[0]!, modules[4]!])(
+    'removes the $name rows the backend deleted meanwhile, and keeps the shared files and parts',
+    async (module) => {
+      await service(module).update();
+      const [gone] = backendIds(module);
+      kit.backend.controls.delete(module.collection, [gone!]);
+      const files = await kit.count('files');
+      const parts = await kit.count('hu_parts');
+      // A first sync cut off in the middle stores no cursor: the next run asks for everything.
+      await kit.store.writeValue(module.cursorKey, undefined);
+      let heard = 0;
+      service(module).addSyncChangeListener(() => heard++);
+      expect(await service(module).update()).toMatchObject({ ok: true });
+      expect(afterOf(module).slice(-1)).toEqual([undefined]);
+      expect(await kit.ids(module.table)).toEqual(backendIds(module));
+      expect(await kit.ids(module.table)).not.toContain(gone);
+      expect([await kit.count('files'), await kit.count('hu_parts')]).toEqual([files, parts]);
+      expect(heard).toBe(1);
+    },
+  );
+});

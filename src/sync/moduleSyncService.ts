@@ -14,7 +14,14 @@ export type SyncWrite = () => Promise<void>;
 
 /** What a step's request phase gives its write phase: a skip, or the decoded answer. */
 type Fetched<R> =
-  { readonly skipped: true } | { readonly skipped: false; readonly response: R; readonly now: Date };
+  | { readonly skipped: true }
+  | {
+      readonly skipped: false;
+      readonly response: R;
+      readonly now: Date;
+      /** No cursor was sent: the answer holds the whole module. */
+      readonly full: boolean;
+    };
 
 /**
  * The shape shared by the five module steps: skip rule, one request after the cursor, the writes in
@@ -33,8 +40,11 @@ export abstract class ModuleSyncService<R> {
 
   protected abstract isLocalCopyEmpty(): Promise<boolean>;
   protected abstract fetch(cursor: string | undefined): Promise<R>;
-  /** The write batches in the order they must reach the database. */
-  protected abstract writes(response: R): SyncWrite[];
+  /**
+   * The write batches in the order they must reach the database. `full` says the answer holds
+   * the whole module (no cursor was sent), so the module's own rows it does not hold must go.
+   */
+  protected abstract writes(response: R, full: boolean): SyncWrite[];
   protected abstract hasChanges(response: R): boolean;
   protected abstract changedCount(response: R): number;
   protected abstract after(response: R): string;
@@ -115,8 +125,9 @@ export abstract class ModuleSyncService<R> {
         return { skipped: true };
       }
     }
-    const response = await this.fetch(force ? undefined : this.cursor.getCursor());
-    return { skipped: false, response, now };
+    const sent = force ? undefined : this.cursor.getCursor();
+    const response = await this.fetch(sent);
+    return { skipped: false, response, now, full: sent === undefined };
   }
 
   private async runStep(onFetched: (() => void) | undefined): Promise<Result<number>> {
@@ -130,7 +141,7 @@ export abstract class ModuleSyncService<R> {
         debugTrace(`${trace} skipped`);
         return new ResultValue(0);
       }
-      const { response, now } = fetched;
+      const { response, now, full } = fetched;
       debugTrace(`${trace} ${this.describe(response)}`);
       const after = this.after(response);
       // Stored, a cursor the backend cannot read would fail every later run.
@@ -138,7 +149,7 @@ export abstract class ModuleSyncService<R> {
         throw new ParseException(`${this.typeName}: Invalid cursor!\n${quotedValueText(after)}`);
       // One after another: an id both changed and deleted must be written before it is deleted,
       // and a failed batch must keep the later ones (and the cursor) from going ahead.
-      for (const write of this.writes(response)) await write();
+      for (const write of this.writes(response, full)) await write();
       let saveFailure: unknown;
       try {
         await this.cursor.saveCursor(after);
@@ -147,7 +158,7 @@ export abstract class ModuleSyncService<R> {
         saveFailure = error;
       }
       // The rows are written either way, so the watching streams must hear of them.
-      if (this.hasChanges(response))
+      if (this.hasChanges(response) || full)
         this.listeners.notify((error) => reportError(error, `${trace} listener`));
       if (saveFailure !== undefined) throw saveFailure;
       return new ResultValue(this.changedCount(response));

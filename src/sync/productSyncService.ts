@@ -6,6 +6,11 @@ import { SyncCursor } from './syncCursors';
 import type { SyncKeyValues, SyncModuleKeys } from './syncCursors';
 
 /** The lists of a product module's answer under common names. */
+/** Every row of the register carries its id. */
+export interface Identified {
+  readonly id: string;
+}
+
 export interface ProductSyncLists<FileRow, PartRow, ProductRow> {
   files: readonly FileRow[];
   deletedFileIds: readonly string[];
@@ -18,7 +23,12 @@ export interface ProductSyncLists<FileRow, PartRow, ProductRow> {
   changedProductCount(): number;
 }
 
-export interface ProductSyncModule<R, FileRow, PartRow, ProductRow> {
+export interface ProductSyncModule<
+  R,
+  FileRow extends Identified,
+  PartRow extends Identified,
+  ProductRow extends Identified,
+> {
   typeName: string;
   keys: SyncModuleKeys;
   store: () => SyncKeyValues;
@@ -31,7 +41,12 @@ export interface ProductSyncModule<R, FileRow, PartRow, ProductRow> {
 }
 
 /** The step of a product module: files, parts and the module's products. */
-export class ProductSyncService<R, FileRow, PartRow, ProductRow> extends ModuleSyncService<R> {
+export class ProductSyncService<
+  R,
+  FileRow extends Identified,
+  PartRow extends Identified,
+  ProductRow extends Identified,
+> extends ModuleSyncService<R> {
   constructor(private readonly module: ProductSyncModule<R, FileRow, PartRow, ProductRow>) {
     super(module.typeName, new SyncCursor(module.keys, module.store), module.clock ?? (() => new Date()));
   }
@@ -49,12 +64,13 @@ export class ProductSyncService<R, FileRow, PartRow, ProductRow> extends ModuleS
     return this.module.fetch(cursor);
   }
 
-  protected writes(response: R): SyncWrite[] {
+  protected writes(response: R, full: boolean): SyncWrite[] {
     const lists = this.module.lists(response);
+    // Files and parts are shared with other modules: only the products follow a full answer.
     return [
       ...tableWrites(this.module.files, lists.files, lists.deletedFileIds),
       ...tableWrites(this.module.parts, lists.parts, lists.deletedPartIds),
-      ...tableWrites(this.module.products, lists.products, lists.deletedProductIds),
+      ...tableWrites(this.module.products, lists.products, lists.deletedProductIds, full),
     ];
   }
 

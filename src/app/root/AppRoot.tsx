@@ -27,6 +27,8 @@ export interface AppRootProps {
   readonly imageLoader?: ImageUrlLoader;
   /** The device's SDK level, for the navigation-bar style. */
   readonly sdkLevel?: number;
+  /** Shown above the screens, for example while another tab holds the register. */
+  readonly notice?: ReactNode;
   /** Tests and harness pages pass a memory router. */
   readonly createRouter?: (viewModel: AppViewModel) => AppRouter;
 }
@@ -89,6 +91,7 @@ function RootView({ viewModel, props }: { viewModel: AppViewModel; props: AppRoo
         <ComponentLanguageContext.Provider value={locale}>
           <SdkLevelContext.Provider value={props.sdkLevel}>
             <CrashBoundary fallback={(retry) => <FailureView onRetry={retry} />}>{content}</CrashBoundary>
+            {props.notice}
           </SdkLevelContext.Provider>
         </ComponentLanguageContext.Provider>
       </LocalizationsProvider>

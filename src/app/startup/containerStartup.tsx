@@ -3,14 +3,20 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AuthStoreToken } from '../../core';
 import { KeyValueStoreToken } from '../../core';
 import { MessagingServiceToken } from '../../core';
-import { registerDatabase } from '../../database';
+import {
+  AppDatabaseToken,
+  browserHandoverEnvironment,
+  registerDatabase,
+  SchemaVersionError,
+  startTabHandover,
+} from '../../database';
 import { UserServiceToken } from '../../features/account';
 import { findDocumentFile } from '../../features/details';
 import { installCrashReporting } from '../../platform';
 import { DeviceInfoServiceToken } from '../../platform';
 import { enableEdgeToEdge } from '../../platform';
 import { systemUi } from '../../platform';
-import { CachedImageLoader, decodeToObjectUrl } from '../../sync';
+import { CachedImageLoader, decodeToObjectUrl, syncActivity } from '../../sync';
 import { FileCacheToken, initFileCacheDirectory } from '../../sync';
 import { memoisedImageLoader } from '../../ui';
 import { parseSdkLevel } from '../../platform';
@@ -19,6 +25,7 @@ import { AppRoot } from '../root/AppRoot';
 import { appConfig, getService } from '../../core';
 import { CollectServiceToken, installCollectTestHooks } from '../../collect';
 import { containerAppViewModelDeps } from './appViewModelServices';
+import { OtherTabNotice } from '../root/OtherTabNotice';
 import { StartupFailurePage } from './StartupFailurePage';
 import type { StartupSteps } from './startApp';
 
@@ -40,6 +47,17 @@ function sdkLevelText(): string | undefined {
 function imageLoader() {
   const loader = new CachedImageLoader();
   return memoisedImageLoader((url) => loader.loadImage(url, decodeToObjectUrl));
+}
+
+/** Asks the service worker for the newest app before reloading, so a retry can bring a fix. */
+async function reloadNewestApp(): Promise<void> {
+  try {
+    const registration = await navigator.serviceWorker?.getRegistration();
+    await registration?.update();
+  } catch {
+    // Offline or no worker: the reload still runs the app we have.
+  }
+  window.location.reload();
 }
 
 /** The start-up steps over the registered services: the one place where start-up meets them. */
@@ -67,6 +85,20 @@ export function containerStartupSteps({
     initMessaging: () => getService(MessagingServiceToken).init(),
     runRootView: () => {
       if (appConfig.testHooks) installCollectTestHooks(() => getService(CollectServiceToken));
+      const database = getService(AppDatabaseToken);
+      if (typeof BroadcastChannel !== 'undefined')
+        startTabHandover(
+          database,
+          browserHandoverEnvironment(() => syncActivity.isBusy),
+        );
+      // A file of a newer schema is left alone; only a newer app can use it, so say so and offer that.
+      database.addOpeningFailureListener((error) => {
+        if (error instanceof SchemaVersionError)
+          reactRoot().render(<StartupFailurePage onRetry={() => void reloadNewestApp()} />);
+      });
+      // Opened now rather than at the first query: a tab that must wait for another one, or a
+      // file this app cannot use, shows so at once instead of as screens that never fill.
+      database.connection().catch(() => undefined);
       reactRoot().render(
         <StrictMode>
           <AppRoot
@@ -75,10 +107,11 @@ export function containerStartupSteps({
             findDocument={findDocumentFile}
             sdkLevel={sdkLevelText() === undefined ? undefined : parseSdkLevel(sdkLevelText())}
             imageLoader={imageLoader()}
+            notice={<OtherTabNotice source={database} />}
           />
         </StrictMode>,
       );
     },
-    showFailure: () => reactRoot().render(<StartupFailurePage onRetry={() => window.location.reload()} />),
+    showFailure: () => reactRoot().render(<StartupFailurePage onRetry={() => void reloadNewestApp()} />),
   };
 }

@@ -57,6 +57,23 @@ export class TableDao<F extends object> {
     );
   }
 
+  /**
+   * Deletes every row whose id is not among `kept`, in one transaction: after a full answer, a
+   * row the answer does not hold was deleted in the backend.
+   */
+  async deleteRowsNotIn(kept: readonly string[]): Promise<void> {
+    const keep = new Set(kept);
+    await this.database.runInDatabaseLock(async () => {
+      const rows = await this.database.execute<{ id: string }>(`SELECT id FROM "${this.table.name}"`);
+      const gone = rows.map((row) => String(row.id)).filter((id) => !keep.has(id));
+      if (gone.length === 0) return;
+      const condition = idIn(gone);
+      await this.database.writeBatch([
+        { sql: `DELETE FROM "${this.table.name}" WHERE ${condition.sql}`, rows: [condition.params] },
+      ]);
+    });
+  }
+
   async countRows(): Promise<number> {
     return this.database.runInDatabaseLock(async () => {
       const [result] = await this.database.execute<{ count: number | null }>(

@@ -2,6 +2,7 @@ import type { AppScreens } from '../../ui';
 import { AccountScreen } from './account';
 import { ForgotPasswordScreen } from './forgotPassword';
 import { LoginScreen } from './login';
+import { MoreScreen } from './more';
 import { RegisterScreen } from './register';
 import { WelcomeScreen } from './welcome';
 
@@ -12,4 +13,5 @@ export const accountScreens: Partial<AppScreens> = {
   register: RegisterScreen,
   forgotPassword: ForgotPasswordScreen,
   account: AccountScreen,
+  more: MoreScreen,
 };

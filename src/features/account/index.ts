@@ -5,5 +5,6 @@ export * from './register';
 export * from './forgotPassword';
 export * from './appearance';
 export * from './account';
+export * from './more';
 export * from './accountScreens';
 export * from './registerAccountServices';

@@ -4,3 +4,4 @@ export * from './browserLocalNotifications';
 export * from './browserPushMessaging';
 export * from './pushTestHooks';
 export * from './webPushPlatform';
+export * from './notificationPermission';

@@ -62,8 +62,10 @@ function ValuesColumn({ values }: { values: readonly ValueText[] }) {
   return (
     <Box
       data-row-values=""
-      // A link in the values opens its notes, not the row.
-      onClick={(event) => event.stopPropagation()}
+      // A link in the values opens its notes, not the row; a plain value is part of the header.
+      onClick={(event) => {
+        if ((event.target as HTMLElement).closest('[role="link"]')) event.stopPropagation();
+      }}
       sx={{
         maxWidth: '40%',
         flex: 'none',

@@ -170,6 +170,7 @@ describe('DetailTable', () => {
       <DetailTable
         rows={[
           row({
+            values: [valueText('3 l/ha')],
             sections: [{ label: 'Károsító', values: [valueText('Barnarozsda')] }],
             onExpansionChanged: (open) => changes.push(open),
           }),
@@ -180,7 +181,12 @@ describe('DetailTable', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Őszi búza | Tavaszi árpa' }));
     expect(screen.getByText('Károsító')).toBeTruthy();
     expect(screen.getByText('Barnarozsda')).toBeTruthy();
-    expect(changes).toEqual([true]);
+    // The whole header toggles, its plain values included.
+    fireEvent.click(screen.getByText('3 l/ha'));
+    expect(
+      screen.getByRole('button', { name: 'Őszi búza | Tavaszi árpa' }).getAttribute('aria-expanded'),
+    ).toBe('false');
+    expect(changes).toEqual([true, false]);
   });
 
   it('a value link shows the notes in a panel that "Bezárás" closes, without opening the row', async () => {

@@ -65,4 +65,6 @@ export const roadEn = {
   roadRouteLaws: 'Laws',
   roadRouteRepresentatives: 'Representatives',
   roadRouteRepresentative: 'Representative',
+  roadOpenInOtherTab:
+    'The app is open in another tab. It carries on here as soon as that tab lets go of the register.',
 } satisfies Record<string, Message>;

@@ -67,4 +67,6 @@ export const roadHu: CatalogueOf<typeof roadEn> = {
   roadRouteLaws: 'Jogszabályok',
   roadRouteRepresentatives: 'Képviseletek',
   roadRouteRepresentative: 'Képviselet',
+  roadOpenInOtherTab:
+    'Az alkalmazás egy másik lapon is meg van nyitva. Itt akkor folytatódik, amikor az a lap átadja az adatbázist.',
 };

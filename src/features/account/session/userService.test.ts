@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend } from '../../../../backend/index';
 import type { RunningBackend } from '../../../../backend/index';
-import { resetServiceContainerForTests } from '../../../core';
+import { AuthStore, KeyValueStore, resetServiceContainerForTests } from '../../../core';
 import { requestGet, requestPost } from '../../../core';
 import type { ResultError } from '../../../core';
 import {
@@ -18,6 +18,9 @@ import {
 import { targetGroupOf, UserDto } from '../../../database';
 import type { TargetGroupUser } from '../../../database';
 import { accountSourceOf } from './accountSource';
+import { AuthApi } from './authApi';
+import { CurrentUserApi } from './currentUserApi';
+import { UserService } from './userService';
 import { startSessionApp } from './testing/sessionHarness';
 import type { SessionApp } from './testing/sessionHarness';
 import type { User } from './user';
@@ -481,14 +484,74 @@ describe('the session across a restart', () => {
     expect((await app.currentUserApi.requestProfile()).id).toBe(user.id);
   });
 
-  it('a stored "auth" whose user row is missing is removed at start', async () => {
+  it('a stored "auth" whose user row is missing keeps the user signed in and fetches the profile again', async () => {
     const user = await signIn();
     await app.users.deleteUserRowById(user.id);
     await app.stop();
     app = await startSessionApp(backend.baseUrl, app);
-    expect(app.userService.currentUser).toBeNull();
-    expect(app.authStore.readStoredAuth()).toBeUndefined();
+    expect(app.authStore.readStoredAuth()?.userId).toBe(user.id);
+    await vi.waitFor(() => expect(app.userService.currentUser?.id).toBe(user.id));
+    expect((await app.users.findUserRowById(user.id))?.id).toBe(user.id);
     await app.settle();
-    expect(app.storage.entries.has('zelv-v2_auth')).toBe(false);
+    expect(app.storage.entries.has('zelv-v2_auth')).toBe(true);
+  });
+
+  it('a replaced database file signs nobody out, even while the profile cannot be fetched', async () => {
+    const user = await signIn();
+    await app.settle();
+    await app.stop();
+    await app.environment.deleteFile();
+    backend.controls.injectFault({ path: profilePath, status: 503, always: true });
+    const profile = vi.spyOn(CurrentUserApi.prototype, 'requestProfile');
+    try {
+      app = await startSessionApp(backend.baseUrl, app);
+      await vi.waitFor(() => expect(profile.mock.settledResults[0]?.type).toBe('rejected'));
+      expect(app.authStore.readStoredAuth()?.userId).toBe(user.id);
+      await app.settle();
+      expect(app.storage.entries.has('zelv-v2_auth')).toBe(true);
+    } finally {
+      profile.mockRestore();
+      backend.controls.clearFaults();
+    }
+  });
+});
+
+describe('the token refresh in two tabs', () => {
+  /** A second tab of the app: its own store over the same secure storage and database. */
+  async function secondTab(): Promise<{ service: UserService; authStore: AuthStore }> {
+    const store = new KeyValueStore(app.storage);
+    await store.load();
+    const authStore = new AuthStore(store);
+    const service = new UserService({
+      authApi: new AuthApi(),
+      authStore,
+      users: app.users,
+      currentUserApi: () => app.currentUserApi,
+    });
+    await service.init();
+    return { service, authStore };
+  }
+  const refreshes = () => backend.controls.requests().filter((request) => request.path === tokenPath);
+
+  it('a tab whose memory holds a spent refresh token takes the stored pair instead of signing out', async () => {
+    await signIn();
+    await app.settle();
+    const other = await secondTab();
+    expect((await app.userService.refreshToken()).ok).toBe(true);
+    await app.settle();
+    expect((await other.service.refreshToken()).ok).toBe(true);
+    expect(other.authStore.readStoredAuth()).toEqual(app.authStore.readStoredAuth());
+    expect(refreshes().map((request) => request.status)).toEqual([200]);
+    expect(app.storage.entries.has('zelv-v2_auth')).toBe(true);
+  });
+
+  it('two tabs refreshing at once run one refresh after the other, with one token exchange', async () => {
+    await signIn();
+    await app.settle();
+    const other = await secondTab();
+    const results = await Promise.all([app.userService.refreshToken(), other.service.refreshToken()]);
+    expect(results.map((result) => result.ok)).toEqual([true, true]);
+    expect(refreshes().map((request) => request.status)).toEqual([200]);
+    expect(other.authStore.readStoredAuth()?.refreshToken).toBe(app.authStore.readStoredAuth()?.refreshToken);
   });
 });

@@ -2,6 +2,7 @@ import { serviceContainer, serviceToken, StateError } from '../../../core';
 import type { AuthStore } from '../../../core';
 import { debugTrace } from '../../../core';
 import { describeBackendFailure } from '../../../core';
+import { runExclusiveAcrossTabs } from '../../../core';
 import type { AuthRecord, BackendSession } from '../../../core';
 import { ResultError, ResultValue } from '../../../core';
 import type { Result } from '../../../core';
@@ -35,6 +36,8 @@ export interface UserServiceOptions {
 }
 
 const typeName = 'UserService';
+/** Refresh tokens rotate: two tabs refreshing with the same one would sign each other out. */
+const refreshLockName = 'zelv-v2-token-refresh';
 
 /**
  * The one owner of the signed-in user: keeps the session under "auth", a copy of the user in
@@ -44,6 +47,8 @@ export class UserService implements BackendSession {
   private user: User | null = null;
   private readonly listeners = new Set<UserListener>();
   private refreshInFlight: Promise<Result<boolean>> | undefined;
+  /** The last session write, awaited by a refresh before another tab may read "auth". */
+  private authWrite: Promise<void> | undefined;
   /** Set once Google Sign-In has been initialised in this run. */
   googleSignInInitialized = false;
 
@@ -61,9 +66,26 @@ export class UserService implements BackendSession {
       const row = await this.options.users.findUserRowById(auth.userId);
       const user = row ? this.userOf(row) : null;
       if (user) this.user = user;
-      else void this.options.authStore.writeStoredAuth(undefined);
+      // The session is the truth and the row only its copy, which a replaced file loses.
+      else void this.restoreUserRow(auth.userId);
     }
     debugTrace(`${typeName}.init()`);
+  }
+
+  /**
+   * Fetches the profile of the stored session's user again and stores its row, for a session
+   * whose row is gone (the database file was replaced). Failures are only traced; the session
+   * stays and the next start tries again.
+   */
+  async restoreUserRow(userId: string): Promise<void> {
+    try {
+      const row = await this.options.currentUserApi().requestProfile();
+      if (row.id !== userId || this.options.authStore.readStoredAuth()?.userId !== userId) return;
+      await this.options.users.upsertUserRow(row);
+      this.handleUserChange(userFromRow(row));
+    } catch (error) {
+      debugTrace(`${typeName}.restoreUserRow() ${describeBackendFailure(error)}`);
+    }
   }
 
   /** Signs out of the identity service when it has a user there; never fails. */
@@ -120,7 +142,8 @@ export class UserService implements BackendSession {
       refreshToken: response.refreshToken,
       savedAt: (this.options.now ?? (() => new Date()))(),
     };
-    void this.options.authStore.writeStoredAuth(record);
+    this.authWrite = this.options.authStore.writeStoredAuth(record);
+    void this.authWrite;
     this.handleUserChange(user);
     return user;
   }
@@ -226,14 +249,29 @@ export class UserService implements BackendSession {
     return this.refreshInFlight;
   }
 
-  private async runRefresh(): Promise<Result<boolean>> {
-    const auth = this.options.authStore.readStoredAuth();
+  private runRefresh(): Promise<Result<boolean>> {
+    return runExclusiveAcrossTabs(refreshLockName, () => this.refreshHoldingLock());
+  }
+
+  private async refreshHoldingLock(): Promise<Result<boolean>> {
+    const known = this.options.authStore.readStoredAuth();
+    let auth: AuthRecord | undefined;
+    try {
+      auth = await this.options.authStore.reloadStoredAuth();
+    } catch (error) {
+      reportError(error, `${typeName}.refreshToken(): reading the stored session failed`);
+      auth = known;
+    }
     if (!auth) {
       this.handleUserChange(null);
       return this.failed('refreshToken', new AuthException());
     }
+    // Another tab refreshed while this one waited: its pair is the live one.
+    if (known && auth.refreshToken !== known.refreshToken) return new ResultValue(true);
     try {
       await this.storeSession(await this.options.authApi.requestTokenRefresh(auth.refreshToken));
+      // The next tab to hold the lock must read the new pair.
+      await this.authWrite;
       return new ResultValue(true);
     } catch (error) {
       if (error instanceof RequestException && error.statusCode === 401) await this.clearSession(auth);

@@ -50,7 +50,14 @@ function DocumentView({ viewModel }: { viewModel: DocumentViewModel }) {
         component="main"
         aria-label={viewModel.file.name}
         aria-busy={drawn !== bytes}
-        sx={{ height: '100%', overflowY: 'auto', padding: '8px', boxSizing: 'border-box' }}
+        // A stable gutter keeps the pages' width when the scrollbar appears, so they are drawn once.
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          scrollbarGutter: 'stable',
+          padding: '8px',
+          boxSizing: 'border-box',
+        }}
       >
         <PdfPages
           bytes={bytes}

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 export interface PdfPagesProps {
@@ -20,10 +20,20 @@ export function PdfPages({ bytes, pageLabel, onFailure, onDrawn }: PdfPagesProps
   const host = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ pageLabel, onFailure, onDrawn });
   callbacks.current = { pageLabel, onFailure, onDrawn };
+  // Pages are drawn for the width they get; a new width (a turned phone) draws them again.
+  const [width, setWidth] = useState(0);
 
   useEffect(() => {
     const element = host.current;
     if (!element) return;
+    const observer = new ResizeObserver(() => setWidth(Math.round(element.clientWidth)));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element || width === 0) return;
     let cancelled = false;
     let destroy: (() => Promise<void>) | undefined;
     const draw = async () => {
@@ -33,7 +43,6 @@ export function PdfPages({ bytes, pageLabel, onFailure, onDrawn }: PdfPagesProps
       const task = pdfjs.getDocument({ data: bytes.slice(), enableXfa: false });
       destroy = () => task.destroy();
       const pdf = await task.promise;
-      const width = Math.max(1, element.clientWidth);
       const ratio = window.devicePixelRatio || 1;
       for (let number = 1; number <= pdf.numPages && !cancelled; number++) {
         const page = await pdf.getPage(number);
@@ -48,6 +57,7 @@ export function PdfPages({ bytes, pageLabel, onFailure, onDrawn }: PdfPagesProps
         canvas.setAttribute('aria-label', callbacks.current.pageLabel(number));
         await page.render({ canvas, viewport }).promise;
         if (cancelled) return;
+        if (number === 1) element.replaceChildren();
         element.append(canvas);
       }
       if (!cancelled) callbacks.current.onDrawn?.();
@@ -57,10 +67,9 @@ export function PdfPages({ bytes, pageLabel, onFailure, onDrawn }: PdfPagesProps
     });
     return () => {
       cancelled = true;
-      element.replaceChildren();
       void destroy?.().catch(() => undefined);
     };
-  }, [bytes]);
+  }, [bytes, width]);
 
   return (
     <Box

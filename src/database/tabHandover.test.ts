@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import type { DatabaseTabState } from './appDatabase';
+import { startTabHandover, type HandoverDatabase, type HandoverEnvironment } from './tabHandover';
+
+/** Tabs on one in-memory channel; each posts to every other tab, as a broadcast channel does. */
+function tabs() {
+  const all: Array<{ deliver(data: unknown): void }> = [];
+  const make = (options: {
+    state: DatabaseTabState;
+    visible: boolean;
+    syncing?: boolean;
+    busy?: boolean;
+  }) => {
+    const listeners = new Set<(state: DatabaseTabState) => void>();
+    const visibility = new Set<() => void>();
+    let released = 0;
+    const database: HandoverDatabase = {
+      get tabState() {
+        return options.state;
+      },
+      lock: {
+        get isIdle() {
+          return !options.busy;
+        },
+      },
+      addTabStateListener(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      async release() {
+        released++;
+        options.state = 'unknown';
+      },
+    };
+    const channel: HandoverEnvironment['channel'] = {
+      onmessage: null,
+      postMessage(data: unknown) {
+        for (const other of all) if (other !== self) other.deliver(data);
+      },
+      close() {},
+    };
+    const self = { deliver: (data: unknown) => channel.onmessage?.({ data } as MessageEvent<unknown>) };
+    all.push(self);
+    const stop = startTabHandover(database, {
+      channel,
+      isVisible: () => options.visible,
+      onVisibilityChange(listener) {
+        visibility.add(listener);
+        return () => visibility.delete(listener);
+      },
+      isSyncing: () => options.syncing ?? false,
+    });
+    return {
+      options,
+      stop,
+      released: () => released,
+      setState(state: DatabaseTabState) {
+        options.state = state;
+        for (const listener of listeners) listener(state);
+      },
+      setVisible(visible: boolean) {
+        options.visible = visible;
+        for (const listener of visibility) listener();
+      },
+    };
+  };
+  return make;
+}
+
+describe('tab handover', () => {
+  it.each([
+    ['hidden and idle', { visible: false }, 1],
+    ['visible', { visible: true }, 0],
+    ['hidden but syncing', { visible: false, syncing: true }, 0],
+    ['hidden but in the middle of a query', { visible: false, busy: true }, 0],
+  ])('a holder that is %s lets go when a visible tab waits: %i', (_case, holder, releases) => {
+    const make = tabs();
+    const owner = make({ state: 'owner', ...holder });
+    const waiting = make({ state: 'unknown', visible: true });
+    waiting.setState('waitingForOtherTab');
+    expect(owner.released()).toBe(releases);
+  });
+
+  it('a hidden waiting tab asks nobody, and asks once it becomes visible', () => {
+    const make = tabs();
+    const owner = make({ state: 'owner', visible: false });
+    const waiting = make({ state: 'unknown', visible: false });
+    waiting.setState('waitingForOtherTab');
+    expect(owner.released()).toBe(0);
+    waiting.setVisible(true);
+    expect(owner.released()).toBe(1);
+  });
+});

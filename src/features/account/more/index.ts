@@ -1,0 +1,4 @@
+export * from './pickSponsor';
+export * from './moreViewModel';
+export * from './moreDeps';
+export * from './MoreScreen';
