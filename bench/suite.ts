@@ -3,6 +3,7 @@ import { databaseBenchmark } from './database';
 import { decodeBenchmark } from './decode.bench';
 import { syncBenchmarks } from './syncBench';
 import { quickSearchBenchmark } from './quickSearch';
+import { databaseResultBenchmark } from './databaseResult';
 
 export interface Benchmark {
   name: string;
@@ -14,5 +15,6 @@ export const benchmarks: Benchmark[] = [
   databaseBenchmark,
   decodeBenchmark,
   quickSearchBenchmark,
+  databaseResultBenchmark,
   ...syncBenchmarks,
 ];

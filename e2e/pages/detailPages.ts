@@ -37,11 +37,15 @@ export class SheetPage {
   get suggestEdit(): Locator {
     return this.root.getByRole('button', { name: 'Módosítási javaslat' });
   }
-  /** Whether the save symbol is drawn filled. */
+  /** Whether the save toggle is on, as told to assistive technology and drawn as a filled symbol. */
   async saveFilled(): Promise<boolean> {
+    const pressed = (await this.save.getAttribute('aria-pressed')) === 'true';
     const glyph = this.save.locator('[data-glyph] span');
     const settings = await glyph.evaluate((element) => getComputedStyle(element).fontVariationSettings);
-    return /"FILL" 1\b/.test(settings);
+    const filled = /"FILL" 1\b/.test(settings);
+    if (pressed !== filled)
+      throw new Error(`aria-pressed ${pressed} but the symbol is ${filled ? '' : 'not '}filled`);
+    return pressed;
   }
   documentRow(name: string | RegExp): Locator {
     return this.root.getByRole('button', { name });

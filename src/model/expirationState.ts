@@ -11,18 +11,22 @@ export interface ExpiringProduct {
 const dateTimePattern = /^[0-9]{4}-[0-9]{2}-[0-9]{2}T/;
 
 /**
- * The local calendar day of a stored date as one comparable number (yyyymmdd), or none when
- * the text is missing or does not read. A bare date is that day; a date-time is the local day
- * it falls on.
+ * The local midnight of a stored date, or none when the text is missing or does not read. A bare
+ * date is that day; a date-time is the local day it falls on.
  */
-export function calendarDayNumber(text: string | null | undefined): number | undefined {
+export function calendarDate(text: string | null | undefined): Date | undefined {
   if (text === null || text === undefined) return undefined;
   const trimmed = text.trim();
-  let day = localDay(trimmed);
-  if (day === undefined && dateTimePattern.test(trimmed)) {
-    const instant = new Date(trimmed);
-    if (!Number.isNaN(instant.getTime())) day = instant;
-  }
+  const day = localDay(trimmed);
+  if (day !== undefined || !dateTimePattern.test(trimmed)) return day;
+  const instant = new Date(trimmed);
+  if (Number.isNaN(instant.getTime())) return undefined;
+  return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
+}
+
+/** The local calendar day of a stored date as one comparable number (yyyymmdd), or none. */
+export function calendarDayNumber(text: string | null | undefined): number | undefined {
+  const day = calendarDate(text);
   return day === undefined ? undefined : dayNumberOf(day);
 }
 

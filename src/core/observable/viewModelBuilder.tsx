@@ -70,3 +70,12 @@ export function useViewModel<VM extends ViewModel = ViewModel>(
 
 /** The same lookup under its familiar name; a hook, so call it unconditionally. */
 export const viewModelOf = useViewModel;
+
+/** The nearest view-model of the type above the component, or null when there is none. */
+export function useOptionalViewModel<VM extends ViewModel>(type: ViewModelType<VM>): VM | null {
+  const nearest = useContext(ViewModelContext);
+  for (let scope = nearest; scope; scope = scope.parent) {
+    if (scope.viewModel instanceof type) return scope.viewModel;
+  }
+  return null;
+}

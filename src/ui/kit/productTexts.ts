@@ -1,10 +1,10 @@
 /** The texts and chips of the product tiles, worked out from the records. */
-import type { ZelvLocalizations } from '../../core';
+import { formatDate, type ZelvLocalizations } from '../../core';
 import {
+  calendarDate,
   ExpirationState,
   expirationState,
   formatAmount,
-  formatIfIsoDate,
   formatSetWithAdditions,
   type Amount,
   type CompanyPart,
@@ -68,13 +68,19 @@ export function technologyPackageSubtitle(
   return [dose, crops].filter((part) => part !== '').join(': ');
 }
 
+/** A stored date as the chip shows it: its local day, localised; a text that does not read, as sent. */
+function dateLabel(text: string | null): string {
+  const day = calendarDate(text);
+  return day === undefined ? (text ?? '') : formatDate(day);
+}
+
 /** The status chip of a pesticide, or none when it has neither date. */
 export function statusChip(pesticide: Pesticide, texts: ZelvLocalizations, now: Date): ChipSpec | undefined {
   const state = expirationState(pesticide, now);
   switch (state) {
     case ExpirationState.valid:
       return {
-        label: formatIfIsoDate(pesticide.expirationDate ?? ''),
+        label: dateLabel(pesticide.expirationDate),
         icon: KitGlyphs.valid,
         colors: chipColors.green,
       };
@@ -82,13 +88,13 @@ export function statusChip(pesticide: Pesticide, texts: ZelvLocalizations, now: 
       return {
         label: pesticide.useCustomersGracePeriodText
           ? texts.text('kitUntilShelfLifeEnd')
-          : formatIfIsoDate(pesticide.customersGracePeriodDate ?? ''),
+          : dateLabel(pesticide.customersGracePeriodDate),
         icon: KitGlyphs.gracePeriod,
         colors: chipColors.amber,
       };
     case ExpirationState.expired:
       return {
-        label: formatIfIsoDate(pesticide.expirationDate ?? ''),
+        label: dateLabel(pesticide.expirationDate),
         icon: KitGlyphs.expired,
         colors: chipColors.red,
       };

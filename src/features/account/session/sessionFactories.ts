@@ -13,10 +13,17 @@ export function createUsersDao(): UsersDao {
 
 /** The container's factory for UserServiceToken. */
 export function createUserService(): UserService {
-  return new UserService({
+  const authStore = getService(AuthStoreToken);
+  const service = new UserService({
     authApi: getService(AuthApiToken),
-    authStore: getService(AuthStoreToken),
+    authStore,
     users: getService(UsersDaoToken),
     currentUserApi: () => getService(CurrentUserApiToken),
   });
+  // A replaced file has lost the users row, never the session: fetch the row again.
+  getService(AppDatabaseToken).addFileReplacedListener(() => {
+    const auth = authStore.readStoredAuth();
+    if (auth) void service.restoreUserRow(auth.userId);
+  });
+  return service;
 }

@@ -555,3 +555,19 @@ describe('the token refresh in two tabs', () => {
     expect(other.authStore.readStoredAuth()?.refreshToken).toBe(app.authStore.readStoredAuth()?.refreshToken);
   });
 });
+
+describe('a damaged database file', () => {
+  it('found at start is replaced without signing the user out; the users row comes back from the profile', async () => {
+    const user = await signIn();
+    await app.settle();
+    await app.stop();
+    // The users row lies on the last page: damage it, the first page stays sound.
+    const bytes = app.environment.fileBytes()!.slice();
+    for (let at = bytes.length - 4096; at < bytes.length; at++) bytes[at] = bytes[at]! ^ 0x5a;
+    app.environment.writeFileBytes(bytes);
+    app = await startSessionApp(backend.baseUrl, app);
+    await vi.waitFor(() => expect(app.userService.currentUser?.id).toBe(user.id));
+    expect((await app.users.findUserRowById(user.id))?.id).toBe(user.id);
+    expect(app.authStore.readStoredAuth()?.userId).toBe(user.id);
+  });
+});

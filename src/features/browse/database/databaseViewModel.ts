@@ -463,6 +463,11 @@ export class DatabaseViewModel extends ViewModel {
 
   isCardExpanded = (id: string): boolean => this.expandedCards.get(id) ?? false;
 
+  /** A usage row inside a card: kept like the cards, but never a dropdown click. */
+  setRowExpanded = (key: string, expanded: boolean): void => {
+    this.expandedCards.set(key, expanded);
+  };
+
   setCardExpanded = (product: { readonly id: string; readonly name: string }, expanded: boolean): void => {
     // Only the first opening in this state counts; the state is cleared by searches and filters.
     const seen = this.expandedCards.has(product.id);

@@ -4,3 +4,4 @@ export * from './resultBuilding';
 export * from './databaseOpenRequest';
 export * from './databaseViewModel';
 export * from './databaseDeps';
+export * from './DatabaseScreen';

@@ -189,6 +189,7 @@ export function ProductSheetFrame<T extends SheetProduct>({
               {
                 icon: <SymbolIcon glyph={Glyphs.bookmark} fill={bookmarked ? 1 : 0} />,
                 label: texts.text('detailsSave'),
+                pressed: bookmarked,
                 onTap: () => viewModel.toggleBookmark(),
               },
               {

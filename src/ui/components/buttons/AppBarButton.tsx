@@ -17,10 +17,20 @@ export interface AppBarButtonProps {
   /** Shown as the hint bubble and used as the accessible name. */
   readonly label?: string;
   readonly onTap?: () => void;
+  /** A toggle's state, told to assistive technology. */
+  readonly pressed?: boolean;
 }
 
-export function AppBarButton({ icon, label, onTap }: AppBarButtonProps) {
-  const button = <PlainButton style={appBarButtonStyle} label={icon} onTap={onTap} ariaLabel={label} />;
+export function AppBarButton({ icon, label, onTap, pressed }: AppBarButtonProps) {
+  const button = (
+    <PlainButton
+      style={appBarButtonStyle}
+      label={icon}
+      onTap={onTap}
+      ariaLabel={label}
+      ariaPressed={pressed}
+    />
+  );
   if (label === undefined) return button;
   return (
     <Tooltip title={label}>

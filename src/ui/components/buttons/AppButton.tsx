@@ -25,6 +25,8 @@ export interface AppButtonProps {
   readonly role?: string;
   readonly ariaChecked?: boolean;
   readonly ariaExpanded?: boolean;
+  /** For a toggle: whether it is on. */
+  readonly ariaPressed?: boolean;
   readonly ariaCurrent?: 'page' | undefined;
   readonly testId?: string;
 }
@@ -61,6 +63,7 @@ export function AppButton(props: AppButtonProps) {
       role={props.role}
       aria-checked={props.ariaChecked}
       aria-expanded={props.ariaExpanded}
+      aria-pressed={props.ariaPressed}
       aria-current={props.ariaCurrent}
       tabIndex={enabled && props.focusable !== false ? 0 : -1}
       onClick={enabled ? () => props.onTap?.() : undefined}

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appVars } from '../../theme/appColors';
+import { AppBarButton } from './AppBarButton';
 import { AppCheckbox } from './AppCheckbox';
 import { mergeButtonStyle, resolveButtonLook } from './appButtonStyle';
 import { plainButtonStyle, PlainButton, PrimaryButton } from './looks';
@@ -106,5 +107,16 @@ describe('AppCheckbox', () => {
     render(<AppCheckbox selected={false} enabled={false} onToggle={onToggle} label="Elfogadom" />);
     fireEvent.click(screen.getByRole('checkbox', { name: 'Elfogadom' }));
     expect(onToggle).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppBarButton', () => {
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+    [undefined, null],
+  ])('tells a toggle state %s as aria-pressed %s', (pressed, attribute) => {
+    render(<AppBarButton icon={<span />} label="Mentés" onTap={() => undefined} pressed={pressed} />);
+    expect(screen.getByRole('button', { name: 'Mentés' }).getAttribute('aria-pressed')).toBe(attribute);
   });
 });

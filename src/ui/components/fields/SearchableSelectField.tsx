@@ -73,10 +73,14 @@ export function SearchableSelectField<T>({
 
   const latestCommit = useRef(commit);
   latestCommit.current = commit;
-  useEffect(
-    () => pendingCommit?.attach(() => latestCommit.current(controller.text, false)),
-    [pendingCommit, controller],
-  );
+  useEffect(() => {
+    const detach = pendingCommit?.attach(() => latestCommit.current(controller.text, false));
+    // A panel that closes by swipe or back removes the field without a blur: keep what was typed.
+    return () => {
+      latestCommit.current(controller.text, false);
+      detach?.();
+    };
+  }, [pendingCommit, controller]);
 
   if (list === undefined) {
     return (

@@ -122,7 +122,7 @@ describe('SearchableSelectField commit by its owner', () => {
     );
   });
 
-  it('does nothing once the field is gone', () => {
+  it('commits what is still typed when the field goes away, once', () => {
     const selection = new ObservableValue<readonly string[]>([]);
     const pending = new PendingTextCommit();
     const view = render(
@@ -131,6 +131,6 @@ describe('SearchableSelectField commit by its owner', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'K' }), { target: { value: 'Zab' } });
     view.unmount();
     pending.commit();
-    expect(selection.value).toEqual([]);
+    expect(selection.value).toEqual(['Zab']);
   });
 });

@@ -13,6 +13,7 @@ export interface HeaderButton {
   readonly icon: ReactNode;
   readonly label?: string;
   readonly onTap?: () => void;
+  readonly pressed?: boolean;
 }
 
 export interface ScreenHeaderProps {
@@ -39,7 +40,15 @@ export function preferredHeaderHeight(bottomHeight = 0): number {
 }
 
 function barButton(button: HeaderButton, key?: number) {
-  return <AppBarButton key={key} icon={button.icon} label={button.label} onTap={button.onTap} />;
+  return (
+    <AppBarButton
+      key={key}
+      icon={button.icon}
+      label={button.label}
+      onTap={button.onTap}
+      pressed={button.pressed}
+    />
+  );
 }
 
 /**

@@ -1,0 +1,289 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import {
+  ViewModelBuilder,
+  getService,
+  useLocalizations,
+  useObservable,
+  useOptionalViewModel,
+} from '../../../core';
+import { DatabaseType } from '../../../model';
+import {
+  BackButtonGuard,
+  BackButtonInterceptorToken,
+  Glyphs,
+  GhostButton,
+  PlainButton,
+  RoutePaths,
+  ScreenBodyUnderHeader,
+  ScreenFrame,
+  ScreenHeader,
+  SymbolIcon,
+  UnexpectedErrorView,
+  VisibilityTrigger,
+  appTextStyle,
+  appTypeRamp,
+  appVars,
+  insetsSymmetric,
+  semiboldTextStyle,
+  textStyleCss,
+} from '../../../ui';
+import {
+  FertilizerChipRow,
+  PesticideChipRow,
+  SeedChipRow,
+  databaseKindName,
+  showKindPicker,
+} from '../filters';
+import { ShellViewModel } from '../shell';
+import { databaseDepsFromContainer } from './databaseDeps';
+import { openRequestOf } from './databaseOpenRequest';
+import { DatabaseViewModel } from './databaseViewModel';
+import { ResultEntryRow } from './ResultEntryRow';
+import { TargetedOfferBanner } from './TargetedOfferBanner';
+import { entryKey } from './resultEntries';
+
+const expandGlyph = 0xe5cf;
+const emptyGlyph = 0xe812;
+
+/** The database tab; its argument may carry an open request from the search screen. */
+export function DatabaseScreen({ args }: { readonly args: unknown }) {
+  const request = openRequestOf(args);
+  return (
+    <ViewModelBuilder
+      create={() => new DatabaseViewModel(databaseDepsFromContainer(), request)}
+      onReuse={(vm) => vm.updateRequest(request)}
+    >
+      {(vm) => <DatabaseView vm={vm} />}
+    </ViewModelBuilder>
+  );
+}
+
+function useShellReselections(vm: DatabaseViewModel): void {
+  // Outside the shell (screen tests) there is no tab bar to tap again.
+  const shell = useOptionalViewModel(ShellViewModel);
+  useEffect(() => {
+    if (shell === null) return;
+    const signal = shell.tabReselections;
+    return signal.addListener(() => {
+      if (signal.value?.rootPath === RoutePaths.database) vm.scrollResultToTop(true);
+    });
+  }, [shell, vm]);
+}
+
+export function DatabaseView({ vm }: { readonly vm: DatabaseViewModel }) {
+  const texts = useLocalizations();
+  const kind = useObservable(vm.databaseType);
+  const searchMode = useObservable(vm.searchMode);
+  const pending = useObservable(vm.isResultPending);
+  const fertilizerFilter = useObservable(vm.fertilizerFilter);
+  const pesticideFilter = useObservable(vm.pesticideFilter);
+  const seedFilter = useObservable(vm.seedFilter);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useShellReselections(vm);
+
+  const chipRow =
+    kind === DatabaseType.fertilizer ? (
+      <FertilizerChipRow filter={fertilizerFilter} onChanged={vm.setFertilizerFilter} disabled={pending} />
+    ) : kind === DatabaseType.pesticide ? (
+      <PesticideChipRow filter={pesticideFilter} onChanged={vm.setPesticideFilter} disabled={pending} />
+    ) : (
+      <SeedChipRow filter={seedFilter} onChanged={vm.setSeedFilter} disabled={pending} />
+    );
+
+  const kindName = databaseKindName(kind, texts);
+  const title = (
+    <PlainButton
+      ariaLabel={`${texts.text('databaseTitle')}: ${kindName}`}
+      onTap={async () => {
+        const chosen = await showKindPicker(vm.databaseType.value, texts);
+        if (chosen !== undefined && mounted.current) vm.setDatabaseType(chosen);
+      }}
+      label={
+        <Box
+          component="span"
+          sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', minWidth: 0, maxWidth: '100%' }}
+        >
+          <Box
+            component="span"
+            sx={{
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              ...textStyleCss(semiboldTextStyle(appTypeRamp.text20, { color: appVars.textPrimary })),
+            }}
+          >
+            {kindName}
+          </Box>
+          <SymbolIcon glyph={expandGlyph} />
+        </Box>
+      }
+    />
+  );
+
+  return (
+    <ScreenFrame>
+      <BackButtonGuard
+        interceptor={getService(BackButtonInterceptorToken)}
+        handler={(stopDefault, routeChanged) => {
+          if (stopDefault || routeChanged || !vm.isVisible.value || !vm.searchMode.value) return true;
+          vm.setSearchMode(false);
+          return false;
+        }}
+      />
+      <VisibilityTrigger onVisibilityChanged={(visible) => vm.setVisible(visible)} fill>
+        <ScreenBodyUnderHeader
+          header={
+            <ScreenHeader
+              title={title}
+              actions={
+                searchMode
+                  ? []
+                  : [
+                      {
+                        icon: <SymbolIcon glyph={Glyphs.search} />,
+                        label: texts.text('databaseSearch'),
+                        onTap: () => vm.setSearchMode(true),
+                      },
+                    ]
+              }
+              searchMode={searchMode}
+              controller={vm.searchController}
+              focusHandle={vm.searchFocus}
+              hint={texts.text('databaseSearchHint')}
+              onCancel={() => vm.setSearchMode(false)}
+              bottom={chipRow}
+              bottomHeight={44}
+            />
+          }
+          body={
+            <Box
+              sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+            >
+              <ResultArea vm={vm} />
+              <TargetedOfferBanner vm={vm} />
+            </Box>
+          }
+        />
+      </VisibilityTrigger>
+    </ScreenFrame>
+  );
+}
+
+function CountLine({ vm, count }: { readonly vm: DatabaseViewModel; readonly count: number }) {
+  const texts = useLocalizations();
+  const active = useObservable(vm.hasActiveCriteria);
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        px: '16px',
+        minHeight: 44,
+      }}
+    >
+      <Box
+        role="status"
+        sx={textStyleCss(appTextStyle(appTypeRamp.text14, { color: appVars.textSecondary }))}
+      >
+        {texts.plural('databaseResultCount', count)}
+      </Box>
+      {active ? (
+        <GhostButton
+          label={texts.text('databaseReset')}
+          onTap={() => vm.resetCriteria()}
+          style={{ insets: insetsSymmetric(12, 8) }}
+        />
+      ) : null}
+    </Box>
+  );
+}
+
+function Skeleton() {
+  return (
+    <Box aria-busy="true" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px' }}>
+      {Array.from({ length: 6 }, (_, index) => (
+        <Box
+          key={index}
+          sx={{ width: 128, height: 24, borderRadius: '12px', backgroundColor: appVars.secondaryButton }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function ResultArea({ vm }: { readonly vm: DatabaseViewModel }) {
+  const texts = useLocalizations();
+  const result = useObservable(vm.result);
+  const failed = useObservable(vm.loadFailed);
+  const active = useObservable(vm.hasActiveCriteria);
+  const list = useRef<VirtuosoHandle>(null);
+
+  useEffect(
+    () =>
+      vm.scrollRequests.addListener(() => {
+        const request = vm.scrollRequests.value;
+        list.current?.scrollTo({ top: 0, behavior: request?.animated ? 'smooth' : 'auto' });
+      }),
+    [vm],
+  );
+
+  if (failed && result === null) return <UnexpectedErrorView />;
+  if (result === null) return <Skeleton />;
+  if (result.entries.length === 0) {
+    // With a criterion active the count and "Alaphelyzet" stay, so one tap undoes it.
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+        {active ? <CountLine vm={vm} count={0} /> : null}
+        <EmptyState text={texts.text('databaseNothingToShow')} />
+      </Box>
+    );
+  }
+  const entries = result.entries;
+  return (
+    <Virtuoso
+      ref={list}
+      style={{ flex: 1 }}
+      totalCount={entries.length + 1}
+      computeItemKey={(index) => (index === 0 ? 'count' : entryKey(entries[index - 1]!, index))}
+      increaseViewportBy={{ top: 400, bottom: 800 }}
+      itemContent={(index) =>
+        index === 0 ? (
+          <CountLine vm={vm} count={result.count} />
+        ) : (
+          <Box sx={{ px: '16px', pb: '12px' }} data-entry-kind={entries[index - 1]!.kind}>
+            <ResultEntryRow vm={vm} entry={entries[index - 1]!} />
+          </Box>
+        )
+      }
+    />
+  );
+}
+
+function EmptyState({ text }: { readonly text: string }): ReactNode {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '16px',
+        p: '32px',
+        color: appVars.textSecondary,
+      }}
+    >
+      <SymbolIcon glyph={emptyGlyph} size={48} glyphSize={48} />
+      <Box sx={textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }))}>{text}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import type { ZelvLocalizations } from '../../../core';
+import { DatabaseType } from '../../../model';
+import {
+  GhostButton,
+  SecondaryButton,
+  appTextStyle,
+  appTypeRamp,
+  appVars,
+  insetsSymmetric,
+  showModalPanel,
+  textStyleCss,
+} from '../../../ui';
+import { RadioDot } from './pickers';
+
+/** The plural name of a kind, as the tab's title shows it. */
+export function databaseKindName(type: DatabaseType, texts: ZelvLocalizations): string {
+  if (type === DatabaseType.seed) return texts.text('databaseKindSeeds');
+  if (type === DatabaseType.fertilizer) return texts.text('databaseKindFertilizers');
+  return texts.text('databaseKindPesticides');
+}
+
+const pickerOrder = [DatabaseType.pesticide, DatabaseType.fertilizer, DatabaseType.seed];
+
+/** Asks for the kind of the database tab; nothing when dismissed or cancelled. */
+export function showKindPicker(
+  current: DatabaseType,
+  texts: ZelvLocalizations,
+): Promise<DatabaseType | undefined> {
+  const title = texts.text('databaseTitle');
+  return showModalPanel<DatabaseType>(
+    () => title,
+    ({ close }) => (
+      <Box role="radiogroup" aria-label={title} sx={{ display: 'flex', flexDirection: 'column' }}>
+        {pickerOrder.map((type) => {
+          const name = databaseKindName(type, texts);
+          return (
+            <GhostButton
+              key={type.name}
+              mainAxisSize="max"
+              mainAxisAlignment="start"
+              role="radio"
+              ariaChecked={type === current}
+              ariaLabel={name}
+              style={{ radius: 0, insets: insetsSymmetric(16, 12) }}
+              onTap={() => close(type)}
+              leading={<RadioDot selected={type === current} />}
+              label={
+                <Box
+                  component="span"
+                  sx={textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }))}
+                >
+                  {name}
+                </Box>
+              }
+            />
+          );
+        })}
+        <Box sx={{ px: '16px', pt: '8px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+          <SecondaryButton mainAxisSize="max" label={texts.text('databaseCancel')} onTap={() => close()} />
+        </Box>
+      </Box>
+    ),
+  );
+}
