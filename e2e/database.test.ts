@@ -190,3 +190,34 @@ test('two tabs started together on a new profile make one passphrase and keep th
   expect(await next('reports')).toEqual([]);
   await next('close');
 });
+
+test("two tabs writing the key-value store keep each other's keys and see each other's values", async ({
+  context,
+}) => {
+  const a = await openHarness(await context.newPage());
+  const b = await openHarness(await context.newPage());
+  await a('openSharedStore');
+  await b('openSharedStore');
+  await a('writeShared', 'auth', 'signed in here');
+  await expect.poll(() => b('readShared', 'auth')).toBe('signed in here');
+  await b('writeShared', 'theme_mode', 'dark');
+  await expect.poll(() => a('readShared', 'theme_mode')).toBe('dark');
+
+  // Tabs that do not hear each other still keep each other's keys in the stored list.
+  const c = await openHarness(await context.newPage());
+  const d = await openHarness(await context.newPage());
+  await c('openSharedStore', false);
+  await d('openSharedStore', false);
+  await c('writeShared', 'app_id', 'install-1');
+  await d('writeShared', 'first_start', 'false');
+
+  const next = await openHarness(await context.newPage());
+  await next('openSharedStore');
+  const keys = ['auth', 'theme_mode', 'app_id', 'first_start'];
+  expect(await Promise.all(keys.map((key) => next('readShared', key)))).toEqual([
+    'signed in here',
+    'dark',
+    'install-1',
+    'false',
+  ]);
+});

@@ -71,6 +71,7 @@ function statsTransport(readAheadBytes: number | undefined) {
 
 let database: AppDatabase | undefined;
 let store: KeyValueStore | undefined;
+let sharedStore: KeyValueStore | undefined;
 const states: DatabaseTabState[] = [];
 const reports: string[] = [];
 addErrorReportListener((report) =>
@@ -290,6 +291,17 @@ const harness = {
     } finally {
       for (const worker of workers) worker.terminate();
     }
+  },
+  /** A key-value store of this page, shared with the other tabs as the app's is, or not. */
+  async openSharedStore(shareWithOtherTabs = true): Promise<void> {
+    sharedStore = new KeyValueStore(() => new IndexedDbSecureStorage(), { shareWithOtherTabs });
+    await sharedStore.load();
+  },
+  async writeShared(key: string, value: string | null): Promise<void> {
+    await sharedStore!.writeValue(key, value ?? undefined);
+  },
+  readShared(key: string): string | null {
+    return sharedStore?.readValue(key) ?? null;
   },
   async setUserVersion(version: number): Promise<void> {
     await database!.execute(`PRAGMA user_version = ${Math.trunc(version)}`);

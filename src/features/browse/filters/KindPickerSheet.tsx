@@ -3,6 +3,7 @@ import type { ZelvLocalizations } from '../../../core';
 import { DatabaseType } from '../../../model';
 import {
   GhostButton,
+  RadioMark,
   SecondaryButton,
   appTextStyle,
   appTypeRamp,
@@ -11,7 +12,6 @@ import {
   showModalPanel,
   textStyleCss,
 } from '../../../ui';
-import { RadioDot } from './pickers';
 
 /** The plural name of a kind, as the tab's title shows it. */
 export function databaseKindName(type: DatabaseType, texts: ZelvLocalizations): string {
@@ -44,7 +44,7 @@ export function showKindPicker(
               ariaLabel={name}
               style={{ radius: 0, insets: insetsSymmetric(16, 12) }}
               onTap={() => close(type)}
-              leading={<RadioDot selected={type === current} />}
+              leading={<RadioMark selected={type === current} />}
               label={
                 <Box
                   component="span"

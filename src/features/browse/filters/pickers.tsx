@@ -5,6 +5,7 @@ import {
   GhostButton,
   PendingTextCommit,
   PrimaryButton,
+  RadioMark,
   SecondaryButton,
   TagSelectField,
   appTextStyle,
@@ -116,7 +117,7 @@ export async function pickOne<T>(
             ariaLabel={label(member)}
             style={{ radius: 0, insets: insetsSymmetric(16, 12) }}
             onTap={() => close({ member })}
-            leading={<RadioDot selected={member === current} />}
+            leading={<RadioMark selected={member === current} />}
             label={
               <Box
                 component="span"
@@ -134,32 +135,4 @@ export async function pickOne<T>(
     ),
   );
   return chosen === undefined ? current : chosen.member;
-}
-
-/** The round mark of a choice row; the row itself is the control. */
-export function RadioDot({ selected }: { readonly selected: boolean }) {
-  return (
-    <Box
-      component="span"
-      aria-hidden
-      sx={{
-        width: 20,
-        height: 20,
-        flex: 'none',
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        border: `2px solid ${selected ? appVars.primaryButton : appVars.outlineButtonBorder}`,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {selected ? (
-        <Box
-          component="span"
-          sx={{ width: 10, height: 10, borderRadius: '50%', backgroundColor: appVars.primaryButton }}
-        />
-      ) : null}
-    </Box>
-  );
 }
