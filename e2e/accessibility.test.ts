@@ -25,16 +25,6 @@ test.afterAll(async () => {
   await stopBackend();
 });
 
-// The palette puts white text on the brand teal (primary buttons); that pair is 2.5:1, below
-// the 4.5:1 of WCAG AA, and stays until the palette changes. Any other contrast finding fails.
-const knownContrastPairs = new Set(['#ffffff on #00b8ad']);
-
-function contrastPair(node: { any: { data?: unknown }[] }): string {
-  const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as
-    { fgColor?: string; bgColor?: string } | undefined;
-  return `${data?.fgColor ?? '?'} on ${data?.bgColor ?? '?'}`;
-}
-
 /** The serious and critical findings of a WCAG 2.1 AA scan, one line each, for a readable failure. */
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
@@ -43,12 +33,10 @@ async function seriousViolations(page: Page): Promise<string[]> {
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => violation.id !== 'color-contrast' || !knownContrastPairs.has(contrastPair(node)))
-        .map(
-          (node) =>
-            `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
-        ),
+      violation.nodes.map(
+        (node) =>
+          `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+      ),
     );
 }
 

@@ -325,7 +325,7 @@ test('the fertiliser and seed sheets in both themes', async ({ page }) => {
   );
 });
 
-const knownContrastPairs = new Set(['#ffffff on #00b8ad']);
+const knownContrastPairs = new Set<string>();
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })

@@ -60,7 +60,7 @@ export class ForgotPasswordPage {
 }
 
 // White text on the brand teal (primary buttons) is a known palette finding; see e2e/accessibility.test.ts.
-const knownContrastPairs = new Set(['#ffffff on #00b8ad']);
+const knownContrastPairs = new Set<string>();
 
 function contrastPair(node: { any: { data?: unknown }[] }): string {
   const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as

@@ -3,17 +3,17 @@ import { useContext, useRef, useState, type ComponentType, type ReactNode } from
 import { Outlet, useLocation, useNavigate, useNavigationType } from 'react-router';
 import { AppNavigationBar } from '../../ui';
 import { FadeIndexedStack } from '../../ui';
-import { ComponentLanguageContext } from '../../ui';
+import { useComponentLocalizations } from '../../ui';
 import { AppNavigatorContext } from '../../ui';
 import type { TabShellProps } from '../../ui';
 import { PageTransitionLayer } from './PageTransitionLayer';
-import { branchRoutes, normalisePath, RoutePaths, routeTitles } from '../../ui';
+import { branchRoutes, normalisePath, RoutePaths, routeTitleKeys } from '../../ui';
 
 const branchGlyphs = [59826, 61250, 59518, 58311];
 
 /** The shell used until the real tab shell is built in: the branch stack and the tab bar. */
 export function DefaultTabShell({ branchIndex, switchBranch, branches }: TabShellProps) {
-  const language = useContext(ComponentLanguageContext);
+  const texts = useComponentLocalizations();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <FadeIndexedStack index={branchIndex}>{branches}</FadeIndexedStack>
@@ -22,7 +22,7 @@ export function DefaultTabShell({ branchIndex, switchBranch, branches }: TabShel
         onSelect={switchBranch}
         items={branchRoutes.map((route, index) => ({
           glyph: branchGlyphs[index] ?? 0,
-          label: routeTitles[route][language],
+          label: texts.text(routeTitleKeys[route]),
         }))}
       />
     </Box>
