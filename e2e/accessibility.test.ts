@@ -25,18 +25,6 @@ test.afterAll(async () => {
   await stopBackend();
 });
 
-// The palette puts white text on the brand teal (primary buttons); that pair is 2.5:1, below
-// the 4.5:1 of WCAG AA, and stays until the palette changes. The tab bar's labels are the
-// palette's brand (selected) and tertiary text colours on the surface, 2.5:1 and 2.6:1; the
-// scan reaches them since nothing lies over the shell any more. Any other contrast finding fails.
-const knownContrastPairs = new Set(['#ffffff on #00b8ad', '#00b8ad on #ffffff', '#9ba1a8 on #ffffff']);
-
-function contrastPair(node: { any: { data?: unknown }[] }): string {
-  const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as
-    { fgColor?: string; bgColor?: string } | undefined;
-  return `${data?.fgColor ?? '?'} on ${data?.bgColor ?? '?'}`;
-}
-
 /** The serious and critical findings of a WCAG 2.1 AA scan, one line each, for a readable failure. */
 async function seriousViolations(page: Page): Promise<string[]> {
   // A covered page shows under the one sliding in until the slide ends; scan what stays, with
@@ -49,12 +37,10 @@ async function seriousViolations(page: Page): Promise<string[]> {
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => violation.id !== 'color-contrast' || !knownContrastPairs.has(contrastPair(node)))
-        .map(
-          (node) =>
-            `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
-        ),
+      violation.nodes.map(
+        (node) =>
+          `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+      ),
     );
 }
 
@@ -96,6 +82,23 @@ for (const { colorScheme, background } of schemes) {
       await expect(page.locator('body')).toHaveCSS('background-color', background);
       expect.soft(await seriousViolations(page), 'home').toEqual([]);
       expect.soft(await glyphsMissingFromFont(page), 'home symbols').toEqual([]);
+    });
+
+    test('the search page and the favourites tab have no serious accessibility faults', async ({ page }) => {
+      await page.goto('/');
+      await new WelcomePage(page).start.click();
+      await new LoginPage(page).skip.click();
+      const shell = new ShellPage(page);
+      await shell.expectHome();
+      await page.getByRole('button', { name: 'Keresés készítmény nevére...' }).click();
+      await page.getByRole('searchbox').fill('kén');
+      await expect(page.getByRole('heading', { name: 'Gyors találatok' })).toBeVisible();
+      expect.soft(await seriousViolations(page), 'search').toEqual([]);
+      await page.goBack();
+      await shell.expectHome();
+      await shell.tab('Kedvencek').click();
+      await expect(page.getByText('A kedvencek lista még üres.')).toBeVisible();
+      expect.soft(await seriousViolations(page), 'favourites').toEqual([]);
     });
   });
 }

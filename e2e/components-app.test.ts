@@ -24,5 +24,5 @@ test('without stored state the page shows an error with a retry, never a blank p
   await page.goto('/');
   const alert = page.getByRole('alert');
   await expect(alert).toContainText(/Unexpected error occurred!|Váratlan hiba történt!/);
-  await expect(alert.getByRole('button', { name: /Retry|Újrapróbálkozás/ })).toBeVisible();
+  await expect(alert.getByRole('button', { name: /Try again|Újrapróbálkozás/ })).toBeVisible();
 });

@@ -44,7 +44,7 @@ test('the pressed look shows the pressed fill and lasts past the release', async
   await button.hover();
   await page.mouse.move(0, 0);
   expect(await button.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
-    'rgb(0, 184, 173)',
+    'rgb(0, 117, 110)',
   );
   const box = await button.boundingBox();
   if (!box) throw new Error('no button box');
@@ -52,7 +52,7 @@ test('the pressed look shows the pressed fill and lasts past the release', async
   await page.mouse.down();
   await expect(button).toHaveAttribute('data-pressed', 'true');
   expect(await button.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
-    'rgb(19, 138, 131)',
+    'rgb(0, 94, 88)',
   );
   await page.mouse.up();
   await expect(button).toHaveText('Elsődleges 1');

@@ -196,13 +196,12 @@ test('the database tab and a filter screen have no serious accessibility faults'
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .flatMap((v) =>
         v.nodes
-          // The palette's white on brand teal (primary buttons) is a known finding of the whole app,
-          // as are the tab bar's tertiary labels on the surface (see e2e/accessibility.test.ts).
-          .filter((n) => {
-            const data = String(n.any[0]?.data && JSON.stringify(n.any[0].data));
-            const tabLabel = data.includes('"fgColor":"#9ba1a8"') && data.includes('"bgColor":"#ffffff"');
-            return v.id !== 'color-contrast' || (!data.includes('#00b8ad') && !tabLabel);
-          })
+          // The palette's white on brand teal (primary buttons) is a known finding of the whole app.
+          .filter(
+            (n) =>
+              v.id !== 'color-contrast' ||
+              !String(n.any[0]?.data && JSON.stringify(n.any[0].data)).includes('#00b8ad'),
+          )
           .map((n) => `${v.id}: ${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
       );
   expect.soft(await scan(), 'database tab').toEqual([]);

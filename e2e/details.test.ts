@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
 import { LoginPage, ShellPage, SyncPage, syncRowTitles, WelcomePage } from './pages/roadPages';
+import { DatabasePage } from './pages/databasePages';
 import { captureExternalLinks, DocumentPage, SheetPage } from './pages/detailPages';
 import { snapBothThemes } from './pages/screenshots';
 
@@ -64,13 +65,19 @@ async function expectPesticideSheet(sheet: SheetPage): Promise<void> {
   await expect(sheet.main).toContainText('Kiszerelési egységek');
 }
 
-test('a pesticide sheet shows each of its sections, and reads the same with the backend stopped', async ({
+test('a pesticide opened from the database tab shows each of its sections, and reads the same with the backend stopped', async ({
   page,
 }) => {
   await ready(page);
   await page.evaluate(async () => navigator.serviceWorker.ready);
+  await new ShellPage(page).tab('Adatbázis').click();
+  const database = new DatabasePage(page);
+  await database.expectShown('Növényvédő szerek');
+  await database.searchButton.click();
+  await database.searchField.fill('Bordói lé');
+  await database.list.getByText('Bordói lé', { exact: true }).first().click();
+  await expect(page).toHaveURL(new RegExp(`/hu/pesticide\\?id=${pesticideId}$`));
   const sheet = new SheetPage(page);
-  await sheet.open('pesticide', pesticideId);
   await expectPesticideSheet(sheet);
   // The first usage gives no waiting periods: both rows stay, with a dash.
   const usages = sheet.root.locator('section', {
@@ -318,7 +325,7 @@ test('the fertiliser and seed sheets in both themes', async ({ page }) => {
   );
 });
 
-const knownContrastPairs = new Set(['#ffffff on #00b8ad']);
+const knownContrastPairs = new Set<string>();
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })

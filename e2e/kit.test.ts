@@ -101,7 +101,7 @@ test('taps open their routes and record their events; what has no target opens n
 
 // The palette's brand teal against white (the pressed look of text buttons) is 2.5:1; that pair is
 // known and stays until the palette changes. Any other finding fails.
-const knownContrastPairs = new Set(['#00b8ad on #ffffff', '#ffffff on #00b8ad']);
+const knownContrastPairs = new Set<string>();
 
 function contrastPair(node: { any: { data?: unknown }[] }): string {
   const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as

@@ -59,9 +59,8 @@ export class ForgotPasswordPage {
   }
 }
 
-// White text on the brand teal (primary buttons) and the tab bar's brand and tertiary labels on
-// the surface are known palette findings; see e2e/accessibility.test.ts.
-const knownContrastPairs = new Set(['#ffffff on #00b8ad', '#00b8ad on #ffffff', '#9ba1a8 on #ffffff']);
+// White text on the brand teal (primary buttons) is a known palette finding; see e2e/accessibility.test.ts.
+const knownContrastPairs = new Set<string>();
 
 function contrastPair(node: { any: { data?: unknown }[] }): string {
   const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as

@@ -37,7 +37,7 @@ export class LoginPage {
   }
   async expectShown(): Promise<void> {
     await expect(this.page).toHaveURL(/\/login/);
-    await expect(this.page.getByRole('heading', { name: 'Üdvözöllek az Zelvarinon!' })).toBeVisible();
+    await expect(this.page.getByRole('heading', { name: 'Üdvözöllek a Zelvarinon!' })).toBeVisible();
   }
   async signIn(email: string, password: string): Promise<void> {
     await this.email.fill(email);

@@ -27,9 +27,9 @@ export function FailureView({ onRetry }: { readonly onRetry: () => void }) {
     >
       <SymbolIcon glyph={Glyphs.error} size={48} glyphSize={48} color={appVars.error} />
       <Box sx={textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }))}>
-        {texts.text('startupFailed')}
+        {texts.text('roadUnexpectedError')}
       </Box>
-      <PrimaryButton onTap={onRetry} label={texts.text('startupRetry')} />
+      <PrimaryButton onTap={onRetry} label={texts.text('roadRetry')} />
     </Box>
   );
 }

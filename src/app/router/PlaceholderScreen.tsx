@@ -1,11 +1,10 @@
-import { useContext } from 'react';
 import { ScreenBodyUnderHeader } from '../../ui';
 import { ScreenFrame } from '../../ui';
 import { ScreenHeader } from '../../ui';
 import { Glyphs, SymbolIcon } from '../../ui';
-import { ComponentLanguageContext, useComponentText } from '../../ui';
+import { useComponentLocalizations, useComponentText } from '../../ui';
 import { useAppNavigator } from '../../ui';
-import { routeTitles, type RouteName } from '../../ui';
+import { routeTitleKeys, type RouteName } from '../../ui';
 
 /** The frame of a route whose screen is not built in yet: its title and, above the shell, a back button. */
 export function PlaceholderScreen({
@@ -15,7 +14,7 @@ export function PlaceholderScreen({
   readonly route: RouteName;
   readonly withBack: boolean;
 }) {
-  const language = useContext(ComponentLanguageContext);
+  const title = useComponentLocalizations().text(routeTitleKeys[route]);
   const navigator = useAppNavigator();
   const back = useComponentText('back');
   return (
@@ -23,7 +22,7 @@ export function PlaceholderScreen({
       <ScreenBodyUnderHeader
         header={
           <ScreenHeader
-            title={routeTitles[route][language]}
+            title={title}
             leading={
               withBack
                 ? { icon: <SymbolIcon glyph={Glyphs.backArrow} />, label: back, onTap: () => navigator.pop() }
@@ -31,7 +30,7 @@ export function PlaceholderScreen({
             }
           />
         }
-        body={<main aria-label={routeTitles[route][language]} style={{ flex: 1 }} />}
+        body={<main aria-label={title} style={{ flex: 1 }} />}
       />
     </ScreenFrame>
   );

@@ -3,16 +3,16 @@ import { useContext, useEffect, useRef, useState, type ComponentType, type React
 import { useLocation, useNavigate } from 'react-router';
 import { AppNavigationBar } from '../../ui';
 import { FadeIndexedStack } from '../../ui';
-import { ComponentLanguageContext } from '../../ui';
+import { useComponentLocalizations } from '../../ui';
 import { AppNavigatorContext, backEntryOwner, useBackHandler } from '../../ui';
 import type { TabShellProps } from '../../ui';
-import { branchRoutes, normalisePath, RoutePaths, routeTitles } from '../../ui';
+import { branchRoutes, normalisePath, RoutePaths, routeTitleKeys } from '../../ui';
 
 const branchGlyphs = [59826, 61250, 59518, 58311];
 
 /** The shell used until the real tab shell is built in: the branch stack and the tab bar. */
 export function DefaultTabShell({ branchIndex, switchBranch, branches }: TabShellProps) {
-  const language = useContext(ComponentLanguageContext);
+  const texts = useComponentLocalizations();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <FadeIndexedStack index={branchIndex}>{branches}</FadeIndexedStack>
@@ -21,7 +21,7 @@ export function DefaultTabShell({ branchIndex, switchBranch, branches }: TabShel
         onSelect={switchBranch}
         items={branchRoutes.map((route, index) => ({
           glyph: branchGlyphs[index] ?? 0,
-          label: routeTitles[route][language],
+          label: texts.text(routeTitleKeys[route]),
         }))}
       />
     </Box>

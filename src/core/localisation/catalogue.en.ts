@@ -18,8 +18,6 @@ export const en = {
   commonLoading: 'Loading',
   selectAddValue: 'Add "{text}"',
   selectResultCount: { zero: 'No results', one: '1 result', other: '{count} results' },
-  startupFailed: 'Unexpected error occurred!',
-  startupRetry: 'Retry',
   ...kitEn,
   ...databaseEn,
   ...homeEn,

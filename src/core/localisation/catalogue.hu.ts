@@ -18,8 +18,6 @@ export const hu: Catalogue = {
   commonLoading: 'Betöltés',
   selectAddValue: '"{text}" hozzáadása',
   selectResultCount: { zero: 'Nincs találat', other: '{count} találat' },
-  startupFailed: 'Váratlan hiba történt!',
-  startupRetry: 'Újrapróbálkozás',
   ...kitHu,
   ...databaseHu,
   ...homeHu,

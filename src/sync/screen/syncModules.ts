@@ -1,14 +1,15 @@
+import type { TextKey } from '../../core';
+
 /** The five modules in the order of the run and of the screen's rows. */
 export interface SyncModule {
   readonly key: 'config' | 'pesticides' | 'fertilizers' | 'seeds' | 'technologyPackages';
-  readonly titleHu: string;
-  readonly titleEn: string;
+  readonly titleKey: TextKey;
 }
 
 export const syncModules: readonly SyncModule[] = Object.freeze([
-  { key: 'config', titleHu: 'Előkészítés', titleEn: 'Preparing' },
-  { key: 'pesticides', titleHu: 'Növényvédő szerek', titleEn: 'Plant protection products' },
-  { key: 'fertilizers', titleHu: 'Termésnövelő anyagok', titleEn: 'Yield-enhancing products' },
-  { key: 'seeds', titleHu: 'Vetőmagok', titleEn: 'Seeds' },
-  { key: 'technologyPackages', titleHu: 'Technológiai csomagok', titleEn: 'Technology packages' },
+  { key: 'config', titleKey: 'roadSyncConfig' },
+  { key: 'pesticides', titleKey: 'roadSyncPesticides' },
+  { key: 'fertilizers', titleKey: 'roadSyncFertilizers' },
+  { key: 'seeds', titleKey: 'roadSyncSeeds' },
+  { key: 'technologyPackages', titleKey: 'roadSyncTechnologyPackages' },
 ]);

@@ -1,21 +1,21 @@
-import type { ZelvLocalizations } from '../../core';
+import type { TextKey, ZelvLocalizations } from '../../core';
 import type { Result } from '../../core';
 import type { SyncModule } from './syncModules';
 
 const texts = {
-  settingUp: { hu: 'Alkalmazás beállítása', en: 'Setting up the app' },
-  downloading: { hu: 'Letöltés', en: 'Downloading' },
-  done: { hu: 'Kész', en: 'Done' },
-  failed: { hu: 'Váratlan hiba történt!', en: 'Unexpected error occurred!' },
-  retry: { hu: 'Újrapróbálkozás', en: 'Try again' },
-} as const;
+  settingUp: 'roadSyncSettingUp',
+  downloading: 'roadSyncDownloading',
+  done: 'roadSyncDone',
+  failed: 'roadUnexpectedError',
+  retry: 'roadRetry',
+} as const satisfies Record<string, TextKey>;
 
 export function syncText(l10n: ZelvLocalizations, key: keyof typeof texts): string {
-  return l10n.isHungarian ? texts[key].hu : texts[key].en;
+  return l10n.text(texts[key]);
 }
 
 export function syncRowTitle(l10n: ZelvLocalizations, module: SyncModule): string {
-  return l10n.isHungarian ? module.titleHu : module.titleEn;
+  return l10n.text(module.titleKey);
 }
 
 /** The status line of a finished row; none while the step has no result. */

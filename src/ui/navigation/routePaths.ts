@@ -1,3 +1,5 @@
+import type { TextKey } from '../../core';
+
 /** Every path of the route table. */
 export const RoutePaths = Object.freeze({
   welcome: '/welcome',
@@ -57,31 +59,31 @@ export const topLevelRoutes: readonly RouteName[] = Object.freeze([
   'loading',
 ]);
 
-/** Titles of the frames shown while a route's screen is not built in. */
-export const routeTitles: Readonly<Record<RouteName, { hu: string; en: string }>> = Object.freeze({
-  welcome: { hu: 'Üdvözlünk', en: 'Welcome' },
-  login: { hu: 'Bejelentkezés', en: 'Sign in' },
-  register: { hu: 'Regisztráció', en: 'Registration' },
-  forgotPassword: { hu: 'Elfelejtett jelszó', en: 'Forgotten password' },
-  account: { hu: 'Fiók', en: 'Account' },
-  document: { hu: 'Dokumentum', en: 'Document' },
-  loading: { hu: 'Betöltés', en: 'Loading' },
-  home: { hu: 'Főoldal', en: 'Home' },
-  database: { hu: 'Adatbázis', en: 'Database' },
-  bookmark: { hu: 'Kedvencek', en: 'Favorites' },
-  more: { hu: 'Továbbiak', en: 'More' },
-  fertilizerFilter: { hu: 'Termésnövelő szűrő', en: 'Fertiliser filter' },
-  fertilizer: { hu: 'Termésnövelő', en: 'Fertiliser' },
-  pesticideFilter: { hu: 'Növényvédő szer szűrő', en: 'Pesticide filter' },
-  pesticide: { hu: 'Növényvédő szer', en: 'Pesticide' },
-  seedFilter: { hu: 'Vetőmag szűrő', en: 'Seed filter' },
-  seed: { hu: 'Vetőmag', en: 'Seed' },
-  technologyPackage: { hu: 'Technológiai csomag', en: 'Technology package' },
-  search: { hu: 'Keresés', en: 'Search' },
-  catalogues: { hu: 'Katalógusok', en: 'Catalogues' },
-  laws: { hu: 'Jogszabályok', en: 'Laws' },
-  representatives: { hu: 'Képviseletek', en: 'Representatives' },
-  representative: { hu: 'Képviselet', en: 'Representative' },
+/** Catalogue keys of the titles of the frames shown while a route's screen is not built in. */
+export const routeTitleKeys: Readonly<Record<RouteName, TextKey>> = Object.freeze({
+  welcome: 'roadRouteWelcome',
+  login: 'roadRouteLogin',
+  register: 'roadRouteRegister',
+  forgotPassword: 'roadRouteForgotPassword',
+  account: 'roadRouteAccount',
+  document: 'roadRouteDocument',
+  loading: 'roadRouteLoading',
+  home: 'roadRouteHome',
+  database: 'roadRouteDatabase',
+  bookmark: 'roadRouteBookmark',
+  more: 'roadRouteMore',
+  fertilizerFilter: 'roadRouteFertilizerFilter',
+  fertilizer: 'roadRouteFertilizer',
+  pesticideFilter: 'roadRoutePesticideFilter',
+  pesticide: 'roadRoutePesticide',
+  seedFilter: 'roadRouteSeedFilter',
+  seed: 'roadRouteSeed',
+  technologyPackage: 'roadRouteTechnologyPackage',
+  search: 'roadRouteSearch',
+  catalogues: 'roadRouteCatalogues',
+  laws: 'roadRouteLaws',
+  representatives: 'roadRouteRepresentatives',
+  representative: 'roadRouteRepresentative',
 });
 
 /** A path as the router sees it: "" counts as "/". */

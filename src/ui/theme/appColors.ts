@@ -3,6 +3,7 @@ import type { AppTextStyle } from './textStyles';
 /** The colour tokens of one theme, in their fixed order. */
 export const appColorTokens = [
   'brand',
+  'brandText',
   'surface',
   'background',
   'border',
@@ -54,15 +55,18 @@ type Palette = Record<AppColorToken, string>;
 
 const lightPalette: Palette = {
   brand: '#00B8AD',
+  // The brand teal is too light for text (2.5:1 on white): text takes this shade.
+  brandText: '#00756E',
   surface: '#FFFFFF',
   background: '#F5F5F6',
   border: '#D4D6DA',
   textPrimary: '#2F3338',
   textSecondary: '#4B5563',
-  textTertiary: '#9BA1A8',
+  textTertiary: '#656B74',
   textMuted: '#BCC0C5',
-  primaryButton: '#00B8AD',
-  primaryButtonPressed: '#138A83',
+  // White labels need 4.5:1; the brand teal gives 2.5:1.
+  primaryButton: '#00756E',
+  primaryButtonPressed: '#005E58',
   secondaryButton: '#E7E8EA',
   secondaryButtonPressed: '#DCF5F4',
   onSecondaryButton: '#2F3338',
@@ -73,16 +77,17 @@ const lightPalette: Palette = {
   neutralFill: '#E7E8EA',
   onNeutral: '#2F3338',
   infoBackground: '#E1E9FC',
-  info: '#2563EB',
+  info: '#1D4ED8',
   errorBackground: '#FAE1E1',
-  error: '#DC2626',
-  errorPressed: '#9B2626',
+  error: '#B91C1C',
+  errorPressed: '#8F1717',
   successBackground: '#DFF2E6',
-  success: '#16A34A',
+  success: '#166534',
 };
 
 const darkPalette: Palette = {
   brand: '#00B8AD',
+  brandText: '#00B8AD',
   surface: '#232528',
   background: '#1A1B1D',
   border: '#4B5563',
@@ -90,8 +95,8 @@ const darkPalette: Palette = {
   textSecondary: '#D4D6DA',
   textTertiary: '#9BA1A8',
   textMuted: '#767D88',
-  primaryButton: '#00B8AD',
-  primaryButtonPressed: '#138A83',
+  primaryButton: '#00756E',
+  primaryButtonPressed: '#005E58',
   secondaryButton: '#2F3338',
   secondaryButtonPressed: '#1C4542',
   onSecondaryButton: '#FFFFFF',
@@ -102,10 +107,10 @@ const darkPalette: Palette = {
   neutralFill: '#2F3338',
   onNeutral: '#FFFFFF',
   infoBackground: '#1E2B48',
-  info: '#5887F0',
+  info: '#7AA2F7',
   errorBackground: '#441D1D',
-  error: '#E45959',
-  errorPressed: '#DC2626',
+  error: '#F07878',
+  errorPressed: '#E45959',
   successBackground: '#1E3C29',
   success: '#4DB875',
 };

@@ -65,7 +65,7 @@ function LoginForm({ viewModel, t }: { viewModel: LoginViewModel; t: (key: Login
       </Box>
       {alert ? (
         <MessageBanner
-          message={l10n.isHungarian ? alert.hu : alert.en}
+          message={l10n.text(alert.textKey)}
           icon={<SymbolIcon glyph={Glyphs.error} />}
           style={errorBannerStyle}
           showClose
@@ -165,7 +165,7 @@ function LoginBody({ viewModel, isOnboarding }: { viewModel: LoginViewModel; isO
   const l10n = useLocalizations();
   const navigator = useAppNavigator();
   const loaded = useObservable(viewModel.loaded);
-  const t = (key: LoginTextKey) => (l10n.isHungarian ? loginTexts[key].hu : loginTexts[key].en);
+  const t = (key: LoginTextKey) => l10n.text(loginTexts[key]);
   const leave = () => {
     if (isOnboarding) void navigator.go('/hu');
     else navigator.pop();

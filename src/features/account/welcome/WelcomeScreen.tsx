@@ -16,8 +16,7 @@ import { WelcomeViewModel, type WelcomeDeps } from './welcomeViewModel';
 function WelcomeBody({ viewModel }: { viewModel: WelcomeViewModel }) {
   const l10n = useLocalizations();
   const navigator = useAppNavigator();
-  const t = (key: keyof typeof welcomeTexts) =>
-    l10n.isHungarian ? welcomeTexts[key].hu : welcomeTexts[key].en;
+  const t = (key: keyof typeof welcomeTexts) => l10n.text(welcomeTexts[key]);
   const start = async () => {
     const next = await viewModel.handleStartPressed();
     if (next === 'home') void navigator.go('/hu');

@@ -74,7 +74,7 @@ describe('button styles', () => {
   it("a style that sets only the foreground keeps the look's pressed colour", () => {
     const style = mergeButtonStyle(plainButtonStyle, { foreground: '#123456' });
     expect(resolveButtonLook(style, false).foreground).toBe('#123456');
-    expect(resolveButtonLook(style, true).foreground).toBe(appVars.brand);
+    expect(resolveButtonLook(style, true).foreground).toBe(appVars.brandText);
   });
 
   it('without a published style the body has only the gap of 12', () => {

@@ -49,7 +49,7 @@ export const ghostButtonStyle: AppButtonStyle = Object.freeze({
 
 export const plainButtonStyle: AppButtonStyle = Object.freeze({
   foreground: appVars.textSecondary,
-  pressedForeground: appVars.brand,
+  pressedForeground: appVars.brandText,
   gap: 12,
 });
 

@@ -63,7 +63,10 @@ export function SearchableDropdown<T>({
       {shown.length === 0 ? (
         <Box
           role="status"
-          sx={{ p: '16px', ...textStyleCss(appTextStyle(appTypeRamp.text14, { color: appVars.textMuted })) }}
+          sx={{
+            p: '16px',
+            ...textStyleCss(appTextStyle(appTypeRamp.text14, { color: appVars.textTertiary })),
+          }}
         >
           {texts.plural('selectResultCount', 0)}
         </Box>

@@ -87,7 +87,7 @@ export function AppNavigationBar({ items, selectedIndex, onSelect, color }: AppN
       <Box sx={{ display: 'flex', height: 56 }}>
         {items.map((item, index) => {
           const selected = index === selectedIndex;
-          const foreground = selected ? appVars.brand : appVars.textTertiary;
+          const foreground = selected ? appVars.brandText : appVars.textTertiary;
           return (
             // The button spans its whole slot, so its content sits in the middle and the whole
             // slot answers a tap.
