@@ -1,10 +1,4 @@
 export * from './session';
-export * from './welcome';
-export * from './login';
-export * from './register';
-export * from './forgotPassword';
-export * from './appearance';
-export * from './account';
-export * from './more';
+export { isValidEmail } from './login/emailSyntax';
 export * from './accountScreens';
 export * from './registerAccountServices';
