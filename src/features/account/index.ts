@@ -1,4 +1,5 @@
 export * from './session';
 export { isValidEmail } from './login/emailSyntax';
+export * from './login/loginRouteArgs';
 export * from './accountScreens';
 export * from './registerAccountServices';
