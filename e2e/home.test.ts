@@ -216,3 +216,42 @@ test('the favourites tab reads empty without bookmarks', async ({ page }) => {
   await expect(bookmarks.empty).toBeVisible();
   await snapBothThemes(page, 'bookmarks-empty');
 });
+
+test('bookmarked products are listed newest first and counted; un-bookmarking one leaves one', async ({
+  page,
+}) => {
+  const backend = await ensureBackend();
+  const nameOf = (collection: 'pesticides' | 'fertilizers') =>
+    [...backend.state.register.collection(collection).entries.values()][0]!.json.name as string;
+  const pesticide = nameOf('pesticides');
+  const fertilizer = nameOf('fertilizers');
+  const home = await reachHome(page);
+  const search = new SearchPage(page);
+  const save = page.getByRole('button', { name: 'Mentés' });
+  for (const [kind, name] of [
+    ['Növényvédő szerek', pesticide],
+    ['Termésnövelő anyagok', fertilizer],
+  ] as const) {
+    await home.searchBar.click();
+    await search.expectShown();
+    await search.kind(kind).click();
+    await search.field.fill(name);
+    await search.results.filter({ hasText: name }).first().getByRole('link').click();
+    await save.click();
+    await expect(save).toHaveAttribute('aria-pressed', 'true');
+    await page.goBack();
+    await page.goBack();
+    await home.expectShown();
+  }
+  await new ShellPage(page).tab('Kedvencek').click();
+  const bookmarks = new BookmarkPage(page);
+  await expect(bookmarks.count).toHaveText('2 találat');
+  await expect(bookmarks.items.first()).toContainText(fertilizer);
+  await expect(bookmarks.items.nth(1)).toContainText(pesticide);
+  await bookmarks.items.first().click();
+  await save.click();
+  await expect(save).toHaveAttribute('aria-pressed', 'false');
+  await page.goBack();
+  await expect(bookmarks.count).toHaveText('1 találat');
+  await snapBothThemes(page, 'bookmarks');
+});
