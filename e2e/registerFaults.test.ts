@@ -63,7 +63,7 @@ test('a tab opened while another tab holds the register says so and carries on w
   await expect(second.getByRole('status')).toHaveText(otherTabText);
   await snapBothThemes(second, 'open-in-other-tab');
   await page.close();
-  await expect(second.getByRole('status')).toHaveCount(0);
+  await expect(second.getByText(otherTabText)).toHaveCount(0);
   await new ShellPage(second).expectHome();
 });
 
@@ -90,7 +90,8 @@ test('a hidden tab that holds the register hands it over to the tab the user loo
   const second = await context.newPage();
   await second.goto('/');
   await new ShellPage(second).expectHome();
-  await expect(second.getByRole('status')).toHaveCount(0);
+  // The home tab has live regions of its own; what must be gone is the other-tab notice.
+  await expect(second.getByText(otherTabText)).toHaveCount(0);
 });
 
 test('a file written by a newer app shows the start-up failure with its retry, and stays untouched', async ({

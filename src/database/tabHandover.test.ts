@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DatabaseTabState } from './appDatabase';
 import { startTabHandover, type HandoverDatabase, type HandoverEnvironment } from './tabHandover';
 
@@ -89,5 +89,27 @@ describe('tab handover', () => {
     expect(owner.released()).toBe(0);
     waiting.setVisible(true);
     expect(owner.released()).toBe(1);
+  });
+
+  describe('a holder that is busy when asked', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['syncing', { syncing: true }],
+      ['in the middle of a query', { busy: true }],
+    ])('when %s, lets go once it is idle and the waiting tab asks again', (_case, busyness) => {
+      vi.useFakeTimers();
+      const make = tabs();
+      const owner = make({ state: 'owner', visible: false, ...busyness });
+      const waiting = make({ state: 'unknown', visible: true });
+      waiting.setState('waitingForOtherTab');
+      expect(owner.released()).toBe(0);
+      owner.options.syncing = false;
+      owner.options.busy = false;
+      vi.advanceTimersByTime(1000);
+      expect(owner.released()).toBe(1);
+      waiting.stop();
+      owner.stop();
+    });
   });
 });

@@ -21,6 +21,8 @@ export interface HandoverEnvironment {
   onVisibilityChange(listener: () => void): () => void;
   /** True while a sync writes the register: a syncing tab keeps the file. */
   isSyncing(): boolean;
+  /** How often a waiting, visible tab asks again; 1 s unless given. */
+  askAgainMs?: number;
 }
 
 interface HandoverMessage {
@@ -46,8 +48,11 @@ export function startTabHandover(database: HandoverDatabase, environment: Handov
   };
   const stopState = database.addTabStateListener(ask);
   const stopVisibility = environment.onVisibilityChange(ask);
+  // A holder in the middle of a sync or a query turns a request down; ask again until it lets go.
+  const again = setInterval(ask, environment.askAgainMs ?? 1000);
   ask();
   return () => {
+    clearInterval(again);
     stopState();
     stopVisibility();
     channel.onmessage = null;
