@@ -92,10 +92,32 @@ describe('visibility', () => {
       </VisibilityTracker>,
     );
     scrollTo(0.6);
+    expect(reports).toEqual([true]);
     scrollTo(0.2);
     scrollTo(0.8);
-    expect(reports).toEqual([]);
+    act(() => vi.advanceTimersByTime(99));
+    expect(reports).toEqual([true]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(reports).toEqual([true]);
+    scrollTo(0.3);
+    expect(reports).toEqual([true]);
     act(() => vi.advanceTimersByTime(100));
+    expect(reports).toEqual([true, false]);
+  });
+
+  it('a page left within the update interval after it appeared was still reported visible', () => {
+    vi.useFakeTimers();
+    setVisibilityUpdateInterval(100);
+    const reports: boolean[] = [];
+    const { unmount } = render(
+      <VisibilityTracker onVisibilityChanged={(visible) => reports.push(visible)}>
+        <p>üdvözlés</p>
+      </VisibilityTracker>,
+    );
+    scrollTo(1);
+    act(() => vi.advanceTimersByTime(10));
+    unmount();
+    act(() => vi.advanceTimersByTime(1000));
     expect(reports).toEqual([true]);
   });
 
