@@ -175,6 +175,24 @@ describe('test controls over HTTP', () => {
     ).toBe(404);
   });
 
+  it('add a representative over HTTP, which the next configuration answer carries', async () => {
+    const before = (await call(backend(), 'GET', '/__test/cursor')).body.after as string;
+    const [template] = (
+      (await call(backend(), 'GET', configPath)).body.representatives as {
+        updated: Record<string, unknown>[];
+      }
+    ).updated;
+    const added = await call(backend(), 'POST', '/__test/config/representatives/add', {
+      body: { records: [{ ...template, id: 'rep-added', name: 'Új Képviselet Kft.' }] },
+    });
+    expect(added.body).toMatchObject({ ids: ['rep-added'] });
+    const answer = await call(backend(), 'GET', `${configPath}?after=${before}`);
+    const updated = (answer.body.representatives as { updated: { id: string; name: string }[] }).updated;
+    expect(updated.map((r) => [r.id, r.name])).toEqual([['rep-added', 'Új Képviselet Kft.']]);
+    const invalid = await call(backend(), 'POST', '/__test/config/offers/add', { body: { records: [{}] } });
+    expect(invalid.status).toBe(400);
+  });
+
   it('add a product the register did not hold; the next answer after the cursor carries it', async () => {
     const before = (await call(backend(), 'GET', '/__test/cursor')).body.after as string;
     const [template] = (

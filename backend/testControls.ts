@@ -138,6 +138,16 @@ export function testRoutes(controls: TestControls): Route[] {
     ),
     route(
       'POST',
+      /^\/__test\/(?:products|config|records)\/([A-Za-z-]+)\/add$/,
+      records((collection, body) => {
+        const list = Array.isArray(body.records) ? body.records : null;
+        if (!list?.every((record) => isJsonObject(record) && typeof record.id === 'string'))
+          return badRequest('Invalid records.');
+        return ok(controls.add(collection, list as JsonObject[]));
+      }),
+    ),
+    route(
+      'POST',
       /^\/__test\/(?:products|config|records)\/([A-Za-z-]+)\/delete$/,
       records((collection, body) => {
         const ids = stringList(body.ids);

@@ -79,5 +79,22 @@ for (const { colorScheme, background } of schemes) {
       expect.soft(await seriousViolations(page), 'home').toEqual([]);
       expect.soft(await glyphsMissingFromFont(page), 'home symbols').toEqual([]);
     });
+
+    test('the search page and the favourites tab have no serious accessibility faults', async ({ page }) => {
+      await page.goto('/');
+      await new WelcomePage(page).start.click();
+      await new LoginPage(page).skip.click();
+      const shell = new ShellPage(page);
+      await shell.expectHome();
+      await page.getByRole('button', { name: 'Keresés készítmény nevére...' }).click();
+      await page.getByRole('searchbox').fill('kén');
+      await expect(page.getByRole('heading', { name: 'Gyors találatok' })).toBeVisible();
+      expect.soft(await seriousViolations(page), 'search').toEqual([]);
+      await page.goBack();
+      await shell.expectHome();
+      await shell.tab('Kedvencek').click();
+      await expect(page.getByText('A kedvencek lista még üres.')).toBeVisible();
+      expect.soft(await seriousViolations(page), 'favourites').toEqual([]);
+    });
   });
 }

@@ -162,6 +162,8 @@ test('an access token that expires while the app is open is refreshed once; the 
         .some((r) => r.path.endsWith('/current-user/profile') && r.status === 200),
     )
     .toBe(true);
+  // The home's first reads of the register share the database with that run; let them end too.
+  await expect(page.getByRole('heading', { name: 'Szolgáltatások' })).toBeVisible();
   await page.waitForTimeout(300);
   const before = backend.controls.requests().length;
   expect(backend.controls.expireSessions(user.email)).toBeGreaterThan(0);

@@ -60,7 +60,7 @@ export function generateConfig(
   const email = (first: string, last: string, company: string) =>
     `${slug(first)}.${slug(last)}@${slug(company).slice(0, 24)}.example.com`;
 
-  const catalogues = words.catalogueTitles.map((title, i) => ({
+  const catalogues: JsonObject[] = words.catalogueTitles.map((title, i) => ({
     id: `cat-${String(i + 1).padStart(3, '0')}`,
     name: `${title} ${year}`,
     description: random.chance(0.7)
@@ -103,7 +103,7 @@ export function generateConfig(
     };
   };
 
-  const highlights = Array.from({ length: 8 }, (_, i) => ({
+  const highlights: JsonObject[] = Array.from({ length: 8 }, (_, i) => ({
     id: `hl-${String(i + 1).padStart(3, '0')}`,
     name: `Kiemelt termék ${i + 1}`,
     ...productLink(context, products, i),
@@ -111,7 +111,7 @@ export function generateConfig(
     ...context.times(),
   }));
 
-  const representatives = random
+  const representatives: JsonObject[] = random
     .sample(pools.company, Math.min(20, pools.company.length))
     .map((companyId, i) => {
       const company = pools.companyNames.get(companyId) ?? 'Képviselet';
@@ -148,6 +148,66 @@ export function generateConfig(
     };
   };
 
+  // Records with the gaps the screens must handle; appended so the generated ones stay as they are.
+  catalogues.push({
+    id: 'cat-nodoc',
+    name: `Szórólap ${year}`,
+    description: 'Csak borító, dokumentum nélkül.',
+    documentId: null,
+    imageId: context.jpeg('Szórólap borító', 240, 320),
+    ...context.times(),
+  });
+  const [seed] = products.seeds;
+  highlights.push({
+    id: 'hl-partly-missing',
+    name: 'Kiemelt termék hiányzó szerrel',
+    fertilizerId: 'fert-not-in-register',
+    pesticideId: null,
+    seedId: seed ? (seed.id as string) : null,
+    technologyPackageId: null,
+    visiblePeriods: [],
+    ...context.times(),
+  });
+  representatives.push(
+    {
+      id: 'rep-nocontacts',
+      name: 'Kapcsolattartó Nélküli Kft.',
+      description: null,
+      imageId: null,
+      contacts: [],
+      ...context.times(),
+    },
+    {
+      id: 'rep-sparse',
+      name: 'Hiányos Adatú Képviselet Bt.',
+      description: 'Képviselet hiányos kapcsolati adatokkal.',
+      imageId: null,
+      contacts: [
+        {
+          name: 'Szabó Éva',
+          position: '',
+          email: 'szabo.eva@hianyos.example.com',
+          phone: '  +36 30 123 4567  ',
+          category: words.contactCategories[0]!,
+        },
+        {
+          name: 'Tóth Gábor',
+          position: 'Területi képviselő',
+          email: '   ',
+          phone: null,
+          category: words.contactCategories[0]!,
+        },
+      ],
+      ...context.times(),
+    },
+  );
+  const sponsors: JsonObject[] = Array.from({ length: 5 }, (_, i) => sponsor('sponsor', false)(i));
+  sponsors.push({
+    ...sponsor('sponsor', false)(sponsors.length),
+    id: 'sponsor-pdf-image',
+    imageId: context.pdf('Támogatói ajánló', 'Támogatói ajánló', ['Nem kép']),
+  });
+
   return {
     catalogues,
     highlights,
@@ -155,7 +215,7 @@ export function generateConfig(
     offers: Array.from({ length: 10 }, (_, i) => offer('offer', false)(i)),
     targetedOffers: Array.from({ length: 6 }, (_, i) => offer('toffer', true)(i)),
     representatives,
-    sponsors: Array.from({ length: 5 }, (_, i) => sponsor('sponsor', false)(i)),
+    sponsors,
     targetedSponsors: Array.from({ length: 3 }, (_, i) => sponsor('tsponsor', true)(i)),
   };
 }

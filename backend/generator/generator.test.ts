@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isWithinVisiblePeriods } from '../../src/model/index';
-import { generateRegister } from './index';
+import { fileMimeType, generateRegister } from './index';
 
 const now = Date.now();
 const small = generateRegister({ scale: 40, seed: 7, now });
@@ -116,12 +116,44 @@ describe('register generator', () => {
       ...small.technologyPackages
         .flatMap((p) => [p.pesticides, p.fertilizers, p.seeds].flat() as { id: string }[])
         .map((item) => item.id),
-      ...[...small.config.offers, ...small.config.highlights]
+      ...[...small.config.offers, ...small.config.highlights.filter((h) => h.id !== 'hl-partly-missing')]
         .flatMap((o) => [o.pesticideId, o.fertilizerId, o.seedId, o.technologyPackageId])
         .filter((id) => id !== null),
     ];
     expect(links.length).toBeGreaterThan(0);
     expect(links.filter((id) => !ids.has(id as string))).toEqual([]);
+  });
+
+  it('holds the records with gaps that the lists and the home must handle', () => {
+    const { catalogues, laws, representatives, highlights, sponsors } = small.config;
+    const files = small.files;
+    expect(catalogues.filter((c) => c.documentId === null).map((c) => c.id)).toEqual(['cat-nodoc']);
+    expect(laws.some((l) => l.documentId === null)).toBe(true);
+    expect(representatives.find((r) => r.id === 'rep-nocontacts')?.contacts).toEqual([]);
+    const contacts = representatives.flatMap(
+      (r) => r.contacts as { position: string; email: string; phone: string }[],
+    );
+    expect(contacts.some((c) => c.position === '')).toBe(true);
+    expect(contacts.some((c) => c.email !== null && c.email.trim() === '' && c.email.length > 0)).toBe(true);
+    expect(contacts.some((c) => c.phone !== null && c.phone !== c.phone.trim())).toBe(true);
+    const partly = highlights.find((h) => h.id === 'hl-partly-missing')!;
+    const seedIds = new Set(small.seeds.map((s) => s.id));
+    expect(seedIds.has(partly.seedId)).toBe(true);
+    expect(small.fertilizers.some((f) => f.id === partly.fertilizerId)).toBe(false);
+    const pdfSponsor = sponsors.find((s) => s.id === 'sponsor-pdf-image')!;
+    const source = files.get(pdfSponsor.imageId as string)?.source;
+    expect(source && fileMimeType(source)).toBe('application/pdf');
+  });
+
+  it('names each technology package after its crop', () => {
+    const crops = new Map(
+      small.parts.filter((p) => p.partType === 'crop').map((p) => [p.id, p.name as string]),
+    );
+    for (const pack of small.technologyPackages) {
+      const crop = crops.get((pack.cropSets as { cropPartId: string }[])[0]!.cropPartId);
+      expect(crop).toBeDefined();
+      expect(pack.name as string).toContain(`${crop}-technológia`);
+    }
   });
 
   it('keys packaging units by distribution category and writes the fixed sheet cases', () => {

@@ -130,9 +130,11 @@ export function generateParts(context: GeneratorContext, scale: number): PartPoo
     statementsByType.set(type, ids);
   }
 
-  return {
+  // The names are read after every pool below has added its parts (crops included).
+  const names = new Map<string, string>();
+  const pools = {
     all,
-    names: new Map(all.map((part) => [part.id as string, part.name as string])),
+    names,
     activeSubstance,
     application: many('application', words.applications),
     applicationAddition: many('application_addition', words.applicationAdditions),
@@ -158,6 +160,8 @@ export function generateParts(context: GeneratorContext, scale: number): PartPoo
     ),
     utilization: many('utilization', words.utilizations),
   };
+  for (const part of all) names.set(part.id as string, part.name as string);
+  return pools;
 }
 
 export function cropSet(context: GeneratorContext, pools: PartPools, maxAdditions = 1): JsonObject {

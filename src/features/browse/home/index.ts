@@ -1,2 +1,3 @@
 export * from './homeViewModel';
 export * from './feedOrder';
+export * from './HomeScreen';

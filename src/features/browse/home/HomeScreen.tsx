@@ -1,0 +1,305 @@
+import Box from '@mui/material/Box';
+import Skeleton from '@mui/material/Skeleton';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import { appConfig, useLocalizations, useObservable, ViewModelBuilder, type TextKey } from '../../../core';
+import { openExternalUrl } from '../../../platform';
+import {
+  appTypeRamp,
+  appVars,
+  FertilizerTile,
+  Glyphs,
+  lightShadow,
+  MessageBanner,
+  OfferAdTile,
+  PesticideTile,
+  PlainButton,
+  PrimaryButton,
+  RoutePaths,
+  ScreenFrame,
+  SeedTile,
+  semiboldTextStyle,
+  SymbolIcon,
+  TechnologyPackageTile,
+  textStyleCss,
+  useAppColors,
+  useAppNavigator,
+  VisibilityTrigger,
+} from '../../../ui';
+import { LoginRouteArgs } from '../../account';
+import { DatabaseOpenRequest, DatabaseRouteArgs } from '../database';
+import { Carousel } from './Carousel';
+import { homeDepsFromContainer } from './homeDeps';
+import { HomeViewModel, type HomeDeps, type HighlightItem } from './homeViewModel';
+
+function SectionTitle({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box
+      component="h2"
+      sx={{
+        m: 0,
+        mb: '12px',
+        ...textStyleCss(semiboldTextStyle(appTypeRamp.text18, { color: appVars.textPrimary })),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function HomeLogo() {
+  const colors = useAppColors();
+  const text = colors.brightness === 'dark' ? '#FFFFFF' : '#2F3338';
+  return (
+    <svg role="img" aria-label="Zelvarin" height={32} viewBox="0 0 150 32" style={{ display: 'block' }}>
+      <circle cx="16" cy="16" r="14" fill={colors.brand} />
+      <path d="M8 19c3-8 13-8 16 0z" fill="#FFFFFF" />
+      <text x="38" y="23" fontFamily="Inter" fontWeight={600} fontSize="20" fill={text}>
+        Zelvarin
+      </text>
+    </svg>
+  );
+}
+
+function SearchBar({ onOpen }: { readonly onOpen: () => void }) {
+  const l10n = useLocalizations();
+  return (
+    <PlainButton
+      onTap={onOpen}
+      mainAxisSize="max"
+      mainAxisAlignment="start"
+      leading={<SymbolIcon glyph={Glyphs.search} />}
+      label={l10n.text('homeSearchHint')}
+      style={{
+        fill: appVars.surface,
+        pressedFill: appVars.neutralFill,
+        foreground: appVars.textSecondary,
+        radius: 12,
+        insets: { top: 12, bottom: 12, left: 16, right: 16 },
+        outline: { width: 1, color: appVars.border },
+      }}
+    />
+  );
+}
+
+function HomeSkeleton() {
+  return (
+    <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px' }}>
+      <Skeleton variant="rounded" width="45%" height={24} />
+      <Skeleton variant="rounded" height={180} />
+      <Skeleton variant="rounded" width="35%" height={24} />
+      <Box
+        sx={{
+          borderRadius: '12px',
+          p: '16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+          boxShadow: lightShadow,
+        }}
+      >
+        {[0, 1, 2, 3].map((row) => (
+          <Skeleton key={row} variant="rounded" height={20} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function HighlightTile({
+  item,
+  viewModel,
+}: {
+  readonly item: HighlightItem;
+  readonly viewModel: HomeViewModel;
+}) {
+  const events = {
+    onImpression: () => viewModel.highlightImpression(item.highlight),
+    onClick: () => viewModel.highlightClick(item.highlight),
+  };
+  switch (item.kind) {
+    case 'fertilizer':
+      return <FertilizerTile fertilizer={item.product} {...events} />;
+    case 'pesticide':
+      return <PesticideTile pesticide={item.product} {...events} />;
+    case 'seed':
+      return <SeedTile seed={item.product} {...events} />;
+    case 'technologyPackage':
+      return (
+        <TechnologyPackageTile
+          technologyPackage={item.product}
+          fertilizers={[...item.result.fertilizers.values()]}
+          pesticides={[...item.result.pesticides.values()]}
+          seeds={[...item.result.seeds.values()]}
+          {...events}
+        />
+      );
+  }
+}
+
+/** One tile alone, or a carousel of two and more. */
+function Section({ titleKey, pages }: { readonly titleKey: TextKey; readonly pages: readonly ReactNode[] }) {
+  const l10n = useLocalizations();
+  const title = l10n.text(titleKey);
+  return (
+    <Box component="section" aria-label={title}>
+      <SectionTitle>{title}</SectionTitle>
+      {pages.length === 1 ? pages[0] : <Carousel label={title} pages={pages} />}
+    </Box>
+  );
+}
+
+const services: readonly { glyph: number; key: TextKey; route?: string }[] = [
+  { glyph: 0xe8b0, key: 'homePrescription' },
+  { glyph: 0xea19, key: 'homeCatalogues', route: RoutePaths.catalogues },
+  { glyph: 0xea67, key: 'homeRepresentatives', route: RoutePaths.representatives },
+  { glyph: 0xf5a0, key: 'homeLaws', route: RoutePaths.laws },
+];
+
+function ServicesCard() {
+  const l10n = useLocalizations();
+  const navigator = useAppNavigator();
+  return (
+    <Box component="section" aria-label={l10n.text('homeServicesTitle')}>
+      <SectionTitle>{l10n.text('homeServicesTitle')}</SectionTitle>
+      <Box
+        component="ul"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          borderRadius: '12px',
+          overflow: 'hidden',
+          backgroundColor: appVars.surface,
+          boxShadow: lightShadow,
+        }}
+      >
+        {services.map((service, index) => (
+          <Box
+            component="li"
+            key={service.key}
+            sx={{ borderTop: index === 0 ? 'none' : `1px solid ${appVars.border}` }}
+          >
+            <PlainButton
+              onTap={() =>
+                service.route === undefined
+                  ? void openExternalUrl(appConfig.prescriptionServiceUrl)
+                  : void navigator.push(service.route)
+              }
+              mainAxisSize="max"
+              mainAxisAlignment="start"
+              leading={<SymbolIcon glyph={service.glyph} />}
+              label={l10n.text(service.key)}
+              style={{
+                insets: { top: 14, bottom: 14, left: 16, right: 16 },
+                gap: 12,
+                foreground: appVars.textPrimary,
+              }}
+            />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function HomeBody({ viewModel }: { readonly viewModel: HomeViewModel }) {
+  const l10n = useLocalizations();
+  const navigator = useAppNavigator();
+  const location = useLocation();
+  const showWelcome = useObservable(viewModel.showWelcome);
+  const feedsReady = useObservable(viewModel.feedsReady);
+  const offers = useObservable(viewModel.offers) ?? [];
+  const highlights = useObservable(viewModel.highlights) ?? [];
+  const [pending, setPending] = useState<DatabaseOpenRequest | null>(null);
+
+  // The request is carried out only once the search page has closed and the home shows again.
+  useEffect(() => {
+    if (pending === null || location.pathname !== RoutePaths.home) return;
+    setPending(null);
+    void navigator.push(RoutePaths.database, new DatabaseRouteArgs(pending));
+  }, [pending, location.pathname, navigator]);
+
+  const openSearch = async () => {
+    const result = await navigator.push(RoutePaths.search);
+    if (result instanceof DatabaseOpenRequest && !viewModel.isDisposed) setPending(result);
+  };
+
+  return (
+    <ScreenFrame>
+      <VisibilityTrigger fill onVisibilityChanged={(visible) => visible && viewModel.onShown()}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            backgroundColor: appVars.background,
+          }}
+        >
+          <Box
+            component="header"
+            sx={{ display: 'flex', flexDirection: 'column', gap: '12px', px: '16px', pt: '12px', pb: '8px' }}
+          >
+            <HomeLogo />
+            <SearchBar onOpen={() => void openSearch()} />
+          </Box>
+          <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            {!feedsReady ? (
+              <HomeSkeleton />
+            ) : (
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '24px', p: '16px' }}>
+                {showWelcome ? (
+                  <MessageBanner
+                    message={l10n.text('homeWelcomeTitle')}
+                    showClose
+                    onClose={() => viewModel.dismissWelcome()}
+                    action={
+                      <PrimaryButton
+                        label={l10n.text('homeSignIn')}
+                        onTap={() => void navigator.push('/login', new LoginRouteArgs(false))}
+                      />
+                    }
+                  />
+                ) : null}
+                {offers.length > 0 ? (
+                  <Section
+                    titleKey="homeOffersTitle"
+                    pages={offers.map((offer) => (
+                      <Box key={offer.id} sx={{ width: '100%' }}>
+                        <OfferAdTile
+                          offer={offer}
+                          onImpression={() => viewModel.offerImpression(offer)}
+                          onClick={() => viewModel.offerClick(offer)}
+                        />
+                      </Box>
+                    ))}
+                  />
+                ) : null}
+                {highlights.length > 0 ? (
+                  <Section
+                    titleKey="homeHighlightsTitle"
+                    pages={highlights.map((item) => (
+                      <Box key={item.highlight.id} sx={{ width: '100%' }}>
+                        <HighlightTile item={item} viewModel={viewModel} />
+                      </Box>
+                    ))}
+                  />
+                ) : null}
+                <ServicesCard />
+              </Box>
+            )}
+          </Box>
+        </Box>
+      </VisibilityTrigger>
+    </ScreenFrame>
+  );
+}
+
+/** "/hu": the home tab. */
+export function HomeScreen({ deps = homeDepsFromContainer }: { deps?: () => HomeDeps }) {
+  return (
+    <ViewModelBuilder create={() => new HomeViewModel(deps())}>
+      {(viewModel) => <HomeBody viewModel={viewModel} />}
+    </ViewModelBuilder>
+  );
+}
