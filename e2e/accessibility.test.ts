@@ -27,6 +27,10 @@ test.afterAll(async () => {
 
 /** The serious and critical findings of a WCAG 2.1 AA scan, one line each, for a readable failure. */
 async function seriousViolations(page: Page): Promise<string[]> {
+  // A covered page shows under the one sliding in until the slide ends; scan what stays, with
+  // the pointer off the page (a new page can slide in under it, lighting a button up as hovered).
+  await expect(page.locator('[data-covered]').filter({ visible: true })).toHaveCount(0);
+  await page.mouse.move(-10, -10);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();

@@ -1,12 +1,67 @@
-// Runs the local backend and the app's dev server with one command; Ctrl-C stops both.
-// Arguments go to the backend, for example `npm start -- --scale 2000 --test-mode`.
-import { spawn } from 'node:child_process';
+// `npm start`: builds the app and serves the production build (with its service worker, so it
+// installs and works offline after the first load) beside the local backend.
+// `npm run dev` (this script with --dev): the development server with hot reload beside the backend.
+// Ctrl-C stops both. Other arguments go to the backend, e.g. `npm start -- --scale 2000 --test-mode`.
+// Ports: the backend's from --port or BACKEND_PORT (8787), the app's from APP_PORT (4173, dev 5173).
+import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { busyPortMessage, firstBusyPort, portSetting } from './ports.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const backendArgs = process.argv.slice(2);
-const portAt = backendArgs.indexOf('--port');
-const backendPort = portAt >= 0 ? backendArgs[portAt + 1] : (process.env.BACKEND_PORT ?? '8787');
+const dev = process.argv.includes('--dev');
+const backendArgs = process.argv.slice(2).filter((arg) => arg !== '--dev');
+const command = dev ? 'npm run dev' : 'npm start';
+
+function backendPortText() {
+  const at = backendArgs.findIndex((arg) => arg === '--port' || arg.startsWith('--port='));
+  if (at < 0) return process.env.BACKEND_PORT;
+  const arg = backendArgs[at];
+  return arg === '--port' ? backendArgs[at + 1] : arg.slice('--port='.length);
+}
+
+let backendPort;
+let appPort;
+try {
+  backendPort = portSetting(backendPortText(), 8787, 'The backend port');
+  appPort = portSetting(process.env.APP_PORT, dev ? 5173 : 4173, 'APP_PORT');
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
+const uses = [
+  {
+    port: backendPort,
+    what: 'local backend',
+    howToChange: `BACKEND_PORT=${backendPort + 1} ${command} (or ${command} -- --port ${backendPort + 1})`,
+  },
+  { port: appPort, what: 'app', howToChange: `APP_PORT=${appPort + 1} ${command}` },
+];
+
+async function stopIfBusy() {
+  const busy = await firstBusyPort(uses);
+  if (busy) {
+    console.error(busyPortMessage(busy));
+    process.exit(1);
+  }
+}
+
+// The backend address is baked into the build, so it follows the port the backend gets.
+const appEnv = {
+  VITE_BACKEND_BASE_URL: process.env.VITE_BACKEND_BASE_URL ?? `http://127.0.0.1:${backendPort}`,
+};
+
+await stopIfBusy();
+if (!dev) {
+  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...appEnv },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  // The build takes a while; a port may have been taken meanwhile.
+  await stopIfBusy();
+}
 
 const children = new Set();
 let stopping = false;
@@ -39,11 +94,25 @@ function run(name, args, env = {}) {
   });
 }
 
-run('backend', ['--import', 'tsx', 'backend/main.ts', ...backendArgs]);
-// The app must talk to the port the backend got, unless the build settings say otherwise.
-run('vite', ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1'], {
-  VITE_BACKEND_BASE_URL: process.env.VITE_BACKEND_BASE_URL ?? `http://127.0.0.1:${backendPort}`,
-});
+run('backend', ['--import', 'tsx', 'backend/main.ts', ...backendArgs], { BACKEND_PORT: String(backendPort) });
+const server = dev ? [] : ['preview'];
+run(
+  'app',
+  [
+    'node_modules/vite/bin/vite.js',
+    ...server,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(appPort),
+    '--strictPort',
+  ],
+  appEnv,
+);
+if (!dev)
+  console.info(
+    `Production build: open http://127.0.0.1:${appPort}/ (installable, offline after the first load).`,
+  );
 
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));

@@ -37,6 +37,7 @@ import {
   ThinScrollbar,
   TitledDetailTable,
   appVars,
+  backEntryOwner,
   pesticideUsageRows,
   type NavigableRouter,
 } from '../../src/ui';
@@ -79,8 +80,13 @@ const images = { load: (url: string) => Promise.resolve(picture(url)) };
 const routes: string[] = [];
 const routeListeners = new Set<() => void>();
 const router: NavigableRouter = {
-  state: { location: { state: null, key: 'default' } },
-  navigate: async (to) => {
+  state: {
+    location: { pathname: '/hu', search: '', hash: '', state: null, key: 'default' },
+    historyAction: 'POP',
+  },
+  navigate: async (to, options) => {
+    // An entry pushed while a panel is open is no route of its own.
+    if (backEntryOwner(options?.state) !== undefined) return;
     routes.push(String(to));
     routeListeners.forEach((listener) => listener());
   },

@@ -52,10 +52,8 @@ export function registerServices(): void {
   // Our layers over the browser and the platforms that are absent here.
   registerService(SecureStorageToken, () => new IndexedDbSecureStorage());
   registerService(SystemUiPlatformToken, systemUi);
-  registerService(
-    BackButtonInterceptorToken,
-    () => new BackButtonInterceptor(() => window.location.pathname),
-  );
+  // The navigation stack tells it which page is on top.
+  registerService(BackButtonInterceptorToken, () => new BackButtonInterceptor());
   registerPlatformLayers();
 
   // Platform-facing services.

@@ -9,7 +9,7 @@ import { useObservable } from '../../core';
 import { ViewModelBuilder } from '../../core';
 import { CrashBoundary } from '../../platform';
 import { LocalizationsProvider, useDeviceLocale } from '../../core';
-import { AppNavigator, AppNavigatorContext } from '../../ui';
+import { AppNavigator, AppNavigatorContext, BackButtonInterceptor } from '../../ui';
 import type { AppScreens } from '../../ui';
 import { createAppRouter, type AppRouter, type DocumentFile } from '../router/createAppRouter';
 import { createAppTheme, mirrorAppearance } from '../../ui';
@@ -27,6 +27,8 @@ export interface AppRootProps {
   readonly imageLoader?: ImageUrlLoader;
   /** The device's SDK level, for the navigation-bar style. */
   readonly sdkLevel?: number;
+  /** Receives the browser's back presses; the app's registered one, or a fresh one. */
+  readonly backButtons?: BackButtonInterceptor;
   /** Shown above the screens, for example while another tab holds the register. */
   readonly notice?: ReactNode;
   /** Tests and harness pages pass a memory router. */
@@ -59,7 +61,9 @@ function RootView({ viewModel, props }: { viewModel: AppViewModel; props: AppRoo
           findDocument: props.findDocument,
         }),
   );
-  const [navigator] = useState(() => new AppNavigator(router));
+  const [navigator] = useState(
+    () => new AppNavigator(router, props.backButtons ?? new BackButtonInterceptor()),
+  );
 
   useEffect(() => {
     document.title = viewModel.generateTitle(locale);

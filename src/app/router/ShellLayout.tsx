@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
-import { useContext, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Outlet, useLocation, useNavigate, useNavigationType } from 'react-router';
+import { useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
 import { AppNavigationBar } from '../../ui';
 import { FadeIndexedStack } from '../../ui';
 import { useComponentLocalizations } from '../../ui';
-import { AppNavigatorContext } from '../../ui';
+import { AppNavigatorContext, backEntryOwner, useBackHandler } from '../../ui';
 import type { TabShellProps } from '../../ui';
-import { PageTransitionLayer } from './PageTransitionLayer';
 import { branchRoutes, normalisePath, RoutePaths, routeTitleKeys } from '../../ui';
 
 const branchGlyphs = [59826, 61250, 59518, 58311];
@@ -35,6 +34,9 @@ export function branchIndexOf(pathname: string): number | undefined {
   return index < 0 ? undefined : index;
 }
 
+/** The owner of the history entry that a tab other than home sits on, one above home. */
+export const shellTabEntry = 'shell-tab';
+
 export interface ShellLayoutProps {
   readonly tabShell: ComponentType<TabShellProps>;
   /** Builds the four branch screens; the database branch gets its latest argument. */
@@ -42,75 +44,67 @@ export interface ShellLayoutProps {
 }
 
 /**
- * The tab shell stays mounted under the full-screen routes above it, so the tabs keep their
- * state while a detail screen covers them; those routes render into the overlay layer.
+ * The tab shell's page: one for the whole stack, so pages pushed above it leave it mounted.
+ * Tabs other than home sit on a history entry above home's, so back returns to home first;
+ * back on home leaves the app.
  */
 export function ShellLayout({ tabShell: TabShell, branches }: ShellLayoutProps) {
   const location = useLocation();
-  const navigationType = useNavigationType();
   const navigate = useNavigate();
-  const navigator = useContext(AppNavigatorContext);
+  const stack = useContext(AppNavigatorContext)?.stack;
   const current = branchIndexOf(location.pathname);
   const [lastBranch, setLastBranch] = useState(current ?? 0);
   const [databaseArgs, setDatabaseArgs] = useState<unknown>(undefined);
-  const pushedFromHome = useRef(false);
+  const navigator = useContext(AppNavigatorContext);
 
   if (current !== undefined && current !== lastBranch) setLastBranch(current);
   const extra = navigator?.extraOf(location.state);
   if (current === 1 && extra !== undefined && extra !== databaseArgs) setDatabaseArgs(extra);
   const branchIndex = current ?? lastBranch;
+  const shown = useRef(branchIndex);
+  shown.current = branchIndex;
 
-  // Tabs other than home sit one entry above home, so the back button returns there first.
   const switchBranch = (index: number) => {
     const target = RoutePaths[branchRoutes[index] ?? 'home'];
-    if (index === branchIndex && current !== undefined) return;
-    if (index === 0 && pushedFromHome.current) {
-      pushedFromHome.current = false;
-      void navigate(-1);
-    } else if (branchIndex === 0 && index !== 0) {
-      pushedFromHome.current = true;
-      void navigate(target);
+    if (index === shown.current || !stack) return;
+    if (index === 0) {
+      if (stack.currentOwner === shellTabEntry && stack.canStepBack(1)) stack.removeBackEntry(shellTabEntry);
+      else void stack.run(() => navigate(RoutePaths.home, { replace: true }));
+    } else if (shown.current === 0) {
+      stack.pushBackEntry(shellTabEntry, target);
     } else {
-      void navigate(target, { replace: true });
+      void stack.run(() => navigate(target, { replace: true, state: { backEntry: shellTabEntry } }));
     }
   };
 
-  const overlay = current === undefined;
+  // A tab other than home reached without home below it (a reload, a link): put home under it.
+  useEffect(() => {
+    if (!stack || current === undefined || current === 0) return;
+    void stack.run(async () => {
+      const here = stack.currentLocation;
+      const index = branchIndexOf(here.pathname);
+      // A back entry with the stack under it means the tab was reached from home (or has a
+      // panel open on it); after a reload the history still holds the marker, but not home.
+      if (index === undefined || index === 0) return;
+      if (backEntryOwner(here.state) !== undefined && stack.canStepBack(1)) return;
+      const { backEntry: _marker, ...state } = (
+        typeof here.state === 'object' && here.state !== null ? here.state : {}
+      ) as Record<string, unknown>;
+      await navigate(RoutePaths.home, { replace: true, state });
+      await navigate(`${here.pathname}${here.search}`, { state: { ...state, backEntry: shellTabEntry } });
+    });
+  }, [stack, current, location.key, navigate]);
+
+  // Back on another tab returns to home; on home, or with a page above, it goes on as usual.
+  useBackHandler((stopDefault, routeAbove) => {
+    if (shown.current === 0 || stopDefault || routeAbove || !stack) return true;
+    if (!stack.wasPopped(shellTabEntry)) void stack.run(() => navigate(RoutePaths.home, { replace: true }));
+    return false;
+  });
+
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-      }}
-    >
-      <Box
-        inert={overlay || undefined}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <TabShell branchIndex={branchIndex} switchBranch={switchBranch} branches={branches(databaseArgs)} />
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          pointerEvents: overlay ? 'auto' : 'none',
-          zIndex: 2,
-        }}
-      >
-        <PageTransitionLayer
-          pageKey={overlay ? `${location.pathname}${location.search}` : ''}
-          pathname={location.pathname}
-          direction={navigationType === 'POP' ? 'back' : 'forward'}
-        >
-          {overlay ? <Outlet /> : null}
-        </PageTransitionLayer>
-      </Box>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <TabShell branchIndex={branchIndex} switchBranch={switchBranch} branches={branches(databaseArgs)} />
     </Box>
   );
 }

@@ -2,10 +2,9 @@ import { useContext, type ComponentType, type ReactNode } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
-  Outlet,
+  matchRoutes,
   redirect,
   useLocation,
-  useNavigationType,
   type RouteObject,
 } from 'react-router';
 import { ModalProviders } from '../../ui';
@@ -13,7 +12,7 @@ import { SheetHostOutlet } from '../../ui';
 import { debugTrace } from '../../core';
 import { AppNavigatorContext } from '../../ui';
 import type { AppScreens, ArgsScreen } from '../../ui';
-import { PageTransitionLayer } from './PageTransitionLayer';
+import { PageStack, type PageElementFor } from './PageStack';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { maxRedirectsInARow, redirectFor, type RedirectState } from './redirect';
 import {
@@ -29,7 +28,7 @@ import {
   TechnologyPackageRouteArgs,
 } from '../../ui';
 import { RouteArgumentGate, type ArgumentSource } from './RouteArgumentGate';
-import { normalisePath, RoutePaths, type RouteName } from '../../ui';
+import { RoutePaths, type RouteName } from '../../ui';
 import { DefaultTabShell, ShellLayout } from './ShellLayout';
 
 export type DocumentFile = { readonly id: string | number };
@@ -85,30 +84,21 @@ function requireIdLoader({ request }: { request: Request }) {
   return null;
 }
 
-function underShell(pathname: string): boolean {
-  const path = normalisePath(pathname);
-  return path === RoutePaths.home || (path.startsWith(`${RoutePaths.home}/`) && path !== RoutePaths.loading);
-}
-
-/** The top layer, with the hosts of panels, banners and sheets inside the router's context. */
-function TopLayer() {
-  const location = useLocation();
-  const navigationType = useNavigationType();
+/** The top layer: the page stack, with the hosts of panels, banners and sheets inside the router's context. */
+function TopLayer({ elementFor }: { elementFor: PageElementFor }) {
   return (
     <ModalProviders>
-      <PageTransitionLayer
-        pageKey={underShell(location.pathname) ? 'shell' : `${location.pathname}${location.search}`}
-        pathname={location.pathname}
-        direction={navigationType === 'POP' ? 'back' : 'forward'}
-      >
-        <Outlet />
-      </PageTransitionLayer>
+      <PageStack elementFor={elementFor} />
       <SheetHostOutlet />
     </ModalProviders>
   );
 }
 
-/** The route table: top-level routes, then the tab shell with its branches and the routes above it. */
+/**
+ * The route table: top-level routes, the four branches of the tab shell and the routes above it,
+ * all one level deep. The router matches, redirects and loads; the page stack renders each
+ * page's screen, so pages below the top one stay mounted.
+ */
 export function createAppRoutes(deps: AppRouterDeps): RouteObject[] {
   const screens = deps.screens ?? {};
   let redirectsInARow = 0;
@@ -129,7 +119,7 @@ export function createAppRoutes(deps: AppRouterDeps): RouteObject[] {
     type: new (id: string) => A,
     screen: ArgsScreen<A> | undefined,
   ): RouteObject => ({
-    path: RoutePaths[route].slice(RoutePaths.home.length + 1),
+    path: RoutePaths[route].slice(1),
     loader: requireIdLoader,
     element: gated(
       route,
@@ -142,11 +132,11 @@ export function createAppRoutes(deps: AppRouterDeps): RouteObject[] {
     type: abstract new (...args: never[]) => A,
     screen: ArgsScreen<A> | undefined,
   ): RouteObject => ({
-    path: RoutePaths[route].slice(RoutePaths.home.length + 1),
+    path: RoutePaths[route].slice(1),
     element: gated(route, screen, instanceSource(type)),
   });
   const simpleAbove = (route: RouteName, screen: ComponentType | undefined): RouteObject => ({
-    path: RoutePaths[route].slice(RoutePaths.home.length + 1),
+    path: RoutePaths[route].slice(1),
     element: plain(route, screen, true),
   });
   const findDocument = deps.findDocument;
@@ -172,53 +162,55 @@ export function createAppRoutes(deps: AppRouterDeps): RouteObject[] {
     plain('more', screens.more, false),
   ];
 
+  const shell = <ShellLayout tabShell={screens.tabShell ?? DefaultTabShell} branches={branches} />;
+  const pages: RouteObject[] = [
+    { index: true, loader: () => redirect(RoutePaths.home), Component: () => null },
+    { path: 'welcome', element: plain('welcome', screens.welcome, false) },
+    {
+      path: 'login',
+      element: <OptionalArgumentScreen route="login" screen={screens.login} />,
+    },
+    { path: 'register', element: plain('register', screens.register, true) },
+    { path: 'forgot-password', element: plain('forgotPassword', screens.forgotPassword, true) },
+    { path: 'account', element: plain('account', screens.account, true) },
+    {
+      path: 'document',
+      loader: requireIdLoader,
+      element: gated('document', screens.document, documentSource),
+    },
+    { path: 'hu/loading', element: plain('loading', screens.loading, false) },
+    { path: 'hu', element: shell },
+    { path: 'hu/database', element: shell },
+    { path: 'hu/bookmark', element: shell },
+    { path: 'hu/more', element: shell },
+    filterRoute('fertilizerFilter', FertilizerFilterRouteArgs, screens.fertilizerFilter),
+    productRoute('fertilizer', FertilizerRouteArgs, screens.fertilizer),
+    filterRoute('pesticideFilter', PesticideFilterRouteArgs, screens.pesticideFilter),
+    productRoute('pesticide', PesticideRouteArgs, screens.pesticide),
+    filterRoute('seedFilter', SeedFilterRouteArgs, screens.seedFilter),
+    productRoute('seed', SeedRouteArgs, screens.seed),
+    productRoute('technologyPackage', TechnologyPackageRouteArgs, screens.technologyPackage),
+    simpleAbove('search', screens.search),
+    simpleAbove('catalogues', screens.catalogues),
+    simpleAbove('laws', screens.laws),
+    simpleAbove('representatives', screens.representatives),
+    productRoute('representative', RepresentativeRouteArgs, screens.representative),
+    { path: '*', loader: () => redirect(RoutePaths.home), Component: () => null },
+  ];
+  const table: RouteObject[] = [{ path: '/', children: pages }];
+  const elementFor: PageElementFor = (page) => {
+    const match = matchRoutes(table, page.location)?.at(-1);
+    return match?.route.element ?? null;
+  };
+
   return [
     {
       id: 'root',
       path: '/',
       middleware: [redirectMiddleware],
       HydrateFallback: () => null,
-      element: <TopLayer />,
-      children: [
-        { index: true, loader: () => redirect(RoutePaths.home), Component: () => null },
-        { path: 'welcome', element: plain('welcome', screens.welcome, false) },
-        {
-          path: 'login',
-          element: <OptionalArgumentScreen route="login" screen={screens.login} />,
-        },
-        { path: 'register', element: plain('register', screens.register, true) },
-        { path: 'forgot-password', element: plain('forgotPassword', screens.forgotPassword, true) },
-        { path: 'account', element: plain('account', screens.account, true) },
-        {
-          path: 'document',
-          loader: requireIdLoader,
-          element: gated('document', screens.document, documentSource),
-        },
-        { path: 'hu/loading', element: plain('loading', screens.loading, false) },
-        {
-          path: 'hu',
-          element: <ShellLayout tabShell={screens.tabShell ?? DefaultTabShell} branches={branches} />,
-          children: [
-            { index: true, element: null },
-            { path: 'database', element: null },
-            { path: 'bookmark', element: null },
-            { path: 'more', element: null },
-            filterRoute('fertilizerFilter', FertilizerFilterRouteArgs, screens.fertilizerFilter),
-            productRoute('fertilizer', FertilizerRouteArgs, screens.fertilizer),
-            filterRoute('pesticideFilter', PesticideFilterRouteArgs, screens.pesticideFilter),
-            productRoute('pesticide', PesticideRouteArgs, screens.pesticide),
-            filterRoute('seedFilter', SeedFilterRouteArgs, screens.seedFilter),
-            productRoute('seed', SeedRouteArgs, screens.seed),
-            productRoute('technologyPackage', TechnologyPackageRouteArgs, screens.technologyPackage),
-            simpleAbove('search', screens.search),
-            simpleAbove('catalogues', screens.catalogues),
-            simpleAbove('laws', screens.laws),
-            simpleAbove('representatives', screens.representatives),
-            productRoute('representative', RepresentativeRouteArgs, screens.representative),
-          ],
-        },
-        { path: '*', loader: () => redirect(RoutePaths.home), Component: () => null },
-      ],
+      element: <TopLayer elementFor={elementFor} />,
+      children: pages,
     },
   ];
 }
@@ -231,6 +223,9 @@ export function createAppRouter(deps: AppRouterDeps): AppRouter {
 }
 
 /** The same table over an in-memory history, for tests and harness pages. */
-export function createAppMemoryRouter(deps: AppRouterDeps, initialEntries: string[] = ['/']): AppRouter {
+export function createAppMemoryRouter(
+  deps: AppRouterDeps,
+  initialEntries: (string | { pathname: string; search?: string; state?: unknown })[] = ['/'],
+): AppRouter {
   return createMemoryRouter(createAppRoutes(deps), { initialEntries });
 }

@@ -21,6 +21,7 @@ import { FileCacheToken, initFileCacheDirectory } from '../../sync';
 import { memoisedImageLoader } from '../../ui';
 import { parseSdkLevel } from '../../platform';
 import type { AppScreens } from '../../ui';
+import { BackButtonInterceptorToken } from '../../ui';
 import { AppRoot } from '../root/AppRoot';
 import { appConfig, getService } from '../../core';
 import { CollectServiceToken, installCollectTestHooks } from '../../collect';
@@ -107,6 +108,7 @@ export function containerStartupSteps({
             findDocument={findDocumentFile}
             sdkLevel={sdkLevelText() === undefined ? undefined : parseSdkLevel(sdkLevelText())}
             imageLoader={imageLoader()}
+            backButtons={getService(BackButtonInterceptorToken)}
             notice={<OtherTabNotice source={database} />}
           />
         </StrictMode>,

@@ -1,17 +1,17 @@
 import type { AppScreens } from '../../ui';
-import { AccountScreen } from './account';
-import { ForgotPasswordScreen } from './forgotPassword';
-import { LoginScreen } from './login';
+import { lazyScreen } from '../../ui';
 import { MoreScreen } from './more';
-import { RegisterScreen } from './register';
-import { WelcomeScreen } from './welcome';
 
+// The screens a returning user does not open first load with their code when first shown; the
+// More tab is a branch of the shell and stays in the first load.
 /** The screens of the account feature: welcome, sign-in, registration, account, More. */
 export const accountScreens: Partial<AppScreens> = {
-  welcome: WelcomeScreen,
-  login: LoginScreen,
-  register: RegisterScreen,
-  forgotPassword: ForgotPasswordScreen,
-  account: AccountScreen,
+  welcome: lazyScreen(() => import('./welcome/WelcomeScreen').then((module) => module.WelcomeScreen)),
+  login: lazyScreen(() => import('./login/LoginScreen').then((module) => module.LoginScreen)),
+  register: lazyScreen(() => import('./register/RegisterScreen').then((module) => module.RegisterScreen)),
+  forgotPassword: lazyScreen(() =>
+    import('./forgotPassword/ForgotPasswordScreen').then((module) => module.ForgotPasswordScreen),
+  ),
+  account: lazyScreen(() => import('./account/AccountScreen').then((module) => module.AccountScreen)),
   more: MoreScreen,
 };

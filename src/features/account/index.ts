@@ -1,10 +1,5 @@
 export * from './session';
-export * from './welcome';
-export * from './login';
-export * from './register';
-export * from './forgotPassword';
-export * from './appearance';
-export * from './account';
-export * from './more';
+export { isValidEmail } from './login/emailSyntax';
+export * from './login/loginRouteArgs';
 export * from './accountScreens';
 export * from './registerAccountServices';

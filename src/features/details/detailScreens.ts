@@ -1,17 +1,24 @@
 import type { AppScreens } from '../../ui';
-import { DocumentScreen } from './document/DocumentScreen';
-import { FertilizerSheetScreen } from './fertilizer/FertilizerSheetScreen';
-import { PesticideSheetScreen } from './pesticide/PesticideSheetScreen';
-import { RepresentativeSheetScreen } from './representative/RepresentativeSheetScreen';
-import { SeedSheetScreen } from './seed/SeedSheetScreen';
-import { TechnologyPackageSheetScreen } from './technologyPackage/TechnologyPackageSheetScreen';
+import { lazyScreen } from '../../ui';
 
+// The sheets and the document viewer load with their code when first opened, so the first screen's
+// script does not carry them.
 /** The screens of the detail feature: the product, package and representative sheets, the document viewer. */
 export const detailScreens: Partial<AppScreens> = {
-  fertilizer: FertilizerSheetScreen,
-  pesticide: PesticideSheetScreen,
-  seed: SeedSheetScreen,
-  technologyPackage: TechnologyPackageSheetScreen,
-  representative: RepresentativeSheetScreen,
-  document: DocumentScreen,
+  fertilizer: lazyScreen(() =>
+    import('./fertilizer/FertilizerSheetScreen').then((module) => module.FertilizerSheetScreen),
+  ),
+  pesticide: lazyScreen(() =>
+    import('./pesticide/PesticideSheetScreen').then((module) => module.PesticideSheetScreen),
+  ),
+  seed: lazyScreen(() => import('./seed/SeedSheetScreen').then((module) => module.SeedSheetScreen)),
+  technologyPackage: lazyScreen(() =>
+    import('./technologyPackage/TechnologyPackageSheetScreen').then(
+      (module) => module.TechnologyPackageSheetScreen,
+    ),
+  ),
+  representative: lazyScreen(() =>
+    import('./representative/RepresentativeSheetScreen').then((module) => module.RepresentativeSheetScreen),
+  ),
+  document: lazyScreen(() => import('./document/DocumentScreen').then((module) => module.DocumentScreen)),
 };

@@ -1,4 +1,4 @@
-import { appConfig } from '../../core';
+import { appConfig, debugTrace } from '../../core';
 import { getService } from '../../core';
 import { FileCacheToken } from './fileCache';
 import type { FileCache } from './fileCache';
@@ -26,7 +26,32 @@ export abstract class CachedFileSource {
     this.baseUrl = options.baseUrl ?? appConfig.backendBaseUrl;
   }
 
-  /** Downloads the URL's bytes and keeps them in the cache; yields them with the address used. */
+  /**
+   * The cached bytes of the URL. A cache that cannot be used (its folder did not open at start)
+   * counts as a miss, so files are still downloaded, only not kept.
+   */
+  protected async readCached(url: string): Promise<Uint8Array | undefined> {
+    try {
+      return await this.fileCache().readCachedBytes(url);
+    } catch (error) {
+      debugTrace(`File cache unusable, downloading ${url}: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Drops the URL's cache entry; a cache that cannot be used holds none. */
+  protected async forgetCached(url: string): Promise<void> {
+    try {
+      await this.fileCache().remove(url);
+    } catch (error) {
+      debugTrace(`File cache unusable, nothing to remove for ${url}: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Downloads the URL's bytes and keeps them in the cache when it can; yields them with the
+   * address used. Bytes the cache cannot take are still handed over.
+   */
   protected async downloadAndStore(
     url: string,
     onProgress?: DownloadProgressListener,
@@ -34,7 +59,11 @@ export abstract class CachedFileSource {
     const uri = resolveFileUrl(url, this.baseUrl);
     this.downloaderInstance ??= new FileDownloader();
     const bytes = await this.downloaderInstance.download(uri, onProgress);
-    await this.fileCache().writeCachedBytes(url, bytes);
+    try {
+      await this.fileCache().writeCachedBytes(url, bytes);
+    } catch (error) {
+      debugTrace(`File cache unusable, ${url} not kept: ${String(error)}`);
+    }
     return { bytes, uri };
   }
 }

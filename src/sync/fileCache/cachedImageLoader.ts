@@ -17,15 +17,14 @@ export class CachedImageLoader extends CachedFileSource {
     onProgress?: DownloadProgressListener,
   ): Promise<T> {
     const trace = 'CachedImageProvider.loadAsync()';
-    const cache = this.fileCache();
     try {
-      const cached = await cache.readCachedBytes(url);
+      const cached = await this.readCached(url);
       if (cached) {
         try {
           return await decode(cached);
         } catch (error) {
           debugTrace(`${trace} dropping undecodable cache entry: ${String(error)}`);
-          await cache.remove(url);
+          await this.forgetCached(url);
         }
       }
       const { bytes, uri } = await this.downloadAndStore(url, onProgress);
@@ -33,7 +32,7 @@ export class CachedImageLoader extends CachedFileSource {
       try {
         return await decode(bytes);
       } catch (error) {
-        await cache.remove(url);
+        await this.forgetCached(url);
         throw error;
       }
     } catch (error) {

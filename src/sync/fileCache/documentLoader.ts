@@ -9,7 +9,7 @@ export class DocumentLoader extends CachedFileSource {
   async loadAsync(url: string, onProgress?: DownloadProgressListener): Promise<Uint8Array | undefined> {
     const trace = 'DocumentLoader.loadAsync()';
     try {
-      const cached = await this.fileCache().readCachedBytes(url);
+      const cached = await this.readCached(url);
       if (cached) return cached;
       const { bytes, uri } = await this.downloadAndStore(url, onProgress);
       debugTrace(`${trace} Success (${uri})`);

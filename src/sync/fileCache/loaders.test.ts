@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RequestException } from '../../model';
 import { CachedImageLoader } from './cachedImageLoader';
-import { MemoryCacheDirectory } from './cacheDirectory';
+import { MemoryCacheDirectory, type CacheDirectory } from './cacheDirectory';
 import { DocumentLoader } from './documentLoader';
 import { FileCache } from './fileCache';
 import type { DownloadProgress } from './fileDownloader';
@@ -131,5 +131,59 @@ describe('DocumentLoader', () => {
     await cache.writeCachedBytes('doc.pdf', new Uint8Array([9]));
     expect(await documents().loadAsync('doc.pdf')).toEqual(new Uint8Array([9]));
     expect(requests).toEqual([]);
+  });
+});
+
+describe('a file cache whose folder cannot be opened', () => {
+  const refusing: CacheDirectory = {
+    path: 'opfs:/zelv-v2/cache',
+    sizeOf: () => Promise.reject(new DOMException('denied', 'SecurityError')),
+    read: () => Promise.reject(new DOMException('denied', 'SecurityError')),
+    write: () => Promise.reject(new DOMException('denied', 'SecurityError')),
+    remove: () => Promise.reject(new DOMException('denied', 'SecurityError')),
+  };
+  const unusable: [string, () => FileCache][] = [
+    // What start-up leaves when opening the folder failed: no folder was ever set.
+    ['never set', () => new FileCache()],
+    [
+      'refusing every call',
+      () => {
+        const refused = new FileCache();
+        refused.setDirectory(refusing);
+        return refused;
+      },
+    ],
+  ];
+
+  it.each(unusable)('still shows pictures by downloading them (folder %s)', async (_, broken) => {
+    const loader = new CachedImageLoader({ fileCache: broken, baseUrl });
+    expect(await loader.loadImage('/files/a.png', asIs)).toEqual(picture);
+    expect(await loader.loadImage('/files/a.png', asIs)).toEqual(picture);
+    expect(requests).toEqual(['/files/a.png', '/files/a.png']);
+  });
+
+  it.each(unusable)('still fails a missing picture as missing (folder %s)', async (_, broken) => {
+    const error = await new CachedImageLoader({ fileCache: broken, baseUrl })
+      .loadImage('/files/none.png', asIs)
+      .catch((e: unknown) => e);
+    expect((error as RequestException).statusCode).toBe(404);
+  });
+
+  it.each(unusable)(
+    'still fails bytes that are no picture with the decode error (folder %s)',
+    async (_, broken) => {
+      const refuse = async () => {
+        throw new Error('not a picture');
+      };
+      await expect(
+        new CachedImageLoader({ fileCache: broken, baseUrl }).loadImage('/files/a.png', refuse),
+      ).rejects.toThrow('not a picture');
+    },
+  );
+
+  it.each(unusable)('still answers documents by downloading them (folder %s)', async (_, broken) => {
+    expect(await new DocumentLoader({ fileCache: broken, baseUrl }).loadAsync('/files/a.png')).toEqual(
+      picture,
+    );
   });
 });

@@ -1,15 +1,10 @@
 import { createContext, useContext } from 'react';
 import { useLocation } from 'react-router';
+import { BackButtonInterceptor } from '../components/back';
+import { NavigationStack, type NavigableRouter } from './navigationStack';
 import { pathWithArgs } from './routeArgs';
 
-/** The part of the data router the navigator drives. */
-export interface NavigableRouter {
-  navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
-  subscribe(
-    listener: (state: { location: { state: unknown; key: string }; historyAction: string }) => void,
-  ): () => void;
-  readonly state: { location: { state: unknown; key: string } };
-}
+export type { NavigableRouter } from './navigationStack';
 
 interface ExtraState {
   readonly extraId: number;
@@ -32,16 +27,23 @@ export class AppNavigator {
   private nextExtraId = 1;
   private readonly extras = new Map<number, unknown>();
   private readonly pending = new Map<number, (value: unknown) => void>();
+  private readonly everLive = new Set<number>();
   private readonly stop: () => void;
+  /** The pages of the history; pages under the top one stay mounted. */
+  readonly stack: NavigationStack;
 
-  constructor(private readonly router: NavigableRouter) {
-    let shownId = extraIdOf(router.state.location.state);
-    this.stop = router.subscribe((state) => {
-      const nowId = extraIdOf(state.location.state);
-      // Going back or replacing leaves the shown entry for good; pushing keeps it below.
-      const left = state.historyAction === 'POP' || state.historyAction === 'REPLACE';
-      if (left && shownId !== undefined && shownId !== nowId) this.settle(shownId, undefined);
-      shownId = nowId;
+  constructor(
+    private readonly router: NavigableRouter,
+    interceptor: BackButtonInterceptor = new BackButtonInterceptor(),
+  ) {
+    this.stack = new NavigationStack(router, interceptor);
+    // A route's pending result completes once its entry has left the stack (back, replaced).
+    this.stop = this.stack.subscribe(() => {
+      const live = new Set(this.stack.liveStates().map(extraIdOf));
+      for (const id of [...this.pending.keys()]) {
+        if (live.has(id)) this.everLive.add(id);
+        else if (this.everLive.has(id)) this.settle(id, undefined);
+      }
     });
   }
 
@@ -53,7 +55,12 @@ export class AppNavigator {
 
   /** Replaces the current entry. */
   go(path: string, extra?: unknown): Promise<void> {
-    return this.router.navigate(pathWithArgs(path, extra), { replace: true, state: this.store(extra) });
+    const state = this.store(extra);
+    // Queued behind what the stack still does (a panel taking its entry away), never before it.
+    return this.stack.run(() => {
+      this.stack.expectReset();
+      return this.router.navigate(pathWithArgs(path, extra), { replace: true, state });
+    });
   }
 
   /** Opens a route above the current one; completes with the value it is closed with. */
@@ -61,7 +68,7 @@ export class AppNavigator {
     const state = this.store(extra) ?? { extraId: this.nextExtraId++ };
     return new Promise<R | undefined>((resolve) => {
       this.pending.set(state.extraId, resolve as (value: unknown) => void);
-      void this.router.navigate(pathWithArgs(path, extra), { state });
+      void this.stack.run(() => this.router.navigate(pathWithArgs(path, extra), { state }));
     });
   }
 
@@ -69,13 +76,23 @@ export class AppNavigator {
   pop(value?: unknown): void {
     const id = extraIdOf(this.router.state.location.state);
     if (id !== undefined) this.settle(id, value);
-    // A route opened from a link or a reload has nothing behind it in this app.
-    if (historyIndex() === 0) void this.router.navigate('/hu', { replace: true });
-    else void this.router.navigate(-1);
+    void this.stack.run(async () => {
+      // Whatever the page opened on itself (search mode, a panel) closes with it.
+      const steps = this.stack.stepsToClosePage();
+      if (this.stack.canStepBack(steps)) return this.stack.stepBack(steps);
+      // Entries of this app from before a reload lie below: go back to them.
+      if (this.stack.startedMidHistory && (historyIndex() ?? 0) - steps >= 0)
+        return this.router.navigate(-steps);
+      // A route opened from a link, or the first page after the welcome or sync screen, has
+      // nothing behind it: the home tab takes its place.
+      if (steps > 1) await this.stack.stepBack(steps - 1);
+      return this.router.navigate('/hu', { replace: true });
+    });
   }
 
   dispose(): void {
     this.stop();
+    this.stack.dispose();
   }
 
   private store(extra: unknown): ExtraState | undefined {
@@ -89,6 +106,7 @@ export class AppNavigator {
     const resolve = this.pending.get(id);
     if (!resolve) return;
     this.pending.delete(id);
+    this.everLive.delete(id);
     resolve(value);
   }
 }

@@ -16,10 +16,16 @@ interface Registration {
 export class BackButtonInterceptor {
   private registrations: Registration[] = [];
 
-  constructor(private readonly currentRouteKey: () => string = () => '') {}
+  constructor(private currentRouteKey: () => string = () => '') {}
 
-  add(handler: BackButtonHandler): () => void {
-    const registration = { handler, routeKey: this.currentRouteKey() };
+  /** The navigation stack tells which page is on top. */
+  followRoute(currentRouteKey: () => string): void {
+    this.currentRouteKey = currentRouteKey;
+  }
+
+  /** Registers a handler for the route shown now, or for the given route (a page registering while covered). */
+  add(handler: BackButtonHandler, routeKey: string = this.currentRouteKey()): () => void {
+    const registration = { handler, routeKey };
     this.registrations = [...this.registrations, registration];
     return () => {
       this.registrations = this.registrations.filter((item) => item !== registration);
@@ -27,9 +33,8 @@ export class BackButtonInterceptor {
   }
 
   /** True when some handler stopped the default action. */
-  handleBack(): boolean {
+  handleBack(current: string = this.currentRouteKey()): boolean {
     let stopDefault = false;
-    const current = this.currentRouteKey();
     for (const registration of [...this.registrations].reverse()) {
       const proceed = registration.handler(stopDefault, registration.routeKey !== current);
       if (!proceed) stopDefault = true;

@@ -36,12 +36,19 @@ export function CachedImage({
 
   useEffect(() => {
     let live = true;
+    let shown: string | undefined;
     loader.load(url).then(
-      (src) => live && setState({ url, status: 'ready', src }),
+      (src) => {
+        // Gone before the picture arrived: hand its address straight back.
+        if (!live) return loader.release?.(src);
+        shown = src;
+        setState({ url, status: 'ready', src });
+      },
       () => live && setState({ url, status: 'failed' }),
     );
     return () => {
       live = false;
+      if (shown !== undefined) loader.release?.(shown);
     };
   }, [loader, url]);
 

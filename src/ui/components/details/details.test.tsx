@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CachedImage } from './CachedImage';
 import { DetailFieldList } from './DetailFieldList';
 import { imagePart, textPart } from './detailParts';
-import { ImageLoaderContext, memoisedImageLoader } from './imageLoader';
+import { ImageLoaderContext, memoisedImageLoader, type ImageUrlLoader } from './imageLoader';
 
 afterEach(cleanup);
 
@@ -60,6 +61,86 @@ describe('DetailFieldList', () => {
     await expect(loader.load('a')).rejects.toThrow('offline');
     await expect(loader.load('a')).resolves.toBe('blob:1');
     await expect(loader.load('a')).resolves.toBe('blob:1');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('picture addresses are released', () => {
+  /** A memoised loader over numbered object URLs, with the revoked ones recorded. */
+  function numberedLoader() {
+    let next = 0;
+    const arrivals: (() => void)[] = [];
+    const revoked: string[] = [];
+    const load = vi.fn(
+      (url: string) =>
+        new Promise<string>((resolve) => {
+          const src = `blob:${(next += 1)}-${url}`;
+          arrivals.push(() => resolve(src));
+        }),
+    );
+    const loader = memoisedImageLoader(load, (src) => revoked.push(src));
+    const arriveAll = async () => {
+      for (const arrive of arrivals.splice(0)) arrive();
+      await flush();
+    };
+    return { loader, load, revoked, arriveAll };
+  }
+
+  const pictures = (loader: ImageUrlLoader, urls: string[]) => (
+    <ImageLoaderContext.Provider value={loader}>
+      {urls.map((url, i) => (
+        <CachedImage key={i} url={url} placeholder={() => null} error={() => <span>hiba</span>} />
+      ))}
+    </ImageLoaderContext.Provider>
+  );
+  const shownSources = () => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+  it('revokes the old address when the source changes and the new one when the picture unmounts', async () => {
+    const { loader, revoked, arriveAll } = numberedLoader();
+    const view = render(pictures(loader, ['a']));
+    await arriveAll();
+    expect(shownSources()).toEqual(['blob:1-a']);
+    view.rerender(pictures(loader, ['b']));
+    expect(revoked).toEqual(['blob:1-a']);
+    await arriveAll();
+    expect(shownSources()).toEqual(['blob:2-b']);
+    view.unmount();
+    expect(revoked).toEqual(['blob:1-a', 'blob:2-b']);
+  });
+
+  it('revokes an address that arrives after its picture is gone', async () => {
+    const { loader, revoked, arriveAll } = numberedLoader();
+    render(pictures(loader, ['a'])).unmount();
+    expect(revoked).toEqual([]);
+    await arriveAll();
+    expect(revoked).toEqual(['blob:1-a']);
+  });
+
+  it('keeps a shared address while any picture shows it, loading it once', async () => {
+    const { loader, load, revoked, arriveAll } = numberedLoader();
+    const view = render(pictures(loader, ['a', 'a']));
+    await arriveAll();
+    expect(shownSources()).toEqual(['blob:1-a', 'blob:1-a']);
+    view.rerender(pictures(loader, ['a']));
+    expect(revoked).toEqual([]);
+    expect(shownSources()).toEqual(['blob:1-a']);
+    view.unmount();
+    expect(revoked).toEqual(['blob:1-a']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again after the last release, and never revokes an address a pending caller will get', async () => {
+    const { loader, load, revoked, arriveAll } = numberedLoader();
+    const first = loader.load('a');
+    await arriveAll();
+    const second = loader.load('a');
+    loader.release?.(await first);
+    expect(revoked).toEqual([]);
+    loader.release?.(await second);
+    expect(revoked).toEqual(['blob:1-a']);
+    const third = loader.load('a');
+    await arriveAll();
+    expect(await third).toBe('blob:2-a');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

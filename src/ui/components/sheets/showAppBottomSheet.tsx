@@ -2,6 +2,7 @@ import Drawer from '@mui/material/Drawer';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appVars } from '../../theme/appColors';
+import { useBackEntry } from '../../navigation/pageHooks';
 import { BottomSheetBody } from './BottomSheetBody';
 
 /** Given to the builders: closes the sheet, with a value for the caller. */
@@ -57,6 +58,8 @@ function Sheet<T>({
     setOpen(false);
   };
   const controls: SheetControls<T> = { close };
+  // The browser's back closes the sheet instead of leaving the page under it.
+  useBackEntry(open && result === undefined, () => close(undefined));
   return (
     <Drawer
       anchor="bottom"

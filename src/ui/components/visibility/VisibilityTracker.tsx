@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { usePageVisible } from './pageVisibility';
 import { normalisedFraction, VisibilityState, visibilityUpdateInterval } from './visibilityState';
 
 export interface VisibilityTrackerProps {
@@ -14,7 +15,8 @@ const thresholds = [0, 0.01, 0.25, 0.5, 0.75, 0.99, 1];
 
 /**
  * Watches its child and reports only changes of "at least half visible": a report at once when none
- * went out within the update interval, else one at its end with the latest visibility.
+ * went out within the update interval, else one at its end with the latest visibility. On a page
+ * covered by another the child counts as not visible.
  */
 export function VisibilityTracker({ onVisibilityChanged, children, fill = false }: VisibilityTrackerProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -22,6 +24,14 @@ export function VisibilityTracker({ onVisibilityChanged, children, fill = false 
   useEffect(() => {
     callback.current = onVisibilityChanged;
   });
+  const pageVisible = usePageVisible();
+  const pageShown = useRef(pageVisible);
+  // Re-evaluates with the last seen fraction when the page is covered or shown again.
+  const reevaluate = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    pageShown.current = pageVisible;
+    reevaluate.current?.();
+  }, [pageVisible]);
 
   useEffect(() => {
     const element = ref.current;
@@ -36,9 +46,10 @@ export function VisibilityTracker({ onVisibilityChanged, children, fill = false 
       timer = undefined;
       if (!mounted) return;
       lastDeliveryMs = Date.now();
-      const change = state.update(latest);
+      const change = state.update(pageShown.current ? latest : 0);
       if (change !== undefined) callback.current(change);
     };
+    reevaluate.current = deliver;
     // The first report goes out at once: a page left within the interval was still seen.
     const schedule = () => {
       if (timer !== undefined) return;
@@ -61,6 +72,7 @@ export function VisibilityTracker({ onVisibilityChanged, children, fill = false 
     observer.observe(element);
     return () => {
       mounted = false;
+      reevaluate.current = undefined;
       observer.disconnect();
       if (timer !== undefined) clearTimeout(timer);
     };

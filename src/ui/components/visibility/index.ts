@@ -1,3 +1,4 @@
 export * from './visibilityState';
 export * from './VisibilityTracker';
 export * from './DelayedVisibilityAction';
+export * from './pageVisibility';

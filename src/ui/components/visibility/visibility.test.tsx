@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DelayedVisibilityAction } from './DelayedVisibilityAction';
+import { PageVisibleContext } from './pageVisibility';
 import { normalisedFraction, setVisibilityUpdateInterval, VisibilityState } from './visibilityState';
 import { VisibilityTracker } from './VisibilityTracker';
 
@@ -105,20 +106,27 @@ describe('visibility', () => {
     expect(reports).toEqual([true, false]);
   });
 
-  it('a page left within the update interval after it appeared was still reported visible', () => {
+  it.each([
+    ['unmounted', [true]],
+    ['covered by the next page', [true, false]],
+  ])('a page %s within the update interval after it appeared was still reported visible', (_, expected) => {
     vi.useFakeTimers();
     setVisibilityUpdateInterval(100);
     const reports: boolean[] = [];
-    const { unmount } = render(
-      <VisibilityTracker onVisibilityChanged={(visible) => reports.push(visible)}>
-        <p>üdvözlés</p>
-      </VisibilityTracker>,
+    const tree = (visible: boolean) => (
+      <PageVisibleContext.Provider value={visible}>
+        <VisibilityTracker onVisibilityChanged={(shown) => reports.push(shown)}>
+          <p>üdvözlés</p>
+        </VisibilityTracker>
+      </PageVisibleContext.Provider>
     );
+    const view = render(tree(true));
     scrollTo(1);
     act(() => vi.advanceTimersByTime(10));
-    unmount();
+    if (expected.length === 1) view.unmount();
+    else view.rerender(tree(false));
     act(() => vi.advanceTimersByTime(1000));
-    expect(reports).toEqual([true]);
+    expect(reports).toEqual(expected);
   });
 
   it('runs the delayed action after a second of visibility, and not when the child leaves sooner', () => {
@@ -136,6 +144,48 @@ describe('visibility', () => {
     expect(action).not.toHaveBeenCalled();
     scrollTo(0.8);
     act(() => vi.advanceTimersByTime(1000));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports not visible while its page is covered and visible again when the page is shown', () => {
+    const reports: boolean[] = [];
+    const page = (visible: boolean) => (
+      <PageVisibleContext.Provider value={visible}>
+        <VisibilityTracker onVisibilityChanged={(seen) => reports.push(seen)}>
+          <p>képernyő</p>
+        </VisibilityTracker>
+      </PageVisibleContext.Provider>
+    );
+    const { rerender } = render(page(true));
+    scrollTo(1);
+    act(() => rerender(page(false)));
+    // Scrolling under the covering page changes nothing.
+    scrollTo(0.2);
+    scrollTo(0.9);
+    act(() => rerender(page(true)));
+    expect(reports).toEqual([true, false, true]);
+  });
+
+  it('runs no delayed action under a covering page, and starts a fresh second when the page is shown', () => {
+    vi.useFakeTimers();
+    const action = vi.fn();
+    const page = (visible: boolean) => (
+      <PageVisibleContext.Provider value={visible}>
+        <DelayedVisibilityAction action={action}>
+          <p>ajánlat</p>
+        </DelayedVisibilityAction>
+      </PageVisibleContext.Provider>
+    );
+    const { rerender } = render(page(true));
+    scrollTo(0.8);
+    act(() => vi.advanceTimersByTime(500));
+    act(() => rerender(page(false)));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(action).not.toHaveBeenCalled();
+    act(() => rerender(page(true)));
+    act(() => vi.advanceTimersByTime(999));
+    expect(action).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
     expect(action).toHaveBeenCalledTimes(1);
   });
 });

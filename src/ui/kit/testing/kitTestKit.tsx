@@ -14,7 +14,10 @@ export type { RecordedEvent } from './memoryCollector';
 function recordingRouter() {
   const sent: { to: string | number; state: unknown }[] = [];
   const router: NavigableRouter = {
-    state: { location: { state: null, key: 'default' } },
+    state: {
+      location: { pathname: '/hu', search: '', hash: '', state: null, key: 'default' },
+      historyAction: 'POP',
+    },
     navigate: async (to, options) => {
       sent.push({ to, state: options?.state });
     },

@@ -1,0 +1,120 @@
+import { expect, test } from '@playwright/test';
+import { NavigationHarness } from './pages/navigationPages';
+import { backendPort, ensureBackend, stopBackend } from './roadBackend';
+import { snapBothThemes } from './pages/screenshots';
+
+test.use({ viewport: { width: 360, height: 640 }, locale: 'hu-HU' });
+
+test.beforeAll(async () => {
+  await ensureBackend();
+});
+
+test.beforeEach(async () => {
+  const backend = await ensureBackend();
+  backend.controls.reset();
+  backend.controls.clearFaults();
+});
+
+test.afterAll(async () => {
+  await stopBackend();
+});
+
+test('a detail opened from search returns to the same search text and results', async ({ page }) => {
+  const app = new NavigationHarness(page);
+  await app.start();
+  await app.button('Keresés megnyitása').click();
+  await expect(app.heading('Harness Search')).toBeVisible();
+  await app.searchField.fill('réz');
+  await expect(page.getByText('Találat: réz')).toBeVisible();
+  await app.button('Részletek').click();
+  await expect(app.heading('Részletek p-1')).toBeVisible();
+  await expect(app.searchField).toBeHidden();
+
+  await page.goBack();
+  await expect(app.heading('Harness Search')).toBeVisible();
+  await expect(app.searchField).toHaveValue('réz');
+  await expect(page.getByText('Találat: réz')).toBeVisible();
+  await expect(page.getByText('keresés betöltve 1×')).toBeVisible();
+});
+
+test('a document opened from a tab returns to the same tab, text and scroll, without starting the shell again', async ({
+  page,
+}) => {
+  const app = new NavigationHarness(page);
+  await app.start();
+  await app.shell.tab('Adatbázis').click();
+  await expect(app.heading('Harness Database')).toBeVisible();
+  await app.searchField.fill('búza');
+  await app.list('adatbázis').evaluate((element) => element.scrollTo(0, 400));
+  await app.button('Dokumentum').click();
+  await expect(app.heading('Dokumentum doc-1')).toBeVisible();
+  await expect(app.shell.tab('Adatbázis')).toBeHidden();
+  await snapBothThemes(page, 'navigation-document-above-tab');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/hu\/database$/);
+  await expect(app.shell.tab('Adatbázis')).toHaveAttribute('aria-current', 'page');
+  await expect(app.searchField).toHaveValue('búza');
+  await expect(app.list('adatbázis')).toHaveJSProperty('scrollTop', 400);
+  await expect(page.getByText('adatbázis betöltve 1×')).toBeVisible();
+  await app.shell.tab('Főoldal').click();
+  await expect(page.getByText('Kezdőlap betöltve 1×')).toBeVisible();
+});
+
+test('a page view is recorded again when the user comes back to a covered page', async ({ page }) => {
+  const app = new NavigationHarness(page);
+  const pageViews = async () =>
+    (await app.uploadedEvents(backendPort))
+      .filter((event) => event.eventType === 'page_view' && String(event.pageTitle).startsWith('Harness'))
+      .map((event) => event.pageTitle);
+  await app.start();
+  await expect.poll(pageViews).toEqual(['Harness Home']);
+  await app.button('Keresés megnyitása').click();
+  await expect.poll(pageViews).toEqual(['Harness Home', 'Harness Search']);
+  await app.button('Részletek').click();
+  await expect.poll(pageViews).toEqual(['Harness Home', 'Harness Search', 'Harness Detail']);
+  await page.goBack();
+  await expect(app.heading('Harness Search')).toBeVisible();
+  await page.goBack();
+  await expect(app.heading('Kezdőlap')).toBeVisible();
+  await expect
+    .poll(pageViews)
+    .toEqual(['Harness Home', 'Harness Search', 'Harness Detail', 'Harness Search', 'Harness Home']);
+});
+
+test('back closes search mode and leaves the tab where it is', async ({ page }) => {
+  const app = new NavigationHarness(page);
+  await app.start();
+  await app.shell.tab('Adatbázis').click();
+  await app.button('Keresőmód').click();
+  await expect(page.getByText('Keresőmód be')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Keresőmód ki')).toBeVisible();
+  await expect(page).toHaveURL(/\/hu\/database$/);
+  await expect(app.shell.tab('Adatbázis')).toHaveAttribute('aria-current', 'page');
+  // The next back follows the tab rule: home.
+  await page.goBack();
+  await app.shell.expectHome();
+});
+
+test('back on another tab goes home; back on home leaves the app and never shows the onboarding again', async ({
+  page,
+}) => {
+  const app = new NavigationHarness(page);
+  await app.start();
+  await app.shell.tab('Kedvencek').click();
+  await expect(app.shell.tab('Kedvencek')).toHaveAttribute('aria-current', 'page');
+  await page.goBack();
+  await app.shell.expectHome();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('a stream whose query fails shows the error view instead of loading for ever', async ({ page }) => {
+  const app = new NavigationHarness(page);
+  await app.start();
+  await app.shell.tab('Kedvencek').click();
+  await expect(page.getByRole('alert')).toContainText('Váratlan hiba történt!');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await snapBothThemes(page, 'navigation-stream-error');
+});
