@@ -110,3 +110,20 @@ test('each tab item sits in the middle of its quarter of the bar', async ({ page
     );
   await expect.poll(offsets).toEqual([0, 0, 0, 0]);
 });
+
+test('the welcome page view of the very first start reaches the backend', async ({ page }) => {
+  const backend = await ensureBackend();
+  await page.goto('/');
+  await new WelcomePage(page).expectShown();
+  await new WelcomePage(page).start.click();
+  await new LoginPage(page).skip.click();
+  await new ShellPage(page).expectHome();
+  const pageViews = async () => {
+    await page.evaluate(() => window.__zelvCollect?.flush());
+    return backend.controls
+      .events()
+      .filter((event) => event.eventType === 'page_view')
+      .map((event) => event.pageTitle);
+  };
+  await expect.poll(pageViews).toContain('Welcome');
+});

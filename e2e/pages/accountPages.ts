@@ -129,7 +129,8 @@ export class MorePage {
   greeting(text: string): Locator {
     return this.page.getByRole('heading', { name: text });
   }
+  /** The More tab's sponsor; the other tabs stay mounted, hidden, with banners of their own. */
   get sponsor(): Locator {
-    return this.page.locator('[data-banner]');
+    return this.page.locator('[data-banner]:visible');
   }
 }

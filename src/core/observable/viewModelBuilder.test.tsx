@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 describe('ViewModelBuilder', () => {
-  it('inits after mount, renders from the view-model and disposes on unmount', () => {
+  it('inits after mount, renders from the view-model and disposes on unmount', async () => {
     const view = render(
       <ViewModelBuilder create={() => new CounterViewModel()}>{() => <CountText />}</ViewModelBuilder>,
     );
@@ -47,6 +47,7 @@ describe('ViewModelBuilder', () => {
     act(() => viewModel?.count.setObservableValue(3));
     expect(screen.getByText('count 3')).toBeTruthy();
     view.unmount();
+    await Promise.resolve();
     expect(viewModel?.isDisposed).toBe(true);
   });
 
@@ -61,6 +62,17 @@ describe('ViewModelBuilder', () => {
     expect(live[0]?.isDisposed).toBe(false);
     act(() => live[0]?.count.setObservableValue(5));
     expect(screen.getByText('count 5')).toBeTruthy();
+  });
+
+  it('under strict mode no child subscribes to a disposed view-model', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(
+      <StrictMode>
+        <ViewModelBuilder create={() => new CounterViewModel()}>{() => <CountText />}</ViewModelBuilder>
+      </StrictMode>,
+    );
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([]);
+    expect(created.filter((viewModel) => viewModel.isDisposed && viewModel.isInitialised)).toEqual([]);
   });
 
   it('keeps its view-model and runs the reuse action when rendered again', () => {

@@ -17,9 +17,9 @@ export interface ViewModelBuilderProps<VM extends ViewModel> {
 }
 
 /**
- * Holds one view-model for as long as it stays mounted: `init` after mount, `dispose` on
- * unmount. React's strict mode unmounts and remounts once; the disposed view-model is then
- * replaced by a fresh one, never reused.
+ * Holds one view-model for as long as it stays mounted: `init` after mount, `dispose` right after
+ * unmount (in a microtask). React's strict mode unmounts and remounts at once; the view-model
+ * then stays, initialised once.
  */
 export function ViewModelBuilder<VM extends ViewModel>({
   create,
@@ -30,18 +30,33 @@ export function ViewModelBuilder<VM extends ViewModel>({
   const [viewModel, setViewModel] = useState(create);
   const latest = useRef({ create, onReuse });
   const committed = useRef<VM | null>(null);
+  const leaving = useRef<VM | null>(null);
 
   useEffect(() => {
     latest.current = { create, onReuse };
   });
 
   useEffect(() => {
+    const release = () => {
+      leaving.current = viewModel;
+      queueMicrotask(() => {
+        if (leaving.current !== viewModel) return;
+        leaving.current = null;
+        viewModel.dispose();
+      });
+    };
+    // Strict mode's rehearsal unmount is followed at once by this effect again: the children
+    // re-subscribe before it, so the view-model they hold must still be live.
+    if (leaving.current === viewModel) {
+      leaving.current = null;
+      return release;
+    }
     if (viewModel.isDisposed) {
       setViewModel(latest.current.create());
       return;
     }
     viewModel.init();
-    return () => viewModel.dispose();
+    return release;
   }, [viewModel]);
 
   useEffect(() => {

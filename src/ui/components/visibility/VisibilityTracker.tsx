@@ -14,8 +14,9 @@ export interface VisibilityTrackerProps {
 const thresholds = [0, 0.01, 0.25, 0.5, 0.75, 0.99, 1];
 
 /**
- * Watches its child and reports only changes of "at least half visible", at most every update
- * interval. On a page covered by another the child counts as not visible.
+ * Watches its child and reports only changes of "at least half visible": a report at once when none
+ * went out within the update interval, else one at its end with the latest visibility. On a page
+ * covered by another the child counts as not visible.
  */
 export function VisibilityTracker({ onVisibilityChanged, children, fill = false }: VisibilityTrackerProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -39,14 +40,24 @@ export function VisibilityTracker({ onVisibilityChanged, children, fill = false 
     const state = new VisibilityState();
     let latest = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let lastDeliveryMs: number | undefined;
     let mounted = true;
     const deliver = () => {
       timer = undefined;
       if (!mounted) return;
+      lastDeliveryMs = Date.now();
       const change = state.update(pageShown.current ? latest : 0);
       if (change !== undefined) callback.current(change);
     };
     reevaluate.current = deliver;
+    // The first report goes out at once: a page left within the interval was still seen.
+    const schedule = () => {
+      if (timer !== undefined) return;
+      const waitMs =
+        lastDeliveryMs === undefined ? 0 : lastDeliveryMs + visibilityUpdateInterval() - Date.now();
+      if (waitMs <= 0) deliver();
+      else timer = setTimeout(deliver, waitMs);
+    };
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
@@ -54,9 +65,7 @@ export function VisibilityTracker({ onVisibilityChanged, children, fill = false 
           const seen = entry.intersectionRect.width * entry.intersectionRect.height;
           latest = entry.isIntersecting || seen > 0 ? normalisedFraction(seen, total) : 0;
         }
-        const interval = visibilityUpdateInterval();
-        if (interval === 0) deliver();
-        else timer ??= setTimeout(deliver, interval);
+        schedule();
       },
       { threshold: thresholds },
     );

@@ -93,11 +93,40 @@ describe('visibility', () => {
       </VisibilityTracker>,
     );
     scrollTo(0.6);
+    expect(reports).toEqual([true]);
     scrollTo(0.2);
     scrollTo(0.8);
-    expect(reports).toEqual([]);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => vi.advanceTimersByTime(99));
     expect(reports).toEqual([true]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(reports).toEqual([true]);
+    scrollTo(0.3);
+    expect(reports).toEqual([true]);
+    act(() => vi.advanceTimersByTime(100));
+    expect(reports).toEqual([true, false]);
+  });
+
+  it.each([
+    ['unmounted', [true]],
+    ['covered by the next page', [true, false]],
+  ])('a page %s within the update interval after it appeared was still reported visible', (_, expected) => {
+    vi.useFakeTimers();
+    setVisibilityUpdateInterval(100);
+    const reports: boolean[] = [];
+    const tree = (visible: boolean) => (
+      <PageVisibleContext.Provider value={visible}>
+        <VisibilityTracker onVisibilityChanged={(shown) => reports.push(shown)}>
+          <p>üdvözlés</p>
+        </VisibilityTracker>
+      </PageVisibleContext.Provider>
+    );
+    const view = render(tree(true));
+    scrollTo(1);
+    act(() => vi.advanceTimersByTime(10));
+    if (expected.length === 1) view.unmount();
+    else view.rerender(tree(false));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(reports).toEqual(expected);
   });
 
   it('runs the delayed action after a second of visibility, and not when the child leaves sooner', () => {
