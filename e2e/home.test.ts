@@ -137,7 +137,9 @@ test('letters give suggestions, the third quick results; a tile opens its detail
   await expect(page).toHaveURL(/\/hu\/pesticide/);
   await page.goBack();
   await expect(page).toHaveURL(/\/hu\/search/);
-  await expect(search.field).toBeVisible();
+  // The search page stayed mounted under the sheet: the same text and results are back.
+  await expect(search.field).toHaveValue('kén');
+  await expect(search.quickResultsHeading).toBeVisible();
 });
 
 test('the catalogue grid has 4, 3 and 1 columns at 856, 600 and 359 pixels; a catalogue opens its document', async ({
