@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
 import { LoginPage, ShellPage, SyncPage, syncRowTitles, WelcomePage } from './pages/roadPages';
 import { BookmarkPage, HomePage, RegisterListPage, SearchPage } from './pages/homePages';
+import { SheetPage } from './pages/detailPages';
 import { snapBothThemes } from './pages/screenshots';
 
 test.use({ viewport: { width: 360, height: 640 }, locale: 'hu-HU' });
@@ -229,7 +230,9 @@ test('bookmarked products are listed newest first and counted; un-bookmarking on
   const fertilizer = nameOf('fertilizers');
   const home = await reachHome(page);
   const search = new SearchPage(page);
-  const save = page.getByRole('button', { name: 'Mentés' });
+  const sheet = new SheetPage(page);
+  // "Mentés" does nothing until the sheet holds its product: wait for the product's name first.
+  const save = sheet.save;
   for (const [kind, name] of [
     ['Növényvédő szerek', pesticide],
     ['Termésnövelő anyagok', fertilizer],
@@ -239,6 +242,7 @@ test('bookmarked products are listed newest first and counted; un-bookmarking on
     await search.kind(kind).click();
     await search.field.fill(name);
     await search.results.filter({ hasText: name }).first().getByRole('link').click();
+    await sheet.expectLoaded(name);
     await save.click();
     await expect(save).toHaveAttribute('aria-pressed', 'true');
     await page.goBack();
@@ -251,6 +255,7 @@ test('bookmarked products are listed newest first and counted; un-bookmarking on
   await expect(bookmarks.items.first()).toContainText(fertilizer);
   await expect(bookmarks.items.nth(1)).toContainText(pesticide);
   await bookmarks.items.first().click();
+  await sheet.expectLoaded(fertilizer);
   await save.click();
   await expect(save).toHaveAttribute('aria-pressed', 'false');
   await page.goBack();
