@@ -101,16 +101,17 @@ test('a file written by a newer app shows the start-up failure with its retry, a
   const login = await startOnboarding(page);
   await login.skip.click();
   await completeSync(page);
-  await page.close();
+  // The next page opens before the last one closes: a context left with no page may be gone.
   const harness = await context.newPage();
+  await page.close();
   await setSchemaVersionOfAppFile(harness, 7);
   await harness.goto('/');
   await expect(harness.getByRole('alert')).toContainText('Váratlan hiba történt!');
   await expect(harness.getByRole('button', { name: 'Újrapróbálkozás' })).toBeVisible();
   await harness.getByRole('button', { name: 'Újrapróbálkozás' }).click();
   await expect(harness.getByRole('alert')).toContainText('Váratlan hiba történt!');
-  await harness.close();
   const check = await context.newPage();
+  await harness.close();
   await check.goto('/e2e/harness/database.html');
   await check.waitForFunction(() => 'harness' in window);
   // Still the newer file: neither relabelled nor replaced.
