@@ -94,34 +94,43 @@ test('a hidden tab that holds the register hands it over to the tab the user loo
   await expect(second.getByText(otherTabText)).toHaveCount(0);
 });
 
-test('a file written by a newer app shows the start-up failure with its retry, and stays untouched', async ({
-  page,
-  context,
-}) => {
-  const login = await startOnboarding(page);
-  await login.skip.click();
-  await completeSync(page);
-  // The next page opens before the last one closes: a context left with no page may be gone.
-  const harness = await context.newPage();
-  await page.close();
-  await setSchemaVersionOfAppFile(harness, 7);
-  await harness.goto('/');
-  await expect(harness.getByRole('alert')).toContainText('Váratlan hiba történt!');
-  await expect(harness.getByRole('button', { name: 'Újrapróbálkozás' })).toBeVisible();
-  await harness.getByRole('button', { name: 'Újrapróbálkozás' }).click();
-  await expect(harness.getByRole('alert')).toContainText('Váratlan hiba történt!');
-  const check = await context.newPage();
-  await harness.close();
-  await check.goto('/e2e/harness/database.html');
-  await check.waitForFunction(() => 'harness' in window);
-  // Still the newer file: neither relabelled nor replaced.
-  const refusal = await check.evaluate(async () => {
-    const h = (window as unknown as { harness: Record<string, () => Promise<unknown>> }).harness;
-    await h.start!();
-    return h.countFiles!().then(
-      () => 'opened',
-      (error: unknown) => String(error),
-    );
-  });
-  expect(refusal).toMatch(/schema version 7/);
+// The retry asks the service worker for a newer app; a worker installing meanwhile has made the next
+// page's load hang now and then, and what is checked here is the page and the file, not the worker.
+test.describe(() => {
+  test.use({ serviceWorkers: 'block' });
+  newerFileTest();
 });
+
+function newerFileTest() {
+  test('a file written by a newer app shows the start-up failure with its retry, and stays untouched', async ({
+    page,
+    context,
+  }) => {
+    const login = await startOnboarding(page);
+    await login.skip.click();
+    await completeSync(page);
+    // The next page opens before the last one closes: a context left with no page may be gone.
+    const harness = await context.newPage();
+    await page.close();
+    await setSchemaVersionOfAppFile(harness, 7);
+    await harness.goto('/');
+    await expect(harness.getByRole('alert')).toContainText('Váratlan hiba történt!');
+    await expect(harness.getByRole('button', { name: 'Újrapróbálkozás' })).toBeVisible();
+    await harness.getByRole('button', { name: 'Újrapróbálkozás' }).click();
+    await expect(harness.getByRole('alert')).toContainText('Váratlan hiba történt!');
+    const check = await context.newPage();
+    await harness.close();
+    await check.goto('/e2e/harness/database.html');
+    await check.waitForFunction(() => 'harness' in window);
+    // Still the newer file: neither relabelled nor replaced.
+    const refusal = await check.evaluate(async () => {
+      const h = (window as unknown as { harness: Record<string, () => Promise<unknown>> }).harness;
+      await h.start!();
+      return h.countFiles!().then(
+        () => 'opened',
+        (error: unknown) => String(error),
+      );
+    });
+    expect(refusal).toMatch(/schema version 7/);
+  });
+}
