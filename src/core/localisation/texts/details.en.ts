@@ -20,7 +20,7 @@ export const detailsEn = {
   detailsSubstanceEffect: 'Effect upon plant contact',
   detailsSubstanceMode: 'Mode of action',
   detailsSubstanceRac: 'R.A.C. classification',
-  detailsSpecificationsOfUse: 'Specifications of use',
+  detailsRulesOfUse: 'Specifications of use',
   detailsTarget: 'Target',
   detailsMaxApplications: 'Max number of applications',
   detailsMinInterval: 'Min interval of applications',

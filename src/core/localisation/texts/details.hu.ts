@@ -21,7 +21,7 @@ export const detailsHu: CatalogueOf<typeof detailsEn> = {
   detailsSubstanceEffect: 'Hatás növénnyel érintkezve',
   detailsSubstanceMode: 'Hatásmód',
   detailsSubstanceRac: 'R.A.C. besorolás',
-  detailsSpecificationsOfUse: 'Felhasználásra vonatkozó előírások',
+  detailsRulesOfUse: 'Felhasználásra vonatkozó előírások',
   detailsTarget: 'Károsító',
   detailsMaxApplications: 'Kezelések max. száma',
   detailsMinInterval: 'Kezelések között eltelt min. idő',

@@ -66,7 +66,7 @@ export function fertilizerSections(fertilizer: Fertilizer, t: SheetTexts): Sheet
   if (fertilizer.fertilizerUsages.length > 0) {
     sections.push({
       kind: 'cards',
-      title: t.text('detailsSpecificationsOfUse'),
+      title: t.text('detailsRulesOfUse'),
       rows: [],
       cards: fertilizer.fertilizerUsages.map((usage) => usageCard(usage, t)),
     });

@@ -119,7 +119,7 @@ export function usageSection(pesticide: Pesticide, deps: PesticideSheetDeps): Sh
   return [
     {
       kind: 'cards',
-      title: deps.texts.text('detailsSpecificationsOfUse'),
+      title: deps.texts.text('detailsRulesOfUse'),
       rows: [],
       cards: pesticide.pesticideUsages.map((usage) => usageCard(usage, deps.texts, now)),
     },
