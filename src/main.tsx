@@ -1,4 +1,3 @@
-import { appScreenTable } from './app/appScreenTable';
 import { registerServices } from './app/registerServices';
 import { containerStartupSteps } from './app/startup/containerStartup';
 import { startApp } from './app/startup/startApp';
@@ -10,6 +9,13 @@ if (rootElement) {
   // A version that waited since the last run takes over before anything is shown.
   void takeOverWaitingVersionAtStart().then(() => {
     registerAppServiceWorker(syncActivity);
-    void startApp(containerStartupSteps({ rootElement, registerServices, screens: appScreenTable }));
+    void startApp(
+      containerStartupSteps({
+        rootElement,
+        registerServices,
+        // The screens' code, the data layers and their services come after the first frame.
+        loadLateStart: () => import('./app/late/lateStart'),
+      }),
+    );
   });
 }
