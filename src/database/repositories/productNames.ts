@@ -37,7 +37,7 @@ abstract class KindNames<K extends string> {
     return lists;
   }
   /** Takes over names met elsewhere, after the ones already known. */
-  adopt(lists: NameLists<K>): void {
+  adopt(lists: Readonly<Partial<Record<string, readonly string[]>>>): void {
     const sets = this.sets();
     for (const key of Object.keys(sets) as K[]) sets[key].addAll(lists[key] ?? []);
   }

@@ -20,10 +20,7 @@ import {
   FertilizerNames,
   PesticideNames,
   SeedNames,
-  type FertilizerNameKey,
   type NameLists,
-  type PesticideNameKey,
-  type SeedNameKey,
 } from './productNames';
 
 export type PesticideQuery = IdQuery;
@@ -81,7 +78,7 @@ export class PesticideRepository extends ProductRepository<PesticideDto, Pestici
     return this.watchPackedRows();
   }
   /** Names met where the records were mapped off this thread. */
-  adoptNames(lists: NameLists<PesticideNameKey>): void {
+  adoptNames(lists: Readonly<Partial<NameLists<string>>>): void {
     this.names.adopt(lists);
   }
   /** The pesticide that this one names as its parent (its reference product), if stored. */
@@ -143,7 +140,7 @@ export class FertilizerRepository extends ProductRepository<FertilizerDto, Ferti
     return this.watchPackedRows();
   }
   /** Names met where the records were mapped off this thread. */
-  adoptNames(lists: NameLists<FertilizerNameKey>): void {
+  adoptNames(lists: Readonly<Partial<NameLists<string>>>): void {
     this.names.adopt(lists);
   }
 }
@@ -188,7 +185,7 @@ export class SeedRepository extends ProductRepository<SeedDto, Seed> {
     return this.watchPackedRows();
   }
   /** Names met where the records were mapped off this thread. */
-  adoptNames(lists: NameLists<SeedNameKey>): void {
+  adoptNames(lists: Readonly<Partial<NameLists<string>>>): void {
     this.names.adopt(lists);
   }
 }
