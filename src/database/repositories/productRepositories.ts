@@ -16,12 +16,7 @@ import type { ResultStream } from '../streams/resultStream';
 import { ProductRepository } from './productRepository';
 import { packageItemLists } from '../daos/searchItemRows';
 import type { PackedProductRows } from '../daos/tableDao';
-import {
-  FertilizerNames,
-  PesticideNames,
-  SeedNames,
-  type NameLists,
-} from './productNames';
+import { FertilizerNames, PesticideNames, SeedNames, type NameLists } from './productNames';
 
 export type PesticideQuery = IdQuery;
 export type FertilizerQuery = IdQuery;
