@@ -14,7 +14,7 @@ import { OtherTabNotice } from '../root/OtherTabNotice';
 import { appScreenTable } from './lateScreens';
 import { registerLateServices } from './registerLateServices';
 
-export { appScreenTable, findDocumentFile, registerLateServices };
+export { appScreenTable, findDocumentFile, registerLateServices, syncActivity };
 
 /** Reads (or creates) the passphrase from the loaded key-value store and registers the database. */
 export function registerDatabaseFromStore(): void {
@@ -80,4 +80,6 @@ export interface LateStart {
   readonly findDocumentFile: typeof findDocumentFile;
   readonly loadImage: typeof loadImage;
   readonly TabNotice: typeof TabNotice;
+  /** Whether a sync runs now, for the service worker's update. */
+  readonly syncActivity: typeof syncActivity;
 }

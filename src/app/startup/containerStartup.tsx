@@ -12,7 +12,7 @@ import { parseSdkLevel } from '../../platform';
 import type { AppScreens } from '../../ui';
 import { BackButtonInterceptorToken } from '../../ui';
 import { AppRoot } from '../root/AppRoot';
-import { getService } from '../../core';
+import { getService, loadRemainingTexts } from '../../core';
 import type { LateStart } from '../late/lateStart';
 import { containerAppViewModelDeps } from './appViewModelServices';
 import { LateView } from './LateView';
@@ -28,6 +28,8 @@ export interface ContainerStartupOptions {
   readonly loadLateStart: () => Promise<LateStart>;
   /** Replaces screens of the loaded table (harness pages). */
   readonly screens?: (loaded: AppScreens) => AppScreens;
+  /** Runs once the late services run, with the late code. */
+  readonly afterStart?: (loaded: LateStart) => void;
 }
 
 /** The SDK level text of the device facts; undefined when the device information did not load. */
@@ -67,6 +69,7 @@ export function containerStartupSteps({
   registerServices,
   loadLateStart,
   screens,
+  afterStart,
 }: ContainerStartupOptions): StartupSteps {
   let root: Root | undefined;
   let late: LateStart | undefined;
@@ -102,7 +105,9 @@ export function containerStartupSteps({
       );
     },
     loadLateServices: async () => {
-      late = await loadLateStart();
+      // The screens' texts come with their code.
+      const [loaded] = await Promise.all([loadLateStart(), loadRemainingTexts()]);
+      late = loaded;
       late.registerLateServices();
     },
     registerDatabase: () => lateStart().registerDatabaseFromStore(),
@@ -118,6 +123,7 @@ export function containerStartupSteps({
         reactRoot().render(<StartupFailurePage onRetry={() => void reloadNewestApp()} />),
       );
       started.resolve(loaded);
+      afterStart?.(loaded);
     },
     showFailure: () => reactRoot().render(<StartupFailurePage onRetry={() => void reloadNewestApp()} />),
   };
