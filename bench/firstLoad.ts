@@ -187,25 +187,27 @@ interface VisitTimes {
 /**
  * Runs before the app's script on every load: notes the first animation frame after the tab bar
  * and the home header are in the page, and the one after the home tab's content replaced its
- * loading state.
+ * loading state. Plain text, so that no helper of the TypeScript loader ends up in the page.
  */
-function watchHomeTab(): void {
-  const marks: { frame?: number; content?: number } = {};
-  (window as unknown as { homeMarks: typeof marks }).homeMarks = marks;
-  const check = () => {
-    const frame = document.querySelector('nav') && document.querySelector('header [aria-label="Zelvarin"]');
-    const content = document.querySelector('main section');
-    if (frame && marks.frame === undefined) {
-      marks.frame = -1;
-      requestAnimationFrame(() => (marks.frame = performance.now()));
-    }
-    if (content && marks.content === undefined) {
-      marks.content = -1;
-      requestAnimationFrame(() => (marks.content = performance.now()));
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-}
+const watchHomeTab = `
+  (() => {
+    const marks = {};
+    window.homeMarks = marks;
+    const check = () => {
+      const frame = document.querySelector('nav') && document.querySelector('header [aria-label="Zelvarin"]');
+      const content = document.querySelector('main section');
+      if (frame && marks.frame === undefined) {
+        marks.frame = -1;
+        requestAnimationFrame(() => (marks.frame = performance.now()));
+      }
+      if (content && marks.content === undefined) {
+        marks.content = -1;
+        requestAnimationFrame(() => (marks.content = performance.now()));
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  })();
+`;
 
 async function onboard(page: Page): Promise<void> {
   await page.goto('/');
@@ -282,7 +284,7 @@ const returningVisitBenchmark: Benchmark = {
         viewport: { width: 360, height: 640 },
         locale: 'hu-HU',
       });
-      await context.addInitScript(watchHomeTab);
+      await context.addInitScript({ content: watchHomeTab });
       const page = await context.newPage();
       await onboard(page);
       const cdp = await context.newCDPSession(page);
