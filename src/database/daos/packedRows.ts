@@ -1,10 +1,58 @@
+import type { TableRow } from '../rows';
+import type { RowTable } from '../schema/rowTables';
 import type { TableName } from '../schema/tables';
 
-/** A row list's bound values in column order, already checked, as UTF-8 JSON of `(string | number)[][]`. */
+/**
+ * A row list's bound values in column order, already checked: UTF-8 JSON of `(string | number)[][]`,
+ * one slice of rows per line, so the database worker never parses more than a slice at a time.
+ */
 export interface PackedRows {
   readonly table: TableName;
   readonly count: number;
   readonly bytes: Uint8Array;
+  /** Set instead of the values when a row failed the integrity check: the write refuses with it. */
+  readonly refusal?: string;
+}
+
+/** Rows per line of a packed block: one line parses and binds in a few milliseconds. */
+export const rowsPerPackedSlice = 500;
+
+const encoder = new TextEncoder();
+
+/** Checks and packs the rows for their table's upsert; a refused row packs to a refusal. */
+export function packRows<F extends object>(rows: readonly TableRow[], table: RowTable<F>): PackedRows {
+  try {
+    for (const row of rows) table.validateIntegrity(row);
+  } catch (error) {
+    return {
+      table: table.name,
+      count: rows.length,
+      bytes: new Uint8Array(0),
+      refusal: error instanceof Error ? error.message : String(error),
+    };
+  }
+  const lines: Uint8Array[] = [];
+  let size = 0;
+  for (let start = 0; start < rows.length; start += rowsPerPackedSlice) {
+    const values: (string | number)[][] = [];
+    const end = Math.min(rows.length, start + rowsPerPackedSlice);
+    for (let i = start; i < end; i++) values.push(table.columnValues(rows[i]!));
+    const line = encoder.encode((start === 0 ? '' : '\n') + JSON.stringify(values));
+    lines.push(line);
+    size += line.byteLength;
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const line of lines) {
+    bytes.set(line, at);
+    at += line.byteLength;
+  }
+  return { table: table.name, count: rows.length, bytes };
+}
+
+/** A packed list, or plain rows: what a table's upsert takes. */
+export function isPackedRows(rows: readonly object[] | PackedRows): rows is PackedRows {
+  return !Array.isArray(rows);
 }
 
 const packedTwins = new WeakMap<readonly object[], PackedRows>();
