@@ -8,35 +8,12 @@ import { buildDatabaseResult, type ResultInputs } from '../src/features/browse/d
 import { straightforwardResult } from '../src/features/browse/database/straightforwardResult';
 import { RegisterFixture, highlight, offer, packagesOf } from '../src/features/browse/database/resultTestKit';
 import { measure } from './measure';
+import { nameWord, seededRandom } from './names';
 import type { BenchRow } from './run';
 
-const syllables = [
-  'ka',
-  'ro',
-  'mi',
-  'ne',
-  'tó',
-  'szu',
-  'gli',
-  'fo',
-  'zát',
-  'ul',
-  'tra',
-  'plus',
-  'ex',
-  'pro',
-  'bé',
-  'ő',
-];
-
 function inputs(count: number): Omit<ResultInputs, 'searchText'> {
-  let seed = 4242;
-  const next = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
-  const word = () =>
-    Array.from(
-      { length: 2 + Math.floor(next() * 3) },
-      () => syllables[Math.floor(next() * syllables.length)],
-    ).join('');
+  const next = seededRandom(4242);
+  const word = () => nameWord(next);
   const fixture = new RegisterFixture();
   const crops = Array.from({ length: 45 }, word);
   const products = Array.from({ length: count }, (_, i) =>

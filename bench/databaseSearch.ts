@@ -3,38 +3,16 @@ import { normalizeForSearch } from '../src/core/normalizeForSearch';
 import { partialRatioScore } from '../src/database/search/partialRatio';
 import { partialRatioScoreReference } from '../src/database/search/partialRatioReference';
 import { measure } from './measure';
+import { nameWord, seededRandom } from './names';
 import type { BenchRow } from './run';
 
-const syllables = [
-  'ka',
-  'ro',
-  'mi',
-  'ne',
-  'tó',
-  'szu',
-  'gli',
-  'fo',
-  'zát',
-  'ul',
-  'tra',
-  'plus',
-  'ex',
-  'pro',
-  'bé',
-  'ő',
-];
-
 function names(count: number): string[] {
-  let seed = 12345;
-  const next = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+  const next = seededRandom(12345);
   return Array.from({ length: count }, () => {
     const words = 1 + Math.floor(next() * 3);
     const parts: string[] = [];
     for (let w = 0; w < words; w++) {
-      let word = '';
-      for (let s = 0, n = 2 + Math.floor(next() * 3); s < n; s++)
-        word += syllables[Math.floor(next() * syllables.length)];
-      parts.push(word);
+      parts.push(nameWord(next));
     }
     return normalizeForSearch(`${parts.join(' ')} ${Math.floor(next() * 100)} EC`);
   });

@@ -7,36 +7,15 @@ import {
 } from '../src/features/browse/search/worker/searchMatching';
 import type { SearchItem } from '../src/features/browse/search/worker/searchItem';
 import { measure } from './measure';
+import { nameWord, seededRandom } from './names';
 import type { BenchRow } from './run';
 
-const syllables = [
-  'ka',
-  'ro',
-  'mi',
-  'ne',
-  'tó',
-  'szu',
-  'gli',
-  'fo',
-  'zát',
-  'ul',
-  'tra',
-  'plus',
-  'ex',
-  'pro',
-  'bé',
-  'ő',
-];
-
 function items(count: number, prefix: string, seed: number): SearchItem[] {
-  const next = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+  const next = seededRandom(seed);
   return Array.from({ length: count }, (_, i) => {
     const words: string[] = [];
     for (let w = 0, n = 1 + Math.floor(next() * 3); w < n; w++) {
-      let word = '';
-      for (let s = 0, k = 2 + Math.floor(next() * 3); s < k; s++)
-        word += syllables[Math.floor(next() * syllables.length)];
-      words.push(word);
+      words.push(nameWord(next));
     }
     const name = `${words.join(' ')} ${Math.floor(next() * 100)} EC`;
     const relatedIds = prefix === 't' ? [`p${Math.floor(next() * count)}`] : [];

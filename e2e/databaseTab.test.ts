@@ -1,8 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
-import { DatabasePage, FilterPage } from './pages/databasePages';
-import { LoginPage, ShellPage, SyncPage, WelcomePage, syncRowTitles } from './pages/roadPages';
+import { FilterPage, openDatabaseTab } from './pages/databasePages';
+import { ShellPage } from './pages/roadPages';
 import { snapBothThemes } from './pages/screenshots';
 
 test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block', locale: 'hu-HU' });
@@ -20,31 +20,6 @@ test.beforeEach(async () => {
 test.afterAll(async () => {
   await stopBackend();
 });
-
-/** Through the welcome and the first sync (signed in when a user is given) to the database tab. */
-async function openDatabaseTab(
-  page: Page,
-  user?: { email: string; password: string },
-): Promise<DatabasePage> {
-  await page.goto('/');
-  const welcome = new WelcomePage(page);
-  await welcome.expectShown();
-  await welcome.start.click();
-  const login = new LoginPage(page);
-  await login.expectShown();
-  if (user) await login.signIn(user.email, user.password);
-  else await login.skip.click();
-  const sync = new SyncPage(page);
-  for (const title of syncRowTitles.slice(1)) {
-    await expect(sync.row(title)).toHaveText(/elem frissítve|Naprakész/, { timeout: 30000 });
-  }
-  const shell = new ShellPage(page);
-  await shell.expectHome();
-  await shell.tab('Adatbázis').click();
-  const database = new DatabasePage(page);
-  await database.expectShown('Növényvédő szerek');
-  return database;
-}
 
 async function events(page: Page) {
   await page.evaluate(() => window.__zelvCollect?.flush());

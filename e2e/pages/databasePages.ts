@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { LoginPage, ShellPage, SyncPage, WelcomePage, syncRowTitles } from './roadPages';
 
 /** The database tab: kind selector, search, chip row, count line and result list. */
 export class DatabasePage {
@@ -50,6 +51,31 @@ export class DatabasePage {
     await this.page.getByRole('dialog').getByRole('radio', { name: kind }).click();
     await expect(this.kindSelector).toContainText(kind);
   }
+}
+
+/** Through the welcome and the first sync (signed in when a user is given) to the database tab. */
+export async function openDatabaseTab(
+  page: Page,
+  user?: { email: string; password: string },
+): Promise<DatabasePage> {
+  await page.goto('/');
+  const welcome = new WelcomePage(page);
+  await welcome.expectShown();
+  await welcome.start.click();
+  const login = new LoginPage(page);
+  await login.expectShown();
+  if (user) await login.signIn(user.email, user.password);
+  else await login.skip.click();
+  const sync = new SyncPage(page);
+  for (const title of syncRowTitles.slice(1)) {
+    await expect(sync.row(title)).toHaveText(/elem frissítve|Naprakész/, { timeout: 30000 });
+  }
+  const shell = new ShellPage(page);
+  await shell.expectHome();
+  await shell.tab('Adatbázis').click();
+  const database = new DatabasePage(page);
+  await database.expectShown('Növényvédő szerek');
+  return database;
 }
 
 /** A filter screen and its picker panels. */

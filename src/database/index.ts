@@ -23,7 +23,7 @@ export { tables, schemaVersion, type TableName } from './schema/tables';
 export type { DatabaseSchema } from './schema/databaseSchema';
 export { RowTable, rowTables, InvalidDataException, NullValueError } from './schema/rowTables';
 export * from './daos/daos';
-export { TableDao, type RowOf } from './daos/tableDao';
+export { TableDao, type RowOf, type PackedProductRows } from './daos/tableDao';
 export { isPackedRows, type PackedRows } from './daos/packedRows';
 export { allOf, idEquals, idIn, paramsKeyEquals, type SqlCondition } from './daos/sqlConditions';
 export * from './mappers/rowMappers';
@@ -68,3 +68,22 @@ export {
   type HandoverDatabase,
   type HandoverEnvironment,
 } from './tabHandover';
+export {
+  productsFromRawRows,
+  rawFileIds,
+  rawPartIds,
+  type ProductKindName,
+  type ProductOfKind,
+  type RawRow,
+} from './repositories/rawProducts';
+export {
+  FertilizerNames,
+  PesticideNames,
+  SeedNames,
+  type FertilizerNameKey,
+  type NameLists,
+  type PesticideNameKey,
+  type SeedNameKey,
+} from './repositories/productNames';
+export type { PackedQueryResult } from './worker/protocol';
+export { unpackQueryRows } from './worker/packedRows';

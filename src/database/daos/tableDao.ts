@@ -1,9 +1,9 @@
 import type { AppDatabase } from '../appDatabase';
 import type { TableRow } from '../rows';
-import type { RowTable } from '../schema/rowTables';
+import { InvalidDataException, rowTables, type RowTable } from '../schema/rowTables';
+import type { PackedQueryResult } from '../worker/protocol';
 import { isPackedRows, packedRowsOf, type PackedRows } from './packedRows';
-import { InvalidDataException } from '../schema/rowTables';
-import { allOf, idIn, type SqlCondition } from './sqlConditions';
+import { allOf, idIn, orderByName, type SqlCondition } from './sqlConditions';
 import {
   searchItemFromResult,
   searchItemsSql,
@@ -12,6 +12,13 @@ import {
 } from './searchItemRows';
 
 export type RowOf<F> = Readonly<F> & TableRow;
+
+/** A product table's rows with what they name, each as one packed block. */
+export interface PackedProductRows {
+  readonly products: PackedQueryResult;
+  readonly parts: PackedQueryResult;
+  readonly files: PackedQueryResult;
+}
 
 /**
  * Data access of one table: the write batches the sync steps call and the reads of the loaders.
@@ -113,6 +120,37 @@ export class TableDao<F extends object> {
         searchItemsSql(this.table.name, itemLists),
       );
       return results.map((result) => searchItemFromResult(result, itemLists.length));
+    });
+  }
+
+  /**
+   * Every row of a product table in name order, with the parts and files they name (and the
+   * files of those parts), as packed blocks read in one locked action: a consistent version
+   * that the UI thread hands on without reading.
+   */
+  queryPackedProductRows(): Promise<PackedProductRows> {
+    const table = `"${this.table.name}"`;
+    const parts = `"${rowTables.parts.name}"`;
+    const files = `"${rowTables.files.name}"`;
+    const idsIn = (source: string, column: string) =>
+      `SELECT j.value FROM ${source}, json_each(CASE WHEN json_valid(${column}) THEN ${column} ELSE '[]' END) j` +
+      ` WHERE j.type = 'text'`;
+    const namedParts = idsIn(table, `${table}.related_part_ids`);
+    const sql = {
+      products: `SELECT * FROM ${table} ORDER BY ${orderByName}`,
+      parts: `SELECT * FROM ${parts} WHERE id IN (${namedParts})`,
+      files:
+        `SELECT * FROM ${files} WHERE id IN (${idsIn(table, `${table}.related_file_ids`)}` +
+        ` UNION ${idsIn(`${parts} p`, 'p.related_file_ids')} AND p.id IN (${namedParts}))`,
+    };
+    return this.database.runInDatabaseLock(async () => {
+      const channel = await this.database.connection();
+      const read = (text: string) => channel.request('packedQuery', { sql: text, params: [] });
+      return {
+        products: await read(sql.products),
+        parts: await read(sql.parts),
+        files: await read(sql.files),
+      };
     });
   }
 

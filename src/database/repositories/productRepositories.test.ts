@@ -4,8 +4,12 @@ import { FertilizersDao, FilesDao, PartsDao, PesticidesDao, SeedsDao } from '../
 import { FertilizerDto, PartDto, PesticideDto, SeedDto } from '../rows';
 import { ChangeNotifier } from '../streams/changeNotifier';
 import { createMemoryDatabase } from '../testing';
-import { at, fertilizerParams, pesticideParams } from '../testRows';
+import { at, fertilizerParams, fileRow, partRow, pesticideParams } from '../testRows';
+import { unpackQueryRows } from '../worker/packedRows';
+import type { PackedQueryResult } from '../worker/protocol';
+import { PesticideNames } from './productNames';
 import { FertilizerRepository, PesticideRepository, SeedRepository } from './productRepositories';
+import { productsFromRawRows } from './rawProducts';
 
 const cleanups: (() => unknown)[] = [];
 afterEach(async () => {
@@ -235,5 +239,70 @@ describe('reference product of a pesticide', () => {
     ]);
     const product = await pesticides.findPesticideById(id);
     expect((await pesticides.getReferencedPesticideRow(product!))?.id ?? null).toBe(expected);
+  });
+});
+
+const unpacked = (block: PackedQueryResult) => unpackQueryRows(block.columns, block.bytes);
+
+describe('packed rows of a product kind', () => {
+  it('map to the same records and names as a load, with only the parts and files the rows name', async () => {
+    const { database } = createMemoryDatabase();
+    cleanups.push(() => database.close());
+    const files = new FilesDao(database);
+    const parts = new PartsDao(database);
+    const dao = new PesticidesDao(database);
+    await files.upsertRows([fileRow('logo'), fileRow('label', 'application/pdf'), fileRow('unnamed')]);
+    await parts.upsertRows([
+      partRow('co', 'company', { imageId: 'logo' }, ['logo']),
+      partRow('wheat', 'crop'),
+      partRow('lonely', 'crop'),
+    ]);
+    const rows = [
+      pesticide('b', 'Béta', {
+        distributorPartId: 'co',
+        documentIds: ['label'],
+        pesticideUsages: [{ cropSets: [crop('wheat')], targetSets: [], emergency: false }],
+      }),
+      pesticide('a', 'Alfa', {}),
+      pesticide('bad', 'Rossz', { authorizationType: 'unheard' }),
+    ].map((row) =>
+      // Only the first names parts and files; a number among the ids is skipped, as a load skips it.
+      row.id === 'b'
+        ? new PesticideDto({ ...row, relatedFileIds: '["label"]', relatedPartIds: '["co","wheat",7]' })
+        : new PesticideDto({ ...row, relatedPartIds: '[]' }),
+    );
+    await dao.upsertRows(rows);
+    const repository = new PesticideRepository(dao, parts, files, new ChangeNotifier());
+
+    const packed = await dao.queryPackedProductRows();
+    const names = new PesticideNames();
+    const records = productsFromRawRows(
+      'pesticide',
+      unpacked(packed.products),
+      unpacked(packed.parts),
+      unpacked(packed.files),
+      (record) => names.add(record),
+    );
+
+    expect(
+      unpacked(packed.parts)
+        .map((raw) => raw.id)
+        .sort(),
+    ).toEqual(['co', 'wheat']);
+    expect(
+      unpacked(packed.files)
+        .map((raw) => raw.id)
+        .sort(),
+    ).toEqual(['label', 'logo']);
+    const loaded = await repository.loadPesticides();
+    expect(records.map((p) => p.id)).toEqual(['a', 'b']);
+    expect(records).toEqual(loaded);
+    expect(names.lists()).toEqual({
+      distributors: [...repository.distributorNames],
+      manufacturers: [],
+      holders: [],
+      crops: ['Part wheat'],
+      targets: [],
+    });
   });
 });

@@ -1,12 +1,5 @@
 import { serviceToken } from '../../core';
-import {
-  partWithAdditionsLabels,
-  type Fertilizer,
-  type PartSet,
-  type Pesticide,
-  type Seed,
-  type TechnologyPackage,
-} from '../../model';
+import type { Fertilizer, Pesticide, Seed, TechnologyPackage } from '../../model';
 import type {
   FertilizersDao,
   FilesDao,
@@ -22,75 +15,13 @@ import type { SyncChangeSource } from '../streams/changeNotifier';
 import type { ResultStream } from '../streams/resultStream';
 import { ProductRepository } from './productRepository';
 import { packageItemLists } from '../daos/searchItemRows';
+import type { PackedProductRows } from '../daos/tableDao';
+import { FertilizerNames, PesticideNames, SeedNames, type NameLists } from './productNames';
 
 export type PesticideQuery = IdQuery;
 export type FertilizerQuery = IdQuery;
 export type SeedQuery = IdQuery;
 export type TechPackageQuery = IdQuery;
-
-/**
- * Names met while mapping products, for the filter pickers: kept for the whole run, in the
- * order first met, never removed (a product deleted by a sync leaves its names behind).
- */
-class NameSet {
-  private readonly names = new Set<string>();
-  get values(): ReadonlySet<string> {
-    return this.names;
-  }
-  addName(part: { readonly name: string } | null): void {
-    if (part !== null) this.names.add(part.name);
-  }
-  addLabels(sets: readonly PartSet[]): void {
-    for (const set of sets) for (const label of partWithAdditionsLabels(set)) this.names.add(label);
-  }
-}
-
-/** The company names and set labels that fertilisers and pesticides share. */
-class CompanyAndCropNames {
-  readonly distributors = new NameSet();
-  readonly manufacturers = new NameSet();
-  readonly holders = new NameSet();
-  readonly crops = new NameSet();
-  addCompanies(product: Pick<Fertilizer | Pesticide, 'distributor' | 'manufacturer' | 'holder'>): void {
-    this.distributors.addName(product.distributor);
-    this.manufacturers.addName(product.manufacturer);
-    this.holders.addName(product.holder);
-  }
-}
-
-class PesticideNames extends CompanyAndCropNames {
-  readonly targets = new NameSet();
-  add(pesticide: Pesticide): Pesticide {
-    this.addCompanies(pesticide);
-    for (const usage of pesticide.pesticideUsages) {
-      this.crops.addLabels(usage.cropSets);
-      this.targets.addLabels(usage.targetSets);
-    }
-    return pesticide;
-  }
-}
-
-class FertilizerNames extends CompanyAndCropNames {
-  readonly applications = new NameSet();
-  add(fertilizer: Fertilizer): Fertilizer {
-    this.addCompanies(fertilizer);
-    for (const usage of fertilizer.fertilizerUsages) {
-      this.crops.addLabels(usage.cropSets);
-      this.applications.addLabels(usage.applicationSets);
-    }
-    return fertilizer;
-  }
-}
-
-class SeedNames {
-  readonly crops = new NameSet();
-  readonly representatives = new NameSet();
-  add(seed: Seed): Seed {
-    if (seed.cropSet !== null) this.crops.addLabels([seed.cropSet]);
-    this.representatives.addName(seed.representative);
-    return seed;
-  }
-}
 
 export class PesticideRepository extends ProductRepository<PesticideDto, Pesticide> {
   private readonly names: PesticideNames;
@@ -102,6 +33,7 @@ export class PesticideRepository extends ProductRepository<PesticideDto, Pestici
         name: 'pesticides',
         query: (q, first) => dao.queryPesticideRows(q, first),
         searchItems: () => dao.querySearchItems(),
+        packedRows: () => dao.queryPackedProductRows(),
         map: (row, partMap, fileMap) => names.add(pesticideFromRow(row, partMap, fileMap)),
       },
       parts,
@@ -136,6 +68,14 @@ export class PesticideRepository extends ProductRepository<PesticideDto, Pestici
   watchPesticides(query: PesticideQuery = {}): ResultStream<Pesticide[]> {
     return this.watch(query);
   }
+  /** Every row with what it names as packed blocks, again after each sync of this kind. */
+  watchPackedPesticideRows(): ResultStream<PackedProductRows> {
+    return this.watchPackedRows();
+  }
+  /** Names met where the records were mapped off this thread. */
+  adoptNames(lists: Readonly<Partial<NameLists<string>>>): void {
+    this.names.adopt(lists);
+  }
   /** The pesticide that this one names as its parent (its reference product), if stored. */
   async getReferencedPesticideRow(pesticide: Pesticide): Promise<Pesticide | null> {
     return pesticide.parentId === null ? null : this.findById(pesticide.parentId);
@@ -155,6 +95,7 @@ export class FertilizerRepository extends ProductRepository<FertilizerDto, Ferti
         name: 'fertilizers',
         query: (q, first) => dao.queryFertilizerRows(q, first),
         searchItems: () => dao.querySearchItems(),
+        packedRows: () => dao.queryPackedProductRows(),
         map: (row, partMap, fileMap) => names.add(fertilizerFromRow(row, partMap, fileMap)),
       },
       parts,
@@ -189,6 +130,14 @@ export class FertilizerRepository extends ProductRepository<FertilizerDto, Ferti
   watchFertilizers(query: FertilizerQuery = {}): ResultStream<Fertilizer[]> {
     return this.watch(query);
   }
+  /** Every row with what it names as packed blocks, again after each sync of this kind. */
+  watchPackedFertilizerRows(): ResultStream<PackedProductRows> {
+    return this.watchPackedRows();
+  }
+  /** Names met where the records were mapped off this thread. */
+  adoptNames(lists: Readonly<Partial<NameLists<string>>>): void {
+    this.names.adopt(lists);
+  }
 }
 
 export class SeedRepository extends ProductRepository<SeedDto, Seed> {
@@ -201,6 +150,7 @@ export class SeedRepository extends ProductRepository<SeedDto, Seed> {
         name: 'seeds',
         query: (q, first) => dao.querySeedRows(q, first),
         searchItems: () => dao.querySearchItems(),
+        packedRows: () => dao.queryPackedProductRows(),
         map: (row, partMap, fileMap) => names.add(seedFromRow(row, partMap, fileMap)),
       },
       parts,
@@ -224,6 +174,14 @@ export class SeedRepository extends ProductRepository<SeedDto, Seed> {
   }
   watchSeeds(query: SeedQuery = {}): ResultStream<Seed[]> {
     return this.watch(query);
+  }
+  /** Every row with what it names as packed blocks, again after each sync of this kind. */
+  watchPackedSeedRows(): ResultStream<PackedProductRows> {
+    return this.watchPackedRows();
+  }
+  /** Names met where the records were mapped off this thread. */
+  adoptNames(lists: Readonly<Partial<NameLists<string>>>): void {
+    this.names.adopt(lists);
   }
 }
 

@@ -1,7 +1,13 @@
 /// <reference lib="webworker" />
-import type { RequestMessage, StatusMessage } from './protocol';
+import type { RequestMessage, ResponseMessage, StatusMessage } from './protocol';
 import { opfsEnvironment } from './opfsEnvironment';
 import { DatabaseWorkerServer } from './server';
+
+/** A packed read's block moves to the UI thread instead of being copied. */
+function transfersOf(response: ResponseMessage): Transferable[] {
+  const bytes = response.ok ? (response.result as { bytes?: unknown } | null)?.bytes : undefined;
+  return bytes instanceof Uint8Array ? [bytes.buffer as ArrayBuffer] : [];
+}
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const status = (value: StatusMessage['status']) =>
@@ -15,5 +21,5 @@ const server = new DatabaseWorkerServer(
 );
 
 scope.addEventListener('message', (event: MessageEvent<RequestMessage>) => {
-  void server.handle(event.data).then((response) => scope.postMessage(response));
+  void server.handle(event.data).then((response) => scope.postMessage(response, transfersOf(response)));
 });

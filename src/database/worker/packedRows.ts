@@ -33,3 +33,29 @@ export function* unpackRowSlices(bytes: Uint8Array): Generator<SqlValue[][]> {
     start = end + 1;
   }
 }
+
+const encoder = new TextEncoder();
+
+/** Packs a read's rows; numbers stay numbers, so a bigint beyond the safe range is refused. */
+export function packQueryRows(rows: readonly SqlValue[][]): Uint8Array {
+  const text = JSON.stringify(rows, (_key, value: unknown) => {
+    if (typeof value === 'bigint') {
+      if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER))
+        throw new DatabaseError('A packed read holds a number beyond the safe range.');
+      return Number(value);
+    }
+    if (value instanceof Uint8Array) throw new DatabaseError('A packed read holds a blob.');
+    return value;
+  });
+  return encoder.encode(text);
+}
+
+/** The rows of a packed read as objects keyed by column name. */
+export function unpackQueryRows(columns: readonly string[], bytes: Uint8Array): Record<string, SqlValue>[] {
+  const rows = JSON.parse(decoder.decode(bytes)) as SqlValue[][];
+  return rows.map((row) => {
+    const record: Record<string, SqlValue> = {};
+    for (let i = 0; i < columns.length; i++) record[columns[i]!] = row[i] ?? null;
+    return record;
+  });
+}

@@ -25,6 +25,16 @@ export interface PackedBatch {
   rows: Uint8Array;
 }
 
+/**
+ * A read's rows as UTF-8 JSON of their values in column order (texts, numbers and nulls): one
+ * block the UI thread can hand on to another worker without reading it.
+ */
+export interface PackedQueryResult {
+  columns: string[];
+  count: number;
+  bytes: Uint8Array;
+}
+
 export interface OpenResult {
   /** The schema version the file had before the opening migrated it (0 for a new file). */
   previousVersion: number;
@@ -38,6 +48,7 @@ export interface DatabaseRequests {
   query: { args: { sql: string; params: SqlValue[] }; result: QueryResult };
   batch: { args: { steps: BatchStep[] }; result: { changes: number } };
   packedBatch: { args: PackedBatch; result: { changes: number } };
+  packedQuery: { args: { sql: string; params: SqlValue[] }; result: PackedQueryResult };
   close: { args: Record<string, never>; result: null };
   /** Closes the connection when open and removes the file (and its journal). */
   deleteFile: { args: Record<string, never>; result: null };

@@ -2,7 +2,7 @@ import { DatabaseError, errorToData } from '../databaseError';
 import { migrateOnOpen } from '../schema/migration';
 import { loadCipherEngine, type CipherEngine, type CipherEngineSource } from './cipherEngine';
 import { EngineConnection } from './connection';
-import { unpackRowSlices } from './packedRows';
+import { packQueryRows, unpackRowSlices } from './packedRows';
 import type { DatabaseRequests, RequestMessage, RequestName, ResponseMessage } from './protocol';
 
 /** Where the worker finds its engine and its file. */
@@ -53,6 +53,10 @@ export class DatabaseWorkerServer {
     packedBatch: async ({ sql, rows }) => ({
       changes: await this.open().batchSlices([{ sql, slices: unpackRowSlices(rows) }]),
     }),
+    packedQuery: async ({ sql, params }) => {
+      const result = await this.open().query(sql, params);
+      return { columns: result.columns, count: result.rows.length, bytes: packQueryRows(result.rows) };
+    },
     close: async () => {
       await this.closeConnection();
       return null;

@@ -238,7 +238,7 @@ function ResultArea({ vm }: { readonly vm: DatabaseViewModel }) {
 
   if (failed && result === null) return <UnexpectedErrorView />;
   if (result === null) return <Skeleton />;
-  if (result.entries.length === 0) {
+  if (result.length === 0) {
     // With a criterion active the count and "Alaphelyzet" stay, so one tap undoes it.
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
@@ -247,23 +247,38 @@ function ResultArea({ vm }: { readonly vm: DatabaseViewModel }) {
       </Box>
     );
   }
-  const entries = result.entries;
   return (
     <Virtuoso
       ref={list}
       style={{ flex: 1 }}
-      totalCount={entries.length + 1}
-      computeItemKey={(index) => (index === 0 ? 'count' : entryKey(entries[index - 1]!, index))}
+      totalCount={result.length + 1}
+      computeItemKey={(index) => {
+        if (index === 0) return 'count';
+        const entry = result.entryAt(index - 1);
+        return entry === undefined ? `pending-${index}` : entryKey(entry, index);
+      }}
       increaseViewportBy={{ top: 400, bottom: 800 }}
-      itemContent={(index) =>
-        index === 0 ? (
-          <CountLine vm={vm} count={result.count} />
-        ) : (
-          <Box sx={{ px: '16px', pb: '12px' }} data-entry-kind={entries[index - 1]!.kind}>
-            <ResultEntryRow vm={vm} entry={entries[index - 1]!} />
+      // Whole entries come only for the rows near the view; the first row is the count line.
+      rangeChanged={(range) => vm.showRange({ from: Math.max(0, range.startIndex - 1), to: range.endIndex })}
+      itemContent={(index) => {
+        if (index === 0) return <CountLine vm={vm} count={result.count} />;
+        const entry = result.entryAt(index - 1);
+        return (
+          <Box sx={{ px: '16px', pb: '12px' }} data-entry-kind={entry?.kind ?? 'pending'}>
+            {entry === undefined ? <PendingEntry /> : <ResultEntryRow vm={vm} entry={entry} />}
           </Box>
-        )
-      }
+        );
+      }}
+    />
+  );
+}
+
+/** The place of an entry whose records are on their way. */
+function PendingEntry() {
+  return (
+    <Box
+      aria-busy="true"
+      sx={{ height: 112, borderRadius: '12px', backgroundColor: appVars.secondaryButton, opacity: 0.5 }}
     />
   );
 }

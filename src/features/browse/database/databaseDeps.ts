@@ -10,15 +10,43 @@ import {
 import { expirationState } from '../../../model';
 import { OfferRotationToken } from '../../../ui';
 import type { DatabaseDeps } from './databaseViewModel';
+import { InProcessResultBuilder, WorkerResultBuilder, type DatabaseResultBuilder } from './resultBuilder';
+
+/** The build in a worker beside the records; on this thread only where no worker can start. */
+function createResultBuilder(): DatabaseResultBuilder {
+  const pesticides = () => getService(PesticideRepositoryToken);
+  const fertilizers = () => getService(FertilizerRepositoryToken);
+  const seeds = () => getService(SeedRepositoryToken);
+  if (typeof Worker === 'undefined')
+    return new InProcessResultBuilder(
+      {
+        watchFertilizers: () => fertilizers().watchFertilizers(),
+        watchPesticides: () => pesticides().watchPesticides(),
+        watchSeeds: () => seeds().watchSeeds(),
+      },
+      (product, now) => expirationState(product, now),
+    );
+  return new WorkerResultBuilder({
+    watchPackedRows: (kind) =>
+      kind === 'fertilizer'
+        ? fertilizers().watchPackedFertilizerRows()
+        : kind === 'pesticide'
+          ? pesticides().watchPackedPesticideRows()
+          : seeds().watchPackedSeedRows(),
+    adoptNames: (kind, names) => {
+      if (kind === 'fertilizer') fertilizers().adoptNames(names);
+      else if (kind === 'pesticide') pesticides().adoptNames(names);
+      else seeds().adoptNames(names);
+    },
+  });
+}
 
 /** The database tab's collaborators from the service container, each taken on first use. */
 export function databaseDepsFromContainer(): DatabaseDeps {
   return {
     readValue: (key) => getService(KeyValueStoreToken).readValue(key) ?? null,
     writeValue: (key, value) => void getService(KeyValueStoreToken).writeValue(key, value ?? undefined),
-    watchFertilizers: () => getService(FertilizerRepositoryToken).watchFertilizers(),
-    watchPesticides: () => getService(PesticideRepositoryToken).watchPesticides(),
-    watchSeeds: () => getService(SeedRepositoryToken).watchSeeds(),
+    createResultBuilder,
     watchTechPackages: () => getService(TechPackageRepositoryToken).watchTechPackages(),
     watchHighlights: () => getService(ConfigRepositoryToken).watchHighlights(),
     watchOffers: () => getService(ConfigRepositoryToken).watchOffers(),
@@ -26,7 +54,6 @@ export function databaseDepsFromContainer(): DatabaseDeps {
     get rotation() {
       return getService(OfferRotationToken);
     },
-    validityOf: (product, now) => expirationState(product, now),
     now: () => new Date(),
   };
 }

@@ -17,6 +17,17 @@ import {
   type DatabaseDeps,
   type OffersDelivery,
 } from './databaseViewModel';
+import {
+  InProcessResultBuilder,
+  type BuiltResult,
+  type DatabaseResultBuilder,
+  type EntryRange,
+  type HeldListener,
+  type ResultBuildInputs,
+  type ResultKind,
+} from './resultBuilder';
+import type { ResultEntry } from './resultEntries';
+import type { PayloadWindow } from './worker/resultProtocol';
 import { RegisterFixture, noPackages, offer } from './resultTestKit';
 
 class Subject<T> implements ResultStream<T> {
@@ -44,7 +55,25 @@ interface Recorded {
   [key: string]: unknown;
 }
 
-function setUp(stored: string | null = null) {
+/** Holds every answer of the real builder until the test lets it through, in any order. */
+class DeferredBuilder implements DatabaseResultBuilder {
+  readonly waiting: (() => void)[] = [];
+  constructor(private readonly inner: DatabaseResultBuilder) {}
+  follow(kind: ResultKind, listener: HeldListener): void {
+    this.inner.follow(kind, listener);
+  }
+  build(run: number, inputs: ResultBuildInputs, answer: (built: BuiltResult) => void): void {
+    this.inner.build(run, inputs, (built) => this.waiting.push(() => answer(built)));
+  }
+  window(run: number, range: EntryRange, answer: (window: PayloadWindow<ResultEntry>) => void): void {
+    this.inner.window(run, range, (window) => this.waiting.push(() => answer(window)));
+  }
+  dispose(): void {
+    this.inner.dispose();
+  }
+}
+
+function setUp(stored: string | null = null, wrap = (builder: DatabaseResultBuilder) => builder) {
   const store = new Map<string, string>();
   if (stored !== null) store.set(databaseTypeKey, stored);
   const events: Recorded[] = [];
@@ -60,9 +89,17 @@ function setUp(stored: string | null = null) {
   const deps: DatabaseDeps = {
     readValue: (key) => store.get(key) ?? null,
     writeValue: (key, value) => (value === null ? store.delete(key) : store.set(key, value)),
-    watchFertilizers: () => streams.fertilizers,
-    watchPesticides: () => streams.pesticides,
-    watchSeeds: () => streams.seeds,
+    createResultBuilder: () =>
+      wrap(
+        new InProcessResultBuilder(
+          {
+            watchFertilizers: () => streams.fertilizers,
+            watchPesticides: () => streams.pesticides,
+            watchSeeds: () => streams.seeds,
+          },
+          () => ExpirationState.valid,
+        ),
+      ),
     watchTechPackages: () => streams.packages,
     watchHighlights: () => streams.highlights,
     watchOffers: () => streams.offers,
@@ -76,7 +113,6 @@ function setUp(stored: string | null = null) {
       orderHighlights: (list) => [...list].reverse(),
       pickTargetedOffer: (list) => list[0],
     },
-    validityOf: () => ExpirationState.valid,
     now: () => new Date(),
   };
   const deliverShared = (offers: Offer[] = [], targeted: Offer[] = []) => {
@@ -91,13 +127,19 @@ const register = new RegisterFixture();
 const pesticides = ['Alfa', 'Béta', 'Gamma'].map((name) =>
   register.pesticide(name, { name, crops: [[name]] }),
 );
+const shownEntries = (vm: DatabaseViewModel) => {
+  const result = vm.result.value;
+  return result === null ? undefined : Array.from({ length: result.length }, (_, i) => result.entryAt(i));
+};
 const ids = (vm: DatabaseViewModel) =>
-  vm.result.value?.entries.map((e) =>
-    e.kind === 'offer'
-      ? `offer:${e.offer.id}`
-      : e.kind === 'techPackage'
-        ? e.technologyPackage.id
-        : e.product.id,
+  shownEntries(vm)?.map((e) =>
+    e === undefined
+      ? 'not delivered'
+      : e.kind === 'offer'
+        ? `offer:${e.offer.id}`
+        : e.kind === 'techPackage'
+          ? e.technologyPackage.id
+          : e.product.id,
   );
 
 beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 5, 15, 12, 0) }));
@@ -320,5 +362,72 @@ describe('offers and the targeted banner', () => {
       'offer_click',
     ]);
     vm.dispose();
+  });
+});
+
+describe('answers that come later', () => {
+  const many = Array.from({ length: 100 }, (_, i) => register.pesticide(`p${String(i).padStart(3, '0')}`));
+  const names = many.map((p) => p.id);
+
+  function opened() {
+    let deferred: DeferredBuilder | undefined;
+    const setup = setUp(null, (inner) => (deferred = new DeferredBuilder(inner)));
+    const vm = new DatabaseViewModel(setup.deps);
+    vm.init();
+    setup.deliverShared();
+    setup.streams.pesticides.deliver(many);
+    const builder = deferred!;
+    const release = (...order: number[]) => {
+      const answers = [...builder.waiting];
+      builder.waiting.length = 0;
+      for (const index of order) answers[index]!();
+    };
+    return { vm, builder, release, ...setup };
+  }
+
+  it('an older answer never overtakes a newer one', () => {
+    const { vm, release } = opened();
+    vm.searchController.text = 'p01';
+    vm.searchController.text = 'p050';
+    expect(vm.result.value).toBeNull();
+    release(2, 1, 0);
+    expect(ids(vm)).toEqual(['p050']);
+    vm.searchController.text = 'p07';
+    vm.searchController.text = '';
+    release(1, 0);
+    expect(vm.result.value?.count).toBe(100);
+  });
+
+  it('holds the top at first and fetches the entries of the range the list shows', () => {
+    const { vm, release } = opened();
+    release(0);
+    expect(ids(vm)?.slice(0, 3)).toEqual(names.slice(0, 3));
+    expect(vm.result.value?.entryAt(60)).toBeUndefined();
+    vm.showRange({ from: 60, to: 70 });
+    release(0);
+    expect(ids(vm)?.slice(60, 70)).toEqual(names.slice(60, 70));
+    expect(vm.result.value?.missingIn({ from: 50, to: 80 })).toBeUndefined();
+  });
+
+  it('drops a window of a list that a newer build replaced', () => {
+    const { vm, release } = opened();
+    release(0);
+    vm.showRange({ from: 60, to: 70 });
+    vm.searchController.text = 'p08';
+    release(1, 0);
+    expect(ids(vm)).toEqual(names.filter((id) => id.startsWith('p08')));
+  });
+
+  it('a new delivery keeps the shown range delivered and asks for no scroll', () => {
+    const { vm, release, streams } = opened();
+    release(0);
+    vm.showRange({ from: 60, to: 70 });
+    release(0);
+    const scrolls: unknown[] = [];
+    vm.scrollRequests.addListener(() => scrolls.push(vm.scrollRequests.value));
+    streams.pesticides.deliver(many);
+    release(0);
+    expect(ids(vm)?.slice(60, 70)).toEqual(names.slice(60, 70));
+    expect(scrolls).toEqual([]);
   });
 });

@@ -5,11 +5,8 @@ import {
   DatabaseType,
   isWithinVisiblePeriods,
   safeDatabaseType,
-  type Fertilizer,
   type Highlight,
   type Offer,
-  type Pesticide,
-  type Seed,
 } from '../../../model';
 import { EventSignal, FocusHandle, TextController } from '../../../ui';
 import {
@@ -25,9 +22,14 @@ import {
   type SeedFilter,
 } from '../filters';
 import type { DatabaseOpenRequest } from './databaseOpenRequest';
-import type { ValidityOf } from './productPredicates';
-import { buildDatabaseResult, type ResultInputs } from './resultBuilding';
-import type { DatabaseResult } from './resultEntries';
+import {
+  ShownResult,
+  type BuiltResult,
+  type DatabaseResultBuilder,
+  type EntryRange,
+  type ResultBuildInputs,
+} from './resultBuilder';
+import type { ResultInputs } from './resultBuilding';
 
 export const databaseTypeKey = 'hu_database_type';
 
@@ -57,15 +59,13 @@ export interface CollectOptions {
 export interface DatabaseDeps {
   readValue(key: string): string | null;
   writeValue(key: string, value: string | null): void;
-  watchFertilizers(): ResultStream<Fertilizer[]>;
-  watchPesticides(): ResultStream<Pesticide[]>;
-  watchSeeds(): ResultStream<Seed[]>;
+  /** The builder of the list over the register's records; the view-model disposes it. */
+  createResultBuilder(): DatabaseResultBuilder;
   watchTechPackages(): ResultStream<TechPackageResult>;
   watchHighlights(): ResultStream<Highlight[]>;
   watchOffers(): ResultStream<OffersDelivery>;
   trackEvent(type: CollectEventType, path: string, options?: CollectOptions): void;
   rotation: OfferOrdering;
-  validityOf: ValidityOf;
   now(): Date;
 }
 
@@ -180,7 +180,8 @@ export class DatabaseViewModel extends ViewModel {
   readonly pesticideFilter = this.newObservable<PesticideFilter>(defaultPesticideFilter);
   readonly seedFilter = this.newObservable<SeedFilter>(defaultSeedFilter);
   readonly searchText = this.newObservable('');
-  readonly result = this.newObservable<DatabaseResult | null>(null);
+  /** The list of the newest answered build; null until the first answer after a change of kind. */
+  readonly result = this.newObservable<ShownResult | null>(null);
   readonly searchMode = this.newObservable(false);
   readonly isVisible = this.newObservable(false);
   readonly targetedOffers = this.newObservable<readonly Offer[] | null>(null);
@@ -200,11 +201,15 @@ export class DatabaseViewModel extends ViewModel {
   private expandedCards = new Map<string, boolean>();
   private readonly highlights: RotatedList<Highlight>;
   private readonly offers: RotatedList<Offer>;
-  private fertilizers: readonly Fertilizer[] | undefined;
-  private pesticides: readonly Pesticide[] | undefined;
-  private seeds: readonly Seed[] | undefined;
+  private readonly builder: DatabaseResultBuilder;
+  private productsHeld = false;
+  /** The newest build asked for; answers of older runs are dropped. */
+  private run = 0;
+  private building: { readonly run: number; readonly toTop: boolean } | undefined;
+  /** Whether the current kind's list was built once since it was followed. */
+  private started = false;
+  private shown: EntryRange = { from: 0, to: 0 };
   private techPackages: TechPackageResult | undefined;
-  private kindSubscription: (() => void) | undefined;
   private sharedSubscribed = false;
   private keywordTimer: ReturnType<typeof setTimeout> | undefined;
   private bannerTimer: ReturnType<typeof setTimeout> | undefined;
@@ -216,6 +221,7 @@ export class DatabaseViewModel extends ViewModel {
   ) {
     super();
     this.databaseType = this.newObservable(storedKind(deps.readValue(databaseTypeKey)));
+    this.builder = deps.createResultBuilder();
     this.highlights = new RotatedList((items) => deps.rotation.orderHighlights(items));
     this.offers = new RotatedList((items) => deps.rotation.orderOffers(items));
     this.hasActiveCriteria = computedValue(
@@ -246,8 +252,7 @@ export class DatabaseViewModel extends ViewModel {
   }
 
   override dispose(): void {
-    this.kindSubscription?.();
-    this.kindSubscription = undefined;
+    this.builder.dispose();
     clearTimeout(this.keywordTimer);
     clearTimeout(this.bannerTimer);
     this.detachSearch();
@@ -353,30 +358,19 @@ export class DatabaseViewModel extends ViewModel {
     }, keywordDelayMs);
   }
 
-  private currentBundle(): readonly (Fertilizer | Pesticide | Seed)[] | undefined {
-    switch (this.databaseType.value) {
-      case DatabaseType.fertilizer:
-        return this.fertilizers;
-      case DatabaseType.pesticide:
-        return this.pesticides;
-      default:
-        return this.seeds;
-    }
-  }
-
   refreshResult(keepPosition = false): void {
-    const products = this.currentBundle();
     if (
       this.isDisposed ||
       this.techPackages === undefined ||
       this.highlights.items === undefined ||
       this.offers.items === undefined ||
-      products === undefined
+      !this.productsHeld
     ) {
       this.result.setObservableValue(null);
       return;
     }
-    const firstTime = this.result.value === null;
+    const firstTime = !this.started;
+    this.started = true;
     if (firstTime || !keepPosition) this.expandedCards = new Map();
     const now = this.deps.now();
     const common = {
@@ -385,34 +379,57 @@ export class DatabaseViewModel extends ViewModel {
       offers: this.offers.ordered(now, firstTime),
       searchText: this.searchText.value,
       now,
-      validityOf: this.deps.validityOf,
+      // A list that goes back to the top needs only its top; one kept in place, what is shown.
+      shown: firstTime || !keepPosition ? { from: 0, to: 0 } : this.shown,
     };
-    const inputs = this.inputsFor(products, common);
-    this.result.setObservableValue(buildDatabaseResult(inputs));
-    if (firstTime || !keepPosition) this.scrollRequests.emit({ animated: false });
+    const run = ++this.run;
+    // A build that goes back to the top stays so when a newer one keeps the position.
+    const toTop = firstTime || !keepPosition || (this.building?.toTop ?? false);
+    this.building = { run, toTop };
+    this.builder.build(run, this.inputsFor(common), (built) => this.answered(built));
+  }
+
+  private answered(built: BuiltResult): void {
+    if (this.isDisposed || built.run !== this.run) return;
+    const toTop = this.building?.toTop ?? false;
+    this.building = undefined;
+    this.result.setObservableValue(ShownResult.of(built));
+    if (toTop) {
+      this.shown = { from: 0, to: 0 };
+      this.scrollRequests.emit({ animated: false });
+    } else this.fetchShown();
+  }
+
+  /** The list shows these entries now: asks for those not delivered yet. */
+  showRange(range: EntryRange): void {
+    this.shown = range;
+    this.fetchShown();
+  }
+
+  private fetchShown(): void {
+    const result = this.result.value;
+    if (result === null || this.building !== undefined) return;
+    const missing = result.missingIn({ from: this.shown.from - 12, to: this.shown.to + 12 });
+    if (missing === undefined) return;
+    this.builder.window(result.run, missing, (window) => {
+      const current = this.result.value;
+      if (this.isDisposed || current === null || current.run !== result.run) return;
+      this.result.setObservableValue(current.withWindows([window]));
+    });
   }
 
   private inputsFor(
-    products: readonly (Fertilizer | Pesticide | Seed)[],
-    common: Omit<ResultInputs, 'kind' | 'products' | 'filter'>,
-  ): ResultInputs {
+    common: Omit<ResultInputs, 'kind' | 'products' | 'filter' | 'validityOf'> & {
+      shown: EntryRange;
+    },
+  ): ResultBuildInputs {
     switch (this.databaseType.value) {
       case DatabaseType.fertilizer:
-        return {
-          ...common,
-          kind: 'fertilizer',
-          products: products as Fertilizer[],
-          filter: this.fertilizerFilter.value,
-        };
+        return { ...common, kind: 'fertilizer', filter: this.fertilizerFilter.value };
       case DatabaseType.pesticide:
-        return {
-          ...common,
-          kind: 'pesticide',
-          products: products as Pesticide[],
-          filter: this.pesticideFilter.value,
-        };
+        return { ...common, kind: 'pesticide', filter: this.pesticideFilter.value };
       default:
-        return { ...common, kind: 'seed', products: products as Seed[], filter: this.seedFilter.value };
+        return { ...common, kind: 'seed', filter: this.seedFilter.value };
     }
   }
 
@@ -421,10 +438,10 @@ export class DatabaseViewModel extends ViewModel {
   }
 
   private rebuildDatabaseStreams(): void {
-    this.kindSubscription?.();
-    this.fertilizers = undefined;
-    this.pesticides = undefined;
-    this.seeds = undefined;
+    this.productsHeld = false;
+    this.started = false;
+    this.building = undefined;
+    this.run++;
     this.result.setObservableValue(null);
     const failed = () => {
       if (!this.isDisposed) this.loadFailed.setObservableValue(true);
@@ -436,16 +453,15 @@ export class DatabaseViewModel extends ViewModel {
         store(value);
         this.refreshResult(true);
       }, failed);
-    switch (this.databaseType.value) {
-      case DatabaseType.fertilizer:
-        this.kindSubscription = deliver(this.deps.watchFertilizers(), (list) => (this.fertilizers = list));
-        break;
-      case DatabaseType.pesticide:
-        this.kindSubscription = deliver(this.deps.watchPesticides(), (list) => (this.pesticides = list));
-        break;
-      default:
-        this.kindSubscription = deliver(this.deps.watchSeeds(), (list) => (this.seeds = list));
-    }
+    this.builder.follow(this.kind.key, {
+      held: () => {
+        if (this.isDisposed) return;
+        this.loadFailed.setObservableValue(false);
+        this.productsHeld = true;
+        this.refreshResult(true);
+      },
+      failed,
+    });
     if (this.sharedSubscribed) return;
     this.sharedSubscribed = true;
     this.addSubscription(deliver(this.deps.watchTechPackages(), (value) => (this.techPackages = value)));

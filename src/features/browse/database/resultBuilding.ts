@@ -84,7 +84,8 @@ function resolve<T>(items: readonly { readonly id: string }[], map: ReadonlyMap<
   return found;
 }
 
-function packageEntry(
+/** A package's entry with the products it names that are stored. */
+export function packageEntry(
   pkg: TechnologyPackage,
   packages: TechPackageResult,
   highlight: Highlight | null,

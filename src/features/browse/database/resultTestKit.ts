@@ -14,7 +14,8 @@ import {
   type Seed,
   type TechnologyPackage,
 } from '../../../model';
-import type { TechPackageResult } from '../../../database';
+import { normalizeForSearch } from '../../../core';
+import type { RawRow, TechPackageResult } from '../../../database';
 
 /** A set given as its main name and its additions' names. */
 export type SetSpec = readonly [string, ...string[]];
@@ -133,11 +134,14 @@ function technologyPackageJson(id: string, extra: Json): Json {
 export class RegisterFixture {
   private readonly parts = new Map<string, Part>();
   private readonly files = new Map();
+  private readonly partJsons = new Map<string, Json>();
+  private readonly pesticideJsons = new Map<string, Json>();
 
   /** The id of a part of the type and name, created on first use. */
   part(type: string, name: string, extra: Record<string, unknown> = {}): string {
     const id = `${type}:${name}`;
     if (!this.parts.has(id)) {
+      this.partJsons.set(id, { partType: type, ...extra });
       this.parts.set(
         id,
         safePart({ id, name, partType: type, createdAt: T1, updatedAt: T2, ...extra }, this.files),
@@ -204,7 +208,29 @@ export class RegisterFixture {
       expirationDate: spec.expirationDate === undefined ? '2030-12-31' : spec.expirationDate,
       customersGracePeriodDate: spec.customersGracePeriodDate ?? null,
     });
+    this.pesticideJsons.set(id, json);
     return safePesticide(json, this.files, this.parts);
+  }
+
+  /** The pesticides made so far and their parts as a read gives them: column-keyed rows. */
+  rawPesticideRows(): { products: RawRow[]; parts: RawRow[] } {
+    const partIds = JSON.stringify([...this.partJsons.keys()]);
+    const raw = (id: string, name: string, params: Json, more: Json = {}): RawRow => ({
+      id,
+      name,
+      normalized_name: normalizeForSearch(name),
+      created_at: Math.trunc(T1 / 1000),
+      updated_at: Math.trunc(T2 / 1000),
+      params: JSON.stringify(params),
+      related_file_ids: '[]',
+      ...more,
+    });
+    return {
+      products: [...this.pesticideJsons].map(([id, json]) =>
+        raw(id, json.name as string, json, { related_part_ids: partIds }),
+      ),
+      parts: [...this.partJsons].map(([id, json]) => raw(id, id.slice(id.indexOf(':') + 1), json)),
+    };
   }
 
   fertilizer(id: string, spec: FertilizerSpec = {}): Fertilizer {

@@ -40,6 +40,23 @@ function listChips<F extends { copyWith(changes: Partial<Record<keyof F, unknown
   }));
 }
 
+/** A chip for a single-valued criterion while it is not `all`; removing sets it back to `all`. */
+function choiceChip<F extends { copyWith(changes: Partial<Record<keyof F, unknown>>): F }, K extends keyof F>(
+  filter: F,
+  field: K,
+  all: F[K],
+  label: (value: F[K]) => string,
+): ChipItem<F>[] {
+  if (filter[field] === all) return [];
+  return [
+    {
+      key: String(field),
+      label: label(filter[field]),
+      removed: () => filter.copyWith({ [field]: all } as Partial<Record<keyof F, unknown>>),
+    },
+  ];
+}
+
 const same = (text: string) => text;
 
 export function fertilizerChips(
@@ -47,15 +64,9 @@ export function fertilizerChips(
   texts: ZelvLocalizations,
 ): ChipItem<FertilizerFilter>[] {
   return [
-    ...(filter.resultType !== ResultFilterType.all
-      ? [
-          {
-            key: 'resultType',
-            label: fertilizerResultTypeLabel(filter.resultType, texts),
-            removed: () => filter.copyWith({ resultType: ResultFilterType.all }),
-          },
-        ]
-      : []),
+    ...choiceChip(filter, 'resultType', ResultFilterType.all, (value) =>
+      fertilizerResultTypeLabel(value, texts),
+    ),
     ...listChips(filter, 'basicSubstances', same),
     ...listChips(filter, 'crops', same),
     ...listChips(filter, 'applications', same),
@@ -64,15 +75,9 @@ export function fertilizerChips(
     ...listChips(filter, 'productFamilies', same),
     ...listChips(filter, 'distributors', same),
     ...listChips(filter, 'manufacturers', same),
-    ...(filter.expiration !== ExpirationFilterType.all
-      ? [
-          {
-            key: 'expiration',
-            label: expirationFilterLabel(filter.expiration, texts),
-            removed: () => filter.copyWith({ expiration: ExpirationFilterType.all }),
-          },
-        ]
-      : []),
+    ...choiceChip(filter, 'expiration', ExpirationFilterType.all, (value) =>
+      expirationFilterLabel(value, texts),
+    ),
     ...listChips(filter, 'holders', same),
   ];
 }
@@ -82,41 +87,21 @@ export function pesticideChips(
   texts: ZelvLocalizations,
 ): ChipItem<PesticideFilter>[] {
   return [
-    ...(filter.resultType !== ResultFilterType.all
-      ? [
-          {
-            key: 'resultType',
-            label: pesticideResultTypeLabel(filter.resultType, texts),
-            removed: () => filter.copyWith({ resultType: ResultFilterType.all }),
-          },
-        ]
-      : []),
+    ...choiceChip(filter, 'resultType', ResultFilterType.all, (value) =>
+      pesticideResultTypeLabel(value, texts),
+    ),
     ...listChips(filter, 'activeSubstances', same),
     ...listChips(filter, 'crops', same),
     ...listChips(filter, 'targets', same),
-    ...(filter.emergencyUse
-      ? [
-          {
-            key: 'emergencyUse',
-            label: texts.text('databaseEmergencyUse'),
-            removed: () => filter.copyWith({ emergencyUse: false }),
-          },
-        ]
-      : []),
+    ...choiceChip(filter, 'emergencyUse', false, () => texts.text('databaseEmergencyUse')),
     ...listChips(filter, 'treatments', same),
     ...listChips(filter, 'formulations', same),
     ...listChips(filter, 'distributors', same),
     ...listChips(filter, 'manufacturers', same),
     ...listChips(filter, 'authorizationTypes', (member) => authorizationTypeLabel(member, texts)),
-    ...(filter.expiration !== ExpirationFilterType.all
-      ? [
-          {
-            key: 'expiration',
-            label: expirationFilterLabel(filter.expiration, texts),
-            removed: () => filter.copyWith({ expiration: ExpirationFilterType.all }),
-          },
-        ]
-      : []),
+    ...choiceChip(filter, 'expiration', ExpirationFilterType.all, (value) =>
+      expirationFilterLabel(value, texts),
+    ),
     ...listChips(filter, 'holders', same),
     ...listChips(filter, 'distributionCategories', (member) => distributionCategoryLabel(member, texts)),
   ];
@@ -124,15 +109,7 @@ export function pesticideChips(
 
 export function seedChips(filter: SeedFilter, texts: ZelvLocalizations): ChipItem<SeedFilter>[] {
   return [
-    ...(filter.resultType !== ResultFilterType.all
-      ? [
-          {
-            key: 'resultType',
-            label: seedResultTypeLabel(filter.resultType, texts),
-            removed: () => filter.copyWith({ resultType: ResultFilterType.all }),
-          },
-        ]
-      : []),
+    ...choiceChip(filter, 'resultType', ResultFilterType.all, (value) => seedResultTypeLabel(value, texts)),
     ...listChips(filter, 'crops', same),
     ...listChips(filter, 'utilizations', same),
     ...listChips(filter, 'farmingMethods', (member) => farmingMethodLabel(member, texts)),

@@ -3,25 +3,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type ReactNode } from 'react';
 import { useLocalizations, useObservable, ViewModelBuilder } from '../../../core';
 import { loadDocument } from '../../../sync';
-import {
-  appVars,
-  Glyphs,
-  ScreenBodyUnderHeader,
-  ScreenFrame,
-  ScreenHeader,
-  SymbolIcon,
-  useAppNavigator,
-  type DocumentRouteArgs,
-} from '../../../ui';
+import { appVars, type DocumentRouteArgs } from '../../../ui';
 import type { File } from '../../../model';
 import { SheetGlyphs } from '../sheet/sheetGlyphs';
-import { SheetErrorView } from '../sheet/SheetStates';
+import { SheetErrorView, SheetScreen } from '../sheet/SheetStates';
 import { DocumentViewModel } from './documentViewModel';
 import { PdfPages } from './PdfPages';
 
 function DocumentView({ viewModel }: { viewModel: DocumentViewModel }) {
   const texts = useLocalizations();
-  const navigator = useAppNavigator();
   const loaded = useObservable(viewModel.loaded);
   const bytes = useObservable(viewModel.bytes);
   const progress = useObservable(viewModel.progress);
@@ -68,22 +58,7 @@ function DocumentView({ viewModel }: { viewModel: DocumentViewModel }) {
       </Box>
     );
   }
-  return (
-    <ScreenFrame>
-      <ScreenBodyUnderHeader
-        header={
-          <ScreenHeader
-            leading={{
-              icon: <SymbolIcon glyph={Glyphs.backArrow} />,
-              label: texts.text('detailsBack'),
-              onTap: () => void navigator.pop(),
-            }}
-          />
-        }
-        body={body}
-      />
-    </ScreenFrame>
-  );
+  return <SheetScreen body={body} />;
 }
 
 export function DocumentScreen({ args }: { readonly args: DocumentRouteArgs }) {

@@ -5,21 +5,16 @@ import {
   appTextStyle,
   appTypeRamp,
   appVars,
-  Glyphs,
   LoadingPlaceholder,
-  ScreenBodyUnderHeader,
-  ScreenFrame,
-  ScreenHeader,
   semiboldTextStyle,
   SymbolIcon,
   textStyleCss,
-  useAppNavigator,
   VisibilityTracker,
   type RepresentativeRouteArgs,
 } from '../../../ui';
 import { representativeServicesFromContainer } from '../sheet/sheetServices';
 import { SheetGlyphs } from '../sheet/sheetGlyphs';
-import { SheetColumn, SheetErrorView, SheetHeader } from '../sheet/SheetStates';
+import { SheetColumn, SheetErrorView, SheetHeader, SheetScreen } from '../sheet/SheetStates';
 import { logoUrl } from '../sheet/sheetValues';
 import { contactGroups, type ContactGroupModel } from './representativeContacts';
 import { RepresentativeSheetViewModel } from './representativeSheetViewModel';
@@ -104,7 +99,6 @@ function ContactCard({ group, open }: { group: ContactGroupModel; open: (address
 
 function RepresentativeSheet({ viewModel }: { viewModel: RepresentativeSheetViewModel }) {
   const texts = useLocalizations();
-  const navigator = useAppNavigator();
   const loaded = useObservable(viewModel.loaded);
   const representative = useObservable(viewModel.representative);
   let body: ReactNode;
@@ -139,22 +133,7 @@ function RepresentativeSheet({ viewModel }: { viewModel: RepresentativeSheetView
       </VisibilityTracker>
     );
   }
-  return (
-    <ScreenFrame>
-      <ScreenBodyUnderHeader
-        header={
-          <ScreenHeader
-            leading={{
-              icon: <SymbolIcon glyph={Glyphs.backArrow} />,
-              label: texts.text('detailsBack'),
-              onTap: () => void navigator.pop(),
-            }}
-          />
-        }
-        body={body}
-      />
-    </ScreenFrame>
-  );
+  return <SheetScreen body={body} />;
 }
 
 export function RepresentativeSheetScreen({ args }: { readonly args: RepresentativeRouteArgs }) {

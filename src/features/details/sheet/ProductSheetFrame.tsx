@@ -11,9 +11,6 @@ import {
   LoadingPlaceholder,
   OfferAdTile,
   RoutePaths,
-  ScreenBodyUnderHeader,
-  ScreenFrame,
-  ScreenHeader,
   semiboldTextStyle,
   SymbolIcon,
   textStyleCss,
@@ -25,7 +22,7 @@ import { useSheetActions } from './sheetActions';
 import { SheetGlyphs } from './sheetGlyphs';
 import type { SheetSection } from './sheetModel';
 import { SheetSectionView } from './SheetSectionView';
-import { SheetColumn, SheetErrorView, SheetFooter, SheetHeader } from './SheetStates';
+import { SheetColumn, SheetErrorView, SheetFooter, SheetHeader, SheetScreen } from './SheetStates';
 import { formatFileSize, formatUpdatedAt, pdfDocuments } from './sheetTexts';
 
 export interface SheetContent {
@@ -176,32 +173,21 @@ export function ProductSheetFrame<T extends SheetProduct>({
   }
 
   return (
-    <ScreenFrame>
-      <ScreenBodyUnderHeader
-        header={
-          <ScreenHeader
-            leading={{
-              icon: <SymbolIcon glyph={Glyphs.backArrow} />,
-              label: texts.text('detailsBack'),
-              onTap: () => void navigator.pop(),
-            }}
-            actions={[
-              {
-                icon: <SymbolIcon glyph={Glyphs.bookmark} fill={bookmarked ? 1 : 0} />,
-                label: texts.text('detailsSave'),
-                pressed: bookmarked,
-                onTap: () => viewModel.toggleBookmark(),
-              },
-              {
-                icon: <SymbolIcon glyph={SheetGlyphs.suggestEdit} />,
-                label: texts.text('detailsSuggestEdit'),
-                onTap: () => viewModel.suggestEdit(texts.text('detailsEditSubject')),
-              },
-            ]}
-          />
-        }
-        body={body}
-      />
-    </ScreenFrame>
+    <SheetScreen
+      actions={[
+        {
+          icon: <SymbolIcon glyph={Glyphs.bookmark} fill={bookmarked ? 1 : 0} />,
+          label: texts.text('detailsSave'),
+          pressed: bookmarked,
+          onTap: () => viewModel.toggleBookmark(),
+        },
+        {
+          icon: <SymbolIcon glyph={SheetGlyphs.suggestEdit} />,
+          label: texts.text('detailsSuggestEdit'),
+          onTap: () => viewModel.suggestEdit(texts.text('detailsEditSubject')),
+        },
+      ]}
+      body={body}
+    />
   );
 }

@@ -8,10 +8,44 @@ import {
   CachedImage,
   Glyphs,
   Glyphs as SharedGlyphs,
+  ScreenBodyUnderHeader,
+  ScreenFrame,
+  ScreenHeader,
   semiboldTextStyle,
   SymbolIcon,
   textStyleCss,
+  useAppNavigator,
+  type HeaderButton,
 } from '../../../ui';
+
+/** A sheet's page: a header with "Vissza" (and the sheet's actions) above its body. */
+export function SheetScreen({
+  actions,
+  body,
+}: {
+  readonly actions?: readonly HeaderButton[];
+  readonly body: ReactNode;
+}) {
+  const texts = useLocalizations();
+  const navigator = useAppNavigator();
+  return (
+    <ScreenFrame>
+      <ScreenBodyUnderHeader
+        header={
+          <ScreenHeader
+            leading={{
+              icon: <SymbolIcon glyph={Glyphs.backArrow} />,
+              label: texts.text('detailsBack'),
+              onTap: () => void navigator.pop(),
+            }}
+            actions={actions}
+          />
+        }
+        body={body}
+      />
+    </ScreenFrame>
+  );
+}
 
 /** The centred error of a sheet or document that could not be shown. */
 export function SheetErrorView({ glyph = SharedGlyphs.error }: { glyph?: number }) {

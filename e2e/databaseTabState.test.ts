@@ -1,0 +1,111 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { ensureBackend, stopBackend } from './roadBackend';
+import { openDatabaseTab } from './pages/databasePages';
+import { snapBothThemes } from './pages/screenshots';
+
+test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block', locale: 'hu-HU' });
+
+test.beforeAll(async () => {
+  await ensureBackend();
+});
+
+test.beforeEach(async () => {
+  const backend = await ensureBackend();
+  backend.controls.reset();
+  backend.controls.clearFaults();
+});
+
+test.afterAll(async () => {
+  await stopBackend();
+});
+
+async function firstPesticide() {
+  const backend = await ensureBackend();
+  return backend.state.register.collection('pesticides').entries.values().next().value!.json;
+}
+
+/** The rows of the list that lie at least partly inside its scroller, top down. */
+function rowsInView(list: Locator): Promise<string[]> {
+  return list.evaluate((scroller) => {
+    const view = scroller.getBoundingClientRect();
+    return [...scroller.querySelectorAll('[data-index]')]
+      .filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      })
+      .map((row) => {
+        const index = row.getAttribute('data-index') ?? '';
+        // Offers are ordered anew after ten minutes, so only their places must stay.
+        if (row.querySelector('[data-entry-kind="offer"]')) return `${index} offer`;
+        return `${index} ${row.querySelector('[data-card-title]')?.textContent ?? ''}`;
+      });
+  });
+}
+
+/** Brings the app back to the foreground, as the browser does when the user returns to it. */
+async function resumeApp(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+test('a new stream delivery keeps the scroll position and the expanded cards', async ({ page }) => {
+  const backend = await ensureBackend();
+  const template = await firstPesticide();
+  // A register long enough that the list holds only the cards near the view.
+  const fillers = Array.from({ length: 120 }, (_, i) => ({
+    ...template,
+    id: `pest-fill-${i}`,
+    name: `Próba ${String(i).padStart(3, '0')} SC`,
+    parentId: null,
+  }));
+  backend.controls.add('pesticides', fillers);
+  await page.clock.install();
+  const database = await openDatabaseTab(page);
+  const countBefore = await database.countValue();
+
+  await database.list.evaluate((node) => node.scrollTo({ top: 6000 }));
+  await expect.poll(() => database.list.evaluate((node) => node.scrollTop)).toBeGreaterThan(5000);
+  await expect(database.count).toHaveCount(0);
+  // The first filler card wholly in view gets expanded.
+  const cardIndex = await database.list.evaluate((scroller) => {
+    const view = scroller.getBoundingClientRect();
+    const row = [...scroller.querySelectorAll('[data-index]')].find((node) => {
+      const box = node.getBoundingClientRect();
+      const title = node.querySelector('[data-card-title]')?.textContent ?? '';
+      return box.top >= view.top && box.top < view.top + 200 && title.startsWith('Próba');
+    });
+    return row?.getAttribute('data-index') ?? null;
+  });
+  expect(cardIndex).not.toBeNull();
+  const card = database.list.locator(`[data-index="${cardIndex}"]`);
+  const name = (await card.locator('[data-card-title]').textContent()) ?? '';
+  const toggle = card.getByRole('button', { name: 'Továbbiak' });
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await expect.poll(() => rowsInView(database.list)).toContain(`${cardIndex} ${name}`);
+  const scrolledTo = await database.list.evaluate((node) => node.scrollTop);
+  const inView = await rowsInView(database.list);
+
+  // The next sync brings a product that sorts last and a new amount for the expanded card.
+  const id = fillers.find((filler) => filler.name === name)!.id;
+  backend.controls.add('pesticides', [
+    { ...template, id: 'pest-later', name: 'Zúzmara 10 SC', parentId: null },
+  ]);
+  const usage = (template.activeSubstanceUsages as { activeSubstancePartId: string }[])[0]!;
+  backend.controls.change('pesticides', {
+    ids: [id],
+    patch: { activeSubstanceUsages: [{ ...usage, amount: { value: '777', notes: 'g/l' } }] },
+  });
+  // Past the ten minutes within which a module is not asked again.
+  await page.clock.fastForward('11:00');
+  await resumeApp(page);
+
+  await expect(card).toContainText('777 (g/l)', { timeout: 15000 });
+  await expect(card.locator('[data-card-title]')).toHaveText(name);
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  expect(await database.list.evaluate((node) => node.scrollTop)).toBe(scrolledTo);
+  expect(await rowsInView(database.list)).toEqual(inView);
+  await snapBothThemes(page, 'database-after-delivery');
+
+  await database.list.evaluate((node) => node.scrollTo({ top: 0 }));
+  await expect.poll(() => database.countValue()).toBe(countBefore + 1);
+});

@@ -1,0 +1,306 @@
+import type { PackedProductRows, ResultStream } from '../../../database';
+import { productsFromRawRows, type NameLists } from '../../../database';
+import type { Fertilizer, Highlight, Offer, Pesticide, Seed } from '../../../model';
+import type { ValidityOf } from './productPredicates';
+import { buildDatabaseResult, packageEntry, type ResultInputs } from './resultBuilding';
+import type { ResultEntry } from './resultEntries';
+import {
+  answeredRanges,
+  lightHighlight,
+  lightOffer,
+  lightPackages,
+  plainFilter,
+  type EntryPayload,
+  type EntryRange,
+  type PayloadWindow,
+  type PlainBuildInputs,
+  type ResultKind,
+  type ResultReply,
+  type ResultRequest,
+} from './worker/resultProtocol';
+
+export type { EntryRange, ResultKind };
+
+type WithoutRecords<T> = T extends unknown ? Omit<T, 'products' | 'validityOf'> : never;
+
+/** One build's inputs as the page holds them: the records of the kind stay with the builder. */
+export type ResultBuildInputs = WithoutRecords<ResultInputs> & {
+  /** The entries the page shows now, answered with the top of the list. */
+  readonly shown: EntryRange;
+};
+
+/** A build's answer: the counts and the entries of the windows it carries. */
+export interface BuiltResult {
+  readonly run: number;
+  readonly count: number;
+  readonly length: number;
+  readonly windows: readonly PayloadWindow<ResultEntry>[];
+}
+
+/** What follows a kind's register hears: each version held, or a load that failed. */
+export interface HeldListener {
+  held(): void;
+  failed(error: unknown): void;
+}
+
+/**
+ * Builds the database tab's list where the records are. Answers may come later than asked;
+ * a run's answers are for that run only, and the caller drops those of older runs.
+ */
+export interface DatabaseResultBuilder {
+  /** Follows the register of one kind instead of the one followed before. */
+  follow(kind: ResultKind, listener: HeldListener): void;
+  build(run: number, inputs: ResultBuildInputs, answer: (built: BuiltResult) => void): void;
+  /** The whole entries of a range of the list of `run`. */
+  window(run: number, range: EntryRange, answer: (window: PayloadWindow<ResultEntry>) => void): void;
+  dispose(): void;
+}
+
+/** The list as the page holds it: counts for all, whole entries for the windows delivered. */
+export class ShownResult {
+  private constructor(
+    readonly run: number,
+    readonly count: number,
+    readonly length: number,
+    private readonly entries: readonly (ResultEntry | undefined)[],
+  ) {}
+
+  static of(built: BuiltResult): ShownResult {
+    return new ShownResult(built.run, built.count, built.length, []).withWindows(built.windows);
+  }
+
+  /** The entry at an index, or none while it is not delivered. */
+  entryAt(index: number): ResultEntry | undefined {
+    return this.entries[index];
+  }
+
+  withWindows(windows: readonly PayloadWindow<ResultEntry>[]): ShownResult {
+    const entries = [...this.entries];
+    for (const window of windows)
+      window.entries.forEach((entry, offset) => (entries[window.from + offset] = entry));
+    return new ShownResult(this.run, this.count, this.length, entries);
+  }
+
+  /** The part of a range whose entries are not delivered yet, or none. */
+  missingIn(range: EntryRange): EntryRange | undefined {
+    const to = Math.min(this.length, range.to);
+    let from = Math.max(0, range.from);
+    while (from < to && this.entries[from] !== undefined) from++;
+    let end = to;
+    while (end > from && this.entries[end - 1] !== undefined) end--;
+    return from < end ? { from, to: end } : undefined;
+  }
+}
+
+export interface RecordStreams {
+  watchFertilizers(): ResultStream<Fertilizer[]>;
+  watchPesticides(): ResultStream<Pesticide[]>;
+  watchSeeds(): ResultStream<Seed[]>;
+}
+
+/** The build on the calling thread over whole record streams: tests, and where no worker starts. */
+export class InProcessResultBuilder implements DatabaseResultBuilder {
+  private stop: (() => void) | undefined;
+  private products: readonly (Fertilizer | Pesticide | Seed)[] | undefined;
+  private built: { readonly run: number; readonly entries: readonly ResultEntry[] } | undefined;
+
+  constructor(
+    private readonly streams: RecordStreams,
+    private readonly validityOf: ValidityOf,
+  ) {}
+
+  follow(kind: ResultKind, listener: HeldListener): void {
+    this.stop?.();
+    this.products = undefined;
+    const stream: ResultStream<readonly (Fertilizer | Pesticide | Seed)[]> =
+      kind === 'fertilizer'
+        ? this.streams.watchFertilizers()
+        : kind === 'pesticide'
+          ? this.streams.watchPesticides()
+          : this.streams.watchSeeds();
+    this.stop = stream.subscribe(
+      (products) => {
+        this.products = products;
+        listener.held();
+      },
+      (error) => listener.failed(error),
+    );
+  }
+
+  build(run: number, inputs: ResultBuildInputs, answer: (built: BuiltResult) => void): void {
+    if (this.products === undefined) return;
+    const result = buildDatabaseResult({
+      ...inputs,
+      products: this.products,
+      validityOf: this.validityOf,
+    } as ResultInputs);
+    this.built = { run, entries: result.entries };
+    const length = result.entries.length;
+    const windows = answeredRanges(length, inputs.shown).map((range) => this.windowOf(range));
+    answer({ run, count: result.count, length, windows });
+  }
+
+  window(run: number, range: EntryRange, answer: (window: PayloadWindow<ResultEntry>) => void): void {
+    if (this.built?.run === run) answer(this.windowOf(range));
+  }
+
+  private windowOf(range: EntryRange): PayloadWindow<ResultEntry> {
+    return { from: range.from, entries: this.built!.entries.slice(range.from, range.to) };
+  }
+
+  dispose(): void {
+    this.stop?.();
+    this.stop = undefined;
+  }
+}
+
+/** Where the worker builder reads the rows of a kind and leaves the filter names it met. */
+export interface PackedSources {
+  watchPackedRows(kind: ResultKind): ResultStream<PackedProductRows>;
+  adoptNames(kind: ResultKind, names: NameLists<string>): void;
+}
+
+/** What a run's payloads are resolved against: the records the page sent, by id. */
+export interface RunContext {
+  readonly run: number;
+  readonly inputs: ResultBuildInputs;
+  readonly highlights: ReadonlyMap<string, Highlight>;
+  readonly offers: ReadonlyMap<string, Offer>;
+  readonly packages: ReadonlyMap<string, ResultBuildInputs['packages']['technologyPackages'][number]>;
+}
+
+const indexOf = <T extends { readonly id: string }>(items: readonly T[]) =>
+  new Map(items.map((item) => [item.id, item]));
+
+export function runContext(run: number, inputs: ResultBuildInputs): RunContext {
+  return {
+    run,
+    inputs,
+    highlights: indexOf(inputs.highlights),
+    offers: indexOf(inputs.offers),
+    packages: indexOf(inputs.packages.technologyPackages),
+  };
+}
+
+/** The inputs as plain data for the worker: records reduced to what the build reads. */
+export function plainInputs(inputs: ResultBuildInputs): PlainBuildInputs {
+  return {
+    kind: inputs.kind,
+    filter: plainFilter(inputs.filter),
+    searchText: inputs.searchText,
+    now: inputs.now.getTime(),
+    highlights: inputs.highlights.map(lightHighlight),
+    offers: inputs.offers.map(lightOffer),
+    packages: lightPackages(inputs.packages),
+    shown: inputs.shown,
+  };
+}
+
+function entryOf(context: RunContext, payload: EntryPayload): ResultEntry {
+  const highlightOf = (id: string | null) => (id === null ? null : context.highlights.get(id)!);
+  switch (payload.kind) {
+    case 'offer':
+      return { kind: 'offer', offer: context.offers.get(payload.offerId)! };
+    case 'techPackage':
+      return packageEntry(
+        context.packages.get(payload.packageId)!,
+        context.inputs.packages,
+        highlightOf(payload.highlightId),
+      );
+    default: {
+      const [product] = productsFromRawRows(payload.kind, [payload.product], payload.parts, payload.files);
+      return { kind: payload.kind, product, highlight: highlightOf(payload.highlightId) } as ResultEntry;
+    }
+  }
+}
+
+/** The whole entries of a worker's window: products mapped from their rows, the rest by id. */
+export function resolveWindow(context: RunContext, window: PayloadWindow): PayloadWindow<ResultEntry> {
+  return { from: window.from, entries: window.entries.map((payload) => entryOf(context, payload)) };
+}
+
+/**
+ * The build in a worker that holds the kind's records: rows go there as packed blocks without
+ * being read here, and only the entries of the windows the page shows come back whole.
+ */
+export class WorkerResultBuilder implements DatabaseResultBuilder {
+  private readonly worker: Worker;
+  private version = 0;
+  private stop: (() => void) | undefined;
+  private listener: { kind: ResultKind; listener: HeldListener } | undefined;
+  private context: RunContext | undefined;
+  private builtAnswer: ((built: BuiltResult) => void) | undefined;
+  private readonly windowAnswers = new Map<string, (window: PayloadWindow<ResultEntry>) => void>();
+
+  constructor(private readonly sources: PackedSources) {
+    this.worker = new Worker(new URL('./worker/result.worker.ts', import.meta.url), { type: 'module' });
+    this.worker.onmessage = (event: MessageEvent<ResultReply>) => this.receive(event.data);
+  }
+
+  private post(request: ResultRequest, transfer: Transferable[] = []): void {
+    this.worker.postMessage(request, transfer);
+  }
+
+  follow(kind: ResultKind, listener: HeldListener): void {
+    this.stop?.();
+    this.listener = { kind, listener };
+    this.stop = this.sources.watchPackedRows(kind).subscribe(
+      (rows) => {
+        const version = ++this.version;
+        const blocks = [rows.products.bytes, rows.parts.bytes, rows.files.bytes];
+        this.post(
+          { type: 'products', kind, version, rows },
+          blocks.map((bytes) => bytes.buffer as ArrayBuffer),
+        );
+      },
+      (error) => listener.failed(error),
+    );
+  }
+
+  build(run: number, inputs: ResultBuildInputs, answer: (built: BuiltResult) => void): void {
+    this.context = runContext(run, inputs);
+    this.builtAnswer = answer;
+    this.windowAnswers.clear();
+    this.post({ type: 'build', run, inputs: plainInputs(inputs) });
+  }
+
+  window(run: number, range: EntryRange, answer: (window: PayloadWindow<ResultEntry>) => void): void {
+    if (this.context?.run !== run) return;
+    this.windowAnswers.set(`${range.from}`, answer);
+    this.post({ type: 'window', run, range });
+  }
+
+  private receive(reply: ResultReply): void {
+    switch (reply.type) {
+      case 'held':
+        if (reply.version !== this.version || this.listener?.kind !== reply.kind) return;
+        this.sources.adoptNames(reply.kind, reply.names);
+        this.listener.listener.held();
+        return;
+      case 'failed':
+        if (reply.version === this.version && this.listener?.kind === reply.kind)
+          this.listener.listener.failed(new Error(reply.message));
+        return;
+      case 'built': {
+        const context = this.context;
+        if (context?.run !== reply.run) return;
+        const windows = reply.windows.map((window) => resolveWindow(context, window));
+        this.builtAnswer?.({ run: reply.run, count: reply.count, length: reply.length, windows });
+        return;
+      }
+      case 'window': {
+        const context = this.context;
+        const answer = this.windowAnswers.get(`${reply.window.from}`);
+        if (context?.run !== reply.run || answer === undefined) return;
+        this.windowAnswers.delete(`${reply.window.from}`);
+        answer(resolveWindow(context, reply.window));
+      }
+    }
+  }
+
+  dispose(): void {
+    this.stop?.();
+    this.stop = undefined;
+    this.worker.terminate();
+  }
+}

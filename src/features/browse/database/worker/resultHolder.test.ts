@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import type { PackedQueryResult, RawRow } from '../../../../database';
+import { PesticideNames, productsFromRawRows } from '../../../../database';
+import { packQueryRows } from '../../../../database/worker/packedRows';
+import {
+  AuthorizationType,
+  ExpirationFilterType,
+  ResultFilterType,
+  expirationState,
+  type Pesticide,
+} from '../../../../model';
+import { defaultPesticideFilter, defaultSeedFilter, type PesticideFilter } from '../../filters';
+import { plainInputs, resolveWindow, runContext, type ResultBuildInputs } from '../resultBuilder';
+import { buildDatabaseResult } from '../resultBuilding';
+import { RegisterFixture, highlight, offer, packagesOf } from '../resultTestKit';
+import { ResultHolder } from './resultHolder';
+import { filterFromPlain, plainFilter } from './resultProtocol';
+
+function pack(rows: readonly RawRow[]): PackedQueryResult {
+  const columns = rows.length === 0 ? [] : Object.keys(rows[0]!);
+  return {
+    columns,
+    count: rows.length,
+    bytes: packQueryRows(rows.map((row) => columns.map((c) => row[c]!))),
+  };
+}
+
+function random(seed: number) {
+  let state = seed;
+  return () => (state = (Math.imul(state, 1103515245) + 12345) >>> 0) / 2 ** 32;
+}
+const words = ['alma', 'szőlő', 'körte', 'búza', 'Réz', 'Decis', 'kén', 'Mospilan', 'Zöld'];
+const pick = <T>(next: () => number, list: readonly T[]) => list[Math.floor(next() * list.length)] as T;
+
+/** A register of random pesticides, with the rows a read would give for them. */
+function randomRegister(seed: number) {
+  const next = random(seed);
+  const fixture = new RegisterFixture();
+  for (let i = 0; i < 80; i++)
+    fixture.pesticide(`p${i}`, {
+      name: `${pick(next, words)} ${pick(next, words)} ${i % 7}`,
+      authorizationType: pick(next, ['basic', 'derived', 'parallel']),
+      crops: [[pick(next, words)], [pick(next, words), pick(next, words)]],
+      distributor: pick(next, words),
+      activeSubstances: [pick(next, words)],
+      emergency: next() < 0.3,
+      expirationDate: next() < 0.3 ? '2020-01-31' : '2030-12-31',
+    });
+  const raw = fixture.rawPesticideRows();
+  const records = productsFromRawRows('pesticide', raw.products, raw.parts, []);
+  const pkgs = Array.from({ length: 6 }, (_, i) =>
+    fixture.techPackage(`t${i}`, { name: `${pick(next, words)} csomag`, pesticides: [`p${i * 9}`] }),
+  );
+  return { next, raw, records, packages: packagesOf(pkgs, { pesticides: records }) };
+}
+
+const now = new Date(2026, 5, 15, 12, 0);
+
+describe('the result worker', () => {
+  it.each([1, 2, 3, 4])(
+    'gives the windows of the build over the same records, whole again on the page (seed %i)',
+    (seed) => {
+      const { next, raw, records, packages } = randomRegister(seed);
+      const holder = new ResultHolder();
+      holder.hold('pesticide', { products: pack(raw.products), parts: pack(raw.parts), files: pack([]) });
+      const kinds: string[] = [];
+      for (let run = 1; run <= 12; run++) {
+        const filter: PesticideFilter = defaultPesticideFilter.copyWith({
+          crops: next() < 0.3 ? [pick(next, words)] : [],
+          authorizationTypes: next() < 0.4 ? [pick(next, AuthorizationType.values)] : [],
+          expiration: pick(next, ExpirationFilterType.values),
+          emergencyUse: next() < 0.2,
+          resultType: pick(next, ResultFilterType.values),
+        });
+        const word = pick(next, [...words, '']);
+        const inputs: ResultBuildInputs = {
+          kind: 'pesticide',
+          filter,
+          searchText: word.slice(0, 1 + Math.floor(next() * word.length)),
+          now,
+          packages,
+          highlights: [
+            highlight('h1', { pesticideId: 'p3' }),
+            highlight('h2', { technologyPackageId: 't1' }),
+          ],
+          offers: [offer('o1'), offer('o2', ['2020.01.01-2020.12.31'])],
+          shown: { from: 40, to: 50 },
+        };
+        const expected = buildDatabaseResult({
+          ...inputs,
+          products: records,
+          validityOf: (product, at) => expirationState(product, at),
+        });
+
+        const built = holder.build(run, plainInputs(inputs))!;
+        const context = runContext(run, inputs);
+        const delivered = new Array(built.length);
+        for (const window of built.windows)
+          resolveWindow(context, window).entries.forEach((entry, i) => (delivered[window.from + i] = entry));
+        const rest = holder.windowOf({ from: 0, to: built.length }, run)!;
+
+        expect([built.count, built.length]).toEqual([expected.count, expected.entries.length]);
+        expect(resolveWindow(context, rest).entries).toEqual(expected.entries);
+        const answered = delivered.flatMap((entry, i) => (entry === undefined ? [] : [i]));
+        expect(answered.map((i) => delivered[i])).toEqual(answered.map((i) => expected.entries[i]));
+        kinds.push(...expected.entries.map((entry) => entry.kind));
+      }
+      // The rounds reach every kind of entry, so each crossing is compared.
+      expect(new Set(kinds)).toEqual(new Set(['pesticide', 'techPackage', 'offer']));
+    },
+  );
+
+  it('answers no window of a run that a newer build replaced', () => {
+    const { raw, packages } = randomRegister(7);
+    const holder = new ResultHolder();
+    holder.hold('pesticide', { products: pack(raw.products), parts: pack(raw.parts), files: pack([]) });
+    const inputs: ResultBuildInputs = {
+      kind: 'pesticide',
+      filter: defaultPesticideFilter,
+      searchText: '',
+      now,
+      packages,
+      highlights: [],
+      offers: [],
+      shown: { from: 0, to: 0 },
+    };
+    holder.build(1, plainInputs(inputs));
+    holder.build(2, plainInputs({ ...inputs, searchText: 'alma' }));
+    expect(holder.windowOf({ from: 0, to: 5 }, 1)).toBeUndefined();
+    expect(holder.windowOf({ from: 0, to: 5 }, 2)?.entries.length).toBeGreaterThan(0);
+    expect(
+      holder.build(3, plainInputs({ ...inputs, kind: 'seed', filter: defaultSeedFilter })),
+    ).toBeUndefined();
+  });
+
+  it('gives the filter names met while mapping, as the repositories gather them', () => {
+    const { raw, records } = randomRegister(3);
+    const names = new ResultHolder().hold('pesticide', {
+      products: pack(raw.products),
+      parts: pack(raw.parts),
+      files: pack([]),
+    });
+    const expected = new PesticideNames();
+    records.forEach((record: Pesticide) => expected.add(record));
+    expect(names).toEqual(expected.lists());
+    expect(names.crops!.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the default', defaultPesticideFilter],
+    [
+      'enumeration members',
+      defaultPesticideFilter.copyWith({
+        authorizationTypes: [AuthorizationType.parallel],
+        expiration: ExpirationFilterType.expired,
+        resultType: ResultFilterType.packages,
+        crops: ['Búza'],
+      }),
+    ],
+  ])('a filter crosses as plain data and comes back equal, with the same members: %s', (_label, filter) => {
+    const back = filterFromPlain('pesticide', structuredClone(plainFilter(filter)));
+    expect(back.equals(filter)).toBe(true);
+    expect(back.resultType).toBe(filter.resultType);
+    expect(back.authorizationTypes).toEqual(filter.authorizationTypes);
+    expect(back.authorizationTypes.every((member, i) => member === filter.authorizationTypes[i])).toBe(true);
+  });
+});
