@@ -19,35 +19,58 @@ export const rowsPerPackedSlice = 500;
 
 const encoder = new TextEncoder();
 
+/**
+ * Checks and packs rows for their table's upsert as they come, a run at a time, so the rows need
+ * not all exist at once; the first row that fails the check turns the whole list into a refusal.
+ */
+export class RowPacker<F extends object> {
+  private lines: Uint8Array[] = [];
+  private size = 0;
+  private count = 0;
+  private refusal: string | undefined;
+
+  constructor(private readonly table: RowTable<F>) {}
+
+  add(rows: readonly TableRow[]): void {
+    this.count += rows.length;
+    if (this.refusal !== undefined) return;
+    try {
+      for (const row of rows) this.table.validateIntegrity(row);
+    } catch (error) {
+      this.refusal = error instanceof Error ? error.message : String(error);
+      this.lines = [];
+      return;
+    }
+    for (let start = 0; start < rows.length; start += rowsPerPackedSlice) {
+      const values: (string | number)[][] = [];
+      const end = Math.min(rows.length, start + rowsPerPackedSlice);
+      for (let i = start; i < end; i++) values.push(this.table.columnValues(rows[i]!));
+      const line = encoder.encode((this.size === 0 ? '' : '\n') + JSON.stringify(values));
+      this.lines.push(line);
+      this.size += line.byteLength;
+    }
+  }
+
+  finish(): PackedRows {
+    const { name } = this.table;
+    if (this.refusal !== undefined)
+      return { table: name, count: this.count, bytes: new Uint8Array(0), refusal: this.refusal };
+    const bytes = new Uint8Array(this.size);
+    let at = 0;
+    for (const line of this.lines) {
+      bytes.set(line, at);
+      at += line.byteLength;
+    }
+    this.lines = [];
+    return { table: name, count: this.count, bytes };
+  }
+}
+
 /** Checks and packs the rows for their table's upsert; a refused row packs to a refusal. */
 export function packRows<F extends object>(rows: readonly TableRow[], table: RowTable<F>): PackedRows {
-  try {
-    for (const row of rows) table.validateIntegrity(row);
-  } catch (error) {
-    return {
-      table: table.name,
-      count: rows.length,
-      bytes: new Uint8Array(0),
-      refusal: error instanceof Error ? error.message : String(error),
-    };
-  }
-  const lines: Uint8Array[] = [];
-  let size = 0;
-  for (let start = 0; start < rows.length; start += rowsPerPackedSlice) {
-    const values: (string | number)[][] = [];
-    const end = Math.min(rows.length, start + rowsPerPackedSlice);
-    for (let i = start; i < end; i++) values.push(table.columnValues(rows[i]!));
-    const line = encoder.encode((start === 0 ? '' : '\n') + JSON.stringify(values));
-    lines.push(line);
-    size += line.byteLength;
-  }
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const line of lines) {
-    bytes.set(line, at);
-    at += line.byteLength;
-  }
-  return { table: table.name, count: rows.length, bytes };
+  const packer = new RowPacker(table);
+  packer.add(rows);
+  return packer.finish();
 }
 
 /** A packed list, or plain rows: what a table's upsert takes. */

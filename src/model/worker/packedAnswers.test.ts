@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLoopbackServer, type LoopbackServer } from '../../core/http/testing/loopbackServer';
 import { unpackRowSlices } from '../../database/worker/packedRows';
 import type { TableRow } from '../../database/rows';
@@ -80,6 +80,20 @@ describe('an answer fetched and packed off the UI thread', () => {
     }
     for (const [name, value] of Object.entries(plain))
       if (!(name in rowListTables[module])) expect(answer[name]).toEqual(value);
+  });
+
+  it('packs a product answer as it decodes it, never parsing it whole', async () => {
+    serve(200, pesticides);
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      const outcome = await fetchAnswerInWorker('pesticides', request());
+      expect(outcome.kind).toBe('answer');
+      expect(Math.max(...parse.mock.calls.map(([input]) => String(input).length))).toBeLessThan(
+        pesticides.length / 4,
+      );
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it('counts a product sent twice once', async () => {

@@ -4,9 +4,11 @@
  * which hands the blocks on to the database worker without building a row.
  */
 import { fetchRemote, type RemoteFailure, type RemoteRequest } from '../../core/http/remoteExchange';
-import { packRows, type PackedRows } from '../../database/daos/packedRows';
+import { RowPacker, packRows, type PackedRows } from '../../database/daos/packedRows';
 import type { TableRow } from '../../database/rows';
 import { ParseException } from '../exceptions';
+import { decodeProductAnswerInRuns } from '../sync/decodeProductResponses';
+import { productAnswerLabels, productAnswerText, type ProductModuleKey } from '../sync/productSyncResponses';
 import { decoders, rowListTables, type DecodeModule } from './decodeModules';
 
 /** A packed row list with the ids of its rows, in list order. */
@@ -85,6 +87,13 @@ export interface AnswerBytes {
  * are let go once decoded, so they are never held beside the packed blocks.
  */
 export function packAnswer(module: DecodeModule, answer: AnswerBytes): PackedAnswerData {
+  if (module !== 'config' && answer.bytes !== undefined) {
+    const inRuns = packProductAnswerInRuns(module, answer.bytes);
+    if (inRuns !== undefined) {
+      answer.bytes = undefined;
+      return inRuns;
+    }
+  }
   const decode = decoders[module] as ((input: Uint8Array) => { toPlain(): object }) | undefined;
   if (decode === undefined) throw new ParseException(`Unknown module: ${String(module)}`);
   const response = decode(answer.bytes ?? new Uint8Array(0));
@@ -99,13 +108,49 @@ export function packAnswer(module: DecodeModule, answer: AnswerBytes): PackedAns
       continue;
     }
     const rows = value as readonly TableRow[];
-    lists[name] = { ...packRows(rows, table), ids: rows.map((row) => (row as unknown as { id: string }).id) };
+    lists[name] = { ...packRows(rows, table), ids: idsOf(rows) };
   }
   const changedProducts =
     'changedProductCount' in response
       ? (response as { changedProductCount(): number }).changedProductCount()
       : 0;
   return { text: String(response), changedProducts, lists, fields };
+}
+
+const idsOf = (rows: readonly TableRow[]) => rows.map((row) => (row as unknown as { id: string }).id);
+
+/**
+ * A product answer packed while it is decoded: each run of product rows is packed as soon as it
+ * exists, so the rows are never all held. Undefined when the answer must be decoded whole.
+ */
+function packProductAnswerInRuns(module: ProductModuleKey, bytes: Uint8Array): PackedAnswerData | undefined {
+  const tables = rowListTables[module];
+  const packer = new RowPacker(tables.products!);
+  const productIds: string[] = [];
+  const fields = decodeProductAnswerInRuns(module, bytes, (rows) => {
+    packer.add(rows);
+    for (const id of idsOf(rows)) productIds.push(id);
+  });
+  if (fields === undefined) return undefined;
+  const { files, parts, deletedFileIds, deletedPartIds, deletedProductIds, after } = fields;
+  const counts = {
+    files: files.length,
+    deletedFileIds: deletedFileIds.length,
+    parts: parts.length,
+    deletedPartIds: deletedPartIds.length,
+    products: productIds.length,
+    deletedProductIds: deletedProductIds.length,
+  };
+  return {
+    text: productAnswerText(productAnswerLabels[module], counts, after),
+    changedProducts: new Set(productIds).size,
+    lists: {
+      files: { ...packRows(files, tables.files!), ids: idsOf(files) },
+      parts: { ...packRows(parts, tables.parts!), ids: idsOf(parts) },
+      products: { ...packer.finish(), ids: productIds },
+    },
+    fields: { deletedFileIds, deletedPartIds, deletedProductIds, after },
+  };
 }
 
 /** The buffers of the packed blocks, moved rather than copied across the boundary. */
