@@ -23,7 +23,7 @@ import { parseSdkLevel } from '../../platform';
 import type { AppScreens } from '../../ui';
 import { BackButtonInterceptorToken } from '../../ui';
 import { AppRoot } from '../root/AppRoot';
-import { appConfig, getService } from '../../core';
+import { appConfig, getService, installKeyValueTestHooks } from '../../core';
 import { CollectServiceToken, installCollectTestHooks } from '../../collect';
 import { containerAppViewModelDeps } from './appViewModelServices';
 import { OtherTabNotice } from '../root/OtherTabNotice';
@@ -85,7 +85,10 @@ export function containerStartupSteps({
     initUserService: () => getService(UserServiceToken).init(),
     initMessaging: () => getService(MessagingServiceToken).init(),
     runRootView: () => {
-      if (appConfig.testHooks) installCollectTestHooks(() => getService(CollectServiceToken));
+      if (appConfig.testHooks) {
+        installCollectTestHooks(() => getService(CollectServiceToken));
+        installKeyValueTestHooks(() => getService(KeyValueStoreToken));
+      }
       const database = getService(AppDatabaseToken);
       if (typeof BroadcastChannel !== 'undefined')
         startTabHandover(
