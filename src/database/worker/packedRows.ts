@@ -2,9 +2,9 @@ import { DatabaseError } from '../databaseError';
 import type { SqlValue } from './protocol';
 
 const decoder = new TextDecoder();
+const newline = 0x0a;
 
-/** Reads the rows of a packed batch: an array of arrays of texts and numbers, nothing else. */
-export function unpackRows(bytes: Uint8Array): SqlValue[][] {
+function parseSlice(bytes: Uint8Array): SqlValue[][] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(decoder.decode(bytes));
@@ -17,6 +17,21 @@ export function unpackRows(bytes: Uint8Array): SqlValue[][] {
       throw new DatabaseError('A packed batch holds a row that is not a list of texts and numbers.');
   }
   return parsed as SqlValue[][];
+}
+
+/**
+ * Reads the rows of a packed batch one slice at a time: the block holds lists of rows (arrays of
+ * texts and numbers), one per line. Only the slice being bound is ever parsed, so a batch of tens
+ * of megabytes never stands beside its whole parse tree.
+ */
+export function* unpackRowSlices(bytes: Uint8Array): Generator<SqlValue[][]> {
+  let start = 0;
+  while (start < bytes.byteLength) {
+    let end = bytes.indexOf(newline, start);
+    if (end < 0) end = bytes.byteLength;
+    yield parseSlice(bytes.subarray(start, end));
+    start = end + 1;
+  }
 }
 
 const encoder = new TextEncoder();
