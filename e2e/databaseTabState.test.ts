@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
 import { openDatabaseTab } from './pages/databasePages';
+import { ShellPage } from './pages/roadPages';
 import { snapBothThemes } from './pages/screenshots';
 
 test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block', locale: 'hu-HU' });
@@ -108,4 +109,38 @@ test('a new stream delivery keeps the scroll position and the expanded cards', a
 
   await database.list.evaluate((node) => node.scrollTo({ top: 0 }));
   await expect.poll(() => database.countValue()).toBe(countBefore + 1);
+});
+
+test('back in search mode closes the field and stays on the tab; the next back goes home', async ({
+  page,
+}) => {
+  const database = await openDatabaseTab(page);
+  const shell = new ShellPage(page);
+  const unsearched = await database.countValue();
+  await database.searchButton.click();
+  await database.searchField.fill('Bordói');
+  await expect.poll(() => database.countValue()).toBeLessThan(unsearched);
+  await snapBothThemes(page, 'database-search-mode');
+
+  await page.goBack();
+  await expect(database.searchField).toHaveCount(0);
+  await expect(database.searchButton).toBeVisible();
+  await expect(page).toHaveURL(/\/hu\/database$/);
+  await expect(shell.tab('Adatbázis')).toHaveAttribute('aria-current', 'page');
+  await database.expectShown('Növényvédő szerek');
+  await expect.poll(() => database.countValue()).toBe(unsearched);
+
+  await page.goBack();
+  await shell.expectHome();
+});
+
+test('a stored kind that is not a member falls back to "Növényvédő szerek"', async ({ page }) => {
+  const database = await openDatabaseTab(page);
+  await database.chooseKind('Vetőmagok');
+  await page.evaluate(() => window.__zelvKeyValues!.write('hu_database_type', 'nonsense'));
+  await page.reload();
+  await database.expectShown('Növényvédő szerek');
+  await expect(database.list.locator('[data-card]').first()).toBeVisible();
+  await database.chooseKind('Termésnövelő anyagok');
+  await expect(database.list.locator('[data-card]').first()).toBeVisible();
 });

@@ -73,10 +73,17 @@ test('signed in the welcome card never shows, and one highlight is shown without
   await expect(home.carousel('Aktuális ajánlatok')).toHaveAttribute('data-auto-play', /on|off/);
 });
 
-test('a submitted search is stored first, opens the database tab, and back returns home', async ({
+test('a submitted search is stored first and opens the database tab searching; back closes the search, then returns home', async ({
   page,
 }) => {
   const home = await reachHome(page);
+  const backHome = async () => {
+    await page.goBack();
+    await expect(page.getByRole('searchbox')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/hu\/database$/);
+    await page.goBack();
+    await home.expectShown();
+  };
   const search = new SearchPage(page);
   await home.searchBar.click();
   await search.expectShown();
@@ -85,8 +92,7 @@ test('a submitted search is stored first, opens the database tab, and back retur
   await search.field.press('Enter');
   await expect(page).toHaveURL(/\/hu\/database/);
   await expect(page.getByRole('searchbox')).toHaveValue('alma');
-  await page.goBack();
-  await home.expectShown();
+  await backHome();
 
   await home.searchBar.click();
   await expect(search.suggestions.first()).toHaveAccessibleName('alma');
@@ -97,8 +103,7 @@ test('a submitted search is stored first, opens the database tab, and back retur
     await search.field.fill(`keresés ${i}`);
     await search.field.press('Enter');
     await expect(page).toHaveURL(/\/hu\/database/);
-    await page.goBack();
-    await home.expectShown();
+    await backHome();
   }
   await home.searchBar.click();
   await expect(search.suggestions).toHaveCount(7);

@@ -5,6 +5,7 @@ export * from './debugTrace';
 export * from './readers';
 export * from './normalizeForSearch';
 export * from './keyValueStore';
+export * from './keyValueTestHooks';
 export * from './authStore';
 export * from './observable';
 export * from './http';

@@ -67,14 +67,19 @@ export function ShellLayout({ tabShell: TabShell, branches }: ShellLayoutProps) 
   const switchBranch = (index: number) => {
     const target = RoutePaths[branchRoutes[index] ?? 'home'];
     if (index === shown.current || !stack) return;
-    if (index === 0) {
-      if (stack.currentOwner === shellTabEntry && stack.canStepBack(1)) stack.removeBackEntry(shellTabEntry);
-      else void stack.run(() => navigate(RoutePaths.home, { replace: true }));
-    } else if (shown.current === 0) {
+    if (shown.current === 0) {
       stack.pushBackEntry(shellTabEntry, target);
-    } else {
-      void stack.run(() => navigate(target, { replace: true, state: { backEntry: shellTabEntry } }));
+      return;
     }
+    void stack.run(async () => {
+      // Something left open on the tab (its search mode) has an entry above the tab's; the tab
+      // is left from its own entry, so that back from the next tab never lands on the old one.
+      while (stack.currentOwner !== undefined && stack.currentOwner !== shellTabEntry && stack.canStepBack(1))
+        await stack.stepBack(1);
+      if (index !== 0) await navigate(target, { replace: true, state: { backEntry: shellTabEntry } });
+      else if (stack.currentOwner === shellTabEntry && stack.canStepBack(1)) await stack.stepBack(1);
+      else await navigate(RoutePaths.home, { replace: true });
+    });
   };
 
   // A tab other than home reached without home below it (a reload, a link): put home under it.

@@ -50,10 +50,15 @@ function SearchScreen() {
 function TestShell({ branchIndex, switchBranch }: TabShellProps) {
   const navigator = useAppNavigator();
   const [filter, setFilter] = useState('');
+  // A search mode of tab 1, kept open while the tab is shown, as the database tab has.
+  const [tabSearch, setTabSearch] = useState(false);
+  useBackEntry(tabSearch && branchIndex === 1, () => setTabSearch(false));
   useEffect(() => void mounts.push('shell'), []);
   return (
     <div>
       <p>lap {branchIndex}</p>
+      <p>{tabSearch ? 'fülkeresés be' : 'fülkeresés ki'}</p>
+      <button onClick={() => setTabSearch(true)}>fülkeresés</button>
       <input aria-label="szűrő" value={filter} onChange={(event) => setFilter(event.target.value)} />
       {[0, 1, 2, 3].map((index) => (
         <button key={index} onClick={() => switchBranch(index)}>
@@ -203,6 +208,40 @@ describe('navigation stack', () => {
     // The entry went with the cancel, so one back now leaves the search page.
     await back(router);
     expect(shownPage()).toBe('/hu');
+  });
+
+  it.each([
+    [
+      'back closes it on its tab; the next back goes home',
+      ['fül 1', 'fülkeresés'],
+      [
+        ['lap 1', 'fülkeresés ki'],
+        ['lap 0', 'fülkeresés ki'],
+      ],
+    ],
+    ['leaving for home, back stays home', ['fül 1', 'fülkeresés', 'fül 0'], [['lap 0', 'fülkeresés be']]],
+    [
+      'leaving for another tab, back goes home',
+      ['fül 1', 'fülkeresés', 'fül 2'],
+      [['lap 0', 'fülkeresés be']],
+    ],
+    [
+      'coming back to its tab, back closes it again first',
+      ['fül 1', 'fülkeresés', 'fül 0', 'fül 1'],
+      [
+        ['lap 1', 'fülkeresés ki'],
+        ['lap 0', 'fülkeresés ki'],
+      ],
+    ],
+  ])('a search mode open on a tab: %s', async (_label, taps, afterEachBack) => {
+    const { router } = mount(['/hu']);
+    await settle();
+    for (const name of taps) await tap(name);
+    for (const texts of afterEachBack) {
+      await back(router);
+      for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(mounts).toEqual(['shell']);
   });
 
   it('a handler that consumes the press keeps the page it is on', async () => {

@@ -12,7 +12,7 @@ import { parseSdkLevel } from '../../platform';
 import type { AppScreens } from '../../ui';
 import { BackButtonInterceptorToken } from '../../ui';
 import { AppRoot } from '../root/AppRoot';
-import { getService, loadRemainingTexts } from '../../core';
+import { appConfig, getService, installKeyValueTestHooks, loadRemainingTexts } from '../../core';
 import type { LateStart } from '../late/lateStart';
 import { containerAppViewModelDeps } from './appViewModelServices';
 import { LateView } from './LateView';
@@ -87,6 +87,7 @@ export function containerStartupSteps({
     initDeviceInfo: () => getService(DeviceInfoServiceToken).init(),
     loadKeyValueStore: () => getService(KeyValueStoreToken).load(),
     runRootView: () => {
+      if (appConfig.testHooks) installKeyValueTestHooks(() => getService(KeyValueStoreToken));
       const loadedScreens = started.promise.then((loaded) =>
         screens ? screens(loaded.appScreenTable) : loaded.appScreenTable,
       );

@@ -1,17 +1,10 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import {
-  ViewModelBuilder,
-  getService,
-  useLocalizations,
-  useObservable,
-  useOptionalViewModel,
-} from '../../../core';
+import { ViewModelBuilder, useLocalizations, useObservable, useOptionalViewModel } from '../../../core';
 import { DatabaseType } from '../../../model';
 import {
-  BackButtonGuard,
-  BackButtonInterceptorToken,
   Glyphs,
   GhostButton,
   PlainButton,
@@ -26,8 +19,10 @@ import {
   appTypeRamp,
   appVars,
   insetsSymmetric,
+  normalisePath,
   semiboldTextStyle,
   textStyleCss,
+  useBackEntry,
 } from '../../../ui';
 import {
   FertilizerChipRow,
@@ -88,6 +83,10 @@ export function DatabaseView({ vm }: { readonly vm: DatabaseViewModel }) {
     };
   }, []);
   useShellReselections(vm);
+  // While its tab is shown, search mode keeps a history entry above the tab's own, so back
+  // closes the field and leaves the tab where it is; the next back follows the shell's rule.
+  const onTab = normalisePath(useLocation().pathname) === RoutePaths.database;
+  useBackEntry(searchMode && onTab, () => vm.setSearchMode(false));
 
   const chipRow =
     kind === DatabaseType.fertilizer ? (
@@ -130,14 +129,6 @@ export function DatabaseView({ vm }: { readonly vm: DatabaseViewModel }) {
 
   return (
     <ScreenFrame>
-      <BackButtonGuard
-        interceptor={getService(BackButtonInterceptorToken)}
-        handler={(stopDefault, routeChanged) => {
-          if (stopDefault || routeChanged || !vm.isVisible.value || !vm.searchMode.value) return true;
-          vm.setSearchMode(false);
-          return false;
-        }}
-      />
       <VisibilityTrigger onVisibilityChanged={(visible) => vm.setVisible(visible)} fill>
         <ScreenBodyUnderHeader
           header={
