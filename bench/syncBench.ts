@@ -1,8 +1,9 @@
 /**
  * A first full sync of the 30,000-product sample register (7,500 per product module) from the local
  * backend into the encrypted database, in Node on the in-memory file system, and an incremental
- * sync of 100 changed pesticides. Each is split into download, decoding and writing and set against
- * the same run's JSON.parse of the bodies plus bare prepared INSERTs of the same rows.
+ * sync of 100 changed pesticides. Each is split into download, decoding (with the packing of the rows
+ * for the database worker) and writing, and set against the same run's JSON.parse of the bodies plus
+ * bare prepared INSERTs of the same rows.
  */
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
@@ -19,7 +20,9 @@ import {
 } from '../src/database/daos/daos';
 import type { TableRow } from '../src/database/rows';
 import { createMemoryDatabase } from '../src/database/testing';
-import { decodeInWorker } from '../src/model/worker/decodeInWorker';
+import { decoders } from '../src/model/worker/decodeModules';
+import { packAnswer } from '../src/model/worker/packedAnswers';
+import type { PackedProductAnswer } from '../src/model/worker/packedAnswers';
 import { tables } from '../src/database/schema/tables';
 import {
   ConfigSyncServiceToken,
@@ -117,16 +120,20 @@ export async function runSyncBenchmarks(scale = 7_500): Promise<BenchRow[]> {
     for (let i = 0; i < productModules.length; i++) {
       const { module, table } = productModules[i]!;
       const bytes = bodies[i]!;
-      const [response, decoded] = await timed(() => decodeInWorker(module, bytes));
+      // The sync's own road: decoded and packed (in the decode worker in a browser), then each
+      // packed block bound by the database worker.
+      const [packed, decoded] = await timed(async () => packAnswer(module, { bytes: bytes.slice() }));
       decodeMs += decoded;
+      const lists = packed.lists as unknown as PackedProductAnswer;
       const [, written] = await timed(async () => {
-        await daos.files.upsertRows(response.files);
-        await daos.parts.upsertRows(response.parts);
-        await daos[module].upsertRows(response.products as never);
+        await daos.files.upsertRows(lists.files);
+        await daos.parts.upsertRows(lists.parts);
+        await daos[module].upsertRows(lists.products);
       });
       writeMs += written;
       const [, parsed] = await timed(async () => JSON.parse(new TextDecoder().decode(bytes)));
       parseMs += parsed;
+      const response = decoders[module](bytes);
       insertMs += await bareInsert(bare, 'files', response.files);
       insertMs += await bareInsert(bare, 'hu_parts', response.parts);
       insertMs += await bareInsert(bare, table, response.products);
@@ -137,14 +144,18 @@ export async function runSyncBenchmarks(scale = 7_500): Promise<BenchRow[]> {
     kit.backend.controls.change('pesticides', { count: 100, patch: { name: 'Módosított szer' } });
     await kit.store.writeValue('hu_pesticide_updated_at#2', String(Date.now() - 11 * 60_000));
     const cursor = pesticides.getPesticideCursor();
-    const [, incrementalMs] = await timed(() => pesticides.update());
+    // The writes above kept this thread busy past the backend's keep-alive time: let the event loop
+    // see the closed connections first, as a browser's network process always does.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const [incrementalResult, incrementalMs] = await timed(() => pesticides.update());
+    if (!incrementalResult.ok) throw incrementalResult.error;
     const [incrementalBody, incrementalDownloadMs] = await timed(() =>
       requestGet(productModules[0].path, { queryParameters: { after: cursor ?? '0' } }),
     );
     const [, incrementalParseMs] = await timed(async () =>
       JSON.parse(new TextDecoder().decode(incrementalBody)),
     );
-    const incremental = await decodeInWorker('pesticides', incrementalBody);
+    const incremental = decoders.pesticides(incrementalBody);
     const incrementalInsertMs =
       (await bareInsert(bare, 'files', incremental.files)) +
       (await bareInsert(bare, 'hu_parts', incremental.parts)) +
@@ -159,7 +170,7 @@ export async function runSyncBenchmarks(scale = 7_500): Promise<BenchRow[]> {
         subject: `decode ${decodeMs.toFixed(0)} ms + write ${writeMs.toFixed(0)} ms`,
         baseline: `JSON.parse ${parseMs.toFixed(0)} ms + bare INSERT ${insertMs.toFixed(0)} ms`,
         ratio: (decodeMs + writeMs) / (parseMs + insertMs),
-        aim: '<= 1.5',
+        aim: '<= 1.4',
         note: `${products}, Node, encrypted in-memory database`,
       },
       {

@@ -52,8 +52,11 @@ const entities: Readonly<Record<string, string>> = {
 const unescapeTitle = (title: string) =>
   title.replace(/&(quot|#39|lt|gt|amp);/g, (entity) => entities[entity]!);
 
-/** Reads the page's title through the debugging port's target list, which attaches no client. */
-async function waitForOutcome(timeoutMs: number): Promise<SyncOutcome> {
+/**
+ * Reads the page's title through the debugging port's target list, which attaches no client;
+ * `onSynced` runs once the title says the sync has ended (before the page measures its baseline).
+ */
+async function waitForOutcome(timeoutMs: number, onSynced: () => void): Promise<SyncOutcome> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     try {
@@ -63,13 +66,18 @@ async function waitForOutcome(timeoutMs: number): Promise<SyncOutcome> {
       }>;
       const found = targets.find((target) => target.type === 'page' && target.title.startsWith('fullSync'));
       const title = found === undefined ? undefined : unescapeTitle(found.title);
+      if (title === 'fullSync:synced') {
+        onSynced();
+        await pause(50);
+        continue;
+      }
       if (title?.startsWith('fullSync:')) return JSON.parse(title.slice('fullSync:'.length)) as SyncOutcome;
       if (title !== undefined) throw new Error(title);
     } catch (error) {
       if (error instanceof Error && error.message.startsWith('fullSync')) throw error;
       // the browser is not listening yet
     }
-    await pause(250);
+    await pause(50);
   }
   throw new Error('The sync did not finish in time');
 }
@@ -147,8 +155,10 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
       { stdio: 'ignore', detached: true },
     );
     const peakMemory = sampleRendererMemory(browser.pid!);
-    const outcome = await waitForOutcome(180_000);
-    const peakMb = peakMemory();
+    // The peak of the sync alone: the page's JSON.parse of the largest answer comes after it.
+    let peakMb: number | undefined;
+    const outcome = await waitForOutcome(600_000, () => (peakMb ??= peakMemory()));
+    peakMb ??= peakMemory();
     return {
       name: 'sync: longest main-thread task, Chromium',
       // The observer reports only tasks over 50 ms.
@@ -156,7 +166,7 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
       baseline: `JSON.parse of the largest answer ${outcome.parseLargestMs.toFixed(0)} ms`,
       ratio: outcome.longestTaskMs / outcome.parseLargestMs,
       aim: 'longest task <= 50 ms',
-      note: `${scale * 4} products; renderer peak ${peakMb.toFixed(0)} MB; results ${JSON.stringify(outcome.results)}`,
+      note: `${scale * 4} products; renderer peak during the sync ${peakMb.toFixed(0)} MB; results ${JSON.stringify(outcome.results)}`,
     };
   } finally {
     if (browser) await stop(browser);

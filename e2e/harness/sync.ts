@@ -128,7 +128,11 @@ const harness = {
   },
 
   /** A first full sync in this page, with the longest main-thread task seen while it ran. */
-  async fullSync(baseUrl: string): Promise<{
+  /** `onSynced` runs as soon as the sync has ended, before the baseline below is measured. */
+  async fullSync(
+    baseUrl: string,
+    onSynced?: () => void,
+  ): Promise<{
     results: Array<number | string>;
     totalMs: number;
     longestTaskMs: number;
@@ -160,6 +164,7 @@ const harness = {
       },
     );
     const totalMs = performance.now() - start;
+    onSynced?.();
     await new Promise((resolve) => setTimeout(resolve, 100));
     observer.disconnect();
     // What a sync that parsed on the main thread would block for: the largest answer's JSON.parse.
@@ -191,8 +196,10 @@ document.body.dataset.ready = 'true';
 // without a DevTools client attached (whose network agent adds work of its own) can be measured.
 const autoSyncBase = new URLSearchParams(location.search).get('fullSync');
 if (autoSyncBase !== null) {
-  void harness.fullSync(autoSyncBase).then(
-    (outcome) => (document.title = `fullSync:${JSON.stringify(outcome)}`),
-    (error: unknown) => (document.title = `fullSync failed:${String(error)}`),
-  );
+  void harness
+    .fullSync(autoSyncBase, () => (document.title = 'fullSync:synced'))
+    .then(
+      (outcome) => (document.title = `fullSync:${JSON.stringify(outcome)}`),
+      (error: unknown) => (document.title = `fullSync failed:${String(error)}`),
+    );
 }

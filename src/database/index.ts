@@ -24,6 +24,7 @@ export type { DatabaseSchema } from './schema/databaseSchema';
 export { RowTable, rowTables, InvalidDataException, NullValueError } from './schema/rowTables';
 export * from './daos/daos';
 export { TableDao, type RowOf, type PackedProductRows } from './daos/tableDao';
+export { isPackedRows, type PackedRows } from './daos/packedRows';
 export { allOf, idEquals, idIn, paramsKeyEquals, type SqlCondition } from './daos/sqlConditions';
 export * from './mappers/rowMappers';
 export {
@@ -69,6 +70,9 @@ export {
 } from './tabHandover';
 export {
   productsFromRawRows,
+  productsFromRawRowsWith,
+  rawRecordMaps,
+  type RawRecordMaps,
   rawFileIds,
   rawPartIds,
   type ProductKindName,

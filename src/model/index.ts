@@ -41,3 +41,10 @@ export * from './worker/decodeInWorker';
 export * from './dateTexts';
 export * from './setLabels';
 export * from './expirationState';
+export * from './worker/fetchInWorker';
+export type {
+  PackedAnswers,
+  PackedConfigAnswer,
+  PackedProductAnswer,
+  PackedRowList,
+} from './worker/packedAnswers';

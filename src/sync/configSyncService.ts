@@ -9,15 +9,15 @@ import {
   RepresentativesDaoToken,
   SponsorsDaoToken,
 } from '../database';
-import type { ConfigSyncResponse } from '../model';
+import type { PackedConfigAnswer } from '../model';
 import { ConfigModuleApiToken } from './moduleApis';
 import { ModuleSyncService } from './moduleSyncService';
 import type { SyncWrite } from './moduleSyncService';
-import { tableWrites } from './rowWriters';
+import { rowCount, tableWrites } from './rowWriters';
 import { SyncCursor, configSyncKeys } from './syncCursors';
 
 /** The editorial items: files, catalogues, highlights, laws, offers, representatives, sponsors. */
-export class ConfigSyncService extends ModuleSyncService<ConfigSyncResponse> {
+export class ConfigSyncService extends ModuleSyncService<PackedConfigAnswer> {
   constructor(clock: () => Date = () => new Date()) {
     super('ConfigSyncService', new SyncCursor(configSyncKeys, () => getService(KeyValueStoreToken)), clock);
   }
@@ -37,11 +37,11 @@ export class ConfigSyncService extends ModuleSyncService<ConfigSyncResponse> {
     return offers + highlights === 0;
   }
 
-  protected fetch(cursor: string | undefined): Promise<ConfigSyncResponse> {
+  protected fetch(cursor: string | undefined): Promise<PackedConfigAnswer> {
     return getService(ConfigModuleApiToken).fetchConfig(cursor);
   }
 
-  protected writes(r: ConfigSyncResponse, full: boolean): SyncWrite[] {
+  protected writes(r: PackedConfigAnswer, full: boolean): SyncWrite[] {
     // Files are shared with the product modules: they stay whatever a full answer holds.
     return [
       ...tableWrites(() => getService(FilesDaoToken), r.files, r.deletedFileIds),
@@ -59,46 +59,32 @@ export class ConfigSyncService extends ModuleSyncService<ConfigSyncResponse> {
     ];
   }
 
-  private lists(r: ConfigSyncResponse): ReadonlyArray<readonly unknown[]> {
-    return [
-      r.files,
+  protected hasChanges(r: PackedConfigAnswer): boolean {
+    const rows = [r.files, r.catalogues, r.highlights, r.laws, r.offers, r.representatives, r.sponsors];
+    const deleted = [
       r.deletedFileIds,
-      r.catalogues,
       r.deletedCatalogueIds,
-      r.highlights,
       r.deletedHighlightIds,
-      r.laws,
       r.deletedLawIds,
-      r.offers,
       r.deletedOfferIds,
-      r.representatives,
       r.deletedRepresentativeIds,
-      r.sponsors,
       r.deletedSponsorIds,
     ];
-  }
-
-  protected hasChanges(r: ConfigSyncResponse): boolean {
-    return this.lists(r).some((list) => list.length > 0);
+    return rows.some((list) => list.count > 0) || deleted.some((ids) => ids.length > 0);
   }
 
   /** Files and deletions are not counted. */
-  protected changedCount(r: ConfigSyncResponse): number {
-    return (
-      r.catalogues.length +
-      r.highlights.length +
-      r.laws.length +
-      r.offers.length +
-      r.representatives.length +
-      r.sponsors.length
-    );
+  protected changedCount(r: PackedConfigAnswer): number {
+    return [r.catalogues, r.highlights, r.laws, r.offers, r.representatives, r.sponsors]
+      .map(rowCount)
+      .reduce((a, b) => a + b, 0);
   }
 
-  protected after(r: ConfigSyncResponse): string {
+  protected after(r: PackedConfigAnswer): string {
     return r.after;
   }
 
-  protected describe(r: ConfigSyncResponse): string {
+  protected describe(r: PackedConfigAnswer): string {
     return String(r);
   }
 }

@@ -2,13 +2,13 @@ import { getService, serviceToken } from '../core';
 import { KeyValueStoreToken } from '../core';
 import { FilesDaoToken, PartsDaoToken, FertilizersDaoToken } from '../database';
 import type { FileDto, PartDto, FertilizerDto } from '../database';
-import type { FertilizerSyncResponse } from '../model';
+import type { PackedProductAnswer } from '../model';
 import { FertilizerModuleApiToken } from './moduleApis';
 import { ProductSyncService } from './productSyncService';
 import { fertilizerSyncKeys } from './syncCursors';
 
 export class FertilizerSyncService extends ProductSyncService<
-  FertilizerSyncResponse,
+  PackedProductAnswer,
   FileDto,
   PartDto,
   FertilizerDto

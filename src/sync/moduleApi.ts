@@ -1,17 +1,19 @@
-import { requestGet } from '../core';
+import { requestGetVia } from '../core';
+import { fetchAnswerInWorker } from '../model';
+import type { DecodeModule, PackedAnswers } from '../model';
 
-export type ResponseDecoder<R> = (bytes: Uint8Array) => Promise<R>;
-
-/** GETs one module after its cursor; without a cursor the request carries no query at all. */
-export async function fetchModule<R>(
+/**
+ * GETs one module after its cursor; without a cursor the request carries no query at all. The
+ * decode worker sends the request itself and hands back the answer packed for the database.
+ */
+export function fetchModule<M extends DecodeModule>(
   path: string,
   cursor: string | undefined,
-  decode: ResponseDecoder<R>,
+  module: M,
   caller: string,
-): Promise<R> {
-  const bytes = await requestGet(path, {
+): Promise<PackedAnswers[M]> {
+  return requestGetVia(path, (request) => fetchAnswerInWorker(module, request), {
     queryParameters: cursor === undefined ? undefined : { after: cursor },
     caller,
   });
-  return decode(bytes);
 }

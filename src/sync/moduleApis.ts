@@ -1,65 +1,38 @@
 import { serviceToken } from '../core';
-import type { ConfigSyncResponse } from '../model';
-import type {
-  FertilizerSyncResponse,
-  PesticideSyncResponse,
-  SeedSyncResponse,
-  TechnologyPackageSyncResponse,
-} from '../model';
-import { decodeInWorker } from '../model';
+import type { PackedConfigAnswer, PackedProductAnswer } from '../model';
 import { fetchModule } from './moduleApi';
 
-/** Stateless callers of the five module endpoints; each answer is decoded on a short-lived worker. */
+/** Stateless callers of the five module endpoints; each answer is fetched and decoded on a short-lived worker. */
 export class ConfigModuleApi {
-  fetchConfig(cursor: string | undefined): Promise<ConfigSyncResponse> {
-    return fetchModule(
-      '/v1/mobile/modules/hu/config',
-      cursor,
-      (bytes) => decodeInWorker('config', bytes),
-      'ConfigModuleApi',
-    );
+  fetchConfig(cursor: string | undefined): Promise<PackedConfigAnswer> {
+    return fetchModule('/v1/mobile/modules/hu/config', cursor, 'config', 'ConfigModuleApi');
   }
 }
 
 export class FertilizerModuleApi {
-  fetchFertilizers(cursor: string | undefined): Promise<FertilizerSyncResponse> {
-    return fetchModule(
-      '/v1/mobile/modules/hu/fertilizers',
-      cursor,
-      (bytes) => decodeInWorker('fertilizers', bytes),
-      'FertilizerModuleApi',
-    );
+  fetchFertilizers(cursor: string | undefined): Promise<PackedProductAnswer> {
+    return fetchModule('/v1/mobile/modules/hu/fertilizers', cursor, 'fertilizers', 'FertilizerModuleApi');
   }
 }
 
 export class PesticideModuleApi {
-  fetchPesticides(cursor: string | undefined): Promise<PesticideSyncResponse> {
-    return fetchModule(
-      '/v1/mobile/modules/hu/pesticides',
-      cursor,
-      (bytes) => decodeInWorker('pesticides', bytes),
-      'PesticideModuleApi',
-    );
+  fetchPesticides(cursor: string | undefined): Promise<PackedProductAnswer> {
+    return fetchModule('/v1/mobile/modules/hu/pesticides', cursor, 'pesticides', 'PesticideModuleApi');
   }
 }
 
 export class SeedModuleApi {
-  fetchSeeds(cursor: string | undefined): Promise<SeedSyncResponse> {
-    return fetchModule(
-      '/v1/mobile/modules/hu/seeds',
-      cursor,
-      (bytes) => decodeInWorker('seeds', bytes),
-      'SeedModuleApi',
-    );
+  fetchSeeds(cursor: string | undefined): Promise<PackedProductAnswer> {
+    return fetchModule('/v1/mobile/modules/hu/seeds', cursor, 'seeds', 'SeedModuleApi');
   }
 }
 
 export class TechnologyPackageModuleApi {
-  fetchTechnologyPackages(cursor: string | undefined): Promise<TechnologyPackageSyncResponse> {
+  fetchTechnologyPackages(cursor: string | undefined): Promise<PackedProductAnswer> {
     return fetchModule(
       '/v1/mobile/modules/hu/technology-packages',
       cursor,
-      (bytes) => decodeInWorker('technologyPackages', bytes),
+      'technologyPackages',
       'TechnologyPackageModuleApi',
     );
   }

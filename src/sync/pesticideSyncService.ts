@@ -2,13 +2,13 @@ import { getService, serviceToken } from '../core';
 import { KeyValueStoreToken } from '../core';
 import { FilesDaoToken, PartsDaoToken, PesticidesDaoToken } from '../database';
 import type { FileDto, PartDto, PesticideDto } from '../database';
-import type { PesticideSyncResponse } from '../model';
+import type { PackedProductAnswer } from '../model';
 import { PesticideModuleApiToken } from './moduleApis';
 import { ProductSyncService } from './productSyncService';
 import { pesticideSyncKeys } from './syncCursors';
 
 export class PesticideSyncService extends ProductSyncService<
-  PesticideSyncResponse,
+  PackedProductAnswer,
   FileDto,
   PartDto,
   PesticideDto

@@ -1,7 +1,7 @@
 import { ModuleSyncService } from './moduleSyncService';
 import type { SyncWrite } from './moduleSyncService';
-import { tableWrites } from './rowWriters';
-import type { SyncRowCounter, SyncRowWriter } from './rowWriters';
+import { rowCount, tableWrites } from './rowWriters';
+import type { SyncRowCounter, SyncRowWriter, SyncRows } from './rowWriters';
 import { SyncCursor } from './syncCursors';
 import type { SyncKeyValues, SyncModuleKeys } from './syncCursors';
 
@@ -12,11 +12,11 @@ export interface Identified {
 }
 
 export interface ProductSyncLists<FileRow, PartRow, ProductRow> {
-  files: readonly FileRow[];
+  files: SyncRows<FileRow>;
   deletedFileIds: readonly string[];
-  parts: readonly PartRow[];
+  parts: SyncRows<PartRow>;
   deletedPartIds: readonly string[];
-  products: readonly ProductRow[];
+  products: SyncRows<ProductRow>;
   deletedProductIds: readonly string[];
   after: string;
   /** The number of distinct changed products. */
@@ -76,14 +76,12 @@ export class ProductSyncService<
 
   protected hasChanges(response: R): boolean {
     const lists = this.module.lists(response);
-    return [
-      lists.files,
-      lists.deletedFileIds,
-      lists.parts,
-      lists.deletedPartIds,
-      lists.products,
-      lists.deletedProductIds,
-    ].some((list) => list.length > 0);
+    return (
+      rowCount(lists.files) > 0 ||
+      rowCount(lists.parts) > 0 ||
+      rowCount(lists.products) > 0 ||
+      [lists.deletedFileIds, lists.deletedPartIds, lists.deletedProductIds].some((ids) => ids.length > 0)
+    );
   }
 
   protected changedCount(response: R): number {

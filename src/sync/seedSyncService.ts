@@ -2,12 +2,12 @@ import { getService, serviceToken } from '../core';
 import { KeyValueStoreToken } from '../core';
 import { FilesDaoToken, PartsDaoToken, SeedsDaoToken } from '../database';
 import type { FileDto, PartDto, SeedDto } from '../database';
-import type { SeedSyncResponse } from '../model';
+import type { PackedProductAnswer } from '../model';
 import { SeedModuleApiToken } from './moduleApis';
 import { ProductSyncService } from './productSyncService';
 import { seedSyncKeys } from './syncCursors';
 
-export class SeedSyncService extends ProductSyncService<SeedSyncResponse, FileDto, PartDto, SeedDto> {
+export class SeedSyncService extends ProductSyncService<PackedProductAnswer, FileDto, PartDto, SeedDto> {
   constructor(clock?: () => Date) {
     super({
       typeName: 'SeedSyncService',

@@ -2,13 +2,13 @@ import { getService, serviceToken } from '../core';
 import { KeyValueStoreToken } from '../core';
 import { FilesDaoToken, PartsDaoToken, TechPackagesDaoToken } from '../database';
 import type { FileDto, PartDto, TechnologyPackageDto } from '../database';
-import type { TechnologyPackageSyncResponse } from '../model';
+import type { PackedProductAnswer } from '../model';
 import { TechnologyPackageModuleApiToken } from './moduleApis';
 import { ProductSyncService } from './productSyncService';
 import { technologyPackageSyncKeys } from './syncCursors';
 
 export class TechnologyPackageSyncService extends ProductSyncService<
-  TechnologyPackageSyncResponse,
+  PackedProductAnswer,
   FileDto,
   PartDto,
   TechnologyPackageDto

@@ -6,6 +6,7 @@ import type { JsonBody } from './backendClient';
 import { BackendSessionToken } from './backendSession';
 import { describeBackendFailure } from './failureDescription';
 import type { QueryParameters } from './urls';
+import type { RemoteExchange } from './remoteExchange';
 
 export interface RequestGetOptions {
   /** When the refresh fails with an AuthException, repeat once without a token. Default true. */
@@ -31,6 +32,25 @@ export async function requestGet(path: string, options: RequestGetOptions = {}):
   );
 }
 
+/**
+ * `requestGet` whose request `exchange` sends elsewhere (see `BackendClient.getVia`): the same
+ * token, the same refresh on an expired token, the same failures.
+ */
+export async function requestGetVia<T>(
+  path: string,
+  exchange: RemoteExchange<T>,
+  options: RequestGetOptions = {},
+): Promise<T> {
+  const client = getService(BackendClientToken);
+  const send = (token: string | undefined): Promise<T> =>
+    client.getVia(path, token, options.queryParameters, exchange);
+  return withRefresh(
+    send,
+    `${options.caller ?? 'BackendClient'}.requestGet()`,
+    options.allowAnonymousRetry ?? true,
+  );
+}
+
 /** A POST with the stored access token; a failed refresh never repeats it anonymously. */
 export async function requestPost(
   path: string,
@@ -46,11 +66,11 @@ export function isInvalidTokenError(error: unknown): boolean {
   return error instanceof RequestException && error.statusCode === 401 && error.message === 'Invalid token.';
 }
 
-async function withRefresh(
-  send: (token: string | undefined) => Promise<Uint8Array>,
+async function withRefresh<T>(
+  send: (token: string | undefined) => Promise<T>,
   trace: string,
   allowAnonymousRetry: boolean,
-): Promise<Uint8Array> {
+): Promise<T> {
   const session = getService(BackendSessionToken);
   const sentToken = nonEmpty(session.currentAccessToken());
   try {

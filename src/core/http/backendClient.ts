@@ -7,6 +7,7 @@ import { rememberFailedRequest } from './failureDescription';
 import { TimeoutException } from './timeoutException';
 import type { TimeoutKind } from './timeoutException';
 import { mapTransportError } from './transportErrors';
+import { remoteFailure, type RemoteExchange } from './remoteExchange';
 import { buildRequestUrl } from './urls';
 import type { QueryParameters } from './urls';
 
@@ -44,6 +45,30 @@ export class BackendClient {
     cancel?: AbortSignal,
   ): Promise<Uint8Array> {
     return this.send('GET', path, accessToken, undefined, queryParameters, cancel);
+  }
+
+  /**
+   * A GET that `exchange` sends elsewhere (a worker that fetches and decodes the answer itself),
+   * with the same address, headers and time-out; its failures become the same exceptions.
+   */
+  async getVia<T>(
+    path: string,
+    accessToken: string | undefined,
+    queryParameters: QueryParameters | undefined,
+    exchange: RemoteExchange<T>,
+  ): Promise<T> {
+    try {
+      const outcome = await exchange({
+        url: buildRequestUrl(this.options.baseUrl, path, queryParameters),
+        headers: this.headers('GET', accessToken),
+        timeoutMs: this.options.timeoutMs ?? defaultTimeoutMs,
+      });
+      if (outcome.kind === 'answer') return outcome.value;
+      throw remoteFailure(outcome);
+    } catch (error) {
+      rememberFailedRequest(error, 'GET', path);
+      throw error;
+    }
   }
 
   post(path: string, body: JsonBody, accessToken?: string, cancel?: AbortSignal): Promise<Uint8Array> {

@@ -7,3 +7,4 @@ export * from './appLocaleTag';
 export * from './failureDescription';
 export * from './createBackendClient';
 export * from './authRecord';
+export * from './remoteExchange';

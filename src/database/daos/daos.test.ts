@@ -6,7 +6,7 @@ import { InvalidDataException, NullValueError, rowTables } from '../schema/rowTa
 import { createMemoryDatabase } from '../testing';
 import { DatabaseError } from '../databaseError';
 import { FilesDao, HighlightsDao, PartsDao, PesticidesDao } from './daos';
-import { attachPackedRows } from './packedRows';
+import { attachPackedRows, packRows, rowsPerPackedSlice } from './packedRows';
 
 const databases: AppDatabase[] = [];
 function database(): AppDatabase {
@@ -205,6 +205,42 @@ describe('rows packed off the UI thread', () => {
     await new PesticidesDao(db).upsertRows(attachPackedRows([...rows], packFor(rowTables.files, rows)));
     expect(await new PesticidesDao(db).countRows()).toBe(1);
     expect(await new FilesDao(db).countRows()).toBe(0);
+  });
+
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => pesticide(`p${String(i).padStart(5, '0')}`, `n${i}`));
+
+  it('writes a packed list of several slices in list order, without any rows beside it', async () => {
+    const dao = new PesticidesDao(database());
+    const rows = [...many(rowsPerPackedSlice * 2 + 1), pesticide('p00000', 'later')];
+    const packed = packRows(rows, rowTables.pesticides);
+    expect(new TextDecoder().decode(packed.bytes).split('\n')).toHaveLength(3);
+    await dao.upsertRows(packed);
+    const back = await dao.queryPesticideRows();
+    expect(back).toHaveLength(rowsPerPackedSlice * 2 + 1);
+    expect(back.find((row) => row.id === 'p00000')?.normalizedName).toBe('later');
+  });
+
+  it('writes nothing of a packed list whose later slice is damaged', async () => {
+    const dao = new PesticidesDao(database());
+    const packed = packRows(many(rowsPerPackedSlice + 1), rowTables.pesticides);
+    const text = new TextDecoder().decode(packed.bytes).replace(/\n.*$/s, '\n[["x",{}]]');
+    await expect(dao.upsertRows({ ...packed, bytes: new TextEncoder().encode(text) })).rejects.toBeInstanceOf(
+      DatabaseError,
+    );
+    expect(await dao.countRows()).toBe(0);
+  });
+
+  it.each([
+    [
+      'packed for another table',
+      () => ({ ...packRows([pesticide('a', 'alpha')], rowTables.pesticides), table: 'files' as const }),
+    ],
+    ['refused by the integrity check', () => packRows([new PesticideDto({} as never)], rowTables.pesticides)],
+  ])('refuses a packed list %s and writes nothing', async (_label, packed) => {
+    const db = database();
+    await expect(new PesticidesDao(db).upsertRows(packed())).rejects.toBeInstanceOf(InvalidDataException);
+    expect([await new PesticidesDao(db).countRows(), await new FilesDao(db).countRows()]).toEqual([0, 0]);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import type { AppDatabase } from '../appDatabase';
 import type { TableRow } from '../rows';
-import { rowTables, type RowTable } from '../schema/rowTables';
+import { InvalidDataException, rowTables, type RowTable } from '../schema/rowTables';
 import type { PackedQueryResult } from '../worker/protocol';
-import { packedRowsOf } from './packedRows';
+import { isPackedRows, packedRowsOf, type PackedRows } from './packedRows';
 import { allOf, idIn, orderByName, type SqlCondition } from './sqlConditions';
 import {
   searchItemFromResult,
@@ -36,19 +36,33 @@ export class TableDao<F extends object> {
     this.insertSql = `INSERT OR REPLACE INTO "${table.name}" (${columns}) VALUES (${marks})`;
   }
 
-  /** Inserts or replaces the rows in list order, in one transaction; a later row with an id wins. */
-  async upsertRows(rows: readonly RowOf<F>[]): Promise<void> {
-    if (rows.length === 0) return;
-    const packed = packedRowsOf(rows);
+  /**
+   * Inserts or replaces the rows in list order, in one transaction; a later row with an id wins.
+   * Rows packed off the UI thread go to the database worker as their block, which is moved there.
+   */
+  async upsertRows(rows: readonly RowOf<F>[] | PackedRows): Promise<void> {
+    const packed = isPackedRows(rows) ? rows : packedRowsOf(rows);
+    if (packed !== undefined && packed.count === 0) return;
+    if (packed !== undefined && isPackedRows(rows) && packed.table !== this.table.name)
+      throw new InvalidDataException(`Rows packed for "${packed.table}" cannot go into "${this.table.name}"`);
+    if (packed?.refusal !== undefined) throw new InvalidDataException(packed.refusal);
     if (packed !== undefined && packed.table === this.table.name) {
       await this.database.runInDatabaseLock(async () => {
         const channel = await this.database.connection();
-        await channel.request('packedBatch', { sql: this.insertSql, rows: packed.bytes });
+        const { buffer } = packed.bytes;
+        const whole = packed.bytes.byteOffset === 0 && packed.bytes.byteLength === buffer.byteLength;
+        await channel.request(
+          'packedBatch',
+          { sql: this.insertSql, rows: packed.bytes },
+          whole && buffer instanceof ArrayBuffer ? [buffer] : [],
+        );
       });
       return;
     }
-    for (const row of rows) this.table.validateIntegrity(row);
-    const values = rows.map((row) => this.table.columnValues(row));
+    const list = rows as readonly RowOf<F>[];
+    if (list.length === 0) return;
+    for (const row of list) this.table.validateIntegrity(row);
+    const values = list.map((row) => this.table.columnValues(row));
     await this.database.runInDatabaseLock(() =>
       this.database.writeBatch([{ sql: this.insertSql, rows: values }]),
     );

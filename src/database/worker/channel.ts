@@ -9,7 +9,8 @@ import type {
 
 /** Either end of the worker's message port, as the UI thread sees it. */
 export interface ChannelTransport {
-  post(message: RequestMessage): void;
+  /** `transfer` moves those buffers to the worker instead of copying them. */
+  post(message: RequestMessage, transfer?: Transferable[]): void;
   listen(listener: (message: ResponseMessage | StatusMessage) => void): void;
   /** Ends the worker; pending requests fail. */
   terminate(): void;
@@ -52,11 +53,12 @@ export class DatabaseChannel {
   request<K extends RequestName>(
     name: K,
     args: DatabaseRequests[K]['args'],
+    transfer?: Transferable[],
   ): Promise<DatabaseRequests[K]['result']> {
     const seq = ++this.seq;
     return new Promise((resolve, reject) => {
       this.pending.set(seq, { resolve: resolve as (value: unknown) => void, reject });
-      this.transport.post({ seq, name, args });
+      this.transport.post({ seq, name, args }, transfer);
     });
   }
 

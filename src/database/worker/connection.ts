@@ -172,22 +172,32 @@ export class EngineConnection implements MigrationConnection {
 
   /** Every step's rows through one reused statement, all in one transaction. */
   async batch(steps: readonly BatchStep[]): Promise<number> {
+    return this.batchSlices(steps.map((step) => ({ sql: step.sql, slices: [step.rows] })));
+  }
+
+  /**
+   * Like `batch`, with each step's rows arriving slice by slice (a slice is read only when the
+   * one before it is bound), all in one transaction.
+   */
+  async batchSlices(steps: readonly { sql: string; slices: Iterable<SqlValue[][]> }[]): Promise<number> {
     const { sqlite3 } = this.engine;
     let changes = 0;
     await this.exec('BEGIN IMMEDIATE');
     try {
       for (const step of steps) {
-        if (step.rows.length === 0) continue;
-        const statement = await this.prepared(step.sql);
+        let statement: number | undefined;
         try {
-          for (const row of step.rows) {
-            this.bindAll(statement, row);
-            await sqlite3.step(statement);
-            changes += sqlite3.changes(this.db);
-            await sqlite3.reset(statement);
+          for (const rows of step.slices) {
+            for (const row of rows) {
+              statement ??= await this.prepared(step.sql);
+              this.bindAll(statement, row);
+              await sqlite3.step(statement);
+              changes += sqlite3.changes(this.db);
+              await sqlite3.reset(statement);
+            }
           }
         } finally {
-          await sqlite3.reset(statement);
+          if (statement !== undefined) await sqlite3.reset(statement);
         }
       }
       await this.exec('COMMIT');

@@ -2,9 +2,9 @@ import { DatabaseError } from '../databaseError';
 import type { SqlValue } from './protocol';
 
 const decoder = new TextDecoder();
+const newline = 0x0a;
 
-/** Reads the rows of a packed batch: an array of arrays of texts and numbers, nothing else. */
-export function unpackRows(bytes: Uint8Array): SqlValue[][] {
+function parseSlice(bytes: Uint8Array): SqlValue[][] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(decoder.decode(bytes));
@@ -19,20 +19,31 @@ export function unpackRows(bytes: Uint8Array): SqlValue[][] {
   return parsed as SqlValue[][];
 }
 
+/**
+ * Reads the rows of a packed batch one slice at a time: the block holds lists of rows (arrays of
+ * texts and numbers), one per line. Only the slice being bound is ever parsed, so a batch of tens
+ * of megabytes never stands beside its whole parse tree.
+ */
+export function* unpackRowSlices(bytes: Uint8Array): Generator<SqlValue[][]> {
+  let start = 0;
+  while (start < bytes.byteLength) {
+    let end = bytes.indexOf(newline, start);
+    if (end < 0) end = bytes.byteLength;
+    yield parseSlice(bytes.subarray(start, end));
+    start = end + 1;
+  }
+}
+
 const encoder = new TextEncoder();
 
-/** Packs a read's rows; numbers stay numbers, so a bigint beyond the safe range is refused. */
+/** Packs a read's rows: texts, numbers and nulls only, so a blob or a bigint is refused. */
 export function packQueryRows(rows: readonly SqlValue[][]): Uint8Array {
-  const text = JSON.stringify(rows, (_key, value: unknown) => {
-    if (typeof value === 'bigint') {
-      if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER))
-        throw new DatabaseError('A packed read holds a number beyond the safe range.');
-      return Number(value);
-    }
-    if (value instanceof Uint8Array) throw new DatabaseError('A packed read holds a blob.');
-    return value;
-  });
-  return encoder.encode(text);
+  // A plain loop over the values: a replacer would be called for every one of them.
+  for (const row of rows)
+    for (const value of row)
+      if (value !== null && typeof value !== 'string' && typeof value !== 'number')
+        throw new DatabaseError('A packed read holds a value that is not a text, a number or null.');
+  return encoder.encode(JSON.stringify(rows));
 }
 
 /** The rows of a packed read as objects keyed by column name. */

@@ -17,7 +17,8 @@ export interface BatchStep {
 
 /**
  * One prepared statement over rows handed over as UTF-8 JSON of their bound values (texts and
- * numbers only): the bytes cross the channel as one block and are parsed here, not on the UI thread.
+ * numbers only), one list of rows per line: the bytes cross the channel as one transferred block
+ * and are parsed here a line at a time, never on the UI thread.
  */
 export interface PackedBatch {
   sql: string;

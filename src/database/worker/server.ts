@@ -2,7 +2,7 @@ import { DatabaseError, errorToData } from '../databaseError';
 import { migrateOnOpen } from '../schema/migration';
 import { loadCipherEngine, type CipherEngine, type CipherEngineSource } from './cipherEngine';
 import { EngineConnection } from './connection';
-import { packQueryRows, unpackRows } from './packedRows';
+import { packQueryRows, unpackRowSlices } from './packedRows';
 import type { DatabaseRequests, RequestMessage, RequestName, ResponseMessage } from './protocol';
 
 /** Where the worker finds its engine and its file. */
@@ -51,7 +51,7 @@ export class DatabaseWorkerServer {
     query: async ({ sql, params }) => this.open().query(sql, params),
     batch: async ({ steps }) => ({ changes: await this.open().batch(steps) }),
     packedBatch: async ({ sql, rows }) => ({
-      changes: await this.open().batch([{ sql, rows: unpackRows(rows) }]),
+      changes: await this.open().batchSlices([{ sql, slices: unpackRowSlices(rows) }]),
     }),
     packedQuery: async ({ sql, params }) => {
       const result = await this.open().query(sql, params);

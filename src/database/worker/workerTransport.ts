@@ -4,8 +4,8 @@ import type { ResponseMessage, StatusMessage } from './protocol';
 /** The real thing in the browser: the database runs in its own dedicated worker. */
 export function workerTransport(worker: Worker): ChannelTransport {
   return {
-    post(message) {
-      worker.postMessage(message);
+    post(message, transfer) {
+      worker.postMessage(message, transfer ?? []);
     },
     listen(listener) {
       worker.addEventListener('message', (event: MessageEvent<ResponseMessage | StatusMessage>) =>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ParseException } from '../exceptions';
 import {
   encode,
@@ -196,5 +196,96 @@ describe('a cut-off answer', () => {
     const message = (caught as ParseException).message;
     expect(message.startsWith(`safeJson(): Invalid value!\n${cut.slice(0, 100)}`)).toBe(true);
     expect(message.length).toBeLessThan(300);
+  });
+});
+
+describe('an answer read in pieces', () => {
+  type Response = ReturnType<typeof decodePesticidesResponse>;
+  const outcome = (decode: () => Response) => {
+    try {
+      const response = decode();
+      const rows = [...response.files, ...response.parts, ...response.products];
+      return {
+        text: String(response),
+        rows: rows.map((row) => [row.constructor.name, row.id, ...row.toColumns().values()]),
+        deleted: [response.deletedFileIds, response.deletedPartIds, response.deletedProductIds],
+      };
+    } catch (error) {
+      return { failed: (error as Error).constructor.name, message: (error as Error).message };
+    }
+  };
+  const many = Array.from({ length: 256 * 2 + 3 }, (_, i) => pesticideJson(`p${i}`));
+  const base = JSON.stringify(answer('pesticides', many));
+  const tricky = pesticideJson('t', { name: 'a\\"]},[{ "x": \u005d \\\\', description: 'Őszi árpa\n\ttab' });
+
+  // Each answer as bytes (read in pieces where it can be) must decode exactly as its text does.
+  it.each<[string, string]>([
+    ['more items than one run', base],
+    [
+      'space and line breaks around every token',
+      JSON.stringify(answer('pesticides', many.slice(0, 300)), null, 2),
+    ],
+    [
+      'the sections in another order',
+      JSON.stringify({
+        after: '5',
+        pesticides: section([tricky]),
+        parts: section(productParts()),
+        files: section(productFiles()),
+      }),
+    ],
+    [
+      'texts with escaped quotes, brackets and backslashes',
+      JSON.stringify(answer('pesticides', [tricky, tricky])),
+    ],
+    [
+      'an empty list with space inside',
+      base.replace(/"pesticides":\{"updated":\[.*?\],"deleted"/s, '"pesticides":{"updated":[ \n ],"deleted"'),
+    ],
+    ['a key sent twice', base.replace('"after":', '"after":"3","after":')],
+    [
+      'a "__proto__" key in the section',
+      base.replace('"pesticides":{', '"pesticides":{"__proto__":{"updated":1},'),
+    ],
+    ['a comma after the last item', base.replace(/\],"deleted":\["gone1"/, ',],"deleted":["gone1"')],
+    ['a damaged item in the second run', base.replace('"id":"p300"', '"id":"p300",,')],
+    ['a section without its deletions', base.replace(/,"deleted":\["gone1","gone2",\{"id":"x"\}\]/, '')],
+    [
+      'a list that is no list',
+      base.replace(/"pesticides":\{"updated":\[.*?\],"deleted"/s, '"pesticides":{"updated":null,"deleted"'),
+    ],
+    ['something after the answer', `${base} x`],
+    ['an item that is no object', base.replace('{"id":"p5",', '7,{"id":"p5",')],
+  ])('%s', (_case, text) => {
+    const whole = outcome(() => decodePesticidesResponse(text));
+    expect(outcome(() => decodePesticidesResponse(new TextEncoder().encode(text)))).toEqual(whole);
+  });
+
+  it('never parses a large answer whole, and yields what the whole decoding yields', () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      const pieces = outcome(() => decodePesticidesResponse(new TextEncoder().encode(base)));
+      const longest = Math.max(...parse.mock.calls.map(([input]) => String(input).length));
+      expect(longest).toBeLessThan(base.length / 2);
+      expect(pieces).toEqual(outcome(() => decodePesticidesResponse(base)));
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  it('drops a byte-order mark as the whole decoding of bytes does', () => {
+    const bytes = new TextEncoder().encode(`\ufeff${base}`);
+    expect(outcome(() => decodePesticidesResponse(bytes))).toEqual(
+      outcome(() => decodePesticidesResponse(base)),
+    );
+  });
+
+  it('reads bytes that are not UTF-8 as the whole decoding does', () => {
+    const bytes = encode(answer('pesticides', [pesticideJson('a', { name: 'Ny' })]));
+    const at = bytes.indexOf(0x79, bytes.indexOf(0x4e));
+    bytes[at] = 0xff;
+    expect(outcome(() => decodePesticidesResponse(bytes))).toEqual(
+      outcome(() => decodePesticidesResponse(new TextDecoder().decode(bytes))),
+    );
   });
 });

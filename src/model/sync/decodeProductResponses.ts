@@ -1,6 +1,12 @@
 /** Decoders of the four product modules' sync answers: bytes in, ready rows and id lists out. */
 import { getKey, safeString } from '../../core/readers';
-import type { FertilizerDto, PesticideDto, SeedDto, TechnologyPackageDto } from '../../database/rows';
+import type {
+  FertilizerDto,
+  PesticideDto,
+  SeedDto,
+  TableRow,
+  TechnologyPackageDto,
+} from '../../database/rows';
 import { indexBy, type FileMap, type PartMap } from '../converters';
 import { fertilizerToDto, trySafeFertilizer, type Fertilizer } from '../fertilizer';
 import { fileToDto, trySafeFile } from '../file';
@@ -17,11 +23,13 @@ import {
   type TechnologyPackage,
 } from '../technologyPackage';
 import { answerObject, asParseException, deletedIds, section, updatedItems } from './answerSections';
+import { listInRuns, memberMap, parsedMembers, topMembers } from './answerPieces';
 import {
   FertilizerSyncResponse,
   PesticideSyncResponse,
   SeedSyncResponse,
   TechnologyPackageSyncResponse,
+  type ProductModuleKey,
   type ProductSyncResponseFields,
 } from './productSyncResponses';
 
@@ -46,10 +54,67 @@ function productRows<P, R>(
   );
 }
 
+/** Items parsed at a time from a product list: their parse tree stays well under a megabyte. */
+const itemsPerRun = 256;
+
+/**
+ * The same decoding over the answer read in pieces (see answerPieces), so the whole answer never
+ * stands as one parse tree; undefined whenever the pieces cannot be used or anything fails, for
+ * the ordinary decoding to give its own result or failure.
+ */
+function decodeProductAnswerInPieces<P, R>(
+  bytes: Uint8Array,
+  module: ProductModule<P, R>,
+  /** Where given, takes each run's product rows as they are made; they are not kept. */
+  take?: (rows: R[]) => void,
+): ProductSyncResponseFields<R> | undefined {
+  const { tryRow } = module;
+  if (tryRow === undefined) return undefined;
+  try {
+    const top = topMembers(bytes);
+    const json = parsedMembers(bytes, top, [module.key]);
+    const productRange = top.get(module.key);
+    if (productRange === undefined) return undefined;
+    const productMembers = memberMap(bytes, productRange);
+    const updatedRange = productMembers.get('updated');
+    if (updatedRange === undefined) return undefined;
+    const products = parsedMembers(bytes, productMembers, ['updated']);
+    const files = section(json, 'files');
+    const fileMap = indexBy(updatedItems(files.updated, trySafeFile));
+    const deletedFileIds = deletedIds(files.deleted);
+    const parts = section(json, 'parts');
+    const partMap = indexBy(updatedItems(parts.updated, (item) => trySafePart(item, fileMap)));
+    const deletedPartIds = deletedIds(parts.deleted);
+    const changed: R[] = [];
+    listInRuns(bytes, updatedRange, itemsPerRun, (items) => {
+      const rows = updatedItems(items, (item) => tryRow(item, fileMap, partMap));
+      if (take !== undefined) take(rows);
+      else for (const row of rows) changed.push(row);
+    });
+    const deletedProductIds = deletedIds(getKey(products, 'deleted'));
+    const after = safeString(getKey(json, 'after'));
+    return {
+      files: Array.from(fileMap.values(), fileToDto),
+      deletedFileIds,
+      parts: Array.from(partMap.values(), partToDto),
+      deletedPartIds,
+      products: changed,
+      deletedProductIds,
+      after,
+    };
+  } catch {
+    return undefined;
+  }
+}
+
 function decodeProductAnswer<P, R>(
   bytes: Uint8Array | string,
   module: ProductModule<P, R>,
 ): ProductSyncResponseFields<R> {
+  if (typeof bytes !== 'string') {
+    const inPieces = decodeProductAnswerInPieces(bytes, module);
+    if (inPieces !== undefined) return inPieces;
+  }
   try {
     const json = answerObject(bytes);
     const files = section(json, 'files');
@@ -100,6 +165,26 @@ const technologyPackages: ProductModule<TechnologyPackage, TechnologyPackageDto>
   toRow: technologyPackageToDto,
   tryRow: trySafeTechnologyPackageRow,
 };
+
+const productModules = { pesticides, fertilizers, seeds, technologyPackages } as const;
+
+/**
+ * A product answer decoded with its product rows handed to `take` a run at a time, as they are
+ * made, so they need not all be held; the other lists as usual, the products list left empty.
+ * Undefined when the answer cannot be decoded that way or fails: nothing handed over then counts,
+ * and the answer is to be decoded whole, which gives its own result or failure.
+ */
+export function decodeProductAnswerInRuns(
+  key: ProductModuleKey,
+  bytes: Uint8Array,
+  take: (rows: readonly TableRow[]) => void,
+): ProductSyncResponseFields<TableRow> | undefined {
+  return decodeProductAnswerInPieces<unknown, TableRow>(
+    bytes,
+    productModules[key] as unknown as ProductModule<unknown, TableRow>,
+    take,
+  );
+}
 
 export function decodePesticidesResponse(bytes: Uint8Array | string): PesticideSyncResponse {
   return new PesticideSyncResponse(decodeProductAnswer(bytes, pesticides));

@@ -36,6 +36,37 @@ export interface PlainProductSyncResponse {
   after: string;
 }
 
+/** The type name and the names of the two product lists in each module's text form. */
+export const productAnswerLabels = {
+  pesticides: ['PesticideSyncResponse', 'pesticides', 'deletedPesticideIds'],
+  fertilizers: ['FertilizerSyncResponse', 'fertilizers', 'deletedFertilizerIds'],
+  seeds: ['SeedSyncResponse', 'seeds', 'deletedSeedIds'],
+  technologyPackages: ['TechnologyPackageSyncResponse', 'technologyPackages', 'deletedTechnologyPackageIds'],
+} as const;
+
+export type ProductModuleKey = keyof typeof productAnswerLabels;
+
+/** The text form of a product answer from the lengths of its lists. */
+export function productAnswerText(
+  labels: readonly [string, string, string],
+  counts: {
+    files: number;
+    deletedFileIds: number;
+    parts: number;
+    deletedPartIds: number;
+    products: number;
+    deletedProductIds: number;
+  },
+  after: string,
+): string {
+  const [typeName, products, deleted] = labels;
+  return (
+    `${typeName}(files: ${counts.files}, deletedFileIds: ${counts.deletedFileIds}, ` +
+    `parts: ${counts.parts}, deletedPartIds: ${counts.deletedPartIds}, ` +
+    `${products}: ${counts.products}, ${deleted}: ${counts.deletedProductIds}, after: ${after})`
+  );
+}
+
 abstract class ProductSyncResponse<R extends { readonly id: string }> {
   readonly files: readonly FileDto[];
   readonly deletedFileIds: readonly string[];
@@ -73,12 +104,15 @@ abstract class ProductSyncResponse<R extends { readonly id: string }> {
   }
 
   toString(): string {
-    const [typeName, products, deleted] = this.labels;
-    return (
-      `${typeName}(files: ${this.files.length}, deletedFileIds: ${this.deletedFileIds.length}, ` +
-      `parts: ${this.parts.length}, deletedPartIds: ${this.deletedPartIds.length}, ` +
-      `${products}: ${this.products.length}, ${deleted}: ${this.deletedProductIds.length}, after: ${this.after})`
-    );
+    const counts = {
+      files: this.files.length,
+      deletedFileIds: this.deletedFileIds.length,
+      parts: this.parts.length,
+      deletedPartIds: this.deletedPartIds.length,
+      products: this.products.length,
+      deletedProductIds: this.deletedProductIds.length,
+    };
+    return productAnswerText(this.labels, counts, this.after);
   }
 }
 
@@ -94,7 +128,7 @@ function rebuildCommon(plain: PlainProductSyncResponse) {
 }
 
 export class PesticideSyncResponse extends ProductSyncResponse<PesticideDto> {
-  protected readonly labels = ['PesticideSyncResponse', 'pesticides', 'deletedPesticideIds'] as const;
+  protected readonly labels = productAnswerLabels.pesticides;
   readonly pesticides: readonly PesticideDto[];
   readonly deletedPesticideIds: readonly string[];
   constructor(fields: ProductSyncResponseFields<PesticideDto>) {
@@ -118,7 +152,7 @@ export class PesticideSyncResponse extends ProductSyncResponse<PesticideDto> {
 }
 
 export class FertilizerSyncResponse extends ProductSyncResponse<FertilizerDto> {
-  protected readonly labels = ['FertilizerSyncResponse', 'fertilizers', 'deletedFertilizerIds'] as const;
+  protected readonly labels = productAnswerLabels.fertilizers;
   readonly fertilizers: readonly FertilizerDto[];
   readonly deletedFertilizerIds: readonly string[];
   constructor(fields: ProductSyncResponseFields<FertilizerDto>) {
@@ -142,7 +176,7 @@ export class FertilizerSyncResponse extends ProductSyncResponse<FertilizerDto> {
 }
 
 export class SeedSyncResponse extends ProductSyncResponse<SeedDto> {
-  protected readonly labels = ['SeedSyncResponse', 'seeds', 'deletedSeedIds'] as const;
+  protected readonly labels = productAnswerLabels.seeds;
   readonly seeds: readonly SeedDto[];
   readonly deletedSeedIds: readonly string[];
   constructor(fields: ProductSyncResponseFields<SeedDto>) {
@@ -166,11 +200,7 @@ export class SeedSyncResponse extends ProductSyncResponse<SeedDto> {
 }
 
 export class TechnologyPackageSyncResponse extends ProductSyncResponse<TechnologyPackageDto> {
-  protected readonly labels = [
-    'TechnologyPackageSyncResponse',
-    'technologyPackages',
-    'deletedTechnologyPackageIds',
-  ] as const;
+  protected readonly labels = productAnswerLabels.technologyPackages;
   readonly technologyPackages: readonly TechnologyPackageDto[];
   readonly deletedTechnologyPackageIds: readonly string[];
   constructor(fields: ProductSyncResponseFields<TechnologyPackageDto>) {

@@ -3,7 +3,7 @@
  * the UI thread unpacks and rebuilds them in short tasks; each list also travels packed (its bound
  * values as one block of bytes) for the table upsert to forward to the database worker untouched.
  */
-import type { PackedRows } from '../../database/daos/packedRows';
+import { packRows, type PackedRows } from '../../database/daos/packedRows';
 import type { TableRow } from '../../database/rows';
 import { ParseException } from '../exceptions';
 import { decoders, rowListTables, type DecodeModule } from './decodeModules';
@@ -30,21 +30,14 @@ export interface OutgoingMessage {
   transfer: ArrayBuffer[];
 }
 
-const encoder = new TextEncoder();
-
 /** The list's bound values, or nothing when a row fails the check: the upsert then reports it itself. */
 function packList(
   list: string,
   rows: readonly TableRow[],
   table: (typeof rowListTables)[DecodeModule][string],
 ): PackedList | undefined {
-  try {
-    for (const row of rows) table.validateIntegrity(row);
-  } catch {
-    return undefined;
-  }
-  const bytes = encoder.encode(JSON.stringify(rows.map((row) => table.columnValues(row))));
-  return { list, table: table.name, count: rows.length, bytes };
+  const packed = packRows(rows, table);
+  return packed.refusal === undefined ? { ...packed, list } : undefined;
 }
 
 /** Decodes one answer into the messages that carry it, in posting order; a failure is one message. */

@@ -14,6 +14,7 @@ import {
 import { decodeInWorker } from './decodeInWorker';
 import { packedRowsOf } from '../../database/daos/packedRows';
 import { rowTables } from '../../database/schema/rowTables';
+import { unpackRowSlices } from '../../database/worker/packedRows';
 import { AnswerAssembly } from './answerAssembly';
 import { answerMessages, rowsPerSlice } from './answerMessages';
 import { decoders, type DecodeModule } from './decodeModules';
@@ -112,9 +113,7 @@ describe('the crossing from the decode worker', () => {
     for (const [rows, table] of cases) {
       const packed = packedRowsOf(rows);
       expect(packed?.table).toBe(table.name);
-      expect(JSON.parse(new TextDecoder().decode(packed!.bytes))).toEqual(
-        rows.map((row) => table.columnValues(row)),
-      );
+      expect([...unpackRowSlices(packed!.bytes)].flat()).toEqual(rows.map((row) => table.columnValues(row)));
       expect(Object.isFrozen(rows)).toBe(true);
     }
   });

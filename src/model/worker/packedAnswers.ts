@@ -1,0 +1,201 @@
+/**
+ * The sync's road for a module answer: the decode worker fetches it, decodes it and packs each row
+ * list for its table; only the packed blocks and the few facts the step needs reach the UI thread,
+ * which hands the blocks on to the database worker without building a row.
+ */
+import { fetchRemote, type RemoteFailure, type RemoteRequest } from '../../core/http/remoteExchange';
+import { RowPacker, packRows, type PackedRows } from '../../database/daos/packedRows';
+import type { TableRow } from '../../database/rows';
+import { ParseException } from '../exceptions';
+import { decodeProductAnswerInRuns } from '../sync/decodeProductResponses';
+import { productAnswerLabels, productAnswerText, type ProductModuleKey } from '../sync/productSyncResponses';
+import { decoders, rowListTables, type DecodeModule } from './decodeModules';
+
+/** A packed row list with the ids of its rows, in list order. */
+export interface PackedRowList extends PackedRows {
+  readonly ids: readonly string[];
+}
+
+export interface PackedProductAnswer {
+  readonly files: PackedRowList;
+  readonly deletedFileIds: readonly string[];
+  readonly parts: PackedRowList;
+  readonly deletedPartIds: readonly string[];
+  readonly products: PackedRowList;
+  readonly deletedProductIds: readonly string[];
+  readonly after: string;
+  /** The number of distinct changed products, which the sync step reports. */
+  changedProductCount(): number;
+  /** The decoded response's text form. */
+  toString(): string;
+}
+
+export interface PackedConfigAnswer {
+  readonly files: PackedRowList;
+  readonly deletedFileIds: readonly string[];
+  readonly catalogues: PackedRowList;
+  readonly deletedCatalogueIds: readonly string[];
+  readonly highlights: PackedRowList;
+  readonly deletedHighlightIds: readonly string[];
+  readonly laws: PackedRowList;
+  readonly deletedLawIds: readonly string[];
+  readonly offers: PackedRowList;
+  readonly deletedOfferIds: readonly string[];
+  readonly representatives: PackedRowList;
+  readonly deletedRepresentativeIds: readonly string[];
+  readonly sponsors: PackedRowList;
+  readonly deletedSponsorIds: readonly string[];
+  readonly after: string;
+  toString(): string;
+}
+
+export interface PackedAnswers {
+  config: PackedConfigAnswer;
+  pesticides: PackedProductAnswer;
+  fertilizers: PackedProductAnswer;
+  seeds: PackedProductAnswer;
+  technologyPackages: PackedProductAnswer;
+}
+
+/** A packed answer as plain data, as it crosses from the worker. */
+export interface PackedAnswerData {
+  readonly text: string;
+  readonly changedProducts: number;
+  readonly lists: Readonly<Record<string, PackedRowList>>;
+  /** The id lists and the cursor. */
+  readonly fields: Readonly<Record<string, readonly string[] | string>>;
+}
+
+/** What the worker posts back for one fetch: the packed answer, a failed decoding or a failed request. */
+export type FetchMessage =
+  | { readonly kind: 'packed'; readonly data: PackedAnswerData }
+  | { readonly kind: 'failed'; readonly error: { name: string; message: string } }
+  | RemoteFailure;
+
+export interface FetchRequest {
+  module: DecodeModule;
+  request: RemoteRequest;
+}
+
+/** The answer's bytes, given up as soon as its rows exist. */
+export interface AnswerBytes {
+  bytes: Uint8Array | undefined;
+}
+
+/**
+ * Decodes the answer and packs its row lists; the decoder's failure is thrown as it is. The bytes
+ * are let go once decoded, so they are never held beside the packed blocks.
+ */
+export function packAnswer(module: DecodeModule, answer: AnswerBytes): PackedAnswerData {
+  if (module !== 'config' && answer.bytes !== undefined) {
+    const inRuns = packProductAnswerInRuns(module, answer.bytes);
+    if (inRuns !== undefined) {
+      answer.bytes = undefined;
+      return inRuns;
+    }
+  }
+  const decode = decoders[module] as ((input: Uint8Array) => { toPlain(): object }) | undefined;
+  if (decode === undefined) throw new ParseException(`Unknown module: ${String(module)}`);
+  const response = decode(answer.bytes ?? new Uint8Array(0));
+  answer.bytes = undefined;
+  const tables = rowListTables[module];
+  const lists: Record<string, PackedRowList> = {};
+  const fields: Record<string, readonly string[] | string> = {};
+  for (const [name, value] of Object.entries(response.toPlain() as Record<string, unknown>)) {
+    const table = tables[name];
+    if (table === undefined) {
+      fields[name] = value as readonly string[] | string;
+      continue;
+    }
+    const rows = value as readonly TableRow[];
+    lists[name] = { ...packRows(rows, table), ids: idsOf(rows) };
+  }
+  const changedProducts =
+    'changedProductCount' in response
+      ? (response as { changedProductCount(): number }).changedProductCount()
+      : 0;
+  return { text: String(response), changedProducts, lists, fields };
+}
+
+const idsOf = (rows: readonly TableRow[]) => rows.map((row) => (row as unknown as { id: string }).id);
+
+/**
+ * A product answer packed while it is decoded: each run of product rows is packed as soon as it
+ * exists, so the rows are never all held. Undefined when the answer must be decoded whole.
+ */
+function packProductAnswerInRuns(module: ProductModuleKey, bytes: Uint8Array): PackedAnswerData | undefined {
+  const tables = rowListTables[module];
+  const packer = new RowPacker(tables.products!);
+  const productIds: string[] = [];
+  const fields = decodeProductAnswerInRuns(module, bytes, (rows) => {
+    packer.add(rows);
+    for (const id of idsOf(rows)) productIds.push(id);
+  });
+  if (fields === undefined) return undefined;
+  const { files, parts, deletedFileIds, deletedPartIds, deletedProductIds, after } = fields;
+  const counts = {
+    files: files.length,
+    deletedFileIds: deletedFileIds.length,
+    parts: parts.length,
+    deletedPartIds: deletedPartIds.length,
+    products: productIds.length,
+    deletedProductIds: deletedProductIds.length,
+  };
+  return {
+    text: productAnswerText(productAnswerLabels[module], counts, after),
+    changedProducts: new Set(productIds).size,
+    lists: {
+      files: { ...packRows(files, tables.files!), ids: idsOf(files) },
+      parts: { ...packRows(parts, tables.parts!), ids: idsOf(parts) },
+      products: { ...packer.finish(), ids: productIds },
+    },
+    fields: { deletedFileIds, deletedPartIds, deletedProductIds, after },
+  };
+}
+
+/** The buffers of the packed blocks, moved rather than copied across the boundary. */
+export function packedTransfer(data: PackedAnswerData): ArrayBuffer[] {
+  return Object.values(data.lists)
+    .map((list) => list.bytes.buffer)
+    .filter((buffer): buffer is ArrayBuffer => buffer instanceof ArrayBuffer && buffer.byteLength > 0);
+}
+
+/** The worker's whole job for one module: fetch, decode and pack; failures come back as data. */
+export async function fetchAndPack(module: DecodeModule, request: RemoteRequest): Promise<FetchMessage> {
+  const answer: AnswerBytes = { bytes: undefined };
+  const failure = await fetchInto(request, answer);
+  if (failure !== undefined) return failure;
+  try {
+    return { kind: 'packed', data: packAnswer(module, answer) };
+  } catch (error) {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    return { kind: 'failed', error: { name: failure.name, message: failure.message } };
+  }
+}
+
+/** Only `answer` holds the bytes once this returns. */
+async function fetchInto(request: RemoteRequest, answer: AnswerBytes): Promise<RemoteFailure | undefined> {
+  const fetched = await fetchRemote(request);
+  if (fetched.kind !== 'answer') return fetched;
+  answer.bytes = fetched.value;
+  return undefined;
+}
+
+/** An error loses its class on the way out of the worker; a parse failure is rebuilt as one. */
+export function rebuildError(error: { name: string; message: string }): Error {
+  if (error.name === 'ParseException') return new ParseException(error.message);
+  const rebuilt = new Error(error.message);
+  rebuilt.name = error.name;
+  return rebuilt;
+}
+
+/** The UI thread's answer over the packed data: plain values, nothing parsed or rebuilt. */
+export function packedAnswer<M extends DecodeModule>(data: PackedAnswerData): PackedAnswers[M] {
+  const { text, changedProducts } = data;
+  return Object.freeze({
+    ...data.fields,
+    ...data.lists,
+    changedProductCount: () => changedProducts,
+    toString: () => text,
+  }) as unknown as PackedAnswers[M];
+}
