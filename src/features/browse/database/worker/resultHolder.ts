@@ -49,8 +49,11 @@ interface Held {
   readonly kind: ResultKind;
   readonly version: number;
   readonly raws: readonly RawRow[];
-  /** Stand-ins of id and folded name until every row is mapped, then the records. */
-  products: readonly Product[];
+  /**
+   * Stand-ins of id and folded name of the rows, then of the records once every row is mapped:
+   * a build whose filter reads no record field runs over these small objects.
+   */
+  standIns: readonly Product[];
   readonly records: Product[];
   /** Rows mapped so far, in row order; the rest wait for the next step. */
   mappedRows: number;
@@ -124,7 +127,7 @@ export class ResultHolder {
       kind,
       version,
       raws,
-      products: stand as unknown as Product[],
+      standIns: stand as unknown as Product[],
       records: [],
       mappedRows: 0,
       maps: rawRecordMaps(rawParts, rawFiles),
@@ -154,7 +157,9 @@ export class ResultHolder {
     held.records.push(...productsFromRawRowsWith(held.kind, slice, held.maps, add));
     held.mappedRows += slice.length;
     if (held.mappedRows < held.raws.length) return undefined;
-    held.products = held.records;
+    held.standIns = held.records.map(
+      (record) => ({ id: record.id, normalizedName: record.normalizedName }) as unknown as Product,
+    );
     return {
       version: held.version,
       names: held.names.lists(),
@@ -170,7 +175,8 @@ export class ResultHolder {
     const held = this.held;
     if (held === undefined || held.kind !== inputs.kind) return undefined;
     const filter = filterFromPlain(inputs.kind, inputs.filter);
-    if (readsRecords(filter)) while (this.mapping) this.mapStep(held.raws.length);
+    const fullRecords = readsRecords(filter);
+    if (fullRecords) while (this.mapping) this.mapStep(held.raws.length);
     const common = {
       packages: packagesOf(inputs.packages),
       highlights: inputs.highlights as readonly Highlight[],
@@ -182,7 +188,7 @@ export class ResultHolder {
     const result = buildDatabaseResult({
       ...common,
       kind: inputs.kind,
-      products: held.products,
+      products: fullRecords ? held.records : held.standIns,
       filter,
     } as ResultInputs);
     this.built = { run, entries: result.entries };
