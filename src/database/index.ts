@@ -70,6 +70,9 @@ export {
 } from './tabHandover';
 export {
   productsFromRawRows,
+  productsFromRawRowsWith,
+  rawRecordMaps,
+  type RawRecordMaps,
   rawFileIds,
   rawPartIds,
   type ProductKindName,

@@ -55,17 +55,13 @@ export function rawFileIds(raw: RawRow): string[] {
   return readIdList(textOf(raw, 'related_file_ids'));
 }
 
-/**
- * The records of raw product rows, in row order, built exactly as a load builds them from the
- * parts and files given; a row that does not read or map is left out and reported.
- */
-export function productsFromRawRows<K extends ProductKindName>(
-  kind: K,
-  products: readonly RawRow[],
-  parts: readonly RawRow[],
-  files: readonly RawRow[],
-  onRecord?: (record: ProductOfKind[K], raw: RawRow) => void,
-): ProductOfKind[K][] {
+/** The parts and files raw rows name, mapped once for any number of products. */
+export interface RawRecordMaps {
+  readonly parts: ReadonlyMap<string, Part>;
+  readonly files: ReadonlyMap<string, File>;
+}
+
+export function rawRecordMaps(parts: readonly RawRow[], files: readonly RawRow[]): RawRecordMaps {
   const fileMap = new Map<string, File>();
   for (const file of mapEach(
     files.map((raw) => ({ raw, id: String(raw.id) })),
@@ -80,8 +76,32 @@ export function productsFromRawRows<K extends ProductKindName>(
     'parts',
   ))
     partMap.set(part.id, part);
+  return { parts: partMap, files: fileMap };
+}
+
+/**
+ * The records of raw product rows, in row order, built exactly as a load builds them from the
+ * parts and files given; a row that does not read or map is left out and reported.
+ */
+export function productsFromRawRows<K extends ProductKindName>(
+  kind: K,
+  products: readonly RawRow[],
+  parts: readonly RawRow[],
+  files: readonly RawRow[],
+  onRecord?: (record: ProductOfKind[K], raw: RawRow) => void,
+): ProductOfKind[K][] {
+  return productsFromRawRowsWith(kind, products, rawRecordMaps(parts, files), onRecord);
+}
+
+export function productsFromRawRowsWith<K extends ProductKindName>(
+  kind: K,
+  products: readonly RawRow[],
+  maps: RawRecordMaps,
+  onRecord?: (record: ProductOfKind[K], raw: RawRow) => void,
+): ProductOfKind[K][] {
   const table = productTables[kind];
-  const name = `${kind}s`;
+  const partMap = maps.parts as Map<string, Part>;
+  const fileMap = maps.files as Map<string, File>;
   return mapEach(
     products.map((raw) => ({ raw, id: String(raw.id) })),
     ({ raw }) => {
@@ -92,6 +112,6 @@ export function productsFromRawRows<K extends ProductKindName>(
       onRecord?.(record, raw);
       return record;
     },
-    name,
+    `${kind}s`,
   );
 }

@@ -36,18 +36,14 @@ export function* unpackRowSlices(bytes: Uint8Array): Generator<SqlValue[][]> {
 
 const encoder = new TextEncoder();
 
-/** Packs a read's rows; numbers stay numbers, so a bigint beyond the safe range is refused. */
+/** Packs a read's rows: texts, numbers and nulls only, so a blob or a bigint is refused. */
 export function packQueryRows(rows: readonly SqlValue[][]): Uint8Array {
-  const text = JSON.stringify(rows, (_key, value: unknown) => {
-    if (typeof value === 'bigint') {
-      if (value > BigInt(Number.MAX_SAFE_INTEGER) || value < BigInt(Number.MIN_SAFE_INTEGER))
-        throw new DatabaseError('A packed read holds a number beyond the safe range.');
-      return Number(value);
-    }
-    if (value instanceof Uint8Array) throw new DatabaseError('A packed read holds a blob.');
-    return value;
-  });
-  return encoder.encode(text);
+  // A plain loop over the values: a replacer would be called for every one of them.
+  for (const row of rows)
+    for (const value of row)
+      if (value !== null && typeof value !== 'string' && typeof value !== 'number')
+        throw new DatabaseError('A packed read holds a value that is not a text, a number or null.');
+  return encoder.encode(JSON.stringify(rows));
 }
 
 /** The rows of a packed read as objects keyed by column name. */

@@ -65,7 +65,11 @@ class DeferredBuilder implements DatabaseResultBuilder {
   build(run: number, inputs: ResultBuildInputs, answer: (built: BuiltResult) => void): void {
     this.inner.build(run, inputs, (built) => this.waiting.push(() => answer(built)));
   }
-  window(run: number, range: EntryRange, answer: (window: PayloadWindow<ResultEntry>) => void): void {
+  window(
+    run: number,
+    range: EntryRange,
+    answer: (window: PayloadWindow<ResultEntry | undefined>) => void,
+  ): void {
     this.inner.window(run, range, (window) => this.waiting.push(() => answer(window)));
   }
   dispose(): void {

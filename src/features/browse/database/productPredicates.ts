@@ -16,6 +16,25 @@ export type ValidityOf = (product: Fertilizer | Pesticide, now: Date) => Expirat
 
 export const searchScoreThreshold = 78;
 
+function isSubsequence(part: string, text: string): boolean {
+  let at = 0;
+  for (let i = 0; i < text.length && at < part.length; i++) if (text[i] === part[at]) at++;
+  return at === part.length;
+}
+
+/**
+ * Whether a name no shorter than a query of three or four letters can reach the threshold. The
+ * score is the best ratio 2·L/(m + w) over stretches of the name of width w ≤ m (L their common
+ * subsequence with the query): at full width 78 needs L = m, the query itself; a narrower
+ * stretch lies at the name's end, and only one a letter short can pass, with all its letters a
+ * subsequence of the query. Names failing both are never scored: most names, most keystrokes.
+ */
+function mayReachThreshold(name: string, query: string): boolean {
+  const m = query.length;
+  if (m < 3 || m > 4 || name.length < m) return true;
+  return name.includes(query) || isSubsequence(name.slice(name.length - m + 1), query);
+}
+
 /**
  * Whether a folded name passes the folded query: short queries by containment, longer ones by
  * the fuzzy score. Gives the score it computed (or undefined), so the sort need not compute it again.
@@ -23,6 +42,7 @@ export const searchScoreThreshold = 78;
 export function searchOutcome(normalizedName: string, query: string): { passes: boolean; score?: number } {
   if (query === '') return { passes: true };
   if (query.length < 3) return { passes: normalizedName.includes(query) };
+  if (!mayReachThreshold(normalizedName, query)) return { passes: false };
   const score = partialRatioScore(normalizedName, query);
   return { passes: score >= searchScoreThreshold, score };
 }

@@ -34,7 +34,8 @@ export interface BuiltResult {
   readonly run: number;
   readonly count: number;
   readonly length: number;
-  readonly windows: readonly PayloadWindow<ResultEntry>[];
+  /** An entry may be missing: its place stays empty until it is delivered. */
+  readonly windows: readonly PayloadWindow<ResultEntry | undefined>[];
 }
 
 /** What follows a kind's register hears: each version held, or a load that failed. */
@@ -52,7 +53,11 @@ export interface DatabaseResultBuilder {
   follow(kind: ResultKind, listener: HeldListener): void;
   build(run: number, inputs: ResultBuildInputs, answer: (built: BuiltResult) => void): void;
   /** The whole entries of a range of the list of `run`. */
-  window(run: number, range: EntryRange, answer: (window: PayloadWindow<ResultEntry>) => void): void;
+  window(
+    run: number,
+    range: EntryRange,
+    answer: (window: PayloadWindow<ResultEntry | undefined>) => void,
+  ): void;
   dispose(): void;
 }
 
@@ -74,7 +79,7 @@ export class ShownResult {
     return this.entries[index];
   }
 
-  withWindows(windows: readonly PayloadWindow<ResultEntry>[]): ShownResult {
+  withWindows(windows: readonly PayloadWindow<ResultEntry | undefined>[]): ShownResult {
     const entries = [...this.entries];
     for (const window of windows)
       window.entries.forEach((entry, offset) => (entries[window.from + offset] = entry));
@@ -196,7 +201,7 @@ export function plainInputs(inputs: ResultBuildInputs): PlainBuildInputs {
   };
 }
 
-function entryOf(context: RunContext, payload: EntryPayload): ResultEntry {
+function entryOf(context: RunContext, payload: EntryPayload): ResultEntry | undefined {
   const highlightOf = (id: string | null) => (id === null ? null : context.highlights.get(id)!);
   switch (payload.kind) {
     case 'offer':
@@ -209,13 +214,18 @@ function entryOf(context: RunContext, payload: EntryPayload): ResultEntry {
       );
     default: {
       const [product] = productsFromRawRows(payload.kind, [payload.product], payload.parts, payload.files);
+      // A row that does not map (reported) keeps its place empty until the list is built again.
+      if (product === undefined) return undefined;
       return { kind: payload.kind, product, highlight: highlightOf(payload.highlightId) } as ResultEntry;
     }
   }
 }
 
 /** The whole entries of a worker's window: products mapped from their rows, the rest by id. */
-export function resolveWindow(context: RunContext, window: PayloadWindow): PayloadWindow<ResultEntry> {
+export function resolveWindow(
+  context: RunContext,
+  window: PayloadWindow,
+): PayloadWindow<ResultEntry | undefined> {
   return { from: window.from, entries: window.entries.map((payload) => entryOf(context, payload)) };
 }
 
@@ -230,7 +240,10 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
   private listener: { kind: ResultKind; listener: HeldListener } | undefined;
   private context: RunContext | undefined;
   private builtAnswer: ((built: BuiltResult) => void) | undefined;
-  private readonly windowAnswers = new Map<string, (window: PayloadWindow<ResultEntry>) => void>();
+  private readonly windowAnswers = new Map<
+    string,
+    (window: PayloadWindow<ResultEntry | undefined>) => void
+  >();
 
   constructor(private readonly sources: PackedSources) {
     this.worker = new Worker(new URL('./worker/result.worker.ts', import.meta.url), { type: 'module' });
@@ -264,7 +277,11 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
     this.post({ type: 'build', run, inputs: plainInputs(inputs) });
   }
 
-  window(run: number, range: EntryRange, answer: (window: PayloadWindow<ResultEntry>) => void): void {
+  window(
+    run: number,
+    range: EntryRange,
+    answer: (window: PayloadWindow<ResultEntry | undefined>) => void,
+  ): void {
     if (this.context?.run !== run) return;
     this.windowAnswers.set(`${range.from}`, answer);
     this.post({ type: 'window', run, range });
@@ -273,9 +290,14 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
   private receive(reply: ResultReply): void {
     switch (reply.type) {
       case 'held':
+        if (reply.version === this.version && this.listener?.kind === reply.kind)
+          this.listener.listener.held();
+        return;
+      case 'mapped':
         if (reply.version !== this.version || this.listener?.kind !== reply.kind) return;
         this.sources.adoptNames(reply.kind, reply.names);
-        this.listener.listener.held();
+        // Rows that did not map may stand in the list built over stand-ins: build again.
+        if (reply.dropped > 0) this.listener.listener.held();
         return;
       case 'failed':
         if (reply.version === this.version && this.listener?.kind === reply.kind)

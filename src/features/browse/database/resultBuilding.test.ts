@@ -8,7 +8,8 @@ import {
   type PesticideFilter,
   type SeedFilter,
 } from '../filters';
-import type { ValidityOf } from './productPredicates';
+import { partialRatioScore } from '../../../database';
+import { searchOutcome, searchScoreThreshold, type ValidityOf } from './productPredicates';
 import { buildDatabaseResult, type ResultInputs } from './resultBuilding';
 import { sortKeyword, type DatabaseResult, type ResultEntry } from './resultEntries';
 import { RegisterFixture, highlight, noPackages, offer, packagesOf } from './resultTestKit';
@@ -347,5 +348,30 @@ describe('the same as the straightforward build', () => {
       };
       expect(buildDatabaseResult(inputs)).toEqual(straightforwardResult(inputs));
     }
+  });
+});
+
+describe('the search outcome', () => {
+  // Few letters, so near matches, stretches at the end and repeated letters are frequent.
+  const letters = 'abkr ';
+  function random(seed: number) {
+    let state = seed;
+    return () => (state = (Math.imul(state, 1103515245) + 12345) >>> 0) / 2 ** 32;
+  }
+  const text = (next: () => number, length: number) =>
+    Array.from({ length }, () => letters[Math.floor(next() * letters.length)]).join('');
+
+  it.each([3, 4, 5])('passes exactly where the score reaches the threshold, for %i-letter queries', (m) => {
+    const next = random(m);
+    const wrong: string[] = [];
+    for (let i = 0; i < 4000; i++) {
+      const name = text(next, 1 + Math.floor(next() * 12));
+      const query = text(next, m);
+      const expected = partialRatioScore(name, query) >= searchScoreThreshold;
+      const outcome = searchOutcome(name, query);
+      if (outcome.passes !== expected) wrong.push(`${name}|${query}`);
+      if (outcome.score !== undefined) expect(outcome.score).toBe(partialRatioScore(name, query));
+    }
+    expect(wrong).toEqual([]);
   });
 });

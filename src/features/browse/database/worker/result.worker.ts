@@ -6,15 +6,32 @@ const holder = new ResultHolder();
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const reply = (message: ResultReply) => scope.postMessage(message);
 
-// Builds wait for the messages already queued, so a burst of keystrokes builds only the last.
+/** Rows mapped per step: small enough that a keystroke's build waits little behind one. */
+const rowsPerStep = 1500;
+
+// Work waits for the messages already queued, so a burst of keystrokes builds only the last,
+// and a build goes before the next step of mapping.
 let pendingBuild: Extract<ResultRequest, { type: 'build' }> | undefined;
+let scheduled = false;
 const channel = new MessageChannel();
+const schedule = () => {
+  if (scheduled) return;
+  scheduled = true;
+  channel.port2.postMessage(null);
+};
 channel.port1.onmessage = () => {
+  scheduled = false;
   const request = pendingBuild;
   pendingBuild = undefined;
-  if (request === undefined) return;
-  const built = holder.build(request.run, request.inputs);
-  if (built !== undefined) reply({ type: 'built', run: request.run, ...built });
+  if (request !== undefined) {
+    const built = holder.build(request.run, request.inputs);
+    if (built !== undefined) reply({ type: 'built', run: request.run, ...built });
+  } else {
+    const kind = holder.kind;
+    const mapped = holder.mapStep(rowsPerStep);
+    if (mapped !== undefined && kind !== undefined) reply({ type: 'mapped', kind, ...mapped });
+  }
+  if (holder.mapping) schedule();
 };
 
 scope.onmessage = (event: MessageEvent<ResultRequest>) => {
@@ -22,15 +39,16 @@ scope.onmessage = (event: MessageEvent<ResultRequest>) => {
   switch (request.type) {
     case 'products':
       try {
-        const names = holder.hold(request.kind, request.rows);
-        reply({ type: 'held', kind: request.kind, version: request.version, names });
+        holder.hold(request.kind, request.version, request.rows);
+        reply({ type: 'held', kind: request.kind, version: request.version });
+        schedule();
       } catch (error) {
         reply({ type: 'failed', kind: request.kind, version: request.version, message: String(error) });
       }
       return;
     case 'build':
-      if (pendingBuild === undefined) channel.port2.postMessage(null);
       pendingBuild = request;
+      schedule();
       return;
     case 'window': {
       const window = holder.windowOf(request.range, request.run);

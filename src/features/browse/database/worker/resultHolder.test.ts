@@ -62,7 +62,7 @@ describe('the result worker', () => {
     (seed) => {
       const { next, raw, records, packages } = randomRegister(seed);
       const holder = new ResultHolder();
-      holder.hold('pesticide', { products: pack(raw.products), parts: pack(raw.parts), files: pack([]) });
+      holder.hold('pesticide', 1, { products: pack(raw.products), parts: pack(raw.parts), files: pack([]) });
       const kinds: string[] = [];
       for (let run = 1; run <= 12; run++) {
         const filter: PesticideFilter = defaultPesticideFilter.copyWith({
@@ -113,7 +113,7 @@ describe('the result worker', () => {
   it('answers no window of a run that a newer build replaced', () => {
     const { raw, packages } = randomRegister(7);
     const holder = new ResultHolder();
-    holder.hold('pesticide', { products: pack(raw.products), parts: pack(raw.parts), files: pack([]) });
+    holder.hold('pesticide', 1, { products: pack(raw.products), parts: pack(raw.parts), files: pack([]) });
     const inputs: ResultBuildInputs = {
       kind: 'pesticide',
       filter: defaultPesticideFilter,
@@ -133,17 +133,46 @@ describe('the result worker', () => {
     ).toBeUndefined();
   });
 
-  it('gives the filter names met while mapping, as the repositories gather them', () => {
+  it('maps in steps and then gives the filter names met, as the repositories gather them', () => {
     const { raw, records } = randomRegister(3);
-    const names = new ResultHolder().hold('pesticide', {
-      products: pack(raw.products),
-      parts: pack(raw.parts),
-      files: pack([]),
-    });
+    const holder = new ResultHolder();
+    holder.hold('pesticide', 4, { products: pack(raw.products), parts: pack(raw.parts), files: pack([]) });
+    const steps = [holder.mapStep(30), holder.mapStep(30), holder.mapStep(30)];
     const expected = new PesticideNames();
     records.forEach((record: Pesticide) => expected.add(record));
-    expect(names).toEqual(expected.lists());
-    expect(names.crops!.length).toBeGreaterThan(0);
+    expect(steps.slice(0, 2)).toEqual([undefined, undefined]);
+    expect(steps[2]).toEqual({ version: 4, names: expected.lists(), dropped: 0 });
+    expect(expected.lists().crops.length).toBeGreaterThan(0);
+    expect([holder.mapping, holder.mapStep(30)]).toEqual([false, undefined]);
+  });
+
+  it('a row that does not map stays empty in a list over stand-ins, and is gone once all are mapped', () => {
+    const { raw, packages } = randomRegister(5);
+    const bad: RawRow = { ...raw.products[0]!, id: 'bad', params: '{"authorizationType":"unheard"}' };
+    const holder = new ResultHolder();
+    const rows = [bad, ...raw.products];
+    holder.hold('pesticide', 1, { products: pack(rows), parts: pack(raw.parts), files: pack([]) });
+    const inputs: ResultBuildInputs = {
+      kind: 'pesticide',
+      filter: defaultPesticideFilter,
+      searchText: String(bad.name),
+      now,
+      packages,
+      highlights: [],
+      offers: [],
+      shown: { from: 0, to: 0 },
+    };
+    const before = holder.build(1, plainInputs(inputs))!;
+    const shown = resolveWindow(runContext(1, inputs), before.windows[0]!).entries;
+    const badAt = holder
+      .windowOf({ from: 0, to: before.length }, 1)!
+      .entries.findIndex((entry) => entry.kind === 'pesticide' && entry.product.id === 'bad');
+    expect(badAt).toBeGreaterThanOrEqual(0);
+    expect(shown[badAt]).toBeUndefined();
+    expect(holder.mapStep(rows.length)?.dropped).toBe(1);
+    const after = holder.build(2, plainInputs(inputs))!;
+    expect(after.count).toBe(before.count - 1);
+    expect(resolveWindow(runContext(2, inputs), after.windows[0]!).entries).not.toContain(undefined);
   });
 
   it.each([

@@ -2,16 +2,19 @@ import {
   FertilizerNames,
   PesticideNames,
   SeedNames,
-  productsFromRawRows,
+  productsFromRawRowsWith,
   rawFileIds,
   rawPartIds,
+  rawRecordMaps,
   unpackQueryRows,
+  type RawRecordMaps,
   type NameLists,
   type PackedProductRows,
   type RawRow,
   type TechPackageResult,
 } from '../../../../database';
 import {
+  ResultFilterType,
   expirationState,
   type Fertilizer,
   type Highlight,
@@ -19,6 +22,14 @@ import {
   type Pesticide,
   type Seed,
 } from '../../../../model';
+import {
+  defaultFertilizerFilter,
+  defaultPesticideFilter,
+  defaultSeedFilter,
+  type FertilizerFilter,
+  type PesticideFilter,
+  type SeedFilter,
+} from '../../filters/filterValues';
 import { buildDatabaseResult, type ResultInputs } from '../resultBuilding';
 import type { ResultEntry } from '../resultEntries';
 import {
@@ -36,10 +47,33 @@ type Product = Fertilizer | Pesticide | Seed;
 
 interface Held {
   readonly kind: ResultKind;
-  readonly products: readonly Product[];
+  readonly version: number;
+  readonly raws: readonly RawRow[];
+  /**
+   * Stand-ins of id and folded name of the rows, then of the records once every row is mapped:
+   * a build whose filter reads no record field runs over these small objects.
+   */
+  standIns: readonly Product[];
+  readonly records: Product[];
+  /** Rows mapped so far, in row order; the rest wait for the next step. */
+  mappedRows: number;
+  readonly maps: RawRecordMaps;
+  readonly names: ReturnType<typeof namesOf>;
   readonly rows: ReadonlyMap<string, RawRow>;
   readonly parts: ReadonlyMap<string, RawRow>;
   readonly files: ReadonlyMap<string, RawRow>;
+}
+
+const defaults = {
+  fertilizer: defaultFertilizerFilter,
+  pesticide: defaultPesticideFilter,
+  seed: defaultSeedFilter,
+};
+
+/** Whether a filter tests any field of a record: only the kind of entries shown does not. */
+function readsRecords(filter: FertilizerFilter | PesticideFilter | SeedFilter): boolean {
+  const plain = filter.copyWith({ resultType: ResultFilterType.all } as never);
+  return !Object.values(defaults).some((defaults) => defaults.equals(plain));
 }
 
 const present = (rows: readonly (RawRow | undefined)[]): RawRow[] =>
@@ -79,17 +113,58 @@ export class ResultHolder {
     return this.held?.kind;
   }
 
-  /** Maps the packed rows of a version and keeps them; gives the filter names met on the way. */
-  hold(kind: ResultKind, packed: PackedProductRows): NameLists<string> {
-    const rawProducts = unpackQueryRows(packed.products.columns, packed.products.bytes);
+  /**
+   * Reads the packed rows of a version and keeps them. The records are mapped in steps after
+   * this (`mapStep`): until then a build whose filter reads no record field runs over stand-ins
+   * of id and folded name, and one that does maps the rest first.
+   */
+  hold(kind: ResultKind, version: number, packed: PackedProductRows): void {
+    const raws = unpackQueryRows(packed.products.columns, packed.products.bytes);
     const rawParts = unpackQueryRows(packed.parts.columns, packed.parts.bytes);
     const rawFiles = unpackQueryRows(packed.files.columns, packed.files.bytes);
-    const names = namesOf(kind);
-    const add = names.add.bind(names) as (record: Product) => void;
-    const products = productsFromRawRows(kind, rawProducts, rawParts, rawFiles, add);
-    this.held = { kind, products, rows: byId(rawProducts), parts: byId(rawParts), files: byId(rawFiles) };
+    const stand = raws.map((raw) => ({ id: String(raw.id), normalizedName: String(raw.normalized_name) }));
+    this.held = {
+      kind,
+      version,
+      raws,
+      standIns: stand as unknown as Product[],
+      records: [],
+      mappedRows: 0,
+      maps: rawRecordMaps(rawParts, rawFiles),
+      names: namesOf(kind),
+      rows: byId(raws),
+      parts: byId(rawParts),
+      files: byId(rawFiles),
+    };
     this.built = undefined;
-    return names.lists();
+  }
+
+  /** Whether rows of the held version still wait to be mapped. */
+  get mapping(): boolean {
+    const held = this.held;
+    return held !== undefined && held.mappedRows < held.raws.length;
+  }
+
+  /**
+   * Maps up to `rows` more rows; once all are, gives the filter names met and how many rows did
+   * not map (a list built over stand-ins may have shown those).
+   */
+  mapStep(rows: number): { version: number; names: NameLists<string>; dropped: number } | undefined {
+    const held = this.held;
+    if (held === undefined || held.mappedRows >= held.raws.length) return undefined;
+    const slice = held.raws.slice(held.mappedRows, held.mappedRows + rows);
+    const add = held.names.add.bind(held.names) as (record: Product) => void;
+    held.records.push(...productsFromRawRowsWith(held.kind, slice, held.maps, add));
+    held.mappedRows += slice.length;
+    if (held.mappedRows < held.raws.length) return undefined;
+    held.standIns = held.records.map(
+      (record) => ({ id: record.id, normalizedName: record.normalizedName }) as unknown as Product,
+    );
+    return {
+      version: held.version,
+      names: held.names.lists(),
+      dropped: held.raws.length - held.records.length,
+    };
   }
 
   /** Builds the list for the inputs; none when the held records are of another kind. */
@@ -99,6 +174,9 @@ export class ResultHolder {
   ): { count: number; length: number; windows: PayloadWindow[] } | undefined {
     const held = this.held;
     if (held === undefined || held.kind !== inputs.kind) return undefined;
+    const filter = filterFromPlain(inputs.kind, inputs.filter);
+    const fullRecords = readsRecords(filter);
+    if (fullRecords) while (this.mapping) this.mapStep(held.raws.length);
     const common = {
       packages: packagesOf(inputs.packages),
       highlights: inputs.highlights as readonly Highlight[],
@@ -110,8 +188,8 @@ export class ResultHolder {
     const result = buildDatabaseResult({
       ...common,
       kind: inputs.kind,
-      products: held.products,
-      filter: filterFromPlain(inputs.kind, inputs.filter),
+      products: fullRecords ? held.records : held.standIns,
+      filter,
     } as ResultInputs);
     this.built = { run, entries: result.entries };
     const length = result.entries.length;

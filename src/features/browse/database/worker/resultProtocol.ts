@@ -176,11 +176,14 @@ export type ResultRequest =
   | { readonly type: 'window'; readonly run: number; readonly range: EntryRange };
 
 export type ResultReply =
+  | { readonly type: 'held'; readonly kind: ResultKind; readonly version: number }
   | {
-      readonly type: 'held';
+      readonly type: 'mapped';
       readonly kind: ResultKind;
       readonly version: number;
       readonly names: NameLists<string>;
+      /** Rows that did not map: a list built before may have shown them. */
+      readonly dropped: number;
     }
   | { readonly type: 'failed'; readonly kind: ResultKind; readonly version: number; readonly message: string }
   | {
