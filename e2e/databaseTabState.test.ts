@@ -43,6 +43,20 @@ function rowsInView(list: Locator): Promise<string[]> {
   });
 }
 
+/** The rows in view once two reads in a row agree (an expanded card has come to rest). */
+async function settledRowsInView(list: Locator): Promise<string[]> {
+  let last = await rowsInView(list);
+  await expect
+    .poll(async () => {
+      const now = await rowsInView(list);
+      const same = JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}
+
 /** Brings the app back to the foreground, as the browser does when the user returns to it. */
 async function resumeApp(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -60,6 +74,8 @@ test('a new stream delivery keeps the scroll position and the expanded cards', a
   }));
   backend.controls.add('pesticides', fillers);
   await page.clock.install();
+  // Cards open without their animation, so the rows in view are read at rest.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   const database = await openDatabaseTab(page);
   const countBefore = await database.countValue();
 
@@ -82,9 +98,9 @@ test('a new stream delivery keeps the scroll position and the expanded cards', a
   const toggle = card.getByRole('button', { name: 'Továbbiak' });
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
-  await expect.poll(() => rowsInView(database.list)).toContain(`${cardIndex} ${name}`);
+  const inView = await settledRowsInView(database.list);
+  expect(inView).toContain(`${cardIndex} ${name}`);
   const scrolledTo = await database.list.evaluate((node) => node.scrollTop);
-  const inView = await rowsInView(database.list);
 
   // The next sync brings a product that sorts last and a new amount for the expanded card.
   const id = fillers.find((filler) => filler.name === name)!.id;
@@ -103,8 +119,13 @@ test('a new stream delivery keeps the scroll position and the expanded cards', a
   await expect(card).toContainText('777 (g/l)', { timeout: 15000 });
   await expect(card.locator('[data-card-title]')).toHaveText(name);
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
-  expect(await database.list.evaluate((node) => node.scrollTop)).toBe(scrolledTo);
-  expect(await rowsInView(database.list)).toEqual(inView);
+  // The list settles on the new rows (an offer ordered anew is measured again).
+  await expect
+    .poll(async () => ({
+      scrollTop: await database.list.evaluate((node) => node.scrollTop),
+      rows: await rowsInView(database.list),
+    }))
+    .toEqual({ scrollTop: scrolledTo, rows: inView });
   await snapBothThemes(page, 'database-after-delivery');
 
   await database.list.evaluate((node) => node.scrollTo({ top: 0 }));

@@ -26,6 +26,9 @@ function isQuotable(passphrase: string): boolean {
 export class EngineConnection implements MigrationConnection {
   /** Prepared statements by SQL text, most recently used last; preparing costs more than the cipher. */
   private readonly statements = new Map<string, number>();
+  /** The buffer texts are bound through (see `bindText`). */
+  private scratch = 0;
+  private scratchSize = 0;
 
   private constructor(
     private readonly engine: CipherEngine,
@@ -118,24 +121,31 @@ export class EngineConnection implements MigrationConnection {
     for (let i = 0; i < params.length; i++) {
       const value = params[i] ?? null;
       if (typeof value === 'bigint') sqlite3.bind_int64(statement, i + 1, value);
-      else if (typeof value === 'string' && value.includes('\u0000'))
-        this.bindWholeText(statement, i + 1, value);
+      else if (typeof value === 'string') this.bindText(statement, i + 1, value);
       else sqlite3.bind(statement, i + 1, value);
     }
   }
 
-  /** The stock text binding stops at the first U+0000; this one passes the byte length. */
-  private bindWholeText(statement: number, index: number, value: string): void {
+  /**
+   * Binds a text through one reused buffer in the engine's memory, encoded in place and passed
+   * with its byte length (so a U+0000 inside does not cut it); SQLite copies it at once. The stock
+   * binding allocates twice and copies once more for every value.
+   */
+  private bindText(statement: number, index: number, value: string): void {
     const { module } = this.engine;
-    const bytes = utf8Encoder.encode(value);
-    const pointer = module._malloc(bytes.byteLength);
-    try {
-      module.HEAPU8.set(bytes, pointer);
-      const rc = module._sqlite3_bind_text(statement, index, pointer, bytes.byteLength, SQLITE_TRANSIENT);
-      if (rc !== SQLite.SQLITE_OK) throw new DatabaseError('sqlite3_bind_text failed', rc);
-    } finally {
-      module._free(pointer);
+    const most = value.length * 3;
+    if (this.scratch === 0 || most > this.scratchSize) {
+      if (this.scratch !== 0) module._free(this.scratch);
+      this.scratchSize = Math.max(most, 64 * 1024, this.scratchSize * 2);
+      this.scratch = module._malloc(this.scratchSize);
+      if (this.scratch === 0) throw new DatabaseError('Out of memory for a bound text', 7);
     }
+    const { written } = utf8Encoder.encodeInto(
+      value,
+      module.HEAPU8.subarray(this.scratch, this.scratch + most),
+    );
+    const rc = module._sqlite3_bind_text(statement, index, this.scratch, written, SQLITE_TRANSIENT);
+    if (rc !== SQLite.SQLITE_OK) throw new DatabaseError('sqlite3_bind_text failed', rc);
   }
 
   /** One result row; texts are read by their byte length, so a U+0000 inside does not cut them. */
@@ -212,6 +222,9 @@ export class EngineConnection implements MigrationConnection {
     const { sqlite3 } = this.engine;
     for (const statement of this.statements.values()) await sqlite3.finalize(statement);
     this.statements.clear();
+    if (this.scratch !== 0) this.engine.module._free(this.scratch);
+    this.scratch = 0;
+    this.scratchSize = 0;
     await sqlite3.close(this.db);
   }
 }

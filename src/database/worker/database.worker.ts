@@ -9,6 +9,16 @@ function transfersOf(response: ResponseMessage): Transferable[] {
   return bytes instanceof Uint8Array ? [bytes.buffer as ArrayBuffer] : [];
 }
 
+/**
+ * Frees a packed batch's block as soon as it is written: it was moved here, nobody else holds it,
+ * and a collection might otherwise keep tens of megabytes until long after.
+ */
+function releaseBlock(message: RequestMessage): void {
+  if (message.name !== 'packedBatch') return;
+  const { buffer } = (message.args as { rows: Uint8Array }).rows;
+  (buffer as ArrayBuffer & { transfer?(length: number): ArrayBuffer }).transfer?.(0);
+}
+
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const status = (value: StatusMessage['status']) =>
   scope.postMessage({ status: value } satisfies StatusMessage);
@@ -21,5 +31,8 @@ const server = new DatabaseWorkerServer(
 );
 
 scope.addEventListener('message', (event: MessageEvent<RequestMessage>) => {
-  void server.handle(event.data).then((response) => scope.postMessage(response, transfersOf(response)));
+  void server.handle(event.data).then((response) => {
+    releaseBlock(event.data);
+    scope.postMessage(response, transfersOf(response));
+  });
 });

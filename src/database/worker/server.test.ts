@@ -55,6 +55,10 @@ describe('texts', () => {
   it.each([
     ['a U+0000 inside', ['a\u0000b', 'a\u0000c']],
     ['a U+0000 at the end and non-ASCII', ['Ász\u0000', 'Ász\u0000\u0000', 'Ász']],
+    [
+      'an empty one and ones longer than any buffer before',
+      ['', 'é'.repeat(40_000), 'Ő'.repeat(90_000), 'a'],
+    ],
   ])('stores and reads texts with %s whole', async (_case, ids) => {
     const call = client(new DatabaseWorkerServer(new MemoryWorkerEnvironment()));
     await call('open', { passphrase: keyA });

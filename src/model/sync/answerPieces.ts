@@ -36,43 +36,48 @@ function skipSpace(bytes: Uint8Array, at: number): number {
   return at;
 }
 
-/** The end of the text that opens at `at` (just past its closing quote). */
+/**
+ * The end of the text that opens at `at` (just past its closing quote). A backslash always takes
+ * the byte after it, so an escaped quote never ends the text; the escapes themselves are checked
+ * when the text is parsed.
+ */
 function textEnd(bytes: Uint8Array, at: number): number {
-  let from = at + 1;
-  for (;;) {
-    const end = bytes.indexOf(quote, from);
-    if (end < 0) unusable();
-    let slashes = 0;
-    while (bytes[end - 1 - slashes] === backslash) slashes++;
-    if (slashes % 2 === 0) return end + 1;
-    from = end + 1;
+  const length = bytes.length;
+  for (let i = at + 1; i < length; i++) {
+    const byte = bytes[i];
+    if (byte === quote) return i + 1;
+    if (byte === backslash) i++;
   }
+  return unusable();
 }
 
 /** The end of the value that starts at `at`; its content is checked when it is parsed. */
 function valueEnd(bytes: Uint8Array, at: number): number {
+  const length = bytes.length;
   const first = bytes[at];
   if (first === quote) return textEnd(bytes, at);
   if (first === openBrace || first === openBracket) {
     let depth = 0;
-    let i = at;
-    while (i < bytes.length) {
-      const byte = bytes[i]!;
+    // One pass over every byte: this runs over the whole answer, so it stays a plain loop.
+    for (let i = at; i < length; i++) {
+      const byte = bytes[i];
       if (byte === quote) {
-        i = textEnd(bytes, i);
-        continue;
-      }
-      if (byte === openBrace || byte === openBracket) depth++;
+        for (i++; i < length; i++) {
+          const inner = bytes[i];
+          if (inner === quote) break;
+          if (inner === backslash) i++;
+        }
+        if (i >= length) unusable();
+      } else if (byte === openBrace || byte === openBracket) depth++;
       else if (byte === closeBrace || byte === closeBracket) {
         depth--;
         if (depth === 0) return i + 1;
       }
-      i++;
     }
-    unusable();
+    return unusable();
   }
   let end = at;
-  while (end < bytes.length) {
+  while (end < length) {
     const byte = bytes[end]!;
     if (byte === comma || byte === closeBrace || byte === closeBracket || isSpace(byte)) break;
     end++;

@@ -222,6 +222,16 @@ describe('an answer read in pieces', () => {
   it.each<[string, string]>([
     ['more items than one run', base],
     [
+      'more files than one run, one of them sent twice',
+      JSON.stringify({
+        ...answer('pesticides', many.slice(0, 3)),
+        files: section(
+          [...Array.from({ length: 600 }, (_, i) => fileJson(`f${i}`)), fileJson('f7', { name: 'later' })],
+          ['f1'],
+        ),
+      }),
+    ],
+    [
       'space and line breaks around every token',
       JSON.stringify(answer('pesticides', many.slice(0, 300)), null, 2),
     ],

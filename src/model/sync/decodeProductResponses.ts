@@ -72,16 +72,25 @@ function decodeProductAnswerInPieces<P, R>(
   if (tryRow === undefined) return undefined;
   try {
     const top = topMembers(bytes);
-    const json = parsedMembers(bytes, top, [module.key]);
+    // The files can be nearly as many as the products: their list is read in runs too.
+    const json = parsedMembers(bytes, top, [module.key, 'files']);
+    const fileRange = top.get('files');
+    if (fileRange === undefined) return undefined;
+    const fileMembers = memberMap(bytes, fileRange);
+    const updatedFileRange = fileMembers.get('updated');
+    if (updatedFileRange === undefined) return undefined;
+    const fileSection = parsedMembers(bytes, fileMembers, ['updated']);
     const productRange = top.get(module.key);
     if (productRange === undefined) return undefined;
     const productMembers = memberMap(bytes, productRange);
     const updatedRange = productMembers.get('updated');
     if (updatedRange === undefined) return undefined;
     const products = parsedMembers(bytes, productMembers, ['updated']);
-    const files = section(json, 'files');
-    const fileMap = indexBy(updatedItems(files.updated, trySafeFile));
-    const deletedFileIds = deletedIds(files.deleted);
+    const fileMap = new Map<string, NonNullable<ReturnType<typeof trySafeFile>>>();
+    listInRuns(bytes, updatedFileRange, itemsPerRun, (items) => {
+      for (const file of updatedItems(items, trySafeFile)) fileMap.set(file.id, file);
+    });
+    const deletedFileIds = deletedIds(getKey(fileSection, 'deleted'));
     const parts = section(json, 'parts');
     const partMap = indexBy(updatedItems(parts.updated, (item) => trySafePart(item, fileMap)));
     const deletedPartIds = deletedIds(parts.deleted);

@@ -82,22 +82,27 @@ export interface AnswerBytes {
   bytes: Uint8Array | undefined;
 }
 
+/** Frees the bytes at once where the runtime can, instead of whenever a collection finds them. */
+function giveUp(answer: AnswerBytes): void {
+  const buffer = answer.bytes?.buffer as
+    (ArrayBuffer & { transfer?(length: number): ArrayBuffer }) | undefined;
+  answer.bytes = undefined;
+  if (buffer instanceof ArrayBuffer && !buffer.detached) buffer.transfer?.(0);
+}
+
 /**
  * Decodes the answer and packs its row lists; the decoder's failure is thrown as it is. The bytes
  * are let go once decoded, so they are never held beside the packed blocks.
  */
 export function packAnswer(module: DecodeModule, answer: AnswerBytes): PackedAnswerData {
-  if (module !== 'config' && answer.bytes !== undefined) {
-    const inRuns = packProductAnswerInRuns(module, answer.bytes);
-    if (inRuns !== undefined) {
-      answer.bytes = undefined;
-      return inRuns;
-    }
+  if (module !== 'config') {
+    const inRuns = packProductAnswerInRuns(module, answer);
+    if (inRuns !== undefined) return inRuns;
   }
   const decode = decoders[module] as ((input: Uint8Array) => { toPlain(): object }) | undefined;
   if (decode === undefined) throw new ParseException(`Unknown module: ${String(module)}`);
   const response = decode(answer.bytes ?? new Uint8Array(0));
-  answer.bytes = undefined;
+  giveUp(answer);
   const tables = rowListTables[module];
   const lists: Record<string, PackedRowList> = {};
   const fields: Record<string, readonly string[] | string> = {};
@@ -123,15 +128,21 @@ const idsOf = (rows: readonly TableRow[]) => rows.map((row) => (row as unknown a
  * A product answer packed while it is decoded: each run of product rows is packed as soon as it
  * exists, so the rows are never all held. Undefined when the answer must be decoded whole.
  */
-function packProductAnswerInRuns(module: ProductModuleKey, bytes: Uint8Array): PackedAnswerData | undefined {
+function packProductAnswerInRuns(
+  module: ProductModuleKey,
+  answer: AnswerBytes,
+): PackedAnswerData | undefined {
+  if (answer.bytes === undefined) return undefined;
   const tables = rowListTables[module];
   const packer = new RowPacker(tables.products!);
   const productIds: string[] = [];
-  const fields = decodeProductAnswerInRuns(module, bytes, (rows) => {
+  const fields = decodeProductAnswerInRuns(module, answer.bytes, (rows) => {
     packer.add(rows);
     for (const id of idsOf(rows)) productIds.push(id);
   });
   if (fields === undefined) return undefined;
+  // Decoded: the bytes go before the packed lines are joined into their block.
+  giveUp(answer);
   const { files, parts, deletedFileIds, deletedPartIds, deletedProductIds, after } = fields;
   const counts = {
     files: files.length,

@@ -53,6 +53,26 @@ describe('FileCache', () => {
     expect(await cache.readCachedBytes('k')).toEqual(bytes(2));
   });
 
+  // The first call's file name is found last, as a slow digest can make happen.
+  class SlowFirstName extends FileCache {
+    private calls = 0;
+    override async cacheFileForKey(key: string): Promise<string> {
+      const delay = this.calls++ === 0 ? 20 : 0;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      return super.cacheFileForKey(key);
+    }
+  }
+
+  it.each([
+    { case: 'two writes', second: bytes(2), expected: bytes(2) },
+    { case: 'a write, then a removal', second: new Uint8Array(), expected: undefined },
+  ])('keeps call order when the first name is found last: $case', async ({ second, expected }) => {
+    const cache = new SlowFirstName();
+    cache.setDirectory(new MemoryCacheDirectory());
+    await Promise.all([cache.writeCachedBytes('k', bytes(1)), cache.writeCachedBytes('k', second)]);
+    expect(await cache.readCachedBytes('k')).toEqual(expected);
+  });
+
   it('keeps the old content when a write fails', async () => {
     class FullDisk extends MemoryCacheDirectory {
       full = false;

@@ -60,17 +60,22 @@ export class FileCache {
   async writeCachedBytes(key: string, bytes: Uint8Array): Promise<void> {
     if (bytes.byteLength === 0) return this.remove(key);
     const directory = this.cacheDirectory;
-    const name = await this.cacheFileForKey(key);
-    await this.whenGeneralLockIdle();
-    await this.lockForKey(key).runLocked(() => directory.write(name, bytes));
+    // Queued before the first await: the name's digest may finish out of call order.
+    await this.lockForKey(key).runLocked(async () => {
+      const name = await this.cacheFileForKey(key);
+      await this.whenGeneralLockIdle();
+      await directory.write(name, bytes);
+    });
   }
 
   async remove(key: string): Promise<void> {
     const directory = this.cacheDirectory;
-    const name = await this.cacheFileForKey(key);
-    if ((await directory.sizeOf(name)) === undefined) return;
-    await this.whenGeneralLockIdle();
-    await this.lockForKey(key).runLocked(() => directory.remove(name));
+    await this.lockForKey(key).runLocked(async () => {
+      const name = await this.cacheFileForKey(key);
+      if ((await directory.sizeOf(name)) === undefined) return;
+      await this.whenGeneralLockIdle();
+      await directory.remove(name);
+    });
   }
 
   private whenGeneralLockIdle(): Promise<void> {
