@@ -4,6 +4,7 @@ import { decodeBenchmark } from './decode.bench';
 import { syncBenchmarks } from './syncBench';
 import { quickSearchBenchmark } from './quickSearch';
 import { databaseResultBenchmark } from './databaseResult';
+import { firstLoadBenchmarks } from './firstLoad';
 
 export interface Benchmark {
   name: string;
@@ -17,4 +18,5 @@ export const benchmarks: Benchmark[] = [
   quickSearchBenchmark,
   databaseResultBenchmark,
   ...syncBenchmarks,
+  ...firstLoadBenchmarks,
 ];

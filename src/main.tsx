@@ -1,15 +1,25 @@
-import { appScreenTable } from './app/appScreenTable';
 import { registerServices } from './app/registerServices';
 import { containerStartupSteps } from './app/startup/containerStartup';
 import { startApp } from './app/startup/startApp';
-import { registerAppServiceWorker, takeOverWaitingVersionAtStart } from './platform/pwa';
-import { syncActivity } from './sync';
+import { takeOverWaitingVersionAtStart } from './platform/pwa/takeOverWaitingVersion';
 
 const rootElement = document.getElementById('root');
 if (rootElement) {
   // A version that waited since the last run takes over before anything is shown.
   void takeOverWaitingVersionAtStart().then(() => {
-    registerAppServiceWorker(syncActivity);
-    void startApp(containerStartupSteps({ rootElement, registerServices, screens: appScreenTable }));
+    void startApp(
+      containerStartupSteps({
+        rootElement,
+        registerServices,
+        // The screens' code, the data layers and their services come after the first frame.
+        loadLateStart: () => import('./app/late/lateStart'),
+        // The service worker that keeps the app working offline registers after start-up; a new
+        // version waits while a sync runs.
+        afterStart: (late) =>
+          void import('./platform/pwa/registerAppServiceWorker').then((pwa) =>
+            pwa.registerAppServiceWorker(late.syncActivity),
+          ),
+      }),
+    );
   });
 }

@@ -8,6 +8,7 @@ import { CollectServiceToken } from '../../src/collect';
 import {
   hungarianLocalizations,
   LocalizationsProvider,
+  loadRemainingTexts,
   registerService,
   setCurrentLocale,
 } from '../../src/core';
@@ -292,7 +293,11 @@ function Harness({ events }: { events: () => RecordedEvent[] }) {
 
 const eventListeners = new Set<() => void>();
 
-void memoryCollector(() => eventListeners.forEach((listener) => listener())).then(({ service, events }) => {
+// The app loads the screens' texts at start-up; the harness draws those screens at once.
+void Promise.all([
+  memoryCollector(() => eventListeners.forEach((listener) => listener())),
+  loadRemainingTexts(),
+]).then(([{ service, events }]) => {
   registerService(CollectServiceToken, () => service);
   const root = document.getElementById('root');
   if (!root) return;

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appScreenTable } from '../../src/app/appScreenTable';
 import { registerServices } from '../../src/app/registerServices';
 import { containerStartupSteps } from '../../src/app/startup/containerStartup';
 import { startApp } from '../../src/app/startup/startApp';
@@ -155,7 +154,7 @@ function FailingList({ viewModel }: { viewModel: FailingListViewModel }) {
   );
 }
 
-const screens: AppScreens = {
+const screens = (appScreenTable: AppScreens): AppScreens => ({
   ...appScreenTable,
   home: HomeScreen,
   database: () => <SearchLike title="Harness Database" path="/hu/database" label="adatbázis" />,
@@ -163,7 +162,15 @@ const screens: AppScreens = {
   search: () => <SearchLike title="Harness Search" path="/hu/search" label="keresés" />,
   pesticide: DetailScreen,
   document: DocumentScreen,
-};
+});
 
 const rootElement = document.getElementById('root');
-if (rootElement) void startApp(containerStartupSteps({ rootElement, registerServices, screens }));
+if (rootElement)
+  void startApp(
+    containerStartupSteps({
+      rootElement,
+      registerServices,
+      loadLateStart: () => import('../../src/app/late/lateStart'),
+      screens,
+    }),
+  );

@@ -1,52 +1,21 @@
 import { getService, registerService } from '../core';
 import { AuthStore, AuthStoreToken } from '../core';
 import { KeyValueStore, KeyValueStoreToken } from '../core';
-import { BackendClientToken, createBackendClient } from '../core';
 import { BackButtonInterceptor, BackButtonInterceptorToken } from '../ui';
-import { registerUiServices } from '../ui';
-import {
-  MessagingServiceToken,
-  NotificationServiceToken,
-  createMessagingService,
-  createNotificationService,
-} from '../core';
-import { daoFactories, repositoryFactories, type ServiceFactory } from '../database';
-import {
-  UserServiceToken,
-  accountSourceOf,
-  registerAccountApis,
-  registerAccountServices,
-  registerAccountStores,
-} from '../features/account';
-import { registerBrowseServices } from '../features/browse';
-import { registerDetailServices } from '../features/details';
-import { CollectApi, CollectApiToken } from '../collect';
-import { CollectEventsDao, CollectEventsDaoToken } from '../collect';
-import { CollectService, CollectServiceToken } from '../collect';
 import { DeviceInfoService, DeviceInfoServiceToken } from '../platform';
-import { GoogleServicesAvailability, GoogleServicesAvailabilityToken } from '../platform';
-import { NetworkStatus, NetworkStatusToken } from '../platform';
 import { IndexedDbSecureStorage } from '../platform';
 import { SecureStorageToken } from '../platform';
 import { SystemUiPlatformToken, systemUi } from '../platform';
-import { FileCache, FileCacheToken } from '../sync';
-import { ConfigSyncServiceToken } from '../sync';
-import { FertilizerSyncServiceToken } from '../sync';
-import { PesticideSyncServiceToken } from '../sync';
-import { SeedSyncServiceToken } from '../sync';
-import { TechnologyPackageSyncServiceToken } from '../sync';
-import { registerModuleApis, registerSyncServices } from '../sync';
-import { registerPlatformLayers } from './registerPlatformLayers';
-
-function register<T>({ token, factory }: ServiceFactory<T>): void {
-  registerService(token, factory);
-}
+import { FileCacheToken } from '../sync';
+import { FileCache } from '../sync';
 
 /**
- * Registers every service as a factory; nothing is created here. The order follows the
- * groups of the app's services: platform, backend callers, stores, app-wide services, module
- * callers, register data access, sync services. The database itself is registered later by
- * `registerDatabase`, once the key-value store holds its passphrase.
+ * Registers the services that start-up and the first frame need, as factories; nothing is
+ * created here. The backend callers, the register's data access, sync and the screens' services
+ * come with the rest of the app's code after the first frame (`registerLateServices`), and so
+ * do push, identity and the network status. The
+ * database itself is registered later by `registerDatabase`, once the key-value store holds its
+ * passphrase.
  */
 export function registerServices(): void {
   // Our layers over the browser and the platforms that are absent here.
@@ -54,66 +23,15 @@ export function registerServices(): void {
   registerService(SystemUiPlatformToken, systemUi);
   // The navigation stack tells it which page is on top.
   registerService(BackButtonInterceptorToken, () => new BackButtonInterceptor());
-  registerPlatformLayers();
 
   // Platform-facing services.
   registerService(FileCacheToken, () => new FileCache());
-  registerService(NetworkStatusToken, () => new NetworkStatus());
   registerService(DeviceInfoServiceToken, () => new DeviceInfoService());
-  registerService(NotificationServiceToken, createNotificationService);
   registerService(
     KeyValueStoreToken,
     () => new KeyValueStore(() => getService(SecureStorageToken), { shareWithOtherTabs: true }),
   );
-  registerService(BackendClientToken, createBackendClient);
-  registerService(GoogleServicesAvailabilityToken, () => new GoogleServicesAvailability());
 
-  // Backend callers.
-  registerAccountApis();
-  registerService(CollectApiToken, () => new CollectApi());
-
-  // Stores and data access of accounts and events.
-  registerService(CollectEventsDaoToken, () => new CollectEventsDao());
-  register(daoFactories.files);
+  // The stored state the redirect reads.
   registerService(AuthStoreToken, () => new AuthStore(getService(KeyValueStoreToken)));
-  registerAccountStores();
-
-  // App-wide services.
-  registerAccountServices();
-  registerService(CollectServiceToken, () => new CollectService());
-  registerService(MessagingServiceToken, createMessagingService);
-
-  // The module callers: configuration, fertilisers, pesticides, seeds, technology packages.
-  registerModuleApis();
-
-  // Data access of the register.
-  register(daoFactories.catalogues);
-  register(daoFactories.fertilizers);
-  register(daoFactories.highlights);
-  register(daoFactories.laws);
-  register(daoFactories.offers);
-  register(daoFactories.parts);
-  register(daoFactories.pesticides);
-  register(daoFactories.representatives);
-  register(daoFactories.seeds);
-  register(daoFactories.sponsors);
-  register(daoFactories.techPackages);
-
-  // Sync services.
-  registerSyncServices();
-  // The services of the screens, one registration per feature.
-  registerUiServices();
-  registerBrowseServices();
-  registerDetailServices();
-
-  // The repositories the screens watch; they find the sync and user services on first use.
-  const repositories = repositoryFactories({
-    config: () => getService(ConfigSyncServiceToken),
-    pesticides: () => getService(PesticideSyncServiceToken),
-    fertilizers: () => getService(FertilizerSyncServiceToken),
-    seeds: () => getService(SeedSyncServiceToken),
-    techPackages: () => getService(TechnologyPackageSyncServiceToken),
-    account: () => accountSourceOf(getService(UserServiceToken)),
-  });
-  for (const factory of Object.values(repositories)) register(factory as ServiceFactory<unknown>);
 }

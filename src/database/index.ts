@@ -72,6 +72,7 @@ export {
   productsFromRawRows,
   productsFromRawRowsWith,
   rawRecordMaps,
+  unpackProductRows,
   type RawRecordMaps,
   rawFileIds,
   rawPartIds,

@@ -7,13 +7,12 @@ import {
   useLocation,
   type RouteObject,
 } from 'react-router';
-import { ModalProviders } from '../../ui';
+import { lazyScreen, ModalProviders } from '../../ui';
 import { SheetHostOutlet } from '../../ui';
 import { debugTrace } from '../../core';
 import { AppNavigatorContext } from '../../ui';
 import type { AppScreens, ArgsScreen } from '../../ui';
 import { PageStack, type PageElementFor } from './PageStack';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { maxRedirectsInARow, redirectFor, type RedirectState } from './redirect';
 import {
   DocumentRouteArgs,
@@ -30,6 +29,11 @@ import {
 import { RouteArgumentGate, type ArgumentSource } from './RouteArgumentGate';
 import { RoutePaths, type RouteName } from '../../ui';
 import { DefaultTabShell, ShellLayout } from './ShellLayout';
+
+// Only a route without a screen shows it, so its code (a header with a search field) loads then.
+const PlaceholderScreen = lazyScreen(() =>
+  import('./PlaceholderScreen').then((module) => module.PlaceholderScreen),
+);
 
 export type DocumentFile = { readonly id: string | number };
 

@@ -1,39 +1,35 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AuthStoreToken } from '../../core';
 import { KeyValueStoreToken } from '../../core';
-import { MessagingServiceToken } from '../../core';
-import {
-  AppDatabaseToken,
-  browserHandoverEnvironment,
-  registerDatabase,
-  SchemaVersionError,
-  startTabHandover,
-} from '../../database';
-import { UserServiceToken } from '../../features/account';
-import { findDocumentFile } from '../../features/details';
+import { browseFrames } from '../../features/browse';
 import { installCrashReporting } from '../../platform';
 import { DeviceInfoServiceToken } from '../../platform';
 import { enableEdgeToEdge } from '../../platform';
 import { systemUi } from '../../platform';
-import { CachedImageLoader, decodeToObjectUrl, syncActivity } from '../../sync';
 import { FileCacheToken, initFileCacheDirectory } from '../../sync';
 import { memoisedImageLoader } from '../../ui';
 import { parseSdkLevel } from '../../platform';
 import type { AppScreens } from '../../ui';
 import { BackButtonInterceptorToken } from '../../ui';
 import { AppRoot } from '../root/AppRoot';
-import { appConfig, getService, installKeyValueTestHooks } from '../../core';
-import { CollectServiceToken, installCollectTestHooks } from '../../collect';
+import { appConfig, getService, installKeyValueTestHooks, loadRemainingTexts } from '../../core';
+import type { LateStart } from '../late/lateStart';
 import { containerAppViewModelDeps } from './appViewModelServices';
-import { OtherTabNotice } from '../root/OtherTabNotice';
+import { LateView } from './LateView';
+import { screensAfterStart } from './screensAfterStart';
 import { StartupFailurePage } from './StartupFailurePage';
 import type { StartupSteps } from './startApp';
 
 export interface ContainerStartupOptions {
   readonly rootElement: HTMLElement;
+  /** The services of start-up and the first frame. */
   readonly registerServices: () => void;
-  readonly screens?: AppScreens;
+  /** The rest of the app's code, loaded after the first frame. */
+  readonly loadLateStart: () => Promise<LateStart>;
+  /** Replaces screens of the loaded table (harness pages). */
+  readonly screens?: (loaded: AppScreens) => AppScreens;
+  /** Runs once the late services run, with the late code. */
+  readonly afterStart?: (loaded: LateStart) => void;
 }
 
 /** The SDK level text of the device facts; undefined when the device information did not load. */
@@ -43,11 +39,6 @@ function sdkLevelText(): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-function imageLoader() {
-  const loader = new CachedImageLoader();
-  return memoisedImageLoader((url) => loader.loadImage(url, decodeToObjectUrl));
 }
 
 /** Asks the service worker for the newest app before reloading, so a retry can bring a fix. */
@@ -61,61 +52,79 @@ async function reloadNewestApp(): Promise<void> {
   window.location.reload();
 }
 
-/** The start-up steps over the registered services: the one place where start-up meets them. */
+/** A promise and its resolution, kept apart. */
+function settleLater<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/**
+ * The start-up steps over the registered services: the one place where start-up meets them.
+ * The root attaches as soon as the stored state is loaded; the screens show their frames until
+ * the late code has registered and started its services, then the whole screens take over.
+ */
 export function containerStartupSteps({
   rootElement,
   registerServices,
+  loadLateStart,
   screens,
+  afterStart,
 }: ContainerStartupOptions): StartupSteps {
   let root: Root | undefined;
+  let late: LateStart | undefined;
   const reactRoot = () => (root ??= createRoot(rootElement));
+  // Settles once the late services run; it never rejects, a failure shows the failure page.
+  const started = settleLater<LateStart>();
+  const lateStart = () => {
+    if (!late) throw new Error('The late code has not loaded.');
+    return late;
+  };
   return {
     registerServices,
     installCrashReporting: () => installCrashReporting(),
     initFileCacheDirectory: () => initFileCacheDirectory(getService(FileCacheToken)),
     initDeviceInfo: () => getService(DeviceInfoServiceToken).init(),
     loadKeyValueStore: () => getService(KeyValueStoreToken).load(),
-    registerDatabase: () => {
-      getService(AuthStoreToken);
-      registerDatabase(getService(KeyValueStoreToken));
-    },
-    enableEdgeToEdge: async () => {
-      await enableEdgeToEdge(sdkLevelText(), systemUi());
-    },
-    initUserService: () => getService(UserServiceToken).init(),
-    initMessaging: () => getService(MessagingServiceToken).init(),
     runRootView: () => {
-      if (appConfig.testHooks) {
-        installCollectTestHooks(() => getService(CollectServiceToken));
-        installKeyValueTestHooks(() => getService(KeyValueStoreToken));
-      }
-      const database = getService(AppDatabaseToken);
-      if (typeof BroadcastChannel !== 'undefined')
-        startTabHandover(
-          database,
-          browserHandoverEnvironment(() => syncActivity.isBusy),
-        );
-      // A file of a newer schema is left alone; only a newer app can use it, so say so and offer that.
-      database.addOpeningFailureListener((error) => {
-        if (error instanceof SchemaVersionError)
-          reactRoot().render(<StartupFailurePage onRetry={() => void reloadNewestApp()} />);
-      });
-      // Opened now rather than at the first query: a tab that must wait for another one, or a
-      // file this app cannot use, shows so at once instead of as screens that never fill.
-      database.connection().catch(() => undefined);
+      if (appConfig.testHooks) installKeyValueTestHooks(() => getService(KeyValueStoreToken));
+      const loadedScreens = started.promise.then((loaded) =>
+        screens ? screens(loaded.appScreenTable) : loaded.appScreenTable,
+      );
       reactRoot().render(
         <StrictMode>
           <AppRoot
-            viewModelDeps={containerAppViewModelDeps()}
-            screens={screens}
-            findDocument={findDocumentFile}
+            viewModelDeps={containerAppViewModelDeps(started.promise)}
+            screens={screensAfterStart(loadedScreens, browseFrames)}
+            findDocument={async (id) => (await started.promise).findDocumentFile(id)}
             sdkLevel={sdkLevelText() === undefined ? undefined : parseSdkLevel(sdkLevelText())}
-            imageLoader={imageLoader()}
+            imageLoader={memoisedImageLoader(async (url) => (await started.promise).loadImage(url))}
             backButtons={getService(BackButtonInterceptorToken)}
-            notice={<OtherTabNotice source={database} />}
+            notice={<LateView started={started.promise} render={(loaded) => <loaded.TabNotice />} />}
           />
         </StrictMode>,
       );
+    },
+    loadLateServices: async () => {
+      // The screens' texts come with their code.
+      const [loaded] = await Promise.all([loadLateStart(), loadRemainingTexts()]);
+      late = loaded;
+      late.registerLateServices();
+    },
+    registerDatabase: () => lateStart().registerDatabaseFromStore(),
+    enableEdgeToEdge: async () => {
+      await enableEdgeToEdge(sdkLevelText(), systemUi());
+    },
+    initUserService: () => lateStart().initUserService(),
+    initMessaging: () => lateStart().initMessaging(),
+    startLateServices: () => {
+      const loaded = lateStart();
+      // A file of a newer schema is left alone; only a newer app can use it, so say so and offer that.
+      loaded.startDataLayer(() =>
+        reactRoot().render(<StartupFailurePage onRetry={() => void reloadNewestApp()} />),
+      );
+      started.resolve(loaded);
+      afterStart?.(loaded);
     },
     showFailure: () => reactRoot().render(<StartupFailurePage onRetry={() => void reloadNewestApp()} />),
   };

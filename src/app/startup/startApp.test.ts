@@ -28,11 +28,17 @@ function recordingSteps(failing: StepName[] = []) {
     initFileCacheDirectory: step('initFileCacheDirectory'),
     initDeviceInfo: step('initDeviceInfo'),
     loadKeyValueStore: step('loadKeyValueStore'),
+    runRootView: () => log.push('root'),
+    loadLateServices: async () => {
+      log.push('start loadLateServices');
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      log.push('end loadLateServices');
+    },
     registerDatabase: () => log.push('registerDatabase'),
     enableEdgeToEdge: step('enableEdgeToEdge'),
     initUserService: step('initUserService'),
     initMessaging: step('initMessaging'),
-    runRootView: () => log.push('root'),
+    startLateServices: () => log.push('startLate'),
     showFailure: (error) => failures.push(error),
     report: (_error, context) => reports.push(context),
   };
@@ -40,7 +46,7 @@ function recordingSteps(failing: StepName[] = []) {
 }
 
 describe('startApp', () => {
-  it('starts each batch in order, all before any finishes, and attaches the root last', async () => {
+  it('starts each batch in order, all before any finishes, attaches the root after the first and starts the late services last', async () => {
     const { steps, log } = recordingSteps();
     const outcome = await startApp(steps);
     expect(outcome).toEqual({ started: true, failedSteps: [] });
@@ -52,15 +58,19 @@ describe('startApp', () => {
       'start initDeviceInfo',
       'start loadKeyValueStore',
     ]);
-    // The database is registered only after the whole first batch, and batch B after it.
+    // The root comes right after the whole first batch, then the late code, the database and batch B.
+    const root = log.indexOf('root');
+    expect(log.slice(0, root).filter((entry) => entry.startsWith('end'))).toHaveLength(4);
+    expect(log.slice(root + 1, root + 3)).toEqual(['start loadLateServices', 'end loadLateServices']);
     const registered = log.indexOf('registerDatabase');
-    expect(log.slice(0, registered).filter((entry) => entry.startsWith('end'))).toHaveLength(4);
+    expect(registered).toBe(root + 3);
     expect(log.slice(registered + 1, registered + 4)).toEqual([
       'start enableEdgeToEdge',
       'start initUserService',
       'start initMessaging',
     ]);
-    expect(log.at(-1)).toBe('root');
+    expect(log.at(-1)).toBe('startLate');
+    expect(log.slice(registered + 4, -1).every((entry) => entry.startsWith('end'))).toBe(true);
   });
 
   it.each<[StepName, string]>([
@@ -70,14 +80,18 @@ describe('startApp', () => {
     ['enableEdgeToEdge', 'startup: enableEdgeToEdge'],
     ['initUserService', 'startup: UserService.init'],
     ['initMessaging', 'startup: MessagingService.init'],
-  ])('reports a failing %s and still attaches the root', async (failing, context) => {
-    const { steps, log, reports, failures } = recordingSteps([failing]);
-    const outcome = await startApp(steps);
-    expect(outcome.started).toBe(true);
-    expect(reports).toEqual([context]);
-    expect(failures).toEqual([]);
-    expect(log).toContain('root');
-  });
+  ])(
+    'reports a failing %s and still attaches the root and starts the late services',
+    async (failing, context) => {
+      const { steps, log, reports, failures } = recordingSteps([failing]);
+      const outcome = await startApp(steps);
+      expect(outcome.started).toBe(true);
+      expect(reports).toEqual([context]);
+      expect(failures).toEqual([]);
+      expect(log).toContain('root');
+      expect(log.at(-1)).toBe('startLate');
+    },
+  );
 
   it('stops after the first batch has settled when the key-value store fails, and shows the failure', async () => {
     const { steps, log, reports, failures } = recordingSteps(['loadKeyValueStore', 'installCrashReporting']);
@@ -104,8 +118,22 @@ describe('startApp', () => {
     });
     expect(outcome.started).toBe(false);
     expect(failures).toHaveLength(1);
-    expect(log).not.toContain('root');
     expect(log).not.toContain('start initUserService');
+    expect(log).not.toContain('startLate');
+  });
+
+  it('shows the failure when the late code does not load, and registers no database', async () => {
+    const { steps, log, reports, failures } = recordingSteps();
+    const outcome = await startApp({
+      ...steps,
+      loadLateServices: () => Promise.reject(new Error('chunk missing')),
+    });
+    expect(outcome.started).toBe(false);
+    expect(log).toContain('root');
+    expect(log).not.toContain('registerDatabase');
+    expect(log).not.toContain('start initUserService');
+    expect(reports).toEqual(['startup: loadLateServices']);
+    expect((failures[0] as StartupError).step).toBe('loadLateServices');
   });
 
   it('treats a synchronous throw of a batch step like a rejection', async () => {
@@ -118,6 +146,6 @@ describe('startApp', () => {
     });
     expect(outcome).toEqual({ started: true, failedSteps: ['MessagingService.init'] });
     expect(reports).toEqual(['startup: MessagingService.init']);
-    expect(log.at(-1)).toBe('root');
+    expect(log.at(-1)).toBe('startLate');
   });
 });

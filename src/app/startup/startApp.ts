@@ -13,13 +13,18 @@ export interface StartupSteps {
   readonly initFileCacheDirectory: () => Promise<unknown>;
   readonly initDeviceInfo: () => Promise<unknown>;
   readonly loadKeyValueStore: () => Promise<unknown>;
+  /** Attaches the root: the first frame needs only the stored state of batch A. */
+  readonly runRootView: () => void;
+  /** Loads the rest of the app's code and registers its services. */
+  readonly loadLateServices: () => Promise<unknown>;
   /** Reads (or creates) the passphrase from the loaded store and registers the database. */
   readonly registerDatabase: () => void;
   /** Batch B, started in this order. */
   readonly enableEdgeToEdge: () => Promise<unknown>;
   readonly initUserService: () => Promise<unknown>;
   readonly initMessaging: () => Promise<unknown>;
-  readonly runRootView: () => void;
+  /** Opens the register and lets the screens take their services. */
+  readonly startLateServices: () => void;
   /** Shown instead of the root when start-up cannot go on. */
   readonly showFailure: (error: unknown) => void;
   /** Settings before anything else; the default bundles the fonts and sets the visibility interval. */
@@ -79,11 +84,25 @@ async function runBatch(
   return failed;
 }
 
+function essentialStep(
+  name: string,
+  run: () => void,
+  report: (error: unknown, context: string) => void,
+): void {
+  try {
+    run();
+  } catch (error) {
+    report(error, `startup: ${name}`);
+    throw new StartupError(name, error);
+  }
+}
+
 /**
- * The program entry: register, prepare platform and stored state in two concurrent batches,
- * register the database, attach the root. Only the stored state is essential: without the
- * key-value store (and the database passphrase in it) the app cannot work, so that failure
- * shows an error with a retry. Every other failed step is reported and start-up goes on.
+ * The program entry: register, prepare platform and stored state, attach the root for the first
+ * frame, then load the rest of the code, register the database, run the second batch and start
+ * the screens' services. Only the stored state and the late code are essential: without the
+ * key-value store (and the database passphrase in it) or the code the app cannot work, so that
+ * failure shows an error with a retry. Every other failed step is reported and start-up goes on.
  */
 export async function startApp(steps: StartupSteps): Promise<StartupOutcome> {
   const report = steps.report ?? ((error: unknown, context: string) => reportError(error, context, true));
@@ -99,12 +118,14 @@ export async function startApp(steps: StartupSteps): Promise<StartupOutcome> {
       ],
       report,
     );
+    essentialStep('runRootView', steps.runRootView, report);
     try {
-      steps.registerDatabase();
+      await steps.loadLateServices();
     } catch (error) {
-      report(error, 'startup: registerDatabase');
-      throw new StartupError('registerDatabase', error);
+      report(error, 'startup: loadLateServices');
+      throw new StartupError('loadLateServices', error);
     }
+    essentialStep('registerDatabase', steps.registerDatabase, report);
     failedSteps.push(
       ...(await runBatch(
         [
@@ -115,7 +136,7 @@ export async function startApp(steps: StartupSteps): Promise<StartupOutcome> {
         report,
       )),
     );
-    steps.runRootView();
+    essentialStep('startLateServices', steps.startLateServices, report);
     return { started: true, failedSteps };
   } catch (error) {
     if (!(error instanceof StartupError)) report(error, 'startup');

@@ -1,4 +1,5 @@
 import type { Catalogue } from './messages';
+import { commonHu } from './texts/common.hu';
 import { kitHu } from './texts/kit.hu';
 import { databaseHu } from './texts/database.hu';
 import { homeHu } from './texts/home.hu';
@@ -8,16 +9,7 @@ import { roadHu } from './texts/road.hu';
 
 /** Hungarian texts, one for each English key. */
 export const hu: Catalogue = {
-  syncItemsUpdated: { zero: 'Naprakész', other: '{count} elem frissítve' },
-  commonClose: 'Bezárás',
-  commonClear: 'Törlés',
-  commonDelete: 'Törlés',
-  commonSearchHint: 'Keresés...',
-  commonCancel: 'Mégsem',
-  commonBack: 'Vissza',
-  commonLoading: 'Betöltés',
-  selectAddValue: '"{text}" hozzáadása',
-  selectResultCount: { zero: 'Nincs találat', other: '{count} találat' },
+  ...commonHu,
   ...kitHu,
   ...databaseHu,
   ...homeHu,

@@ -1,5 +1,4 @@
-import { en } from './catalogue.en';
-import { hu } from './catalogue.hu';
+import { firstEn, firstHu } from './firstTexts';
 import { parseLocale, type SupportedLocale } from './locales';
 import type { Catalogue, PluralKey, PluralMessage, TextKey } from './messages';
 
@@ -36,8 +35,26 @@ export class ZelvLocalizations {
   }
 }
 
-export const englishLocalizations = new ZelvLocalizations('en', en);
-export const hungarianLocalizations = new ZelvLocalizations('hu', hu);
+// Filled in two steps: the first frame's texts now, the rest by `loadRemainingTexts`.
+const englishTexts = { ...firstEn } as Catalogue;
+const hungarianTexts = { ...firstHu } as Catalogue;
+
+export const englishLocalizations = new ZelvLocalizations('en', englishTexts);
+export const hungarianLocalizations = new ZelvLocalizations('hu', hungarianTexts);
+
+let remaining: Promise<void> | undefined;
+
+/**
+ * Loads the texts of the screens beyond the first frame into both languages; start-up awaits it
+ * before any of those screens draws. Loads once.
+ */
+export function loadRemainingTexts(): Promise<void> {
+  remaining ??= import('./laterTexts').then(({ laterEn, laterHu }) => {
+    Object.assign(englishTexts, laterEn);
+    Object.assign(hungarianTexts, laterHu);
+  });
+  return remaining;
+}
 
 /** The texts for a supported locale; any other language is a programming error. */
 export function loadLocalizations(locale: string): ZelvLocalizations {

@@ -13,9 +13,12 @@ import {
 
 export type RowOf<F> = Readonly<F> & TableRow;
 
-/** A product table's rows with what they name, each as one packed block. */
+/** A product table's rows, their order and the parts and files, each as one packed block. */
 export interface PackedProductRows {
+  /** In no particular order. */
   readonly products: PackedQueryResult;
+  /** The products' ids in name order. */
+  readonly order: PackedQueryResult;
   readonly parts: PackedQueryResult;
   readonly files: PackedQueryResult;
 }
@@ -125,30 +128,26 @@ export class TableDao<F extends object> {
   }
 
   /**
-   * Every row of a product table in name order, with the parts and files they name (and the
-   * files of those parts), as packed blocks read in one locked action: a consistent version
-   * that the UI thread hands on without reading.
+   * Every row of a product table, the ids in name order, and every part and file, as packed
+   * blocks read in one locked action: a consistent version that the UI thread hands on without
+   * reading. Whole rows are read unsorted and the tables whole: sorting rows of a few kilobytes
+   * each, or listing the ids they name through json_each, spills and takes many seconds at
+   * 30,000 rows, where the name order of the ids alone and the whole small tables take little.
    */
   queryPackedProductRows(): Promise<PackedProductRows> {
     const table = `"${this.table.name}"`;
-    const parts = `"${rowTables.parts.name}"`;
-    const files = `"${rowTables.files.name}"`;
-    const idsIn = (source: string, column: string) =>
-      `SELECT j.value FROM ${source}, json_each(CASE WHEN json_valid(${column}) THEN ${column} ELSE '[]' END) j` +
-      ` WHERE j.type = 'text'`;
-    const namedParts = idsIn(table, `${table}.related_part_ids`);
     const sql = {
-      products: `SELECT * FROM ${table} ORDER BY ${orderByName}`,
-      parts: `SELECT * FROM ${parts} WHERE id IN (${namedParts})`,
-      files:
-        `SELECT * FROM ${files} WHERE id IN (${idsIn(table, `${table}.related_file_ids`)}` +
-        ` UNION ${idsIn(`${parts} p`, 'p.related_file_ids')} AND p.id IN (${namedParts}))`,
+      products: `SELECT * FROM ${table}`,
+      order: `SELECT id FROM ${table} ORDER BY ${orderByName}`,
+      parts: `SELECT * FROM "${rowTables.parts.name}"`,
+      files: `SELECT * FROM "${rowTables.files.name}"`,
     };
     return this.database.runInDatabaseLock(async () => {
       const channel = await this.database.connection();
       const read = (text: string) => channel.request('packedQuery', { sql: text, params: [] });
       return {
         products: await read(sql.products),
+        order: await read(sql.order),
         parts: await read(sql.parts),
         files: await read(sql.files),
       };

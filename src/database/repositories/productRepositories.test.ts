@@ -9,7 +9,7 @@ import { unpackQueryRows } from '../worker/packedRows';
 import type { PackedQueryResult } from '../worker/protocol';
 import { PesticideNames } from './productNames';
 import { FertilizerRepository, PesticideRepository, SeedRepository } from './productRepositories';
-import { productsFromRawRows } from './rawProducts';
+import { productsFromRawRows, unpackProductRows } from './rawProducts';
 
 const cleanups: (() => unknown)[] = [];
 afterEach(async () => {
@@ -245,7 +245,7 @@ describe('reference product of a pesticide', () => {
 const unpacked = (block: PackedQueryResult) => unpackQueryRows(block.columns, block.bytes);
 
 describe('packed rows of a product kind', () => {
-  it('map to the same records and names as a load, with only the parts and files the rows name', async () => {
+  it('map to the same records, in the same order, and names as a load', async () => {
     const { database } = createMemoryDatabase();
     cleanups.push(() => database.close());
     const files = new FilesDao(database);
@@ -275,25 +275,13 @@ describe('packed rows of a product kind', () => {
     const repository = new PesticideRepository(dao, parts, files, new ChangeNotifier());
 
     const packed = await dao.queryPackedProductRows();
+    const raw = unpackProductRows(packed);
     const names = new PesticideNames();
-    const records = productsFromRawRows(
-      'pesticide',
-      unpacked(packed.products),
-      unpacked(packed.parts),
-      unpacked(packed.files),
-      (record) => names.add(record),
+    const records = productsFromRawRows('pesticide', raw.products, raw.parts, raw.files, (record) =>
+      names.add(record),
     );
 
-    expect(
-      unpacked(packed.parts)
-        .map((raw) => raw.id)
-        .sort(),
-    ).toEqual(['co', 'wheat']);
-    expect(
-      unpacked(packed.files)
-        .map((raw) => raw.id)
-        .sort(),
-    ).toEqual(['label', 'logo']);
+    expect(unpacked(packed.order).map((row) => row.id)).toEqual(['a', 'b', 'bad']);
     const loaded = await repository.loadPesticides();
     expect(records.map((p) => p.id)).toEqual(['a', 'b']);
     expect(records).toEqual(loaded);

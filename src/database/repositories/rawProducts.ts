@@ -8,6 +8,8 @@ import {
   seedFromRow,
 } from '../mappers/rowMappers';
 import { rowTables } from '../schema/rowTables';
+import type { PackedProductRows } from '../daos/tableDao';
+import { unpackQueryRows } from '../worker/packedRows';
 import type { SqlValue } from '../worker/protocol';
 import { mapEach, readIdList } from './loading';
 
@@ -114,4 +116,25 @@ export function productsFromRawRowsWith<K extends ProductKindName>(
     },
     `${kind}s`,
   );
+}
+
+/** The raw rows of a packed read, the products in name order. */
+export function unpackProductRows(packed: PackedProductRows): {
+  products: RawRow[];
+  parts: RawRow[];
+  files: RawRow[];
+} {
+  const byId = new Map<string, RawRow>();
+  for (const raw of unpackQueryRows(packed.products.columns, packed.products.bytes))
+    byId.set(String(raw.id), raw);
+  const products: RawRow[] = [];
+  for (const { id } of unpackQueryRows(packed.order.columns, packed.order.bytes)) {
+    const raw = byId.get(String(id));
+    if (raw !== undefined) products.push(raw);
+  }
+  return {
+    products,
+    parts: unpackQueryRows(packed.parts.columns, packed.parts.bytes),
+    files: unpackQueryRows(packed.files.columns, packed.files.bytes),
+  };
 }

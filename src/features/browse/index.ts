@@ -1,5 +1,6 @@
 export * from './shell';
 export * from './browseScreens';
+export * from './browseFrames';
 export * from './registerBrowseServices';
 export * from './search';
 export * from './home';

@@ -1,3 +1,4 @@
 export * from './appUpdate';
 export * from './unsavedInput';
 export * from './registerAppServiceWorker';
+export * from './takeOverWaitingVersion';

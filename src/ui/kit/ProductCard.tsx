@@ -20,7 +20,9 @@ export interface ProductCardProps {
   readonly sponsored?: boolean;
 }
 
-export const lightShadow = '0 1px 3px rgba(0, 0, 0, 0.05)';
+import { lightShadow } from './shadows';
+
+export { lightShadow };
 
 function Logo({ url }: { url: string }) {
   // Nothing is drawn while the logo loads or when it fails.

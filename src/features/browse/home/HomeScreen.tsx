@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Skeleton from '@mui/material/Skeleton';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { appConfig, useLocalizations, useObservable, ViewModelBuilder, type TextKey } from '../../../core';
@@ -8,7 +7,6 @@ import {
   appTypeRamp,
   appVars,
   FertilizerTile,
-  Glyphs,
   lightShadow,
   MessageBanner,
   OfferAdTile,
@@ -22,13 +20,13 @@ import {
   SymbolIcon,
   TechnologyPackageTile,
   textStyleCss,
-  useAppColors,
   useAppNavigator,
   VisibilityTrigger,
 } from '../../../ui';
 import { LoginRouteArgs } from '../../account';
 import { DatabaseOpenRequest, DatabaseRouteArgs } from '../database';
 import { Carousel } from './Carousel';
+import { HomeLayout, HomeSkeleton } from './HomeFrame';
 import { homeDepsFromContainer } from './homeDeps';
 import { HomeViewModel, type HomeDeps, type HighlightItem } from './homeViewModel';
 
@@ -43,65 +41,6 @@ function SectionTitle({ children }: { readonly children: ReactNode }) {
       }}
     >
       {children}
-    </Box>
-  );
-}
-
-function HomeLogo() {
-  const colors = useAppColors();
-  const text = colors.brightness === 'dark' ? '#FFFFFF' : '#2F3338';
-  return (
-    <svg role="img" aria-label="Zelvarin" height={32} viewBox="0 0 150 32" style={{ display: 'block' }}>
-      <circle cx="16" cy="16" r="14" fill={colors.brand} />
-      <path d="M8 19c3-8 13-8 16 0z" fill="#FFFFFF" />
-      <text x="38" y="23" fontFamily="Inter" fontWeight={600} fontSize="20" fill={text}>
-        Zelvarin
-      </text>
-    </svg>
-  );
-}
-
-function SearchBar({ onOpen }: { readonly onOpen: () => void }) {
-  const l10n = useLocalizations();
-  return (
-    <PlainButton
-      onTap={onOpen}
-      mainAxisSize="max"
-      mainAxisAlignment="start"
-      leading={<SymbolIcon glyph={Glyphs.search} />}
-      label={l10n.text('homeSearchHint')}
-      style={{
-        fill: appVars.surface,
-        pressedFill: appVars.neutralFill,
-        foreground: appVars.textSecondary,
-        radius: 12,
-        insets: { top: 12, bottom: 12, left: 16, right: 16 },
-        outline: { width: 1, color: appVars.border },
-      }}
-    />
-  );
-}
-
-function HomeSkeleton() {
-  return (
-    <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: '16px', p: '16px' }}>
-      <Skeleton variant="rounded" width="45%" height={24} />
-      <Skeleton variant="rounded" height={180} />
-      <Skeleton variant="rounded" width="35%" height={24} />
-      <Box
-        sx={{
-          borderRadius: '12px',
-          p: '16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '12px',
-          boxShadow: lightShadow,
-        }}
-      >
-        {[0, 1, 2, 3].map((row) => (
-          <Skeleton key={row} variant="rounded" height={20} />
-        ))}
-      </Box>
     </Box>
   );
 }
@@ -228,68 +167,52 @@ function HomeBody({ viewModel }: { readonly viewModel: HomeViewModel }) {
   return (
     <ScreenFrame>
       <VisibilityTrigger fill onVisibilityChanged={(visible) => visible && viewModel.onShown()}>
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            backgroundColor: appVars.background,
-          }}
-        >
-          <Box
-            component="header"
-            sx={{ display: 'flex', flexDirection: 'column', gap: '12px', px: '16px', pt: '12px', pb: '8px' }}
-          >
-            <HomeLogo />
-            <SearchBar onOpen={() => void openSearch()} />
-          </Box>
-          <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            {!feedsReady ? (
-              <HomeSkeleton />
-            ) : (
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '24px', p: '16px' }}>
-                {showWelcome ? (
-                  <MessageBanner
-                    message={l10n.text('homeWelcomeTitle')}
-                    showClose
-                    onClose={() => viewModel.dismissWelcome()}
-                    action={
-                      <PrimaryButton
-                        label={l10n.text('homeSignIn')}
-                        onTap={() => void navigator.push('/login', new LoginRouteArgs(false))}
+        <HomeLayout onOpenSearch={() => void openSearch()}>
+          {!feedsReady ? (
+            <HomeSkeleton />
+          ) : (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '24px', p: '16px' }}>
+              {showWelcome ? (
+                <MessageBanner
+                  message={l10n.text('homeWelcomeTitle')}
+                  showClose
+                  onClose={() => viewModel.dismissWelcome()}
+                  action={
+                    <PrimaryButton
+                      label={l10n.text('homeSignIn')}
+                      onTap={() => void navigator.push('/login', new LoginRouteArgs(false))}
+                    />
+                  }
+                />
+              ) : null}
+              {offers.length > 0 ? (
+                <Section
+                  titleKey="homeOffersTitle"
+                  pages={offers.map((offer) => (
+                    <Box key={offer.id} sx={{ width: '100%' }}>
+                      <OfferAdTile
+                        offer={offer}
+                        onImpression={() => viewModel.offerImpression(offer)}
+                        onClick={() => viewModel.offerClick(offer)}
                       />
-                    }
-                  />
-                ) : null}
-                {offers.length > 0 ? (
-                  <Section
-                    titleKey="homeOffersTitle"
-                    pages={offers.map((offer) => (
-                      <Box key={offer.id} sx={{ width: '100%' }}>
-                        <OfferAdTile
-                          offer={offer}
-                          onImpression={() => viewModel.offerImpression(offer)}
-                          onClick={() => viewModel.offerClick(offer)}
-                        />
-                      </Box>
-                    ))}
-                  />
-                ) : null}
-                {highlights.length > 0 ? (
-                  <Section
-                    titleKey="homeHighlightsTitle"
-                    pages={highlights.map((item) => (
-                      <Box key={item.highlight.id} sx={{ width: '100%' }}>
-                        <HighlightTile item={item} viewModel={viewModel} />
-                      </Box>
-                    ))}
-                  />
-                ) : null}
-                <ServicesCard />
-              </Box>
-            )}
-          </Box>
-        </Box>
+                    </Box>
+                  ))}
+                />
+              ) : null}
+              {highlights.length > 0 ? (
+                <Section
+                  titleKey="homeHighlightsTitle"
+                  pages={highlights.map((item) => (
+                    <Box key={item.highlight.id} sx={{ width: '100%' }}>
+                      <HighlightTile item={item} viewModel={viewModel} />
+                    </Box>
+                  ))}
+                />
+              ) : null}
+              <ServicesCard />
+            </Box>
+          )}
+        </HomeLayout>
       </VisibilityTrigger>
     </ScreenFrame>
   );

@@ -1,3 +1,4 @@
 export * from './homeViewModel';
 export * from './feedOrder';
 export * from './HomeScreen';
+export * from './HomeFrame';

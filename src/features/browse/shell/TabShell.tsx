@@ -13,15 +13,14 @@ import {
 import { appTypeRamp, appVars } from '../../../ui';
 import { appTextStyle, textStyleCss } from '../../../ui';
 import { SignalListener } from '../../../ui';
-import { AppNavigationBar } from '../../../ui';
-import { FadeIndexedStack } from '../../../ui';
 import { useObservable } from '../../../core';
 import { ViewModelBuilder } from '../../../core';
 import { DetailKind, type DetailRequest } from './detailRequest';
 import { shellDepsFromContainer } from './shellDeps';
 import type { ShellDeps } from './shellPorts';
 import { ShellViewModel } from './shellViewModel';
-import { shellTabs, tabBadge } from './shellTabs';
+import { ShellFrameView } from './ShellFrame';
+import { shellTabs } from './shellTabs';
 
 const routeArgsOf = new Map<DetailKind, (id: string) => unknown>([
   [DetailKind.fertilizer, (id) => new FertilizerRouteArgs(id)],
@@ -53,7 +52,6 @@ function ShellBody({
   switchBranch,
   branches,
 }: TabShellProps & { viewModel: ShellViewModel }) {
-  const l10n = useLocalizations();
   const navigator = useAppNavigator();
   const isSignedIn = useObservable(viewModel.isSignedIn);
   const isSyncing = useObservable(viewModel.isSyncing);
@@ -66,20 +64,12 @@ function ShellBody({
   };
   return (
     <SignalListener signal={viewModel.detailRequests} onSignal={openDetail}>
-      <Box
-        sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: appVars.background }}
-      >
-        <FadeIndexedStack index={branchIndex}>{branches}</FadeIndexedStack>
-        <AppNavigationBar
-          items={shellTabs.map((tab, index) => ({
-            glyph: tab.glyph,
-            label: l10n.isHungarian ? tab.labelHu : tab.labelEn,
-            showBadge: tabBadge(index, isSignedIn),
-          }))}
-          selectedIndex={branchIndex}
-          onSelect={onSelect}
-        />
-      </Box>
+      <ShellFrameView
+        branchIndex={branchIndex}
+        branches={branches}
+        isSignedIn={isSignedIn}
+        onSelect={onSelect}
+      />
       <LoadingDialog open={isSyncing} />
     </SignalListener>
   );

@@ -7,3 +7,4 @@ export * from './appLifecycle';
 export * from './isWebAddress';
 export * from './TabShell';
 export * from './shellDeps';
+export * from './ShellFrame';

@@ -5,41 +5,11 @@ import { appTypeRamp, appVars } from '../../theme/appColors';
 import { appTextStyle, textStyleCss } from '../../theme/textStyles';
 import { PlainButton } from '../buttons/looks';
 import { Glyphs, SymbolIcon } from '../icons/SymbolIcon';
-import { boxShadowCss, insetsAll, paddingCss, type Insets, type Shadow } from '../layout/geometry';
+import { boxShadowCss, paddingCss } from '../layout/geometry';
+import { defaultBannerStyle, fallbackBannerStyle, type BannerStyle } from './bannerStyles';
+
+export { defaultBannerStyle, errorBannerStyle, successBannerStyle, type BannerStyle } from './bannerStyles';
 import { useComponentText } from '../text/componentLanguage';
-
-/** Every field optional; set fields of a banner's own style win over the published ones. */
-export interface BannerStyle {
-  readonly shadows?: readonly Shadow[];
-  readonly radius?: number;
-  readonly fill?: string;
-  readonly foreground?: string;
-  readonly insets?: Insets;
-  readonly gap?: number;
-  /** How screen readers hear it: failures interrupt ("alert"), the rest waits its turn ("status"). */
-  readonly announce?: 'alert' | 'status';
-}
-
-const fallbackBannerStyle: BannerStyle = Object.freeze({ radius: 12, insets: insetsAll(16), gap: 16 });
-
-export const defaultBannerStyle: BannerStyle = Object.freeze({
-  radius: 12,
-  fill: appVars.infoBackground,
-  foreground: appVars.info,
-  insets: insetsAll(16),
-  gap: 16,
-});
-
-export const errorBannerStyle: BannerStyle = Object.freeze({
-  fill: appVars.errorBackground,
-  foreground: appVars.error,
-  announce: 'alert',
-});
-export const successBannerStyle: BannerStyle = Object.freeze({
-  fill: appVars.successBackground,
-  foreground: appVars.success,
-  announce: 'status',
-});
 
 export const BannerStyleScope = createContext<BannerStyle | null>(null);
 

@@ -1,7 +1,16 @@
-import Snackbar from '@mui/material/Snackbar';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { debugTrace } from '../../../core';
-import { MessageBanner, defaultBannerStyle, type BannerStyle } from '../banners/MessageBanner';
+import { defaultBannerStyle, type BannerStyle } from '../banners/bannerStyles';
+import type { ShownBanner } from './BannerSnackbar';
 
 /** Shows floating banners of one screen tree. */
 export interface BannerMessenger {
@@ -33,38 +42,29 @@ export function showBanner(
   messenger.show(text, style);
 }
 
-interface ShownBanner {
-  id: number;
-  text: string;
-  style: BannerStyle;
-}
+// The banner's code loads with the first banner, so the first screen's script does not carry it.
+const BannerSnackbar = lazy(() =>
+  import('./BannerSnackbar').then((module) => ({ default: module.BannerSnackbar })),
+);
 
 let nextBannerId = 1;
 
 export function BannerMessengerProvider({ children }: { children: ReactNode }) {
   const [banner, setBanner] = useState<ShownBanner | null>(null);
+  const [shownOnce, setShownOnce] = useState(false);
   const show = useCallback((text: string, style: BannerStyle) => {
     setBanner({ id: nextBannerId++, text, style });
+    setShownOnce(true);
   }, []);
   const messenger = useMemo<BannerMessenger>(() => ({ show }), [show]);
-  const close = () => setBanner(null);
   return (
     <MessengerContext.Provider value={messenger}>
       {children}
-      <Snackbar
-        key={banner?.id}
-        open={banner !== null}
-        autoHideDuration={bannerDurationMs}
-        onClose={(_, reason) => reason !== 'clickaway' && close()}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ left: 16, right: 16 }}
-      >
-        <div style={{ width: '100%' }}>
-          {banner ? (
-            <MessageBanner message={banner.text} style={banner.style} showClose onClose={close} />
-          ) : null}
-        </div>
-      </Snackbar>
+      {shownOnce ? (
+        <Suspense fallback={null}>
+          <BannerSnackbar banner={banner} onClose={() => setBanner(null)} />
+        </Suspense>
+      ) : null}
     </MessengerContext.Provider>
   );
 }

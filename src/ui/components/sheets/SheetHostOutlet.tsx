@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { setSheetHost } from './showAppBottomSheet';
+import { setSheetHost } from './sheetHost';
 
 interface Mounted {
   readonly id: number;

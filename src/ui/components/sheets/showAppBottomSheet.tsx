@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { appVars } from '../../theme/appColors';
 import { useBackEntry } from '../../navigation/pageHooks';
 import { BottomSheetBody } from './BottomSheetBody';
+import { currentSheetHost, type SheetHost } from './sheetHost';
 
 /** Given to the builders: closes the sheet, with a value for the caller. */
 export interface SheetControls<T> {
@@ -12,17 +13,8 @@ export interface SheetControls<T> {
 
 export type SheetBuilder<T> = (controls: SheetControls<T>) => ReactNode;
 
-export interface SheetHost {
-  /** Mounts a sheet element; returns its removal. */
-  mount(element: ReactNode): () => void;
-}
-
-let host: SheetHost | undefined;
-
-/** The root installs the host inside its theme and router, so sheets share their context. */
-export function setSheetHost(next: SheetHost | undefined): void {
-  host = next;
-}
+export type { SheetHost } from './sheetHost';
+export { setSheetHost } from './sheetHost';
 
 function fallbackHost(): SheetHost {
   return {
@@ -100,7 +92,7 @@ export function showAppBottomSheet<T = void>(
   title: SheetBuilder<T>,
   { expand = false }: { expand?: boolean } = {},
 ): Promise<T | undefined> {
-  const target = host ?? fallbackHost();
+  const target = currentSheetHost() ?? fallbackHost();
   return new Promise<T | undefined>((resolve) => {
     const mounted: { remove?: () => void } = {};
     let finished = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PackedQueryResult, RawRow } from '../../../../database';
+import type { PackedProductRows, PackedQueryResult, RawRow } from '../../../../database';
 import { PesticideNames, productsFromRawRows } from '../../../../database';
 import { packQueryRows } from '../../../../database/worker/packedRows';
 import {
@@ -22,6 +22,16 @@ function pack(rows: readonly RawRow[]): PackedQueryResult {
     columns,
     count: rows.length,
     bytes: packQueryRows(rows.map((row) => columns.map((c) => row[c]!))),
+  };
+}
+
+/** The rows as a read packs them: products in reverse, their name order apart. */
+function packedRows(products: readonly RawRow[], parts: readonly RawRow[]): PackedProductRows {
+  return {
+    products: pack([...products].reverse()),
+    order: pack(products.map((row) => ({ id: row.id! }))),
+    parts: pack(parts),
+    files: pack([]),
   };
 }
 
@@ -62,7 +72,7 @@ describe('the result worker', () => {
     (seed) => {
       const { next, raw, records, packages } = randomRegister(seed);
       const holder = new ResultHolder();
-      holder.hold('pesticide', 1, { products: pack(raw.products), parts: pack(raw.parts), files: pack([]) });
+      holder.hold('pesticide', 1, packedRows(raw.products, raw.parts));
       const kinds: string[] = [];
       for (let run = 1; run <= 12; run++) {
         const filter: PesticideFilter = defaultPesticideFilter.copyWith({
@@ -113,7 +123,7 @@ describe('the result worker', () => {
   it('answers no window of a run that a newer build replaced', () => {
     const { raw, packages } = randomRegister(7);
     const holder = new ResultHolder();
-    holder.hold('pesticide', 1, { products: pack(raw.products), parts: pack(raw.parts), files: pack([]) });
+    holder.hold('pesticide', 1, packedRows(raw.products, raw.parts));
     const inputs: ResultBuildInputs = {
       kind: 'pesticide',
       filter: defaultPesticideFilter,
@@ -136,7 +146,7 @@ describe('the result worker', () => {
   it('maps in steps and then gives the filter names met, as the repositories gather them', () => {
     const { raw, records } = randomRegister(3);
     const holder = new ResultHolder();
-    holder.hold('pesticide', 4, { products: pack(raw.products), parts: pack(raw.parts), files: pack([]) });
+    holder.hold('pesticide', 4, packedRows(raw.products, raw.parts));
     const steps = [holder.mapStep(30), holder.mapStep(30), holder.mapStep(30)];
     const expected = new PesticideNames();
     records.forEach((record: Pesticide) => expected.add(record));
@@ -151,7 +161,7 @@ describe('the result worker', () => {
     const bad: RawRow = { ...raw.products[0]!, id: 'bad', params: '{"authorizationType":"unheard"}' };
     const holder = new ResultHolder();
     const rows = [bad, ...raw.products];
-    holder.hold('pesticide', 1, { products: pack(rows), parts: pack(raw.parts), files: pack([]) });
+    holder.hold('pesticide', 1, packedRows(rows, raw.parts));
     const inputs: ResultBuildInputs = {
       kind: 'pesticide',
       filter: defaultPesticideFilter,

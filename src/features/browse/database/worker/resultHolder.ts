@@ -6,7 +6,7 @@ import {
   rawFileIds,
   rawPartIds,
   rawRecordMaps,
-  unpackQueryRows,
+  unpackProductRows,
   type RawRecordMaps,
   type NameLists,
   type PackedProductRows,
@@ -119,9 +119,7 @@ export class ResultHolder {
    * of id and folded name, and one that does maps the rest first.
    */
   hold(kind: ResultKind, version: number, packed: PackedProductRows): void {
-    const raws = unpackQueryRows(packed.products.columns, packed.products.bytes);
-    const rawParts = unpackQueryRows(packed.parts.columns, packed.parts.bytes);
-    const rawFiles = unpackQueryRows(packed.files.columns, packed.files.bytes);
+    const { products: raws, parts: rawParts, files: rawFiles } = unpackProductRows(packed);
     const stand = raws.map((raw) => ({ id: String(raw.id), normalizedName: String(raw.normalized_name) }));
     this.held = {
       kind,
