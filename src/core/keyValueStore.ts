@@ -140,10 +140,13 @@ export class KeyValueStore {
       await this.recoverWithoutKeyList(listText === undefined);
       return;
     }
-    for (const key of keys) {
-      const value = await this.readEntry(keyPrefix + key);
+    // One read after another costs a storage round trip and a decryption each before the first
+    // frame; they are independent, so they run together and fill the cache in the list's order.
+    const values = await Promise.all(keys.map((key) => this.readEntry(keyPrefix + key)));
+    keys.forEach((key, index) => {
+      const value = values[index];
       if (value !== undefined) this.cache.set(key, value);
-    }
+    });
   }
 
   /**
