@@ -57,7 +57,8 @@ export class TableDao<F extends object> {
         await channel.request(
           'packedBatch',
           { sql: this.insertSql, rows: packed.bytes },
-          whole && buffer instanceof ArrayBuffer ? [buffer] : [],
+          // A packed list is written once and moves; a twin stays with its rows and is copied.
+          whole && isPackedRows(rows) && buffer instanceof ArrayBuffer ? [buffer] : [],
         );
       });
       return;
