@@ -7,12 +7,12 @@ import {
   Glyphs,
   lightShadow,
   PlainButton,
-  RoutePaths,
   ScreenFrame,
   SymbolIcon,
   useAppColors,
   useAppNavigator,
 } from '../../../ui';
+import { openSearchFromHome, useCarriedSearchRequest } from './searchRequests';
 
 function HomeLogo() {
   const colors = useAppColors();
@@ -102,9 +102,10 @@ export function HomeLayout({
 /** The home tab as the first frame draws it, before its data and services have loaded. */
 export function HomeFrame() {
   const navigator = useAppNavigator();
+  useCarriedSearchRequest(navigator);
   return (
     <ScreenFrame>
-      <HomeLayout onOpenSearch={() => void navigator.push(RoutePaths.search)}>
+      <HomeLayout onOpenSearch={() => void openSearchFromHome(navigator)}>
         <HomeSkeleton />
       </HomeLayout>
     </ScreenFrame>

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router';
+import type { ReactNode } from 'react';
 import { appConfig, useLocalizations, useObservable, ViewModelBuilder, type TextKey } from '../../../core';
 import { openExternalUrl } from '../../../platform';
 import {
@@ -24,10 +23,10 @@ import {
   VisibilityTrigger,
 } from '../../../ui';
 import { LoginRouteArgs } from '../../account';
-import { DatabaseOpenRequest, DatabaseRouteArgs } from '../database';
 import { Carousel } from './Carousel';
 import { HomeLayout, HomeSkeleton } from './HomeFrame';
 import { homeDepsFromContainer } from './homeDeps';
+import { openSearchFromHome, useCarriedSearchRequest } from './searchRequests';
 import { HomeViewModel, type HomeDeps, type HighlightItem } from './homeViewModel';
 
 function SectionTitle({ children }: { readonly children: ReactNode }) {
@@ -145,29 +144,16 @@ function ServicesCard() {
 function HomeBody({ viewModel }: { readonly viewModel: HomeViewModel }) {
   const l10n = useLocalizations();
   const navigator = useAppNavigator();
-  const location = useLocation();
   const showWelcome = useObservable(viewModel.showWelcome);
   const feedsReady = useObservable(viewModel.feedsReady);
   const offers = useObservable(viewModel.offers) ?? [];
   const highlights = useObservable(viewModel.highlights) ?? [];
-  const [pending, setPending] = useState<DatabaseOpenRequest | null>(null);
-
-  // The request is carried out only once the search page has closed and the home shows again.
-  useEffect(() => {
-    if (pending === null || location.pathname !== RoutePaths.home) return;
-    setPending(null);
-    void navigator.push(RoutePaths.database, new DatabaseRouteArgs(pending));
-  }, [pending, location.pathname, navigator]);
-
-  const openSearch = async () => {
-    const result = await navigator.push(RoutePaths.search);
-    if (result instanceof DatabaseOpenRequest && !viewModel.isDisposed) setPending(result);
-  };
+  useCarriedSearchRequest(navigator);
 
   return (
     <ScreenFrame>
       <VisibilityTrigger fill onVisibilityChanged={(visible) => visible && viewModel.onShown()}>
-        <HomeLayout onOpenSearch={() => void openSearch()}>
+        <HomeLayout onOpenSearch={() => void openSearchFromHome(navigator)}>
           {!feedsReady ? (
             <HomeSkeleton />
           ) : (
