@@ -52,20 +52,6 @@ async function reloadNewestApp(): Promise<void> {
   window.location.reload();
 }
 
-/**
- * Resolves after the browser has painted the frame drawn before it was called: the late code's
- * evaluation is one long task, and it must not come between the first frame and its paint.
- */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'undefined') setTimeout(resolve, 0);
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}
-
-// The late code loads at the latest this long after the root attaches, should no screen show.
-const firstFrameWaitMs = 1000;
-
 /** A promise and its resolution, kept apart. */
 function settleLater<T>() {
   let resolve!: (value: T) => void;
@@ -90,7 +76,6 @@ export function containerStartupSteps({
   const reactRoot = () => (root ??= createRoot(rootElement));
   // Settles once the late services run; it never rejects, a failure shows the failure page.
   const started = settleLater<LateStart>();
-  const firstFrame = settleLater<void>();
   const lateStart = () => {
     if (!late) throw new Error('The late code has not loaded.');
     return late;
@@ -110,7 +95,7 @@ export function containerStartupSteps({
         <StrictMode>
           <AppRoot
             viewModelDeps={containerAppViewModelDeps(started.promise)}
-            screens={screensAfterStart(loadedScreens, browseFrames, () => firstFrame.resolve())}
+            screens={screensAfterStart(loadedScreens, browseFrames)}
             findDocument={async (id) => (await started.promise).findDocumentFile(id)}
             sdkLevel={sdkLevelText() === undefined ? undefined : parseSdkLevel(sdkLevelText())}
             imageLoader={memoisedImageLoader(async (url) => (await started.promise).loadImage(url))}
@@ -121,9 +106,6 @@ export function containerStartupSteps({
       );
     },
     loadLateServices: async () => {
-      setTimeout(() => firstFrame.resolve(), firstFrameWaitMs);
-      await firstFrame.promise;
-      await afterPaint();
       // The screens' texts come with their code.
       const [loaded] = await Promise.all([loadLateStart(), loadRemainingTexts()]);
       late = loaded;

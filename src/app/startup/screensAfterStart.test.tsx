@@ -46,25 +46,6 @@ describe('screensAfterStart', () => {
     expect(second.container.textContent).toBe('Ág 2');
   });
 
-  it('tells once that the first screen has been drawn, frame or not', async () => {
-    let shown = 0;
-    const later = settleLater<AppScreens>();
-    const table = screensAfterStart(later.promise, {}, () => shown++);
-    expect(shown).toBe(0);
-    const Welcome = table.welcome!;
-    const Login = table.login!;
-    render(
-      <>
-        <Welcome />
-        <Login args={undefined} />
-      </>,
-    );
-    expect(shown).toBe(1);
-    await act(async () => later.resolve({ welcome: () => <p>Üdv</p> }));
-    expect(screen.getByText('Üdv')).toBeTruthy();
-    expect(shown).toBe(1);
-  });
-
   it('covers every screen of the app table and nothing else', () => {
     expect([...screenNames].sort()).toEqual(Object.keys(appScreenTable).sort());
   });

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useSyncExternalStore, type ComponentType } from 'react';
 import { RoutePaths, type AppScreens } from '../../ui';
 
 /** Every key of the screen table: the routes and the tab shell. */
@@ -12,13 +12,8 @@ export const screenNames: readonly (keyof AppScreens)[] = Object.freeze([
  * after it, so each screen shows its frame (or nothing) until `screens` settles with the whole
  * table, once the services are registered and started; from then on it draws the screen at once.
  * Nothing suspends: a render that suspended would be thrown away and run the screens' set-up twice.
- * `onShown` hears once when the first of them has been drawn.
  */
-export function screensAfterStart(
-  screens: Promise<AppScreens>,
-  frames: Partial<AppScreens>,
-  onShown: () => void = () => undefined,
-): AppScreens {
+export function screensAfterStart(screens: Promise<AppScreens>, frames: Partial<AppScreens>): AppScreens {
   let loaded: AppScreens | undefined;
   const listeners = new Set<() => void>();
   void screens.then((table) => {
@@ -32,19 +27,12 @@ export function screensAfterStart(
     };
   };
   const current = () => loaded;
-  let shown = false;
-  const reportShown = () => {
-    if (shown) return;
-    shown = true;
-    onShown();
-  };
 
   const table: Record<string, ComponentType<object>> = {};
   for (const name of screenNames) {
     const Frame = frames[name] as ComponentType<object> | undefined;
     const ScreenAfterStart = (props: object) => {
       const screensNow = useSyncExternalStore(subscribe, current, current);
-      useEffect(reportShown, []);
       if (!screensNow) return Frame ? <Frame {...props} /> : null;
       const Screen = screensNow[name] as ComponentType<object> | undefined;
       return Screen ? <Screen {...props} /> : null;
