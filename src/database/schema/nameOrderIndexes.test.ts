@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { orderedIdsStatement } from '../daos/tableDao';
-import { createMemoryDatabase } from '../testing';
+import { createMemoryDatabase, MemoryWorkerEnvironment } from '../testing';
 import type { AppDatabase } from '../appDatabase';
 import { nameOrderIndexes } from './migration';
 
@@ -52,7 +52,7 @@ describe('the name-order indexes', () => {
     expect(await indexNames(first.database)).toEqual([]);
     await first.database.close();
 
-    const environment = first.environment;
+    const environment: MemoryWorkerEnvironment = first.environment;
     for (let run = 0; run < 2; run++) {
       const next = open({ environment, store: first.store });
       expect(await indexNames(next.database)).toEqual([
