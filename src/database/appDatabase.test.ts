@@ -171,16 +171,12 @@ describe('schema version', () => {
         sql: 'CREATE TABLE "files" ("id" TEXT NOT NULL, "name" TEXT NOT NULL, "normalized_name" TEXT NOT NULL, "created_at" INTEGER NOT NULL, "updated_at" INTEGER NOT NULL, "params" TEXT NOT NULL, PRIMARY KEY ("id"))',
       },
     ]);
-    // Besides the primary keys, only the three name-order indexes: no other index, trigger or view.
+    // The primary key is the only index, and there is nothing else.
     expect(
       await database.execute(
-        "SELECT type, name, tbl_name FROM sqlite_master WHERE type <> 'table' AND sql IS NOT NULL ORDER BY name",
+        "SELECT count(*) AS n FROM sqlite_master WHERE type <> 'table' AND sql IS NOT NULL",
       ),
-    ).toEqual([
-      { type: 'index', name: 'hu_fertilizers_name_order', tbl_name: 'hu_fertilizers' },
-      { type: 'index', name: 'hu_pesticides_name_order', tbl_name: 'hu_pesticides' },
-      { type: 'index', name: 'hu_seeds_name_order', tbl_name: 'hu_seeds' },
-    ]);
+    ).toEqual([{ n: 0 }]);
   });
 
   it('adds the events table to a version 1 file and leaves the other tables and rows as they were', async () => {

@@ -23,11 +23,6 @@ export interface PackedProductRows {
   readonly files: PackedQueryResult;
 }
 
-/** A product table's ids in name order: read from its name-order index alone, without a sort. */
-export function orderedIdsStatement(tableName: string): string {
-  return `SELECT id FROM "${tableName}" ORDER BY ${orderByName}`;
-}
-
 /**
  * Data access of one table: the write batches the sync steps call and the reads of the loaders.
  * Every public operation is one action of the database lock; never call one from inside another.
@@ -143,7 +138,7 @@ export class TableDao<F extends object> {
     const table = `"${this.table.name}"`;
     const sql = {
       products: `SELECT * FROM ${table}`,
-      order: orderedIdsStatement(this.table.name),
+      order: `SELECT id FROM ${table} ORDER BY ${orderByName}`,
       parts: `SELECT * FROM "${rowTables.parts.name}"`,
       files: `SELECT * FROM "${rowTables.files.name}"`,
     };

@@ -61,34 +61,11 @@ export async function upgradeSchema(db: MigrationConnection, from: number, to: n
 }
 
 /**
- * The product lists are read in name order. These indexes hold that order with the id, so the
- * ordered ids come from the index alone instead of a scan and sort of every whole row. An index
- * leaves the stored rows and the schema version as they are, and an older app simply ignores it.
- */
-export const nameOrderIndexes = Object.freeze(
-  (['hu_pesticides', 'hu_fertilizers', 'hu_seeds'] as const).map((table) => ({
-    name: `${table}_name_order`,
-    table,
-    statement: `CREATE INDEX IF NOT EXISTS "${table}_name_order" ON "${table}" ("normalized_name", "created_at", "id");`,
-  })),
-);
-
-async function createNameOrderIndexes(db: MigrationConnection): Promise<void> {
-  for (const index of nameOrderIndexes) await db.exec(index.statement);
-}
-
-/**
  * Brings the freshly keyed connection to the current schema and yields the version found.
  * A file newer than this app is refused and left as it is: relabelling it would let an older
  * app write rows of the wrong shape into it.
  */
 export async function migrateOnOpen(db: MigrationConnection): Promise<number> {
-  const stored = await bringToCurrentSchema(db);
-  await createNameOrderIndexes(db);
-  return stored;
-}
-
-async function bringToCurrentSchema(db: MigrationConnection): Promise<number> {
   const stored = await db.readInteger('PRAGMA user_version;');
   if (stored === schemaVersion) return stored;
   if (stored > schemaVersion) {
