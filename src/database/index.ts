@@ -73,6 +73,7 @@ export {
   productsFromRawRowsWith,
   rawRecordMaps,
   unpackProductRows,
+  byNameOrder,
   type RawRecordMaps,
   rawFileIds,
   rawPartIds,

@@ -3,7 +3,7 @@ import type { TableRow } from '../rows';
 import { InvalidDataException, rowTables, type RowTable } from '../schema/rowTables';
 import type { PackedQueryResult } from '../worker/protocol';
 import { isPackedRows, packedRowsOf, type PackedRows } from './packedRows';
-import { allOf, idIn, orderByName, type SqlCondition } from './sqlConditions';
+import { allOf, idIn, type SqlCondition } from './sqlConditions';
 import {
   searchItemFromResult,
   searchItemsSql,
@@ -15,10 +15,8 @@ export type RowOf<F> = Readonly<F> & TableRow;
 
 /** A product table's rows, their order and the parts and files, each as one packed block. */
 export interface PackedProductRows {
-  /** In no particular order. */
+  /** In no particular order: the reader puts them in name order (`byNameOrder`). */
   readonly products: PackedQueryResult;
-  /** The products' ids in name order. */
-  readonly order: PackedQueryResult;
   readonly parts: PackedQueryResult;
   readonly files: PackedQueryResult;
 }
@@ -138,7 +136,6 @@ export class TableDao<F extends object> {
     const table = `"${this.table.name}"`;
     const sql = {
       products: `SELECT * FROM ${table}`,
-      order: `SELECT id FROM ${table} ORDER BY ${orderByName}`,
       parts: `SELECT * FROM "${rowTables.parts.name}"`,
       files: `SELECT * FROM "${rowTables.files.name}"`,
     };
@@ -147,7 +144,6 @@ export class TableDao<F extends object> {
       const read = (text: string) => channel.request('packedQuery', { sql: text, params: [] });
       return {
         products: await read(sql.products),
-        order: await read(sql.order),
         parts: await read(sql.parts),
         files: await read(sql.files),
       };

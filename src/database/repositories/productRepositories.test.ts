@@ -5,8 +5,6 @@ import { FertilizerDto, PartDto, PesticideDto, SeedDto } from '../rows';
 import { ChangeNotifier } from '../streams/changeNotifier';
 import { createMemoryDatabase } from '../testing';
 import { at, fertilizerParams, fileRow, partRow, pesticideParams } from '../testRows';
-import { unpackQueryRows } from '../worker/packedRows';
-import type { PackedQueryResult } from '../worker/protocol';
 import { PesticideNames } from './productNames';
 import { FertilizerRepository, PesticideRepository, SeedRepository } from './productRepositories';
 import { productsFromRawRows, unpackProductRows } from './rawProducts';
@@ -242,8 +240,6 @@ describe('reference product of a pesticide', () => {
   });
 });
 
-const unpacked = (block: PackedQueryResult) => unpackQueryRows(block.columns, block.bytes);
-
 describe('packed rows of a product kind', () => {
   it('map to the same records, in the same order, and names as a load', async () => {
     const { database } = createMemoryDatabase();
@@ -281,7 +277,7 @@ describe('packed rows of a product kind', () => {
       names.add(record),
     );
 
-    expect(unpacked(packed.order).map((row) => row.id)).toEqual(['a', 'b', 'bad']);
+    expect(raw.products.map((row) => row.id)).toEqual(['a', 'b', 'bad']);
     const loaded = await repository.loadPesticides();
     expect(records.map((p) => p.id)).toEqual(['a', 'b']);
     expect(records).toEqual(loaded);
@@ -292,5 +288,37 @@ describe('packed rows of a product kind', () => {
       crops: ['Part wheat'],
       targets: [],
     });
+  });
+
+  it('come in the order the database gives for the loads, also for texts beyond the basic letters', async () => {
+    const { database } = createMemoryDatabase();
+    cleanups.push(() => database.close());
+    const dao = new PesticidesDao(database);
+    // Folded names as they may stand: accents, a letter above U+FFFF (two UTF-16 units) against
+    // letters from U+E000 up, a prefix, and ties that only the creation time or the id settle.
+    const named: [string, string, number][] = [
+      ['z', 'zab', 100],
+      ['e', 'ébred', 100],
+      ['p', '\u{1F33E} kalász', 100],
+      ['u', '\uE000 jel', 100],
+      ['f', '\uFB01 ligatúra', 100],
+      ['ab', 'ab', 100],
+      ['a', 'a', 100],
+      ['late', 'kén', 300],
+      ['early', 'kén', 200],
+      ['k2', 'kén', 200],
+    ];
+    await dao.upsertRows(
+      named.map(
+        ([id, folded, time]) =>
+          new PesticideDto({ ...pesticide(id, folded, {}), normalizedName: folded, createdAt: at(time) }),
+      ),
+    );
+    const fromDatabase = await database.execute<{ id: string }>(
+      `SELECT id FROM "${dao.table.name}" ORDER BY normalized_name ASC, created_at ASC, id ASC`,
+    );
+    const raw = unpackProductRows(await dao.queryPackedProductRows());
+    expect(raw.products.map((row) => row.id)).toEqual(fromDatabase.map((row) => row.id));
+    expect(raw.products.map((row) => row.id).slice(-3)).toEqual(['u', 'f', 'p']);
   });
 });

@@ -118,22 +118,46 @@ export function productsFromRawRowsWith<K extends ProductKindName>(
   );
 }
 
+/**
+ * SQLite's text order (the bytes of UTF-8, that is code points) from UTF-16 units: units from
+ * U+E000 up sort above the surrogates that code points beyond U+FFFF are written with.
+ */
+function codePointOrder(unit: number): number {
+  return unit >= 0xe000 ? unit - 0x800 : unit >= 0xd800 ? unit + 0x2000 : unit;
+}
+
+function compareAsSqlite(a: string, b: string): number {
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y) return codePointOrder(x) - codePointOrder(y);
+  }
+  return a.length - b.length;
+}
+
+/**
+ * The loads' name order ("normalized_name ASC, created_at ASC", then the id), taken here rather than by the
+ * database: sorting whole rows there, or reading the ids in that order, scans and sorts every
+ * row of a few kilobytes once more, which takes seconds at 30,000 rows.
+ */
+export function byNameOrder(a: RawRow, b: RawRow): number {
+  return (
+    compareAsSqlite(String(a.normalized_name), String(b.normalized_name)) ||
+    Number(a.created_at) - Number(b.created_at) ||
+    // The database leaves such ties in no set order; the id makes every read give the same.
+    compareAsSqlite(String(a.id), String(b.id))
+  );
+}
+
 /** The raw rows of a packed read, the products in name order. */
 export function unpackProductRows(packed: PackedProductRows): {
   products: RawRow[];
   parts: RawRow[];
   files: RawRow[];
 } {
-  const byId = new Map<string, RawRow>();
-  for (const raw of unpackQueryRows(packed.products.columns, packed.products.bytes))
-    byId.set(String(raw.id), raw);
-  const products: RawRow[] = [];
-  for (const { id } of unpackQueryRows(packed.order.columns, packed.order.bytes)) {
-    const raw = byId.get(String(id));
-    if (raw !== undefined) products.push(raw);
-  }
   return {
-    products,
+    products: unpackQueryRows(packed.products.columns, packed.products.bytes).sort(byNameOrder),
     parts: unpackQueryRows(packed.parts.columns, packed.parts.bytes),
     files: unpackQueryRows(packed.files.columns, packed.files.bytes),
   };

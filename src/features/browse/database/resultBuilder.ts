@@ -260,7 +260,7 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
     this.stop = this.sources.watchPackedRows(kind).subscribe(
       (rows) => {
         const version = ++this.version;
-        const blocks = [rows.products.bytes, rows.order.bytes, rows.parts.bytes, rows.files.bytes];
+        const blocks = [rows.products.bytes, rows.parts.bytes, rows.files.bytes];
         this.post(
           { type: 'products', kind, version, rows },
           blocks.map((bytes) => bytes.buffer as ArrayBuffer),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PackedProductRows, PackedQueryResult, RawRow } from '../../../../database';
-import { PesticideNames, productsFromRawRows } from '../../../../database';
+import { PesticideNames, byNameOrder, productsFromRawRows } from '../../../../database';
 import { packQueryRows } from '../../../../database/worker/packedRows';
 import {
   AuthorizationType,
@@ -25,11 +25,10 @@ function pack(rows: readonly RawRow[]): PackedQueryResult {
   };
 }
 
-/** The rows as a read packs them: products in reverse, their name order apart. */
+/** The rows as a read packs them: products in no particular order (here reversed). */
 function packedRows(products: readonly RawRow[], parts: readonly RawRow[]): PackedProductRows {
   return {
     products: pack([...products].reverse()),
-    order: pack(products.map((row) => ({ id: row.id! }))),
     parts: pack(parts),
     files: pack([]),
   };
@@ -56,7 +55,9 @@ function randomRegister(seed: number) {
       emergency: next() < 0.3,
       expirationDate: next() < 0.3 ? '2020-01-31' : '2030-12-31',
     });
-  const raw = fixture.rawPesticideRows();
+  const rows = fixture.rawPesticideRows();
+  // In name order, as the holder puts them.
+  const raw = { ...rows, products: [...rows.products].sort(byNameOrder) };
   const records = productsFromRawRows('pesticide', raw.products, raw.parts, []);
   const pkgs = Array.from({ length: 6 }, (_, i) =>
     fixture.techPackage(`t${i}`, { name: `${pick(next, words)} csomag`, pesticides: [`p${i * 9}`] }),
