@@ -300,7 +300,7 @@ describe('packed rows of a product kind', () => {
       ['z', 'zab', 100],
       ['e', 'ébred', 100],
       ['p', '\u{1F33E} kalász', 100],
-      ['u', '\uE000 jel', 100],
+      ['u', '\uFF21 jel', 100],
       ['f', '\uFB01 ligatúra', 100],
       ['ab', 'ab', 100],
       ['a', 'a', 100],
@@ -319,6 +319,6 @@ describe('packed rows of a product kind', () => {
     );
     const raw = unpackProductRows(await dao.queryPackedProductRows());
     expect(raw.products.map((row) => row.id)).toEqual(fromDatabase.map((row) => row.id));
-    expect(raw.products.map((row) => row.id).slice(-3)).toEqual(['u', 'f', 'p']);
+    expect(raw.products.map((row) => row.id).slice(-3)).toEqual(['f', 'u', 'p']);
   });
 });

@@ -122,8 +122,12 @@ export function productsFromRawRowsWith<K extends ProductKindName>(
  * SQLite's text order (the bytes of UTF-8, that is code points) from UTF-16 units: units from
  * U+E000 up sort above the surrogates that code points beyond U+FFFF are written with.
  */
+const surrogatesFirst = 0xd800;
+const surrogatesEnd = surrogatesFirst + 0x800;
+
 function codePointOrder(unit: number): number {
-  return unit >= 0xe000 ? unit - 0x800 : unit >= 0xd800 ? unit + 0x2000 : unit;
+  if (unit >= surrogatesEnd) return unit - 0x800;
+  return unit >= surrogatesFirst ? unit + 0x2000 : unit;
 }
 
 function compareAsSqlite(a: string, b: string): number {
