@@ -10,48 +10,20 @@
  * default pesticide stream, with read-ahead against page-by-page reads, each round on a freshly
  * loaded page, with the split of the time (OPFS reads, engine, channel, this thread).
  */
-import { execSync, spawn } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import type { DatabaseHarness, ReadBreakdown } from '../e2e/harness/database';
+import { chromiumPath, startPreview, stopPreview, waitForServer } from './browserServers';
 import type { BenchRow } from './run';
 
 const port = Number(process.env.E2E_PORT ?? 4189);
 const dist = process.env.E2E_DIST ?? '/tmp/dist-dbspeed';
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function waitForServer(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`No server at ${url}`);
-}
-
 /** Runs `body` on the harness page of a vite preview in its own process group. */
 async function withHarnessPage<T>(body: (page: Page, load: () => Promise<void>) => Promise<T>): Promise<T> {
-  const preview = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--strictPort',
-      '--bypass-lock',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--outDir',
-      dist,
-    ],
-    // Its own process group: npx does not pass the signal on to vite.
-    { stdio: 'ignore', detached: true },
-  );
+  const preview = startPreview(dist, port);
   const browser = await chromium.launch({
-    executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
@@ -66,7 +38,7 @@ async function withHarnessPage<T>(body: (page: Page, load: () => Promise<void>) 
     return await body(page, load);
   } finally {
     await browser.close();
-    if (preview.pid !== undefined) process.kill(-preview.pid);
+    stopPreview(preview);
   }
 }
 

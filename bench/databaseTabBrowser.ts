@@ -12,54 +12,26 @@
  * page; with the longest main-thread task while the worker path opens the list and while typing,
  * against the longest task of loading the whole records onto the page as the tab did before.
  */
-import { execSync, spawn } from 'node:child_process';
 import { chromium, expect } from '@playwright/test';
 import { startBackend } from '../backend/index';
 import type { DatabaseTabHarness } from '../e2e/harness/databaseTab';
 import { DatabasePage } from '../e2e/pages/databasePages';
 import { LoginPage, ShellPage, SyncPage, WelcomePage, syncRowTitles } from '../e2e/pages/roadPages';
 import { nameWord, seededRandom } from './names';
+import { chromiumPath, startPreview, stopPreview, waitForServer } from './browserServers';
 import type { BenchRow } from './run';
 
 const port = Number(process.env.E2E_PORT ?? 4191);
 const dist = process.env.E2E_DIST ?? '/tmp/dist-dbtab';
-
-async function waitForServer(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`No server at ${url}`);
-}
 
 type Harness = { harness: DatabaseTabHarness };
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const task = (ms: number) => (ms > 0 ? `longest task ${ms.toFixed(0)} ms` : 'no task over 50 ms');
 
 export async function runDatabaseTabBrowserBenchmark(pesticides = 30_000, rounds = 20): Promise<BenchRow[]> {
-  const preview = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--strictPort',
-      '--bypass-lock',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--outDir',
-      dist,
-    ],
-    // Its own process group: npx does not pass the signal on to vite.
-    { stdio: 'ignore', detached: true },
-  );
+  const preview = startPreview(dist, port);
   const browser = await chromium.launch({
-    executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
@@ -119,7 +91,7 @@ export async function runDatabaseTabBrowserBenchmark(pesticides = 30_000, rounds
     ];
   } finally {
     await browser.close();
-    if (preview.pid !== undefined) process.kill(-preview.pid);
+    stopPreview(preview);
   }
 }
 
@@ -150,24 +122,9 @@ export async function runDatabaseTabAppBenchmark(pesticides = 30_000): Promise<B
       parentId: null,
     })),
   );
-  const preview = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--strictPort',
-      '--bypass-lock',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--outDir',
-      dist,
-    ],
-    { stdio: 'ignore', detached: true },
-  );
+  const preview = startPreview(dist, port);
   const browser = await chromium.launch({
-    executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
@@ -253,7 +210,7 @@ export async function runDatabaseTabAppBenchmark(pesticides = 30_000): Promise<B
     ];
   } finally {
     await browser.close();
-    if (preview.pid !== undefined) process.kill(-preview.pid);
+    stopPreview(preview);
     await backend.close();
   }
 }

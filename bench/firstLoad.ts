@@ -10,7 +10,7 @@
  *   min / median / max.
  * `npm run bench first` runs both; FIRST_LOAD_PORT and FIRST_LOAD_BACKEND_PORT pick the ports.
  */
-import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer, type AddressInfo } from 'node:net';
@@ -18,6 +18,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, expect, type Page } from '@playwright/test';
 import { startBackend } from '../backend/index';
+import { chromiumPath, startPreview, waitForServer } from './browserServers';
 import type { BenchRow } from './run';
 import type { Benchmark } from './suite';
 
@@ -158,18 +159,6 @@ const criticalPathBenchmark: Benchmark = {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function waitForServer(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await pause(200);
-  }
-  throw new Error(`No server at ${url}`);
-}
-
 /** Ends the child's process group and waits until the child has gone. */
 async function stop(child: ChildProcess): Promise<void> {
   if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
@@ -255,25 +244,9 @@ const returningVisitBenchmark: Benchmark = {
     const dist = await productionBuild();
     const { app: appPort, backend: backendPort } = await ports;
     const backend = await startBackend({ port: backendPort, testMode: true, scale: 12 });
-    const preview = spawn(
-      'npx',
-      [
-        'vite',
-        'preview',
-        '--strictPort',
-        '--bypass-lock',
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(appPort),
-        '--outDir',
-        dist,
-      ],
-      // Its own process group: npx does not pass the signal on to vite.
-      { stdio: 'ignore', detached: true },
-    );
+    const preview = startPreview(dist, appPort);
     const browser = await chromium.launch({
-      executablePath: execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+      executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
     });
     try {

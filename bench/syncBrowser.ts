@@ -13,6 +13,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startBackend } from '../backend/index';
+import { startPreview, waitForServer } from './browserServers';
 import type { BenchRow } from './run';
 
 const port = Number(process.env.E2E_PORT ?? 4187);
@@ -27,18 +28,6 @@ interface SyncOutcome {
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function waitForServer(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await pause(200);
-  }
-  throw new Error(`No server at ${url}`);
-}
 
 const entities: Readonly<Record<string, string>> = {
   '&quot;': '"',
@@ -117,23 +106,7 @@ async function stop(child: ChildProcess): Promise<void> {
 export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> {
   const backend = await startBackend({ port: 0, scale });
   const profile = mkdtempSync(join(tmpdir(), 'sync-bench-'));
-  // Own process groups: npx does not pass the signal on to vite.
-  const preview = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--strictPort',
-      '--bypass-lock',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--outDir',
-      dist,
-    ],
-    { stdio: 'ignore', detached: true },
-  );
+  const preview = startPreview(dist, port);
   let browser: ChildProcess | undefined;
   try {
     const page = `http://127.0.0.1:${port}/e2e/harness/sync.html`;
