@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
 import { LoginPage, ShellPage, SyncPage, WelcomePage } from './pages/roadPages';
+import { animationsSettled } from './pages/accountPages';
 import { glyphsMissingFromFont } from './pages/glyphs';
 
 const schemes = [
@@ -31,6 +32,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
   // the pointer off the page (a new page can slide in under it, lighting a button up as hovered).
   await expect(page.locator('[data-covered]').filter({ visible: true })).toHaveCount(0);
   await page.mouse.move(-10, -10);
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();

@@ -69,7 +69,31 @@ function contrastPair(node: { any: { data?: unknown }[] }): string {
 }
 
 /** The serious and critical findings of a WCAG 2.1 AA scan, one line each. */
+/**
+ * Waits until the page's finite animations and transitions have ended: a scan in the middle of a
+ * fade measures the text's colour blended into its background.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+}
+
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .analyze();
