@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
-import { LoginPage, ShellPage, SyncPage, syncRowTitles, WelcomePage } from './pages/roadPages';
+import { ShellPage, throughFirstSync } from './pages/roadPages';
 import { BookmarkPage, HomePage, RegisterListPage, SearchPage } from './pages/homePages';
 import { SheetPage } from './pages/detailPages';
 import { snapBothThemes } from './pages/screenshots';
@@ -23,19 +23,7 @@ test.afterAll(async () => {
 
 /** Welcome, then sign-in or skip, and the first sync, until the home tab shows. */
 async function reachHome(page: Page, user?: { email: string; password: string }): Promise<HomePage> {
-  await page.goto('/');
-  const welcome = new WelcomePage(page);
-  await welcome.expectShown();
-  await welcome.start.click();
-  const login = new LoginPage(page);
-  await login.expectShown();
-  if (user) await login.signIn(user.email, user.password);
-  else await login.skip.click();
-  const sync = new SyncPage(page);
-  for (const title of syncRowTitles.slice(1)) {
-    await expect(sync.row(title)).toContainText(/elem frissítve|Naprakész/, { timeout: 30000 });
-  }
-  await new ShellPage(page).expectHome();
+  await throughFirstSync(page, user);
   const home = new HomePage(page);
   await home.expectShown();
   return home;

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { LoginPage, ShellPage, SyncPage, WelcomePage, syncRowTitles } from './roadPages';
+import { throughFirstSync } from './roadPages';
 
 /** The database tab: kind selector, search, chip row, count line and result list. */
 export class DatabasePage {
@@ -58,20 +58,7 @@ export async function openDatabaseTab(
   page: Page,
   user?: { email: string; password: string },
 ): Promise<DatabasePage> {
-  await page.goto('/');
-  const welcome = new WelcomePage(page);
-  await welcome.expectShown();
-  await welcome.start.click();
-  const login = new LoginPage(page);
-  await login.expectShown();
-  if (user) await login.signIn(user.email, user.password);
-  else await login.skip.click();
-  const sync = new SyncPage(page);
-  for (const title of syncRowTitles.slice(1)) {
-    await expect(sync.row(title)).toHaveText(/elem frissítve|Naprakész/, { timeout: 30000 });
-  }
-  const shell = new ShellPage(page);
-  await shell.expectHome();
+  const shell = await throughFirstSync(page, user);
   await shell.tab('Adatbázis').click();
   const database = new DatabasePage(page);
   await database.expectShown('Növényvédő szerek');

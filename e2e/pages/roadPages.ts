@@ -79,3 +79,25 @@ export class ShellPage {
     await expect(this.tab('Főoldal')).toHaveAttribute('aria-current', 'page');
   }
 }
+
+/** Welcome, then sign-in (when a user is given) or skip, and the first sync, until the home tab shows. */
+export async function throughFirstSync(
+  page: Page,
+  user?: { email: string; password: string },
+): Promise<ShellPage> {
+  await page.goto('/');
+  const welcome = new WelcomePage(page);
+  await welcome.expectShown();
+  await welcome.start.click();
+  const login = new LoginPage(page);
+  await login.expectShown();
+  if (user) await login.signIn(user.email, user.password);
+  else await login.skip.click();
+  const sync = new SyncPage(page);
+  for (const title of syncRowTitles.slice(1)) {
+    await expect(sync.row(title)).toContainText(/elem frissítve|Naprakész/, { timeout: 30000 });
+  }
+  const shell = new ShellPage(page);
+  await shell.expectHome();
+  return shell;
+}
