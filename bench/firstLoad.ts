@@ -11,13 +11,13 @@
  * `npm run bench first` runs both; FIRST_LOAD_PORT and FIRST_LOAD_BACKEND_PORT pick the ports.
  */
 import { spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, expect, type Page } from '@playwright/test';
 import { startBackend } from '../backend/index';
+import { kilobytes as kb, scriptSizes } from '../scripts/scriptSizes';
 import { chromiumPath, startPreview, waitForServer } from './browserServers';
 import type { BenchRow } from './run';
 import type { Benchmark } from './suite';
@@ -42,69 +42,6 @@ const runs = 3;
 const throttling = 4;
 const aimMs = 600;
 const aimKb = 170;
-
-interface ManifestChunk {
-  readonly file: string;
-  readonly isEntry?: boolean;
-  readonly imports?: readonly string[];
-  readonly dynamicImports?: readonly string[];
-}
-
-export interface ScriptSizes {
-  /** The critical path's files and their gzip sizes in bytes. */
-  readonly critical: ReadonlyMap<string, number>;
-  readonly criticalBytes: number;
-  readonly wholeBytes: number;
-  readonly wholeFiles: number;
-}
-
-const gzipSize = (path: string) => gzipSync(readFileSync(path)).length;
-
-/** Script files that index.html loads or preloads. */
-function htmlScripts(html: string): string[] {
-  const found: string[] = [];
-  for (const match of html.matchAll(/<script[^>]*type="module"[^>]*src="\/([^"]+)"/g)) found.push(match[1]!);
-  for (const match of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\/([^"]+)"/g))
-    found.push(match[1]!);
-  return found;
-}
-
-/** Reads the sizes from a build made with `--manifest`. */
-export function scriptSizes(dist: string): ScriptSizes {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-  const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
-  const keyOf = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk, key]));
-  const critical = new Map<string, number>();
-  const visit = (file: string) => {
-    if (critical.has(file) || !file.endsWith('.js')) return;
-    critical.set(file, gzipSize(join(dist, file)));
-    const chunk = byFile.get(file);
-    for (const key of chunk?.imports ?? []) {
-      const imported = manifest[key];
-      if (imported) visit(imported.file);
-    }
-  };
-  const entry = manifest['index.html'];
-  if (!entry || keyOf.get(entry) !== 'index.html') throw new Error(`No index.html entry in ${dist}`);
-  visit(entry.file);
-  for (const file of htmlScripts(readFileSync(join(dist, 'index.html'), 'utf8'))) visit(file);
-  const assets = readdirSync(join(dist, 'assets')).filter((name) => name.endsWith('.js'));
-  const harness = new Set(
-    Object.entries(manifest)
-      .filter(([key]) => key.startsWith('e2e/'))
-      .map(([, chunk]) => chunk.file),
-  );
-  const whole = assets.map((name) => `assets/${name}`).filter((file) => !harness.has(file));
-  return {
-    critical,
-    criticalBytes: [...critical.values()].reduce((sum, size) => sum + size, 0),
-    wholeBytes: whole.reduce((sum, file) => sum + gzipSize(join(dist, file)), 0),
-    wholeFiles: whole.length,
-  };
-}
 
 let built: { dist: string } | undefined;
 
@@ -136,8 +73,6 @@ async function productionBuild(): Promise<string> {
   process.once('exit', () => rmSync(dist, { recursive: true, force: true }));
   return dist;
 }
-
-const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 const criticalPathBenchmark: Benchmark = {
   name: 'first load: script on the critical path',
