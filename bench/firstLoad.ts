@@ -10,29 +10,22 @@
  *   min / median / max.
  * `npm run bench first` runs both; FIRST_LOAD_PORT and FIRST_LOAD_BACKEND_PORT pick the ports.
  */
-import { spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { chromium, expect, type Page } from '@playwright/test';
 import { startBackend } from '../backend/index';
 import { kilobytes as kb, scriptSizes } from '../scripts/scriptSizes';
-import { chromiumPath, startPreview, waitForServer } from './browserServers';
+import {
+  buildProduction,
+  chromiumPath,
+  freePort,
+  startPreview,
+  stopProcessGroup,
+  waitForServer,
+} from './browserServers';
 import type { BenchRow } from './run';
 import type { Benchmark } from './suite';
-
-/** A loopback port nobody listens on, so the run meets no parallel test run. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const ports = (async () => ({
   app: Number(process.env.FIRST_LOAD_PORT ?? (await freePort())),
@@ -56,19 +49,7 @@ async function productionBuild(): Promise<string> {
     return given;
   }
   const dist = mkdtempSync(join(tmpdir(), 'first-load-'));
-  const result = spawnSync(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--outDir', dist, '--emptyOutDir'],
-    {
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        VITE_BACKEND_BASE_URL: `http://127.0.0.1:${(await ports).backend}`,
-        E2E_HARNESS: '',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`vite build failed: ${result.stderr || result.stdout}`);
+  buildProduction(dist, `http://127.0.0.1:${(await ports).backend}`, true);
   built = { dist };
   process.once('exit', () => rmSync(dist, { recursive: true, force: true }));
   return dist;
@@ -92,16 +73,6 @@ const criticalPathBenchmark: Benchmark = {
   },
 };
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Ends the child's process group and waits until the child has gone. */
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
-  const gone = new Promise((resolve) => child.once('exit', resolve));
-  process.kill(-child.pid);
-  await Promise.race([gone, pause(5_000)]);
-}
-
 interface VisitTimes {
   readonly frameMs: number;
   readonly contentMs: number;
@@ -113,7 +84,7 @@ interface VisitTimes {
  * and the home header are in the page, and the one after the home tab's content replaced its
  * loading state. Plain text, so that no helper of the TypeScript loader ends up in the page.
  */
-const watchHomeTab = `
+export const watchHomeTab = `
   (() => {
     const marks = {};
     window.homeMarks = marks;
@@ -223,7 +194,7 @@ const returningVisitBenchmark: Benchmark = {
       ];
     } finally {
       await browser.close();
-      await stop(preview);
+      await stopProcessGroup(preview);
       await backend.close();
     }
   },
