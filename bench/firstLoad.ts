@@ -27,7 +27,8 @@ import {
 import type { BenchRow } from './run';
 import type { Benchmark } from './suite';
 
-const ports = (async () => ({
+/** The ports of the build's app and backend; the backend's address is baked into the build. */
+export const ports = (async () => ({
   app: Number(process.env.FIRST_LOAD_PORT ?? (await freePort())),
   backend: Number(process.env.FIRST_LOAD_BACKEND_PORT ?? (await freePort())),
 }))();
@@ -38,8 +39,8 @@ const aimKb = 170;
 
 let built: { dist: string } | undefined;
 
-/** The production build both rows read, against the local backend on its port. */
-async function productionBuild(): Promise<string> {
+/** The production build the first-load rows read, against the local backend on its port. */
+export async function productionBuild(): Promise<string> {
   if (built) return built.dist;
   const given = process.env.FIRST_LOAD_DIST;
   if (given) {

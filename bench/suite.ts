@@ -5,6 +5,7 @@ import { syncBenchmarks } from './syncBench';
 import { quickSearchBenchmark } from './quickSearch';
 import { databaseResultBenchmark } from './databaseResult';
 import { firstLoadBenchmarks } from './firstLoad';
+import { lighthouseBenchmarks } from './lighthouse';
 import { appRoadBenchmark } from './appRoad';
 
 export interface Benchmark {
@@ -20,5 +21,6 @@ export const benchmarks: Benchmark[] = [
   databaseResultBenchmark,
   ...syncBenchmarks,
   ...firstLoadBenchmarks,
+  ...lighthouseBenchmarks,
   appRoadBenchmark,
 ];
