@@ -16,6 +16,7 @@ import {
   type ResultBuildInputs,
 } from '../../src/features/browse/database/resultBuilder';
 import { buildDatabaseResult } from '../../src/features/browse/database/resultBuilding';
+import { lightPackages } from '../../src/features/browse/database/worker/resultProtocol';
 import { straightforwardResult } from '../../src/features/browse/database/straightforwardResult';
 import {
   RegisterFixture,
@@ -120,12 +121,13 @@ const harness = {
         };
       },
       adoptNames: () => undefined,
+      loadPackages: async () => packages([]),
     });
     await new Promise<void>((resolve, reject) =>
       builder.follow('pesticide', { held: resolve, failed: reject }),
     );
     const first = await new Promise<BuiltResult>((resolve) =>
-      builder.build(1, { ...base, packages: packages([]), searchText: '' }, resolve),
+      builder.build(1, { ...base, packages: lightPackages(packages([])), searchText: '' }, resolve),
     );
     const firstListMs = performance.now() - start;
     if (first.windows[0]!.entries.some((entry) => entry === undefined))
@@ -157,22 +159,25 @@ const harness = {
   /** One three-letter keystroke: the worker's answer against the straightforward build here. */
   async keystrokes(rounds: number) {
     const { database, repository, base, packages: packagesFor } = await setUp();
+    let packages = packagesFor([]);
     const builder = new WorkerResultBuilder({
       watchPackedRows: () => repository.watchPackedPesticideRows(),
       adoptNames: () => undefined,
+      loadPackages: async () => packages,
     });
     await new Promise<void>((resolve, reject) =>
       builder.follow('pesticide', { held: resolve, failed: reject }),
     );
     const records: Pesticide[] = await repository.loadPesticides();
-    const packages = packagesFor(records);
+    packages = packagesFor(records);
+    const index = lightPackages(packages);
     let run = 0;
     const build = (inputs: ResultBuildInputs) =>
       new Promise<BuiltResult>((resolve) => builder.build(++run, inputs, resolve));
     // The worker maps its records in steps after holding the rows; typing starts once it has.
     await build({
       ...base,
-      packages,
+      packages: index,
       searchText: '',
       filter: defaultPesticideFilter.copyWith({ emergencyUse: true }),
     });
@@ -185,7 +190,7 @@ const harness = {
     for (let round = 0; round < rounds + 3; round++) {
       const searchText = keystrokeQueries[q++ % keystrokeQueries.length]!;
       const start = performance.now();
-      const built = await build({ ...base, packages, searchText });
+      const built = await build({ ...base, packages: index, searchText });
       if (round >= 3) worker.push(performance.now() - start);
       if (built.windows[0]!.entries.some((entry) => entry === undefined))
         throw new Error('an entry is missing');
@@ -206,7 +211,7 @@ const harness = {
       start = performance.now();
       buildDatabaseResult(inputs);
       if (round >= 3) fast.push(performance.now() - start);
-      const built = await build({ ...base, packages, searchText: inputs.searchText });
+      const built = await build({ ...base, packages: index, searchText: inputs.searchText });
       if (built.count !== expected.count) throw new Error(`counts differ for "${inputs.searchText}"`);
       await pause();
     }

@@ -3,6 +3,8 @@ import {
   type ResultStream,
   productsFromRawRows,
   type NameLists,
+  type PackageIndex,
+  type TechPackageResult,
 } from '../../../database';
 import type { Fertilizer, Highlight, Offer, Pesticide, Seed } from '../../../model';
 import type { ValidityOf } from './productPredicates';
@@ -12,7 +14,6 @@ import {
   answeredRanges,
   lightHighlight,
   lightOffer,
-  lightPackages,
   plainFilter,
   type EntryPayload,
   type EntryRange,
@@ -25,9 +26,14 @@ import {
 
 export type { EntryRange, ResultKind };
 
-type WithoutRecords<T> = T extends unknown ? Omit<T, 'products' | 'validityOf'> : never;
+type WithoutRecords<T> = T extends unknown
+  ? Omit<T, 'products' | 'validityOf' | 'packages'> & { readonly packages: PackageIndex }
+  : never;
 
-/** One build's inputs as the page holds them: the records of the kind stay with the builder. */
+/**
+ * One build's inputs as the page holds them: the records of the kind stay with the builder, and
+ * of the packages only their index; the packages of the entries shown are read whole by id.
+ */
 export type ResultBuildInputs = WithoutRecords<ResultInputs> & {
   /** The entries the page shows now, answered with the top of the list. */
   readonly shown: EntryRange;
@@ -105,12 +111,19 @@ export interface RecordStreams {
   watchFertilizers(): ResultStream<Fertilizer[]>;
   watchPesticides(): ResultStream<Pesticide[]>;
   watchSeeds(): ResultStream<Seed[]>;
+  watchTechPackages(): ResultStream<TechPackageResult>;
 }
 
-/** The build on the calling thread over whole record streams: tests, and where no worker starts. */
+/**
+ * The build on the calling thread over whole record streams, the packages' included (it reads
+ * not their index): tests, and where no worker starts.
+ */
 export class InProcessResultBuilder implements DatabaseResultBuilder {
   private stop: (() => void) | undefined;
+  private stopPackages: (() => void) | undefined;
   private products: readonly (Fertilizer | Pesticide | Seed)[] | undefined;
+  private packages: TechPackageResult | undefined;
+  private listener: HeldListener | undefined;
   private built: { readonly run: number; readonly entries: readonly ResultEntry[] } | undefined;
 
   constructor(
@@ -121,6 +134,14 @@ export class InProcessResultBuilder implements DatabaseResultBuilder {
   follow(kind: ResultKind, listener: HeldListener): void {
     this.stop?.();
     this.products = undefined;
+    this.listener = listener;
+    this.stopPackages ??= this.streams.watchTechPackages().subscribe(
+      (packages) => {
+        this.packages = packages;
+        if (this.products !== undefined) this.listener?.held();
+      },
+      (error) => this.listener?.failed(error),
+    );
     const stream: ResultStream<readonly (Fertilizer | Pesticide | Seed)[]> =
       kind === 'fertilizer'
         ? this.streams.watchFertilizers()
@@ -137,9 +158,10 @@ export class InProcessResultBuilder implements DatabaseResultBuilder {
   }
 
   build(run: number, inputs: ResultBuildInputs, answer: (built: BuiltResult) => void): void {
-    if (this.products === undefined) return;
+    if (this.products === undefined || this.packages === undefined) return;
     const result = buildDatabaseResult({
       ...inputs,
+      packages: this.packages,
       products: this.products,
       validityOf: this.validityOf,
     } as ResultInputs);
@@ -160,6 +182,8 @@ export class InProcessResultBuilder implements DatabaseResultBuilder {
   dispose(): void {
     this.stop?.();
     this.stop = undefined;
+    this.stopPackages?.();
+    this.stopPackages = undefined;
   }
 }
 
@@ -167,6 +191,8 @@ export class InProcessResultBuilder implements DatabaseResultBuilder {
 export interface PackedSources {
   watchPackedRows(kind: ResultKind): ResultStream<PackedProductRows>;
   adoptNames(kind: ResultKind, names: NameLists<string>): void;
+  /** Whole packages by id, with the products their items name. */
+  loadPackages(ids: readonly string[]): Promise<TechPackageResult>;
 }
 
 /** What a run's payloads are resolved against: the records the page sent, by id. */
@@ -175,20 +201,47 @@ export interface RunContext {
   readonly inputs: ResultBuildInputs;
   readonly highlights: ReadonlyMap<string, Highlight>;
   readonly offers: ReadonlyMap<string, Offer>;
-  readonly packages: ReadonlyMap<string, ResultBuildInputs['packages']['technologyPackages'][number]>;
+  /** The whole packages read for the entries being resolved, with the products they name. */
+  readonly packages: TechPackageResult;
+  readonly packageById: ReadonlyMap<string, TechPackageResult['technologyPackages'][number]>;
 }
 
 const indexOf = <T extends { readonly id: string }>(items: readonly T[]) =>
   new Map(items.map((item) => [item.id, item]));
 
-export function runContext(run: number, inputs: ResultBuildInputs): RunContext {
+const noPackages: TechPackageResult = {
+  technologyPackages: [],
+  fertilizers: new Map(),
+  pesticides: new Map(),
+  seeds: new Map(),
+};
+
+export function runContext(run: number, inputs: ResultBuildInputs, packages = noPackages): RunContext {
   return {
     run,
     inputs,
     highlights: indexOf(inputs.highlights),
     offers: indexOf(inputs.offers),
-    packages: indexOf(inputs.packages.technologyPackages),
+    packages,
+    packageById: indexOf(packages.technologyPackages),
   };
+}
+
+function joinPackages(a: TechPackageResult, b: TechPackageResult): TechPackageResult {
+  return {
+    technologyPackages: [...a.technologyPackages, ...b.technologyPackages],
+    fertilizers: new Map([...a.fertilizers, ...b.fertilizers]),
+    pesticides: new Map([...a.pesticides, ...b.pesticides]),
+    seeds: new Map([...a.seeds, ...b.seeds]),
+  };
+}
+
+/** The ids of the packages whose entries stand in the windows. */
+export function packageIdsIn(windows: readonly PayloadWindow[]): string[] {
+  const ids = windows.flatMap((window) =>
+    window.entries.flatMap((payload) => (payload.kind === 'techPackage' ? [payload.packageId] : [])),
+  );
+  return [...new Set(ids)];
 }
 
 /** The inputs as plain data for the worker: records reduced to what the build reads. */
@@ -200,7 +253,7 @@ export function plainInputs(inputs: ResultBuildInputs): PlainBuildInputs {
     now: inputs.now.getTime(),
     highlights: inputs.highlights.map(lightHighlight),
     offers: inputs.offers.map(lightOffer),
-    packages: lightPackages(inputs.packages),
+    packages: inputs.packages,
     shown: inputs.shown,
   };
 }
@@ -210,12 +263,13 @@ function entryOf(context: RunContext, payload: EntryPayload): ResultEntry | unde
   switch (payload.kind) {
     case 'offer':
       return { kind: 'offer', offer: context.offers.get(payload.offerId)! };
-    case 'techPackage':
-      return packageEntry(
-        context.packages.get(payload.packageId)!,
-        context.inputs.packages,
-        highlightOf(payload.highlightId),
-      );
+    case 'techPackage': {
+      const pkg = context.packageById.get(payload.packageId);
+      // A package that does not map, or is gone since the build, keeps its place empty.
+      return pkg === undefined
+        ? undefined
+        : packageEntry(pkg, context.packages, highlightOf(payload.highlightId));
+    }
     default: {
       const [product] = productsFromRawRows(payload.kind, [payload.product], payload.parts, payload.files);
       // A row that does not map (reported) keeps its place empty until the list is built again.
@@ -243,6 +297,8 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
   private stop: (() => void) | undefined;
   private listener: { kind: ResultKind; listener: HeldListener } | undefined;
   private context: RunContext | undefined;
+  /** The whole packages read so far for one index, and the ids asked for (found or not). */
+  private packagesRead: { index: PackageIndex; read: Set<string>; packages: TechPackageResult } | undefined;
   private builtAnswer: ((built: BuiltResult) => void) | undefined;
   private readonly windowAnswers = new Map<
     string,
@@ -310,8 +366,9 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
       case 'built': {
         const context = this.context;
         if (context?.run !== reply.run) return;
-        const windows = reply.windows.map((window) => resolveWindow(context, window));
-        this.builtAnswer?.({ run: reply.run, count: reply.count, length: reply.length, windows });
+        this.resolve(context, reply.windows, (windows) =>
+          this.builtAnswer?.({ run: reply.run, count: reply.count, length: reply.length, windows }),
+        );
         return;
       }
       case 'window': {
@@ -319,9 +376,41 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
         const answer = this.windowAnswers.get(`${reply.window.from}`);
         if (context?.run !== reply.run || answer === undefined) return;
         this.windowAnswers.delete(`${reply.window.from}`);
-        answer(resolveWindow(context, reply.window));
+        this.resolve(context, [reply.window], ([window]) => answer(window!));
       }
     }
+  }
+
+  /**
+   * Resolves windows, reading first the whole packages they show that were not read for this
+   * index yet (a new index follows every sync that could change them); a newer run drops them.
+   */
+  private resolve(
+    context: RunContext,
+    windows: readonly PayloadWindow[],
+    answer: (windows: PayloadWindow<ResultEntry | undefined>[]) => void,
+  ): void {
+    const index = context.inputs.packages;
+    if (this.packagesRead?.index !== index)
+      this.packagesRead = { index, read: new Set(), packages: noPackages };
+    const read = this.packagesRead;
+    const resolveAll = () => {
+      const withPackages = runContext(context.run, context.inputs, read.packages);
+      answer(windows.map((window) => resolveWindow(withPackages, window)));
+    };
+    const missing = packageIdsIn(windows).filter((id) => !read.read.has(id));
+    if (missing.length === 0) {
+      resolveAll();
+      return;
+    }
+    this.sources.loadPackages(missing).then(
+      (packages) => {
+        for (const id of missing) read.read.add(id);
+        read.packages = joinPackages(read.packages, packages);
+        if (this.context?.run === context.run) resolveAll();
+      },
+      (error: unknown) => this.listener?.listener.failed(error),
+    );
   }
 
   dispose(): void {

@@ -20,7 +20,7 @@ import { plainInputs, resolveWindow, runContext, type ResultBuildInputs } from '
 import { buildDatabaseResult } from '../resultBuilding';
 import { RegisterFixture, highlight, offer, packagesOf } from '../resultTestKit';
 import { ResultHolder } from './resultHolder';
-import { filterFromPlain, plainFilter } from './resultProtocol';
+import { filterFromPlain, lightPackages, plainFilter } from './resultProtocol';
 
 function pack(rows: readonly RawRow[]): PackedQueryResult {
   const columns = rows.length === 0 ? [] : Object.keys(rows[0]!);
@@ -95,7 +95,7 @@ describe('the result worker', () => {
           filter,
           searchText: word.slice(0, 1 + Math.floor(next() * word.length)),
           now,
-          packages,
+          packages: lightPackages(packages),
           highlights: [
             highlight('h1', { pesticideId: 'p3' }),
             highlight('h2', { technologyPackageId: 't1' }),
@@ -105,12 +105,13 @@ describe('the result worker', () => {
         };
         const expected = buildDatabaseResult({
           ...inputs,
+          packages,
           products: records,
           validityOf: (product, at) => expirationState(product, at),
         });
 
         const built = holder.build(run, plainInputs(inputs))!;
-        const context = runContext(run, inputs);
+        const context = runContext(run, inputs, packages);
         const delivered = new Array(built.length);
         for (const window of built.windows)
           resolveWindow(context, window).entries.forEach((entry, i) => (delivered[window.from + i] = entry));
@@ -136,7 +137,7 @@ describe('the result worker', () => {
       filter: defaultPesticideFilter,
       searchText: '',
       now,
-      packages,
+      packages: lightPackages(packages),
       highlights: [],
       offers: [],
       shown: { from: 0, to: 0 },
@@ -174,7 +175,7 @@ describe('the result worker', () => {
       filter: defaultPesticideFilter,
       searchText: String(bad.name),
       now,
-      packages,
+      packages: lightPackages(packages),
       highlights: [],
       offers: [],
       shown: { from: 0, to: 0 },
