@@ -288,6 +288,42 @@ export function resolveWindow(
 }
 
 /**
+ * The whole packages of the entries shown, read by id: each once per index, since a new index
+ * follows every sync that could change a package or a product its items name.
+ */
+export class ShownPackages {
+  private read: { index: PackageIndex; ids: Set<string>; packages: TechPackageResult } | undefined;
+
+  constructor(private readonly load: (ids: readonly string[]) => Promise<TechPackageResult>) {}
+
+  /** Answers at once when every package shown was read for this index, else after reading them. */
+  resolve(
+    context: RunContext,
+    windows: readonly PayloadWindow[],
+    answer: (windows: PayloadWindow<ResultEntry | undefined>[]) => void,
+    failed: (error: unknown) => void,
+  ): void {
+    const index = context.inputs.packages;
+    if (this.read?.index !== index) this.read = { index, ids: new Set(), packages: noPackages };
+    const read = this.read;
+    const resolveAll = () => {
+      const withPackages = runContext(context.run, context.inputs, read.packages);
+      answer(windows.map((window) => resolveWindow(withPackages, window)));
+    };
+    const missing = packageIdsIn(windows).filter((id) => !read.ids.has(id));
+    if (missing.length === 0) {
+      resolveAll();
+      return;
+    }
+    this.load(missing).then((packages) => {
+      for (const id of missing) read.ids.add(id);
+      read.packages = joinPackages(read.packages, packages);
+      resolveAll();
+    }, failed);
+  }
+}
+
+/**
  * The build in a worker that holds the kind's records: rows go there as packed blocks without
  * being read here, and only the entries of the windows the page shows come back whole.
  */
@@ -297,8 +333,7 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
   private stop: (() => void) | undefined;
   private listener: { kind: ResultKind; listener: HeldListener } | undefined;
   private context: RunContext | undefined;
-  /** The whole packages read so far for one index, and the ids asked for (found or not). */
-  private packagesRead: { index: PackageIndex; read: Set<string>; packages: TechPackageResult } | undefined;
+  private readonly shownPackages: ShownPackages;
   private builtAnswer: ((built: BuiltResult) => void) | undefined;
   private readonly windowAnswers = new Map<
     string,
@@ -306,6 +341,7 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
   >();
 
   constructor(private readonly sources: PackedSources) {
+    this.shownPackages = new ShownPackages((ids) => sources.loadPackages(ids));
     this.worker = new Worker(new URL('./worker/result.worker.ts', import.meta.url), { type: 'module' });
     this.worker.onmessage = (event: MessageEvent<ResultReply>) => this.receive(event.data);
   }
@@ -381,35 +417,19 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
     }
   }
 
-  /**
-   * Resolves windows, reading first the whole packages they show that were not read for this
-   * index yet (a new index follows every sync that could change them); a newer run drops them.
-   */
+  /** Resolves windows with their packages whole; a newer run drops them. */
   private resolve(
     context: RunContext,
     windows: readonly PayloadWindow[],
     answer: (windows: PayloadWindow<ResultEntry | undefined>[]) => void,
   ): void {
-    const index = context.inputs.packages;
-    if (this.packagesRead?.index !== index)
-      this.packagesRead = { index, read: new Set(), packages: noPackages };
-    const read = this.packagesRead;
-    const resolveAll = () => {
-      const withPackages = runContext(context.run, context.inputs, read.packages);
-      answer(windows.map((window) => resolveWindow(withPackages, window)));
-    };
-    const missing = packageIdsIn(windows).filter((id) => !read.read.has(id));
-    if (missing.length === 0) {
-      resolveAll();
-      return;
-    }
-    this.sources.loadPackages(missing).then(
-      (packages) => {
-        for (const id of missing) read.read.add(id);
-        read.packages = joinPackages(read.packages, packages);
-        if (this.context?.run === context.run) resolveAll();
+    this.shownPackages.resolve(
+      context,
+      windows,
+      (resolved) => {
+        if (this.context?.run === context.run) answer(resolved);
       },
-      (error: unknown) => this.listener?.listener.failed(error),
+      (error) => this.listener?.listener.failed(error),
     );
   }
 
