@@ -16,7 +16,7 @@
  *   sheet shows its name; three tabs.
  * `node --import tsx bench/appRoad.ts [scale]`, or `npm run bench -- app` (APP_ROAD_SCALE).
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,15 +25,15 @@ import { startBackend } from '../backend/index';
 import { HomePage, SearchPage } from '../e2e/pages/homePages';
 import {
   buildProduction,
-  chromiumPath,
   freePort,
   rendererMemorySampler,
+  spawnHeadlessChromium,
   type MemorySampler,
   startPreview,
   stopProcessGroup,
   waitForServer,
 } from './browserServers';
-import { watchHomeTab } from './firstLoad';
+import { homeTimes, watchHomeTab, type VisitTimes } from './firstLoad';
 import type { BenchRow } from './run';
 import type { Benchmark } from './suite';
 
@@ -206,32 +206,6 @@ async function throttledTab(browser: Browser, origin: string, path = '/'): Promi
   return page;
 }
 
-interface HomeTimes {
-  frameMs: number;
-  contentMs: number;
-  domContentLoadedMs: number;
-}
-
-async function homeTimes(page: Page): Promise<HomeTimes> {
-  await page.waitForFunction(
-    () => {
-      const marks = (window as unknown as { homeMarks?: { frame?: number; content?: number } }).homeMarks;
-      return (marks?.frame ?? -1) > 0 && (marks?.content ?? -1) > 0;
-    },
-    undefined,
-    { timeout: 60_000 },
-  );
-  return page.evaluate(() => {
-    const marks = (window as unknown as { homeMarks: { frame: number; content: number } }).homeMarks;
-    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-    return {
-      frameMs: marks.frame,
-      contentMs: marks.content,
-      domContentLoadedMs: navigation.domContentLoadedEventEnd,
-    };
-  });
-}
-
 interface RoadTimes {
   frameMs: number;
   resultsMs: number;
@@ -253,7 +227,7 @@ const sheetShown = `[...document.querySelectorAll('[data-page-key] h1')].some((h
 /** Open, search "Panno", tap the first quick result, until the sheet shows its name. */
 async function farmersRoad(browser: Browser, origin: string): Promise<RoadTimes> {
   const page = await throttledTab(browser, origin);
-  const frameMs = (await homeTimes(page)).frameMs;
+  const frameMs = (await homeTimes(page, 60_000)).frameMs;
   await new HomePage(page).searchBar.click();
   const search = new SearchPage(page);
   await expect(search.field).toBeFocused({ timeout: 30_000 });
@@ -280,32 +254,17 @@ export async function runAppRoadBenchmark(scale = 7_500): Promise<BenchRow[]> {
   let memory: MemorySampler | undefined;
   try {
     buildProduction(dist, backend.baseUrl);
-    const downloads = [
-      await downloadAll(backend.baseUrl, apiKey),
-      await downloadAll(backend.baseUrl, apiKey),
-    ];
+    const downloads: number[] = [];
+    for (let run = 0; run < 3; run++) downloads.push(await downloadAll(backend.baseUrl, apiKey));
     preview = startPreview(dist, appPort);
     const origin = `http://127.0.0.1:${appPort}`;
     await waitForServer(origin);
-    chromiumProcess = spawn(
-      chromiumPath(),
-      [
-        '--headless=new',
-        '--disable-gpu',
-        '--no-first-run',
-        '--no-sandbox',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--lang=hu-HU',
-        '--accept-lang=hu-HU',
-        '--window-size=360,640',
-        `--user-data-dir=${profile}`,
-        `--remote-debugging-port=${debugPort}`,
-        'about:blank',
-      ],
-      { stdio: 'ignore', detached: true },
-    );
+    chromiumProcess = spawnHeadlessChromium(profile, debugPort, 'about:blank', [
+      '--lang=hu-HU',
+      '--accept-lang=hu-HU',
+      '--window-size=360,640',
+    ]);
+
     memory = rendererMemorySampler(chromiumProcess.pid!);
     const cdpUrl = `http://127.0.0.1:${debugPort}`;
     let browser = await connect(cdpUrl);
@@ -332,7 +291,7 @@ export async function runAppRoadBenchmark(scale = 7_500): Promise<BenchRow[]> {
     const pageRest = rest.find((figure) => figure.target === 'page')!.usedBytes;
     const workers = rest.filter((figure) => figure.target !== 'page');
 
-    const visits: HomeTimes[] = [];
+    const visits: VisitTimes[] = [];
     for (let run = 0; run < tabs; run++) visits.push(await homeTimes(await throttledTab(browser, origin)));
 
     await stopProcessGroup(preview);

@@ -42,6 +42,36 @@ export function stopPreview(preview: ChildProcess): void {
   if (preview.pid !== undefined) process.kill(-preview.pid);
 }
 
+/**
+ * Headless Chromium on a profile of its own, in its own process group, with a debugging port
+ * and no client attached: a DevTools client changes what the page does (it keeps a copy of
+ * every answer on the page's thread).
+ */
+export function spawnHeadlessChromium(
+  profile: string,
+  debugPort: number,
+  url: string,
+  extraArgs: readonly string[] = [],
+): ChildProcess {
+  return spawn(
+    chromiumPath(),
+    [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      '--no-sandbox',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+      `--user-data-dir=${profile}`,
+      `--remote-debugging-port=${debugPort}`,
+      url,
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+}
+
 /** The system's Chromium. */
 export function chromiumPath(): string {
   return execSync('command -v chromium', { encoding: 'utf8' }).trim();

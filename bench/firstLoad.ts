@@ -74,7 +74,7 @@ const criticalPathBenchmark: Benchmark = {
   },
 };
 
-interface VisitTimes {
+export interface VisitTimes {
   readonly frameMs: number;
   readonly contentMs: number;
   readonly domContentLoadedMs: number;
@@ -115,18 +115,16 @@ async function onboard(page: Page): Promise<void> {
   await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active != null);
 }
 
-async function timedReload(page: Page): Promise<VisitTimes> {
-  await page.reload();
+/** The home tab's marks of the load the page is on, once both are set. */
+export async function homeTimes(page: Page, timeoutMs = 30_000): Promise<VisitTimes> {
   await page.waitForFunction(
     () => {
       const marks = (window as unknown as { homeMarks?: { frame?: number; content?: number } }).homeMarks;
       return (marks?.frame ?? -1) > 0 && (marks?.content ?? -1) > 0;
     },
     undefined,
-    { timeout: 30_000 },
+    { timeout: timeoutMs },
   );
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
-    throw new Error('The reload was not served by the service worker');
   return page.evaluate(() => {
     const marks = (window as unknown as { homeMarks: { frame: number; content: number } }).homeMarks;
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -136,6 +134,14 @@ async function timedReload(page: Page): Promise<VisitTimes> {
       domContentLoadedMs: navigation.domContentLoadedEventEnd,
     };
   });
+}
+
+async function timedReload(page: Page): Promise<VisitTimes> {
+  await page.reload();
+  const times = await homeTimes(page);
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
+    throw new Error('The reload was not served by the service worker');
+  return times;
 }
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);

@@ -8,12 +8,18 @@
  * The browser runs without a DevTools client: an attached one keeps a decoded text copy of every
  * answer of up to about 20 MB, work on the page's main thread that no user's browser does.
  */
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startBackend } from '../backend/index';
-import { rendererMemorySampler, startPreview, stopProcessGroup, waitForServer } from './browserServers';
+import {
+  rendererMemorySampler,
+  spawnHeadlessChromium,
+  startPreview,
+  stopProcessGroup,
+  waitForServer,
+} from './browserServers';
 import type { BenchRow } from './run';
 
 const port = Number(process.env.E2E_PORT ?? 4187);
@@ -79,22 +85,12 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
   try {
     const page = `http://127.0.0.1:${port}/e2e/harness/sync.html`;
     await waitForServer(page);
-    browser = spawn(
-      execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-      [
-        '--headless=new',
-        '--disable-gpu',
-        '--no-first-run',
-        '--no-sandbox',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        `--user-data-dir=${profile}`,
-        `--remote-debugging-port=${debugPort}`,
-        `${page}?fullSync=${encodeURIComponent(backend.baseUrl)}`,
-      ],
-      { stdio: 'ignore', detached: true },
+    browser = spawnHeadlessChromium(
+      profile,
+      debugPort,
+      `${page}?fullSync=${encodeURIComponent(backend.baseUrl)}`,
     );
+
     const memory = rendererMemorySampler(browser.pid!);
     const peakMemory = () => {
       memory.stop();
