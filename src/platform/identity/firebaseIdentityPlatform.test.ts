@@ -47,6 +47,10 @@ describe('FirebaseIdentityPlatform against the emulator', () => {
     const { identity, loads } = platform([]);
     await signOutProvider(identity);
     expect([identity.currentUser, loads.count]).toEqual([null, 0]);
+    // A sign-in screen that opens fetches the code, but starts nothing and signs nobody in.
+    identity.preload();
+    await expect.poll(() => loads.count).toBe(1);
+    expect(identity.currentUser).toBeNull();
   });
 
   it.each([

@@ -83,6 +83,10 @@ export class FirebaseIdentityPlatform implements IdentityPlatform {
     return user ? identityUser(user) : null;
   }
 
+  preload(): void {
+    void (this.options.loadSdk?.() ?? import('firebase/auth')).catch(() => undefined);
+  }
+
   /** Loads the SDK and starts Authentication on the default app. */
   async initializeGoogleSignIn(): Promise<void> {
     await this.load();
