@@ -57,7 +57,7 @@ export class AccountChooserPage {
     provider: 'google.com' | 'apple.com',
   ) {
     const title = provider === 'apple.com' ? 'Apple ID választása' : 'Google-fiók választása';
-    this.dialog = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title }) });
+    this.dialog = page.getByRole('dialog', { name: title });
   }
   usedAccount(email: string): Locator {
     return this.dialog.getByRole('button', { name: new RegExp(email.replace(/[.]/g, '\\.')) });
