@@ -18,6 +18,21 @@ const headerLength = 2;
 
 const encoder = new TextEncoder();
 
+/** Ids and names are short and mostly ASCII: copied byte by byte, they skip the encoder's call. */
+const shortText = 48;
+
+/** Writes a short ASCII text at `at`; undefined (nothing written that counts) for any other. */
+function asciiInto(value: string, bytes: Uint8Array, at: number): number | undefined {
+  const length = value.length;
+  if (length > shortText) return undefined;
+  for (let i = 0; i < length; i++) {
+    const code = value.charCodeAt(i);
+    if (code >= 0x80) return undefined;
+    bytes[at + i] = code;
+  }
+  return length;
+}
+
 /** Whether a packed block is in the binary layout. */
 export function isRowBlock(bytes: Uint8Array): boolean {
   return bytes.length > 0 && bytes[0] === rowBlockMark;
@@ -116,7 +131,8 @@ export class RowBlockPacker<F extends object> {
     // At most three bytes per UTF-16 unit.
     this.reserve(5 + value.length * 3);
     const at = this.size;
-    const { written } = encoder.encodeInto(value, this.bytes.subarray(at + 5));
+    const written =
+      asciiInto(value, this.bytes, at + 5) ?? encoder.encodeInto(value, this.bytes.subarray(at + 5)).written;
     this.bytes[at] = textTag;
     this.view.setUint32(at + 1, written, true);
     this.size = at + 5 + written;

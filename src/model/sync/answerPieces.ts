@@ -208,15 +208,28 @@ export function parsePiece(bytes: Uint8Array, piece: Piece): unknown {
   return items;
 }
 
-/** Hands the items of a list piece to `take` one run at a time, in list order. */
+/**
+ * Hands the items of a list piece to `take` one run at a time, in list order. Each run is parsed
+ * as a list by putting brackets on the two bytes around it for the moment of the parse (a comma,
+ * a bracket or space, never part of an item) instead of joining texts, and they are put back at
+ * once: the bytes may still be decoded whole afterwards.
+ */
 export function eachRun(bytes: Uint8Array, piece: Piece, take: (items: readonly unknown[]) => void): void {
   if (piece.runs === undefined) unusable();
   for (const run of piece.runs) {
+    const before = run.start - 1;
+    const after = run.end;
+    const [first, last] = [bytes[before]!, bytes[after]!];
     let items: unknown;
+    bytes[before] = openBracket;
+    bytes[after] = closeBracket;
     try {
-      items = JSON.parse(`[${strictUtf8.decode(bytes.subarray(run.start, run.end))}]`);
+      items = JSON.parse(strictUtf8.decode(bytes.subarray(before, after + 1)));
     } catch {
       return unusable();
+    } finally {
+      bytes[before] = first;
+      bytes[after] = last;
     }
     take(items as unknown[]);
   }

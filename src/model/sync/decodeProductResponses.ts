@@ -40,7 +40,7 @@ interface ProductModule {
 }
 
 /** Items parsed at a time from a list: their parse tree stays well under a megabyte. */
-const itemsPerRun = 256;
+const itemsPerRun = 32;
 
 /** A product answer's rows as their fields, with its id lists and cursor. */
 export interface ProductAnswerRows {
