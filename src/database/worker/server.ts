@@ -6,6 +6,12 @@ import { EngineConnection } from './connection';
 import { packQueryRows, unpackRowSlices } from './packedRows';
 import type { DatabaseRequests, RequestMessage, RequestName, ResponseMessage } from './protocol';
 
+/** A packed read's block moves to the other side instead of being copied. */
+export function transfersOf(response: ResponseMessage): Transferable[] {
+  const bytes = response.ok ? (response.result as { bytes?: unknown } | null)?.bytes : undefined;
+  return bytes instanceof Uint8Array ? [bytes.buffer as ArrayBuffer] : [];
+}
+
 /** Where the worker finds its engine and its file. */
 export interface WorkerEnvironment {
   source: CipherEngineSource;
@@ -59,6 +65,11 @@ export class DatabaseWorkerServer {
     packedQuery: async ({ sql, params }) => {
       const result = await this.open().query(sql, params);
       return { columns: result.columns, count: result.rows.length, bytes: packQueryRows(result.rows) };
+    },
+    attachPort: async ({ port }) => {
+      port.onmessage = (event: MessageEvent<RequestMessage>) =>
+        void this.handle(event.data).then((response) => port.postMessage(response, transfersOf(response)));
+      return null;
     },
     close: async () => {
       await this.closeConnection();
