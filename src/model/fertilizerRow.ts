@@ -1,5 +1,5 @@
 /** A fertiliser's table row straight from its answer item, with the checks of `safeFertilizer`. */
-import { safeBool, safeString, trySafeString, type JsonMap } from '../core';
+import { safeBool, safeString, trySafeString, type JsonMap, safeId } from '../core';
 import { FertilizerDto } from './rows/rows';
 import { fileList, lenient, requiredPart, type FileMap, type PartMap, type RecordType } from './converters';
 import {
@@ -71,7 +71,7 @@ const fertilizerUsageJson = lenient(
 
 function readRow(json: JsonMap, files: FileMap, parts: PartMap): FertilizerDto {
   const name = safeString(json.name);
-  const id = safeString(json.id);
+  const id = safeId(json.id);
   const related: Related = [];
   const documentIds = fileList(json.documentIds, files).map((file) => file.id);
   const params: JsonMap = {

@@ -7,6 +7,7 @@ import {
   safeString,
   trySafeString,
   type JsonMap,
+  safeId,
 } from '../core';
 import { FileDto } from './rows/rows';
 import { convertRecord, lenient } from './converters';
@@ -45,7 +46,7 @@ function readFile(json: JsonMap): File {
   const name = safeString(json.name);
   return new File({
     name,
-    id: safeString(json.id),
+    id: safeId(json.id),
     normalizedName: normalizeForSearch(name),
     mimeType: safeMimeType(json.mimeType),
     size: safeInt(json.size),

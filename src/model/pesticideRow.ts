@@ -3,7 +3,15 @@
  * and its nested converters, item for item, but the params are written from the item: decoding an
  * answer builds no record only to write it back to JSON.
  */
-import { safeBool, safeBoolOrNull, safeString, safeStringMap, trySafeString, type JsonMap } from '../core';
+import {
+  safeBool,
+  safeBoolOrNull,
+  safeString,
+  safeStringMap,
+  trySafeString,
+  type JsonMap,
+  safeId,
+} from '../core';
 import { PesticideDto } from './rows/rows';
 import { fileList, lenient, requiredPart, type FileMap, type PartMap } from './converters';
 import {
@@ -142,7 +150,7 @@ const statementUsageJson = lenient(
 
 function readRow(json: JsonMap, files: FileMap, parts: PartMap): PesticideDto {
   const name = safeString(json.name);
-  const id = safeString(json.id);
+  const id = safeId(json.id);
   const related: Related = [];
   const documentIds = fileList(json.documentIds, files).map((file) => file.id);
   const params: JsonMap = {

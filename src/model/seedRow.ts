@@ -1,5 +1,5 @@
 /** A seed's table row straight from its answer item, with the checks of `safeSeed`. */
-import { safeBool, safeInt, safeString, trySafeString, type JsonMap } from '../core';
+import { safeBool, safeInt, safeString, trySafeString, type JsonMap, safeId } from '../core';
 import { SeedDto } from './rows/rows';
 import { fileList, lenient, type FileMap, type PartMap } from './converters';
 import { CompanyPart, UtilizationPart } from './part';
@@ -59,7 +59,7 @@ const dynamicSectionJson = lenient('safeDynamicSection', (value: unknown): JsonM
 
 function readRow(json: JsonMap, files: FileMap, parts: PartMap): SeedDto {
   const name = safeString(json.name);
-  const id = safeString(json.id);
+  const id = safeId(json.id);
   const related: Related = [];
   const documentIds = fileList(json.documentIds, files).map((file) => file.id);
   const params: JsonMap = {

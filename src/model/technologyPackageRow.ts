@@ -1,5 +1,5 @@
 /** A technology package's table row straight from its answer item, with the checks of `safeTechnologyPackage`. */
-import { safeString, trySafeString, type JsonMap } from '../core';
+import { safeString, trySafeString, type JsonMap, safeId } from '../core';
 import { TechnologyPackageDto } from './rows/rows';
 import { fileList, lenient, type FileMap, type PartMap } from './converters';
 import { CompanyPart } from './part';
@@ -28,7 +28,7 @@ const seedItemJson = packageItem('safeSeedPackageItem');
 
 function readRow(json: JsonMap, files: FileMap, parts: PartMap): TechnologyPackageDto {
   const name = safeString(json.name);
-  const id = safeString(json.id);
+  const id = safeId(json.id);
   const related: Related = [];
   const documentIds = fileList(json.documentIds, files).map((file) => file.id);
   const params: JsonMap = {

@@ -40,10 +40,11 @@ function productRows<P, R>(
   module: ProductModule<P, R>,
   files: FileMap,
   parts: PartMap,
+  unread: string[],
 ): R[] {
   const { tryRow } = module;
-  if (tryRow !== undefined) return updatedItems(updated, (item) => tryRow(item, files, parts));
-  return updatedItems(updated, (item) => module.tryConvert(item, files, parts)).map((product) =>
+  if (tryRow !== undefined) return updatedItems(updated, (item) => tryRow(item, files, parts), unread);
+  return updatedItems(updated, (item) => module.tryConvert(item, files, parts), unread).map((product) =>
     module.toRow(product),
   );
 }
@@ -89,8 +90,9 @@ function decodeProductAnswerInPieces<P, R>(
     const partMap = indexBy(updatedItems(parts.updated, (item) => trySafePart(item, fileMap)));
     const deletedPartIds = deletedIds(parts.deleted);
     const changed: R[] = [];
+    const unreadProductIds: string[] = [];
     listInRuns(bytes, updatedRange, itemsPerRun, (items) => {
-      const rows = updatedItems(items, (item) => tryRow(item, fileMap, partMap));
+      const rows = updatedItems(items, (item) => tryRow(item, fileMap, partMap), unreadProductIds);
       if (take !== undefined) take(rows);
       else for (const row of rows) changed.push(row);
     });
@@ -104,6 +106,7 @@ function decodeProductAnswerInPieces<P, R>(
       products: changed,
       deletedProductIds,
       after,
+      unreadProductIds,
     };
   } catch {
     return undefined;
@@ -127,7 +130,8 @@ function decodeProductAnswer<P, R>(
     const partMap = indexBy(updatedItems(parts.updated, (item) => trySafePart(item, fileMap)));
     const deletedPartIds = deletedIds(parts.deleted);
     const products = section(json, module.key);
-    const changed = productRows(products.updated, module, fileMap, partMap);
+    const unreadProductIds: string[] = [];
+    const changed = productRows(products.updated, module, fileMap, partMap, unreadProductIds);
     const deletedProductIds = deletedIds(products.deleted);
     const after = safeString(getKey(json, 'after'));
     return {
@@ -138,6 +142,7 @@ function decodeProductAnswer<P, R>(
       products: changed,
       deletedProductIds,
       after,
+      unreadProductIds,
     };
   } catch (error) {
     throw asParseException(error);
