@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TechPackageResult } from '../../../database';
 import { defaultPesticideFilter } from '../filters';
-import { runContext, ShownPackages, type ResultBuildInputs } from './resultBuilder';
+import { resolveWindow, runContext, ShownPackages, type ResultBuildInputs } from './resultBuilder';
 import { packageEntry } from './resultBuilding';
 import type { ResultEntry } from './resultEntries';
 import { RegisterFixture, offer, packagesOf } from './resultTestKit';
@@ -58,16 +58,17 @@ const window: PayloadWindow = {
   ],
 };
 
-/** The answer, and whether it came before the caller went on (no read in between). */
+/** The window resolved, and whether it came before the caller went on (no read in between). */
 function resolveNow(shown: ShownPackages, inputs: ResultBuildInputs) {
   let answered: readonly (ResultEntry | undefined)[] | undefined;
   const done = new Promise<readonly (ResultEntry | undefined)[]>((resolve, reject) =>
-    shown.resolve(
+    shown.withPackages(
       runContext(1, inputs),
       [window],
-      ([resolved]) => {
-        answered = resolved!.entries;
-        resolve(answered);
+      (context) => {
+        const entries = resolveWindow(context, window).entries;
+        answered = entries;
+        resolve(entries);
       },
       reject,
     ),
