@@ -341,7 +341,7 @@ export async function runAppRoadBenchmark(scale = 7_500): Promise<BenchRow[]> {
         baseline: `home frame ${spread(roads.map((road) => road.frameMs))}`,
         ratio: median(roads.map((road) => road.sheetMs)) / median(roads.map((road) => road.frameMs)),
         aim: '<= 2000 ms',
-        note: `"Panno" typed, last letter to the quick results ${spread(roads.map((road) => road.resultsMs - road.typedMs))}; ${tabs} new tabs`,
+        note: `home frame to the last letter typed ${spread(roads.map((road) => road.typedMs - road.frameMs))}; last letter to the quick results ${spread(roads.map((road) => road.resultsMs - road.typedMs))}; quick results to the sheet ${spread(roads.map((road) => road.sheetMs - road.resultsMs))}; ${tabs} new tabs`,
       },
     ];
   } finally {
