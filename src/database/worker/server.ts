@@ -1,3 +1,4 @@
+import { isRowBlock } from '../../model/rows/rowBlocks';
 import { DatabaseError, errorToData } from '../databaseError';
 import { migrateOnOpen } from '../schema/migration';
 import { loadCipherEngine, type CipherEngine, type CipherEngineSource } from './cipherEngine';
@@ -57,7 +58,9 @@ export class DatabaseWorkerServer {
     query: async ({ sql, params }) => this.open().query(sql, params),
     batch: async ({ steps }) => ({ changes: await this.open().batch(steps) }),
     packedBatch: async ({ sql, rows }) => ({
-      changes: await this.open().batchSlices([{ sql, slices: unpackRowSlices(rows) }]),
+      changes: isRowBlock(rows)
+        ? await this.open().batchBlock(sql, rows)
+        : await this.open().batchSlices([{ sql, slices: unpackRowSlices(rows) }]),
     }),
     packedQuery: async ({ sql, params }) => {
       const result = await this.open().query(sql, params);
