@@ -103,8 +103,8 @@ async function holderOver(raw: { products: RawRow[]; parts: RawRow[] }, reads: s
       mapped: (kind, names, dropped) => (heard.mapped.push({ kind, names, dropped }), wake()),
       failed: (_kind, error) => (heard.failed.push(error), wake()),
     },
-    // Small reads, so a register of a few rows still takes several.
-    7,
+    // Small reads, so a register of a few rows still takes several of each.
+    { standIns: 9, keys: 7, quietMs: 5 },
   );
   holder.connect(counting);
   /** Resolves once the condition holds after some event. */
@@ -208,7 +208,9 @@ describe('the result worker', () => {
     await until(() => heard.mapped.length > 0);
     const shown = { from: 0, to: 30 };
     const inputs = { ...inputsWith(next, packagesOf(pkgs, { pesticides: recordsOf(raw) }), shown) };
-    await expectSameAsStraightforward(holder, 1, inputs, recordsOf(raw));
+    // Every row shown once before the sync, so no row read then may stand in for its new version.
+    const all: PesticideInputs = { ...inputs, filter: defaultPesticideFilter, searchText: '' };
+    await expectSameAsStraightforward(holder, 1, all, recordsOf(raw));
 
     // The sync: new rows, a renamed one (which moves in the order) and a removed one.
     addRandomPesticides(fixture, next, ['n1', 'n2', 'n3']);
@@ -225,7 +227,7 @@ describe('the result worker', () => {
     holder.changed('pesticide');
     await until(() => heard.held.length > held);
     // Before the whole rows are read again, a list without filter is already the new one.
-    const plain: PesticideInputs = { ...inputs, packages, filter: defaultPesticideFilter, searchText: '' };
+    const plain: PesticideInputs = { ...all, packages };
     await expectSameAsStraightforward(holder, 2, plain, after);
     await until(() => heard.mapped.length > mapped);
     for (let run = 3; run <= 8; run++)

@@ -97,6 +97,9 @@ function packagesOf(light: LightPackages): TechPackageResult {
   } as unknown as TechPackageResult;
 }
 
+/** Rows kept for windows at most; a long scroll starts the kept rows afresh. */
+const maxShownRows = 600;
+
 const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 
 /**
@@ -124,10 +127,22 @@ export class ResultHolder {
   private built:
     { readonly run: number; readonly kind: ResultKind; readonly entries: readonly ResultEntry[] } | undefined;
 
+  /** Window reads in flight, and when the last one ended: the key reads wait for quiet. */
+  private windowReads = 0;
+  private lastWindowAt = Number.NEGATIVE_INFINITY;
+  /** Whole rows of the followed kind read for windows lately, until its next change. */
+  private readonly shownRows = new Map<ResultKind, Map<string, RawRow>>();
+
   constructor(
     private readonly events: HolderEvents,
-    /** Whole rows read at once: small enough that other reads wait little behind one. */
-    private readonly rowsPerRead = 300,
+    private readonly reads: {
+      /** Light rows read at once; each read scans its stretch of the table. */
+      readonly standIns: number;
+      /** Whole rows read at once: small enough that other reads wait little behind one. */
+      readonly keys: number;
+      /** How long after a window read the key reads wait, so typing never queues behind them. */
+      readonly quietMs: number;
+    } = { standIns: 2000, keys: 150, quietMs: 120 },
   ) {}
 
   /** Reads through this reader from now on (a new database connection gives a new one). */
@@ -148,6 +163,7 @@ export class ResultHolder {
   /** A sync changed the kind's rows: the followed kind is read again, another one when shown. */
   changed(kind: ResultKind): void {
     this.loaded.delete(kind);
+    this.shownRows.delete(kind);
     this.generations.set(kind, (this.generations.get(kind) ?? 0) + 1);
     if (kind !== this.followed) {
       // Its rows are stale; nothing builds over them until it is read again.
@@ -179,8 +195,23 @@ export class ResultHolder {
       });
   }
 
+  /**
+   * Id, folded name and creation time of every row, a stretch of the table at a time: the scan
+   * reads every page of the table whatever the columns, and others may read between stretches.
+   */
   private async readStandIns(kind: ResultKind): Promise<Product[]> {
-    const rows = await this.rows(`SELECT id, normalized_name, created_at FROM "${tableOf[kind]}"`);
+    const rows: RawRow[] = [];
+    let after: SqlValue = -1;
+    for (;;) {
+      const stretch = await this.rows(
+        `SELECT rowid AS row_number, id, normalized_name, created_at FROM "${tableOf[kind]}"` +
+          ` WHERE rowid > ? ORDER BY rowid LIMIT ?`,
+        [after, this.reads.standIns],
+      );
+      for (const row of stretch) rows.push(row);
+      if (stretch.length < this.reads.standIns) break;
+      after = stretch[stretch.length - 1]!.row_number!;
+    }
     rows.sort(byNameOrder);
     return rows.map(
       (row) => ({ id: String(row.id), normalizedName: String(row.normalized_name) }) as Product,
@@ -195,10 +226,11 @@ export class ResultHolder {
     const lights = new Map<string, Product>();
     let after: SqlValue = -1;
     for (;;) {
+      await this.quiet();
       if (!current()) return false;
       const rows = await this.rows(
         `SELECT rowid AS row_number, * FROM "${tableOf[kind]}" WHERE rowid > ? ORDER BY rowid LIMIT ?`,
-        [after, this.rowsPerRead],
+        [after, this.reads.keys],
       );
       if (rows.length === 0) break;
       after = rows[rows.length - 1]!.row_number!;
@@ -217,6 +249,15 @@ export class ResultHolder {
     );
     this.events.mapped(kind, names.lists(), dropped);
     return true;
+  }
+
+  /** Resolves once no window read has run for a while. */
+  private async quiet(): Promise<void> {
+    for (;;) {
+      const wait = this.lastWindowAt + this.reads.quietMs - performance.now();
+      if (this.windowReads === 0 && wait <= 0) return;
+      await new Promise((resolve) => setTimeout(resolve, Math.max(wait, this.reads.quietMs / 4)));
+    }
   }
 
   private rows(sql: string, params: readonly SqlValue[] = []): Promise<RawRow[]> {
@@ -276,14 +317,43 @@ export class ResultHolder {
     const productIds = entries.flatMap((entry) =>
       entry.kind === 'offer' || entry.kind === 'techPackage' ? [] : [entry.product.id],
     );
-    const rows = await this.rowsById(tableOf[built.kind], productIds);
-    const parts = await this.rowsById(rowTables.parts.name, [...rows.values()].flatMap(rawPartIds));
-    const files = await this.rowsById(rowTables.files.name, [
-      ...[...rows.values()].flatMap(rawFileIds),
-      ...[...parts.values()].flatMap(rawFileIds),
-    ]);
-    if (this.built?.run !== run) return undefined;
-    return { from, entries: entries.map((entry) => payloadOf(entry, rows, parts, files)) };
+    this.windowReads++;
+    try {
+      const rows = await this.productRows(built.kind, productIds);
+      const parts = await this.rowsById(rowTables.parts.name, [...rows.values()].flatMap(rawPartIds));
+      const files = await this.rowsById(rowTables.files.name, [
+        ...[...rows.values()].flatMap(rawFileIds),
+        ...[...parts.values()].flatMap(rawFileIds),
+      ]);
+      if (this.built?.run !== run) return undefined;
+      return { from, entries: entries.map((entry) => payloadOf(entry, rows, parts, files)) };
+    } finally {
+      this.windowReads--;
+      this.lastWindowAt = performance.now();
+    }
+  }
+
+  /** The rows of the ids, those shown lately from what was kept (typing shows many again). */
+  private async productRows(kind: ResultKind, ids: readonly string[]): Promise<Map<string, RawRow>> {
+    let kept = this.shownRows.get(kind);
+    if (kept === undefined || kept.size > maxShownRows) {
+      kept = new Map();
+      this.shownRows.set(kind, kept);
+    }
+    const generation = this.generations.get(kind) ?? 0;
+    const read = await this.rowsById(
+      tableOf[kind],
+      ids.filter((id) => !kept.has(id)),
+    );
+    // A change during the read leaves what it read out of the kept rows.
+    if ((this.generations.get(kind) ?? 0) === generation && this.shownRows.get(kind) === kept)
+      for (const [id, row] of read) kept.set(id, row);
+    const rows = new Map<string, RawRow>();
+    for (const id of ids) {
+      const row = read.get(id) ?? kept.get(id);
+      if (row !== undefined) rows.set(id, row);
+    }
+    return rows;
   }
 
   private async rowsById(table: string, ids: readonly string[]): Promise<Map<string, RawRow>> {
