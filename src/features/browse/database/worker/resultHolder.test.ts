@@ -217,10 +217,15 @@ describe('the result worker', () => {
     fixture.pesticide('p5', { name: 'Aaa átnevezett', distributor: 'Zöld', crops: [['alma']] });
     const changed = fixture.rawPesticideRows();
     const kept = changed.products.filter((row) => row.id !== 'p7');
-    await store(database, 'hu_parts', changed.parts);
+    // A company renamed: every card that names it shows the new name.
+    const parts = changed.parts.map((part) =>
+      part.id === 'company:Zöld' ? { ...part, name: 'Zöld Kft.', normalized_name: 'zöld kft.' } : part,
+    );
+    await store(database, 'hu_parts', parts);
     await store(database, 'hu_pesticides', kept);
     await database.execute(`DELETE FROM "hu_pesticides" WHERE id = ?`, ['p7']);
-    const after = recordsOf({ products: kept, parts: changed.parts });
+    const after = recordsOf({ products: kept, parts });
+    expect(after.some((p) => p.distributor?.name === 'Zöld Kft.')).toBe(true);
     const packages = packagesOf(pkgs, { pesticides: after });
 
     const [held, mapped] = [heard.held.length, heard.mapped.length];

@@ -131,7 +131,9 @@ export class ResultHolder {
   private windowReads = 0;
   private lastWindowAt = Number.NEGATIVE_INFINITY;
   /** Whole rows of the followed kind read for windows lately, until its next change. */
-  private readonly shownRows = new Map<ResultKind, Map<string, RawRow>>();
+  private shownRows = new Map<string, Map<string, RawRow>>();
+  /** Counts the change notices heard, so a read that spans one keeps nothing. */
+  private changes = 0;
 
   constructor(
     private readonly events: HolderEvents,
@@ -160,10 +162,15 @@ export class ResultHolder {
     this.load(kind);
   }
 
-  /** A sync changed the kind's rows: the followed kind is read again, another one when shown. */
-  changed(kind: ResultKind): void {
+  /**
+   * A sync changed a module's rows: the followed kind is read again, another one when shown.
+   * Every module brings parts and files too, so no row kept for windows is trusted after it.
+   */
+  changed(kind: ResultKind | 'packages'): void {
+    this.changes++;
+    this.shownRows = new Map();
+    if (kind === 'packages') return;
     this.loaded.delete(kind);
-    this.shownRows.delete(kind);
     this.generations.set(kind, (this.generations.get(kind) ?? 0) + 1);
     if (kind !== this.followed) {
       // Its rows are stale; nothing builds over them until it is read again.
@@ -319,9 +326,9 @@ export class ResultHolder {
     );
     this.windowReads++;
     try {
-      const rows = await this.productRows(built.kind, productIds);
-      const parts = await this.rowsById(rowTables.parts.name, [...rows.values()].flatMap(rawPartIds));
-      const files = await this.rowsById(rowTables.files.name, [
+      const rows = await this.keptRows(tableOf[built.kind], productIds);
+      const parts = await this.keptRows(rowTables.parts.name, [...rows.values()].flatMap(rawPartIds));
+      const files = await this.keptRows(rowTables.files.name, [
         ...[...rows.values()].flatMap(rawFileIds),
         ...[...parts.values()].flatMap(rawFileIds),
       ]);
@@ -334,20 +341,19 @@ export class ResultHolder {
   }
 
   /** The rows of the ids, those shown lately from what was kept (typing shows many again). */
-  private async productRows(kind: ResultKind, ids: readonly string[]): Promise<Map<string, RawRow>> {
-    let kept = this.shownRows.get(kind);
+  private async keptRows(table: string, ids: readonly string[]): Promise<Map<string, RawRow>> {
+    let kept = this.shownRows.get(table);
     if (kept === undefined || kept.size > maxShownRows) {
       kept = new Map();
-      this.shownRows.set(kind, kept);
+      this.shownRows.set(table, kept);
     }
-    const generation = this.generations.get(kind) ?? 0;
+    const changes = this.changes;
     const read = await this.rowsById(
-      tableOf[kind],
+      table,
       ids.filter((id) => !kept.has(id)),
     );
     // A change during the read leaves what it read out of the kept rows.
-    if ((this.generations.get(kind) ?? 0) === generation && this.shownRows.get(kind) === kept)
-      for (const [id, row] of read) kept.set(id, row);
+    if (this.changes === changes) for (const [id, row] of read) kept.set(id, row);
     const rows = new Map<string, RawRow>();
     for (const id of ids) {
       const row = read.get(id) ?? kept.get(id);
