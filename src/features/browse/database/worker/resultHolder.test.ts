@@ -242,6 +242,26 @@ describe('the result worker', () => {
     expect(heard.failed).toEqual([]);
   });
 
+  it.each([
+    ['typing letter by letter', ['s', 'sz', 'sző', 'szől', 'sz', 's', '']],
+    ['a second letter before the first', ['z', 'öz', 'ö', 'ké', 'k', 'ék']],
+    ['a folded letter', ['R', 'Ré', 're', 'é', 'zé']],
+  ])('keeps the lists exact while %s narrows the short queries', async (_label, texts) => {
+    const { next, raw, records, packages } = randomRegister(21);
+    const { holder, until, heard } = await holderOver(raw);
+    holder.follow('pesticide');
+    await until(() => heard.held.length > 0);
+    let run = 0;
+    // Over the stand-ins first, then over the light records with a filter on.
+    for (const filtered of [false, true]) {
+      if (filtered) await until(() => heard.mapped.length > 0);
+      const base = inputsWith(next, packages, { from: 0, to: 30 });
+      const filter = filtered ? base.filter : defaultPesticideFilter;
+      for (const searchText of texts)
+        await expectSameAsStraightforward(holder, ++run, { ...base, filter, searchText }, records);
+    }
+  });
+
   it('answers a kind switch from the index it keeps, and reads a kind changed meanwhile again', async () => {
     const { raw } = randomRegister(2);
     const reads: string[] = [];

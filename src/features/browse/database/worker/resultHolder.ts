@@ -32,6 +32,7 @@ import {
 } from '../../filters/filterValues';
 import { buildDatabaseResult, type ResultInputs } from '../resultBuilding';
 import type { ResultEntry } from '../resultEntries';
+import { normalizeForSearch } from '../../../../core';
 import type { RowReader } from '../../../../database/worker/channelReader';
 import { LightValues, lightRecord } from './lightRecords';
 import {
@@ -97,6 +98,9 @@ function packagesOf(light: LightPackages): TechPackageResult {
   } as unknown as TechPackageResult;
 }
 
+/** From this length on a query is matched by its score, not by containment. */
+const fuzzyQueryLength = 3;
+
 /** Rows kept for windows at most; a long scroll starts the kept rows afresh. */
 const maxShownRows = 600;
 
@@ -124,6 +128,9 @@ export class ResultHolder {
   private readonly loaded = new Set<ResultKind>();
   private followed: ResultKind | undefined;
   private latestRun = 0;
+  private lastCandidates:
+    | { readonly products: readonly Product[]; readonly query: string; readonly matched: readonly Product[] }
+    | undefined;
   private built:
     { readonly run: number; readonly kind: ResultKind; readonly entries: readonly ResultEntry[] } | undefined;
 
@@ -292,6 +299,7 @@ export class ResultHolder {
       index = next;
     }
     if (index === undefined) return undefined;
+    const products = this.candidates(fullRecords ? index.keyed! : index.standIns, inputs.searchText);
     const result = buildDatabaseResult({
       packages: packagesOf(inputs.packages),
       highlights: inputs.highlights as readonly Highlight[],
@@ -300,7 +308,7 @@ export class ResultHolder {
       now: new Date(inputs.now),
       validityOf: (product: Fertilizer | Pesticide, now: Date) => expirationState(product, now),
       kind: inputs.kind,
-      products: fullRecords ? index.keyed : index.standIns,
+      products,
       filter,
     } as ResultInputs);
     this.built = { run, kind: inputs.kind, entries: result.entries };
@@ -310,6 +318,28 @@ export class ResultHolder {
     );
     if (windows.some((window) => window === undefined)) return undefined;
     return { count: result.count, length, windows: windows as PayloadWindow[] };
+  }
+
+  /**
+   * The products a query can match, in index order. A short query matches by containment, so a
+   * query that holds the last short one can only match among the names that held that one: the
+   * keystroke narrows within them instead of testing every name. Longer queries are scored, and
+   * a score does not shrink that way, so they start from all.
+   */
+  private candidates(products: readonly Product[], searchText: string): readonly Product[] {
+    const query = normalizeForSearch(searchText);
+    if (query.length === 0 || query.length >= fuzzyQueryLength) {
+      this.lastCandidates = undefined;
+      return products;
+    }
+    const last = this.lastCandidates;
+    const from =
+      last !== undefined && last.products === products && query.includes(last.query)
+        ? last.matched
+        : products;
+    const matched = from.filter((product) => product.normalizedName.includes(query));
+    this.lastCandidates = { products, query, matched };
+    return matched;
   }
 
   /**
