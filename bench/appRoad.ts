@@ -23,6 +23,7 @@ import { join } from 'node:path';
 import { chromium, expect, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startBackend } from '../backend/index';
 import { HomePage, SearchPage } from '../e2e/pages/homePages';
+import { ShellPage } from '../e2e/pages/roadPages';
 import {
   buildProduction,
   freePort,
@@ -291,6 +292,13 @@ export async function runAppRoadBenchmark(scale = 7_500): Promise<BenchRow[]> {
     const pageRest = rest.find((figure) => figure.target === 'page')!.usedBytes;
     const workers = rest.filter((figure) => figure.target !== 'page');
 
+    // The database tab opened once: its worker holds its index from then on.
+    const app = browser.contexts()[0]!.pages()[0]!;
+    await new ShellPage(app).tab('Adatbázis').click();
+    await app.locator('[data-card-title]').first().waitFor({ timeout: 120_000 });
+    await pause(settleMs);
+    const withDatabaseTab = await heapsAtRest(browser, origin);
+
     const visits: VisitTimes[] = [];
     for (let run = 0; run < tabs; run++) visits.push(await homeTimes(await throttledTab(browser, origin)));
 
@@ -319,6 +327,14 @@ export async function runAppRoadBenchmark(scale = 7_500): Promise<BenchRow[]> {
         ratio: pageRest / pageBefore,
         aim: 'page <= 15 MB',
         note: `after a forced collection, ${settleMs / 1000} s after the home content; tab resident ${restMemoryMb.toFixed(0)} MB`,
+      },
+      {
+        name: `app: memory with the database tab opened, ${products}`,
+        subject: withDatabaseTab.map((figure) => `${figure.target} ${mb(figure.usedBytes)}`).join(', '),
+        baseline: `page heap on the sign-in screen ${mb(pageBefore)}`,
+        ratio: withDatabaseTab.find((figure) => figure.target === 'page')!.usedBytes / pageBefore,
+        aim: 'result and search workers <= 30 MB together',
+        note: `after a forced collection, ${settleMs / 1000} s after its first cards`,
       },
       {
         name: `app: new tab, Chromium ${throttling}x CPU, ${products}: home frame`,
