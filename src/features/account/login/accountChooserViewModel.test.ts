@@ -29,5 +29,4 @@ describe('AccountChooserViewModel', () => {
     expect(viewModel.submitted.value).toBe(true);
     viewModel.dispose();
   });
-
 });
