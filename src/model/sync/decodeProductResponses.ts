@@ -8,7 +8,6 @@ import {
   SeedDto,
   TechnologyPackageDto,
   type NamedRowFields,
-  type NamedRowWithFilesFields,
   type ProductRowFields,
   type RowClass,
   type TableRow,
@@ -28,6 +27,7 @@ import {
   PesticideSyncResponse,
   SeedSyncResponse,
   TechnologyPackageSyncResponse,
+  type PlainProductSyncResponse,
   type ProductModuleKey,
   type ProductSyncResponseFields,
 } from './productSyncResponses';
@@ -42,17 +42,8 @@ interface ProductModule {
 /** Items parsed at a time from a list: their parse tree stays well under a megabyte. */
 const itemsPerRun = 32;
 
-/** A product answer's rows as their fields, with its id lists and cursor. */
-export interface ProductAnswerRows {
-  files: readonly NamedRowFields[];
-  deletedFileIds: readonly string[];
-  parts: readonly NamedRowWithFilesFields[];
-  deletedPartIds: readonly string[];
-  /** Empty when a sink took the product rows. */
-  products: readonly ProductRowFields[];
-  deletedProductIds: readonly string[];
-  after: string;
-}
+/** A product answer's rows as their fields (the products left out where a sink took them). */
+export type ProductAnswerRows = PlainProductSyncResponse;
 
 /** Takes the product rows a run at a time, as they are made, so they need not all be held. */
 export interface ProductRowSink {
