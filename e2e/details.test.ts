@@ -299,8 +299,10 @@ test.describe('at pixel ratio 3', () => {
       `canvas pixels held at ratio 3: 2 pages ${short.pixels} (${short.canvases} canvases), ` +
         `200 pages ${long.pixels} (${long.canvases}), at page 100 ${middle.pixels} (${middle.canvases})`,
     );
-    expect(long.pixels).toBeLessThanOrEqual(2.5 * short.pixels);
-    expect(middle.pixels).toBeLessThanOrEqual(2.5 * short.pixels);
+    // A screen above and below the visible part stay drawn: about six pages at most, where the
+    // whole document would be a hundred times the short one.
+    expect(long.pixels).toBeLessThanOrEqual(3 * short.pixels);
+    expect(middle.pixels).toBeLessThanOrEqual(3 * short.pixels);
     // The first page, far above, has let its pixels go.
     expect(await viewer.pageHasInk(1)).toBe(false);
   });
