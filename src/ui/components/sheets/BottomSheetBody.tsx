@@ -9,12 +9,14 @@ import { useComponentText } from '../text/componentLanguage';
 export interface BottomSheetBodyProps {
   readonly content: ReactNode;
   readonly title: ReactNode;
+  /** The id of the title, for the dialog that it names. */
+  readonly titleId?: string;
   readonly expand?: boolean;
   readonly onClose: () => void;
 }
 
 /** Drag handle, a titled header with a close button, then the content. */
-export function BottomSheetBody({ content, title, expand = false, onClose }: BottomSheetBodyProps) {
+export function BottomSheetBody({ content, title, titleId, expand = false, onClose }: BottomSheetBodyProps) {
   const closeLabel = useComponentText('close');
   return (
     <Box
@@ -38,6 +40,7 @@ export function BottomSheetBody({ content, title, expand = false, onClose }: Bot
       <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px', flex: 'none' }}>
         <Box
           component="h2"
+          id={titleId}
           sx={{
             flex: 1,
             minWidth: 0,

@@ -1,5 +1,5 @@
 import Drawer from '@mui/material/Drawer';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appVars } from '../../theme/appColors';
 import { useBackEntry } from '../../navigation/pageHooks';
@@ -50,6 +50,8 @@ function Sheet<T>({
     setOpen(false);
   };
   const controls: SheetControls<T> = { close };
+  // The dialog is named by its title, so a screen reader says what opened.
+  const titleId = useId();
   // The browser's back closes the sheet instead of leaving the page under it.
   useBackEntry(open && result === undefined, () => close(undefined));
   return (
@@ -62,6 +64,7 @@ function Sheet<T>({
         paper: {
           role: 'dialog',
           'aria-modal': true,
+          'aria-labelledby': titleId,
           sx: {
             backgroundColor: appVars.surface,
             backgroundImage: 'none',
@@ -76,6 +79,7 @@ function Sheet<T>({
       <BottomSheetBody
         content={content(controls)}
         title={title(controls)}
+        titleId={titleId}
         expand={expand}
         onClose={() => close(undefined)}
       />
