@@ -168,4 +168,13 @@ test('the database tab and a filter screen have no serious accessibility faults'
   await database.filterButton.click();
   await expect(new FilterPage(page).apply).toBeVisible();
   expect.soft(await seriousViolations(page), 'filter screen').toEqual([]);
+  const filters = new FilterPage(page);
+  await filters.row('Kultúra').click();
+  await filters.panel.getByRole('combobox').fill('a');
+  await expect(filters.panel.getByRole('listbox', { name: 'Kultúra' })).toBeVisible();
+  expect.soft(await seriousViolations(page), 'searchable picker').toEqual([]);
+  await filters.panel.getByRole('button', { name: 'Bezárás' }).click();
+  await filters.row('Magyarországi forgalmazó').click();
+  await expect(filters.panel.getByRole('group', { name: 'Magyarországi forgalmazó' })).toBeVisible();
+  expect.soft(await seriousViolations(page), 'list picker').toEqual([]);
 });
