@@ -50,7 +50,8 @@ export function Carousel({ label, pages }: { readonly label: string; readonly pa
     <VisibilityTrigger onVisibilityChanged={setVisible}>
       <Box
         ref={track}
-        role="region"
+        // A group, not a region: the section around it is already the landmark of this name.
+        role="group"
         aria-roledescription="carousel"
         aria-label={label}
         data-auto-play={visible && count >= 2 && !focusWithin ? 'on' : 'off'}
