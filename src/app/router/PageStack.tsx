@@ -287,7 +287,8 @@ function focusPage(node: HTMLElement, remembered: HTMLElement | undefined): (() 
   }
   const tryFocus = () => {
     if (node.contains(document.activeElement)) return true;
-    const target = node.querySelector<HTMLElement>('h1') ?? node.querySelector<HTMLElement>('main, [role="main"]');
+    const target =
+      node.querySelector<HTMLElement>('h1') ?? node.querySelector<HTMLElement>('main, [role="main"]');
     if (!target) return false;
     if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus({ preventScroll: true });
