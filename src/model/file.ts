@@ -6,9 +6,10 @@ import {
   safeIntOrNull,
   safeString,
   trySafeString,
+  isJsonMap,
   type JsonMap,
 } from '../core';
-import { FileDto } from './rows/rows';
+import { FileDto, type NamedRowFields } from './rows/rows';
 import { convertRecord, lenient } from './converters';
 import { safeMimeType, type MimeType } from './mimeType';
 import { recordClass } from './valueRecord';
@@ -86,3 +87,33 @@ export function fileToDto(file: File): FileDto {
     params: JSON.stringify(fileToJson(file)),
   });
 }
+
+/**
+ * A file's row fields straight from its answer item, with the checks of `safeFile`: an answer
+ * carries about as many files as products, so no record is built only to be written back.
+ */
+function readFileRow(json: JsonMap): NamedRowFields {
+  const name = safeString(json.name);
+  const params = {
+    mimeType: safeMimeType(json.mimeType).wireValue,
+    size: safeInt(json.size),
+    url: safeString(json.url),
+    thumbnailUrl: trySafeString(json.thumbnailUrl),
+    width: safeIntOrNull(json.width),
+    height: safeIntOrNull(json.height),
+  };
+  return {
+    id: safeString(json.id),
+    name,
+    normalizedName: normalizeForSearch(name),
+    createdAt: safeDateTime(json.createdAt),
+    updatedAt: safeDateTime(json.updatedAt),
+    params: JSON.stringify(params),
+  };
+}
+
+/** The row fields of a file item, or null wherever `trySafeFile` would drop it. */
+export const trySafeFileRowFields = lenient('safeFile', (value: unknown): NamedRowFields => {
+  if (!isJsonMap(value)) throw new TypeError('A file is not an object');
+  return readFileRow(value);
+});

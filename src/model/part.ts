@@ -1,6 +1,6 @@
 /** Parts: the shared dictionary items (crops, targets, companies, statements ...) that products point to. */
 import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
-import { PartDto } from './rows/rows';
+import { PartDto, type NamedRowWithFilesFields } from './rows/rows';
 import { agriEnvUsageToJson, trySafeAgriEnvUsage, type AgriEnvUsage } from './agriEnv';
 import {
   convertRecord,
@@ -238,8 +238,9 @@ export function partFiles(part: Part): File[] {
   return kindOf(part.partType).files(part);
 }
 
-export function partToDto(part: Part): PartDto {
-  return new PartDto({
+/** A part's row as its fields, for packing without a row object. */
+export function partRowFields(part: Part): NamedRowWithFilesFields {
+  return {
     id: part.id,
     name: part.name,
     normalizedName: part.normalizedName,
@@ -247,5 +248,9 @@ export function partToDto(part: Part): PartDto {
     updatedAt: part.updatedAt,
     params: JSON.stringify(partToJson(part)),
     relatedFileIds: JSON.stringify(idsOf(partFiles(part))),
-  });
+  };
+}
+
+export function partToDto(part: Part): PartDto {
+  return new PartDto(partRowFields(part));
 }
