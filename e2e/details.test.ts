@@ -251,6 +251,46 @@ test('a document row opens the PDF, drawn; again offline it comes from the cache
   await expect(viewer.error).toBeVisible();
 });
 
+test('pictures seen once show again offline from the file cache, with no request and no console error', async ({
+  page,
+}) => {
+  // Offer slots may pick another offer after the reload; only the pictures seen online count.
+  const seen = new Set<string>();
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('/files/')) seen.add(request.url());
+  });
+  await ready(page);
+  await page.evaluate(async () => navigator.serviceWorker.ready);
+  const sheet = new SheetPage(page);
+  await sheet.open('pesticide', pesticideId);
+  await sheet.expectLoaded('Bordói lé');
+  await expect(sheet.root.locator('[data-image-state]').first()).toBeVisible();
+  await expect(sheet.root.locator('[data-image-state="loading"]')).toHaveCount(0, { timeout: 20000 });
+  const shown = await sheet.root.locator('[data-image-state="ready"]').count();
+  expect(shown).toBeGreaterThan(0);
+  expect(seen.size).toBeGreaterThan(0);
+
+  await stopBackend();
+  const again: string[] = [];
+  page.on('request', (request) => {
+    if (seen.has(request.url())) again.push(request.url());
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error' && seen.has(message.location().url)) again.push(message.text());
+  });
+  try {
+    await page.context().setOffline(true);
+    await page.reload();
+    await sheet.expectLoaded('Bordói lé');
+    await expect(sheet.root.locator('[data-image-state="loading"]')).toHaveCount(0, { timeout: 20000 });
+    expect(await sheet.root.locator('[data-image-state="ready"]').count()).toBeGreaterThanOrEqual(shown - 1);
+    expect(again).toEqual([]);
+  } finally {
+    await page.context().setOffline(false);
+    await ensureBackend();
+  }
+});
+
 test.describe('at pixel ratio 3', () => {
   // Routed downloads must reach the page, not a service worker.
   test.use({ deviceScaleFactor: 3, serviceWorkers: 'block' });
