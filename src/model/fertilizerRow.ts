@@ -1,5 +1,5 @@
 /** A fertiliser's table row straight from its answer item, with the checks of `safeFertilizer`. */
-import { safeBool, safeString, trySafeString, type JsonMap } from '../core';
+import { safeBool, safeString, trySafeString, type JsonMap, safeId } from '../core';
 import { FertilizerDto, type ProductRowFields } from './rows/rows';
 import { lenient, requiredPart, type PartMap, type RecordType } from './converters';
 import {
@@ -74,7 +74,7 @@ const fertilizerUsageJson = lenient(
 
 function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFields {
   const name = safeString(json.name);
-  const id = safeString(json.id);
+  const id = safeId(json.id);
   const related: Related = [];
   const documentIds = knownIds(json.documentIds, files);
   const params: JsonMap = {

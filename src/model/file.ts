@@ -8,6 +8,7 @@ import {
   trySafeString,
   isJsonMap,
   type JsonMap,
+  safeId,
 } from '../core';
 import { FileDto, type NamedRowFields } from './rows/rows';
 import { convertRecord, lenient } from './converters';
@@ -46,7 +47,7 @@ function readFile(json: JsonMap): File {
   const name = safeString(json.name);
   return new File({
     name,
-    id: safeString(json.id),
+    id: safeId(json.id),
     normalizedName: normalizeForSearch(name),
     mimeType: safeMimeType(json.mimeType),
     size: safeInt(json.size),
@@ -103,7 +104,7 @@ function readFileRow(json: JsonMap): NamedRowFields {
     height: safeIntOrNull(json.height),
   };
   return {
-    id: safeString(json.id),
+    id: safeId(json.id),
     name,
     normalizedName: normalizeForSearch(name),
     createdAt: safeDateTime(json.createdAt),

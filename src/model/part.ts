@@ -1,5 +1,5 @@
 /** Parts: the shared dictionary items (crops, targets, companies, statements ...) that products point to. */
-import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap, safeId } from '../core';
 import { PartDto, type NamedRowWithFilesFields } from './rows/rows';
 import { agriEnvUsageToJson, trySafeAgriEnvUsage, type AgriEnvUsage } from './agriEnv';
 import {
@@ -196,7 +196,7 @@ function kindOf(type: PartType): PartKind {
 function readPart<T extends Part>(json: JsonMap, files: FileMap, type: RecordType<T>): T {
   const kind = kindOf(safePartType(json.partType));
   const name = safeString(json.name);
-  const id = safeString(json.id);
+  const id = safeId(json.id);
   const normalizedName = normalizeForSearch(name);
   const partType = safePartType(json.partType);
   // The extra keys stand before the two times but never fail, so reading the times first changes no message.

@@ -3,7 +3,15 @@
  * and its nested converters, item for item, but the params are written from the item: decoding an
  * answer builds no record only to write it back to JSON.
  */
-import { safeBool, safeBoolOrNull, safeString, safeStringMap, trySafeString, type JsonMap } from '../core';
+import {
+  safeBool,
+  safeBoolOrNull,
+  safeString,
+  safeStringMap,
+  trySafeString,
+  type JsonMap,
+  safeId,
+} from '../core';
 import { PesticideDto, type ProductRowFields } from './rows/rows';
 import { lenient, requiredPart, type PartMap } from './converters';
 import {
@@ -145,7 +153,7 @@ const statementUsageJson = lenient(
 
 function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFields {
   const name = safeString(json.name);
-  const id = safeString(json.id);
+  const id = safeId(json.id);
   const related: Related = [];
   const documentIds = knownIds(json.documentIds, files);
   const params: JsonMap = {

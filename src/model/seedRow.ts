@@ -1,5 +1,5 @@
 /** A seed's table row straight from its answer item, with the checks of `safeSeed`. */
-import { safeBool, safeInt, safeString, trySafeString, type JsonMap } from '../core';
+import { safeBool, safeInt, safeString, trySafeString, type JsonMap, safeId } from '../core';
 import { SeedDto, type ProductRowFields } from './rows/rows';
 import { lenient, type PartMap } from './converters';
 import { CompanyPart, UtilizationPart } from './part';
@@ -62,7 +62,7 @@ const dynamicSectionJson = lenient('safeDynamicSection', (value: unknown): JsonM
 
 function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFields {
   const name = safeString(json.name);
-  const id = safeString(json.id);
+  const id = safeId(json.id);
   const related: Related = [];
   const documentIds = knownIds(json.documentIds, files);
   const params: JsonMap = {

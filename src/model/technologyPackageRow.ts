@@ -1,5 +1,5 @@
 /** A technology package's table row straight from its answer item, with the checks of `safeTechnologyPackage`. */
-import { safeString, trySafeString, type JsonMap } from '../core';
+import { safeString, trySafeString, type JsonMap, safeId } from '../core';
 import { TechnologyPackageDto, type ProductRowFields } from './rows/rows';
 import { lenient, type PartMap } from './converters';
 import { CompanyPart } from './part';
@@ -31,7 +31,7 @@ const seedItemJson = packageItem('safeSeedPackageItem');
 
 function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFields {
   const name = safeString(json.name);
-  const id = safeString(json.id);
+  const id = safeId(json.id);
   const related: Related = [];
   const documentIds = knownIds(json.documentIds, files);
   const params: JsonMap = {

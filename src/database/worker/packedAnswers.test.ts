@@ -161,6 +161,7 @@ describe("the decode worker's job on answers that are easy to read wrong", () =>
       deletedPartIds: decoded.deletedPartIds,
       deletedProductIds: decoded.deletedPesticideIds,
       after: decoded.after,
+      unreadProductIds: decoded.unreadProductIds,
     });
   });
 });

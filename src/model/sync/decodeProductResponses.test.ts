@@ -6,6 +6,7 @@ import {
   fileJson,
   partJson,
   pesticideJson,
+  productFiles,
   section,
   seedJson,
   technologyPackageJson,
@@ -231,5 +232,49 @@ describe('an answer read in pieces', () => {
     expect(outcome(() => decodePesticidesResponse(bytes))).toEqual(
       outcome(() => decodePesticidesResponse(new TextDecoder().decode(bytes))),
     );
+  });
+});
+
+// Bytes take the piecewise road; a text is decoded whole.
+const roads = [
+  ['bytes', (value: unknown) => encode(value)],
+  ['text', (value: unknown) => JSON.stringify(value)],
+] as const;
+
+describe.each(roads)('items the decoder drops, decoded from %s', (_road, input) => {
+  it('names a dropped item whose id can be read, and no item without one', () => {
+    const response = decodePesticidesResponse(
+      input(
+        answer('pesticides', [
+          pesticideJson('a'),
+          { ...pesticideJson('broken'), createdAt: 'yesterday' },
+          { ...pesticideJson('x'), id: { nested: true } },
+          { ...pesticideJson('y'), id: null },
+          'not an item',
+        ]),
+      ),
+    );
+    expect(response.products.map((row) => row.id)).toEqual(['a']);
+    expect(response.unreadProductIds).toEqual(['broken']);
+    expect(String(response)).toContain('pesticides: 1, deletedPesticideIds: 2,');
+  });
+
+  it('refuses ids with a lone surrogate, which storing would fold into one', () => {
+    const pair = 'p\uD83C\uDF3E';
+    const response = decodePesticidesResponse(
+      input({
+        ...answer('pesticides', [pesticideJson('p\uD800'), pesticideJson('p\uDBFF'), pesticideJson(pair)]),
+        files: section([...productFiles(), fileJson('f\uDC00')], ['old\uD800', 'old']),
+        pesticides: section([], ['g\uDFFF', 'g']),
+      }),
+    );
+    expect(response.products).toEqual([]);
+    expect(response.files.map((row) => row.id)).toEqual(['logo', 'picto', 'doc1']);
+    expect(response.deletedFileIds).toEqual(['old']);
+    expect(response.deletedProductIds).toEqual(['g']);
+    // A lone surrogate leaves nothing readable to keep a row by.
+    expect(response.unreadProductIds).toEqual([]);
+    const kept = decodePesticidesResponse(input(answer('pesticides', [pesticideJson(pair)])));
+    expect(kept.products.map((row) => row.id)).toEqual([pair]);
   });
 });

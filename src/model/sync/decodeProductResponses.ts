@@ -52,6 +52,8 @@ export interface ProductAnswerRows {
   products: readonly ProductRowFields[];
   deletedProductIds: readonly string[];
   after: string;
+  /** Ids of changed products that did not convert, where the id could still be read. */
+  unreadProductIds: readonly string[];
 }
 
 /** Takes the product rows a run at a time, as they are made, so they need not all be held. */
@@ -114,9 +116,14 @@ function decodeProductAnswerInPieces(
     const partMap = indexBy(updatedItems(parts.updated, (item) => trySafePart(item, pictureFiles)));
     const deletedPartIds = deletedIds(parts.deleted);
     const changed: ProductRowFields[] = [];
+    const unreadProductIds: string[] = [];
     sink?.start(updated.end - updated.start);
     eachRun(bytes, updated, (items) => {
-      const rows = updatedItems(items, (item) => module.tryRowFields(item, fileRows, partMap));
+      const rows = updatedItems(
+        items,
+        (item) => module.tryRowFields(item, fileRows, partMap),
+        unreadProductIds,
+      );
       if (sink !== undefined) sink.take(rows);
       else for (const row of rows) changed.push(row);
     });
@@ -128,6 +135,7 @@ function decodeProductAnswerInPieces(
       products: changed,
       deletedProductIds: deletedIds(parsePiece(bytes, deleted)),
       after: safeString(parseRange(bytes, afterPiece)),
+      unreadProductIds,
     };
   } catch {
     return undefined;
@@ -159,7 +167,12 @@ function decodeProductAnswer<R extends TableRow>(
     const partMap = indexBy(updatedItems(parts.updated, (item) => trySafePart(item, fileMap)));
     const deletedPartIds = deletedIds(parts.deleted);
     const products = section(json, module.key);
-    const changed = updatedItems(products.updated, (item) => module.tryRowFields(item, fileMap, partMap));
+    const unreadProductIds: string[] = [];
+    const changed = updatedItems(
+      products.updated,
+      (item) => module.tryRowFields(item, fileMap, partMap),
+      unreadProductIds,
+    );
     const deletedProductIds = deletedIds(products.deleted);
     const after = safeString(getKey(json, 'after'));
     return {
@@ -170,6 +183,7 @@ function decodeProductAnswer<R extends TableRow>(
       products: changed.map(asRow),
       deletedProductIds,
       after,
+      unreadProductIds,
     };
   } catch (error) {
     throw asParseException(error);

@@ -25,6 +25,8 @@ export interface PackedProductAnswer {
   readonly products: PackedRowList;
   readonly deletedProductIds: readonly string[];
   readonly after: string;
+  /** Ids of changed items that did not convert, where the id could still be read. */
+  readonly unreadProductIds: readonly string[];
   /** The number of distinct changed products, which the sync step reports. */
   changedProductCount(): number;
   /** The decoded response's text form. */
@@ -47,6 +49,13 @@ export interface PackedConfigAnswer {
   readonly sponsors: PackedRowList;
   readonly deletedSponsorIds: readonly string[];
   readonly after: string;
+  /** Ids of changed items that did not convert, where the id could still be read. */
+  readonly unreadCatalogueIds: readonly string[];
+  readonly unreadHighlightIds: readonly string[];
+  readonly unreadLawIds: readonly string[];
+  readonly unreadOfferIds: readonly string[];
+  readonly unreadRepresentativeIds: readonly string[];
+  readonly unreadSponsorIds: readonly string[];
   toString(): string;
 }
 
@@ -158,6 +167,7 @@ function packProductAnswerInRuns(
   if (fields === undefined || packer === undefined) return undefined;
   giveUp(answer);
   const { files, parts, deletedFileIds, deletedPartIds, deletedProductIds, after } = fields;
+  const unreadProductIds = fields.unreadProductIds ?? [];
   const counts = {
     files: files.length,
     deletedFileIds: deletedFileIds.length,
@@ -174,7 +184,7 @@ function packProductAnswerInRuns(
       parts: packFields(tables.parts!, parts),
       products: { ...packer.finish(), ids: productIds },
     },
-    fields: { deletedFileIds, deletedPartIds, deletedProductIds, after },
+    fields: { deletedFileIds, deletedPartIds, deletedProductIds, after, unreadProductIds },
   };
 }
 

@@ -9,14 +9,14 @@ import { useComponentText } from '../text/componentLanguage';
 export interface BottomSheetBodyProps {
   readonly content: ReactNode;
   readonly title: ReactNode;
-  /** The id of the title, for the dialog that it names. */
-  readonly titleId?: string;
   readonly expand?: boolean;
   readonly onClose: () => void;
+  /** The id of the title, which names the sheet's dialog. */
+  readonly titleId?: string;
 }
 
 /** Drag handle, a titled header with a close button, then the content. */
-export function BottomSheetBody({ content, title, titleId, expand = false, onClose }: BottomSheetBodyProps) {
+export function BottomSheetBody({ content, title, expand = false, onClose, titleId }: BottomSheetBodyProps) {
   const closeLabel = useComponentText('close');
   return (
     <Box

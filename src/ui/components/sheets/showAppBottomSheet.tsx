@@ -42,6 +42,7 @@ function Sheet<T>({
   expand: boolean;
   onDone: (value: T | undefined) => void;
 }) {
+  const titleId = useId();
   const [open, setOpen] = useState(true);
   const [result, setResult] = useState<{ value: T | undefined } | undefined>(undefined);
   const close = (value?: T) => {
@@ -50,8 +51,6 @@ function Sheet<T>({
     setOpen(false);
   };
   const controls: SheetControls<T> = { close };
-  // The dialog is named by its title, so a screen reader says what opened.
-  const titleId = useId();
   // The browser's back closes the sheet instead of leaving the page under it.
   useBackEntry(open && result === undefined, () => close(undefined));
   return (
@@ -64,6 +63,7 @@ function Sheet<T>({
         paper: {
           role: 'dialog',
           'aria-modal': true,
+          // The title names the dialog for screen readers.
           'aria-labelledby': titleId,
           sx: {
             backgroundColor: appVars.surface,
@@ -79,9 +79,9 @@ function Sheet<T>({
       <BottomSheetBody
         content={content(controls)}
         title={title(controls)}
-        titleId={titleId}
         expand={expand}
         onClose={() => close(undefined)}
+        titleId={titleId}
       />
     </Drawer>
   );
