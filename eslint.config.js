@@ -15,6 +15,8 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // One module, one import line: types and values of a module come in together.
+      'no-duplicate-imports': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'debug', 'info'] }],
     },
   },

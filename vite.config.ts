@@ -44,7 +44,8 @@ const pwa = VitePWA({
     // The SQLite WebAssembly is larger than workbox's 2 MiB default; the symbol font is a small subset.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: 'index.html',
-    navigateFallbackDenylist: [/^\/e2e\//, /^\/__/],
+    // robots.txt is a file of its own, also for a visitor who opens it in a browser with the app installed.
+    navigateFallbackDenylist: [/^\/e2e\//, /^\/__/, /^\/robots\.txt$/],
     cleanupOutdatedCaches: true,
   },
 });

@@ -1,6 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Json, JsonObject } from './json';
-import { isJsonObject } from './json';
+import { type Json, type JsonObject, isJsonObject } from './json';
 
 export interface BackendRequest {
   method: string;

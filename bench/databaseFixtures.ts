@@ -1,5 +1,5 @@
 /** Register-sized rows for the database benchmarks: pesticides with parts and files. */
-import { FileDto, PartDto, PesticideDto } from '../src/database/rows';
+import { FileDto, PartDto, PesticideDto } from '../src/model/rows/rows';
 
 const at = (i: number) => new Date(1_700_000_000_000 + i * 1000);
 

@@ -1,6 +1,6 @@
 /** Register-like pesticide rows for the database tab's benchmarks: varied names, crops and companies. */
 import { normalizeForSearch } from '../src/core/normalizeForSearch';
-import { PartDto, PesticideDto } from '../src/database/rows';
+import { PartDto, PesticideDto } from '../src/model/rows/rows';
 import { nameWord, seededRandom } from './names';
 
 const at = (i: number) => new Date(1_700_000_000_000 + i * 1000);

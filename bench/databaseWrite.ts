@@ -6,7 +6,7 @@
 import { performance } from 'node:perf_hooks';
 import { FilesDao, PartsDao, PesticidesDao } from '../src/database/daos/daos';
 import { PesticideRepository } from '../src/database/repositories/productRepositories';
-import { rowTables } from '../src/database/schema/rowTables';
+import { rowTables } from '../src/model/rows/rowTables';
 import { ChangeNotifier } from '../src/database/streams/changeNotifier';
 import { createMemoryDatabase, MemoryKeyValues, MemoryWorkerEnvironment } from '../src/database/testing';
 import { loadCipherEngine } from '../src/database/worker/cipherEngine';

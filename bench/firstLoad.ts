@@ -23,7 +23,7 @@ import type { BenchRow } from './run';
 import type { Benchmark } from './suite';
 
 /** A loopback port nobody listens on, so the run meets no parallel test run. */
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.on('error', reject);
@@ -34,7 +34,8 @@ function freePort(): Promise<number> {
   });
 }
 
-const ports = (async () => ({
+/** The ports of the build's app and backend; the backend's address is baked into the build. */
+export const ports = (async () => ({
   app: Number(process.env.FIRST_LOAD_PORT ?? (await freePort())),
   backend: Number(process.env.FIRST_LOAD_BACKEND_PORT ?? (await freePort())),
 }))();
@@ -108,8 +109,8 @@ export function scriptSizes(dist: string): ScriptSizes {
 
 let built: { dist: string } | undefined;
 
-/** The production build both rows read, against the local backend on its port. */
-async function productionBuild(): Promise<string> {
+/** The production build the first-load rows read, against the local backend on its port. */
+export async function productionBuild(): Promise<string> {
   if (built) return built.dist;
   const given = process.env.FIRST_LOAD_DIST;
   if (given) {
@@ -160,7 +161,7 @@ const criticalPathBenchmark: Benchmark = {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Ends the child's process group and waits until the child has gone. */
-async function stop(child: ChildProcess): Promise<void> {
+export async function stop(child: ChildProcess): Promise<void> {
   if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
   const gone = new Promise((resolve) => child.once('exit', resolve));
   process.kill(-child.pid);

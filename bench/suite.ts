@@ -5,6 +5,7 @@ import { syncBenchmarks } from './syncBench';
 import { quickSearchBenchmark } from './quickSearch';
 import { databaseResultBenchmark } from './databaseResult';
 import { firstLoadBenchmarks } from './firstLoad';
+import { lighthouseBenchmarks } from './lighthouse';
 
 export interface Benchmark {
   name: string;
@@ -19,4 +20,5 @@ export const benchmarks: Benchmark[] = [
   databaseResultBenchmark,
   ...syncBenchmarks,
   ...firstLoadBenchmarks,
+  ...lighthouseBenchmarks,
 ];

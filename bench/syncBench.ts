@@ -18,12 +18,11 @@ import {
   SeedsDao,
   TechPackagesDao,
 } from '../src/database/daos/daos';
-import type { TableRow } from '../src/database/rows';
+import type { TableRow } from '../src/model/rows/rows';
 import { createMemoryDatabase } from '../src/database/testing';
 import { decoders } from '../src/model/worker/decodeModules';
-import { packAnswer } from '../src/model/worker/packedAnswers';
-import type { PackedProductAnswer } from '../src/model/worker/packedAnswers';
-import { tables } from '../src/database/schema/tables';
+import { packAnswer, type PackedProductAnswer } from '../src/model/worker/packedAnswers';
+import { tables } from '../src/model/rows/tables';
 import {
   ConfigSyncServiceToken,
   FertilizerSyncServiceToken,

@@ -127,3 +127,40 @@ test('the welcome page view of the very first start reaches the backend', async 
   };
   await expect.poll(pageViews).toContain('Welcome');
 });
+
+test.describe('what the site says to search engines', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('robots.txt is a robots file, not the app page, also once the service worker serves the app', async ({
+    page,
+  }) => {
+    const robotsFile = async () => {
+      const response = await page.goto('/robots.txt');
+      return {
+        type: response?.headers()['content-type']?.split(';')[0],
+        text: await page.locator('body').innerText(),
+      };
+    };
+    const expected = { type: 'text/plain', text: expect.stringMatching(/^User-agent: \*\nAllow: \/$/m) };
+    expect(await robotsFile()).toEqual(expected);
+    await page.goto('/');
+    await new WelcomePage(page).expectShown();
+    await expect
+      .poll(
+        () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active != null),
+        {
+          timeout: 30_000,
+        },
+      )
+      .toBe(true);
+    expect(await robotsFile()).toEqual(expected);
+  });
+
+  test('the page describes the app in its own words', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+      'content',
+      'Magyarországi növényvédő szerek, termésnövelő anyagok és vetőmagok adatbázisa! Légy az információ birtokában mindig, mindenhol!',
+    );
+  });
+});

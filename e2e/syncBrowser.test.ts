@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { startBackend } from '../backend/index';
-import type { RunningBackend } from '../backend/index';
+import { startBackend, type RunningBackend } from '../backend/index';
 
 let backend: RunningBackend;
 

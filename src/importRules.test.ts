@@ -2,23 +2,27 @@ import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// The folders read bottom to top; each is reached through its index.ts from outside.
+// The folders read bottom to top: a folder imports only folders of a lower rank, and is reached
+// through its index.ts from outside. Platform is the ground; core sits on it.
 const units = [
   'platform',
   'core',
   'model',
   'database',
-  'sync',
   'collect',
   'ui',
+  'sync',
   'features/browse',
   'features/details',
   'features/account',
   'app',
 ];
-// The foundation layers and the workers still reach one another's files directly: their
-// indexes import each other, and a worker must not pull a whole index into its bundle.
-const deepAllowed = (file: string) => /^(platform|core|model)\//.test(file) || file.includes('/worker/');
+const rank = (unit: string): number => {
+  if (unit.startsWith('features/')) return units.indexOf('features/browse');
+  return units.indexOf(unit);
+};
+// A worker must not pull a whole index into its bundle, so workers reach files directly.
+const deepAllowed = (file: string) => file.includes('/worker/');
 const testKit = (target: string) => /(^|\/)(testing|[a-zA-Z]*TestKit)(\/|\.ts$)|\/testing\.ts$/.test(target);
 
 const root = import.meta.dirname;
@@ -61,6 +65,15 @@ describe('import rules', () => {
 
   it('nothing outside the composition root imports it', () => {
     const upward = imports.filter(({ file, target }) => unitOf(target) === 'app' && file !== 'main.tsx');
+    expect(upward).toEqual([]);
+  });
+
+  it('no folder imports a folder above it', () => {
+    const upward = imports.filter(({ file, target }) => {
+      const from = unitOf(file);
+      const to = unitOf(target);
+      return from !== undefined && to !== undefined && rank(to) > rank(from);
+    });
     expect(upward).toEqual([]);
   });
 

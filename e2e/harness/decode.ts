@@ -1,5 +1,6 @@
 /** Decodes module answers on the real decode worker, for Playwright to inspect. */
-import { ParseException, decodeInWorker, type DecodeModule } from '../../src/model';
+import { ParseException } from '../../src/core';
+import { decodeInWorker, type DecodeModule } from '../../src/model';
 
 interface Outcome {
   ok: boolean;

@@ -13,7 +13,7 @@ import { KeyValueStore, KeyValueStoreToken } from '../../src/core/keyValueStore'
 import { ResultError } from '../../src/core/result';
 import { AppDatabaseToken } from '../../src/database/appDatabase';
 import { registerDatabase } from '../../src/database/registerDatabase';
-import { AuthException } from '../../src/model/exceptions';
+import { AuthException } from '../../src/core/exceptions';
 import { MemorySecureStorage } from '../../src/platform/secureStorage/memorySecureStorage';
 import {
   ConfigSyncServiceToken,

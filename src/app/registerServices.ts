@@ -1,13 +1,18 @@
-import { getService, registerService } from '../core';
-import { AuthStore, AuthStoreToken } from '../core';
-import { KeyValueStore, KeyValueStoreToken } from '../core';
+import {
+  appConfig,
+  getService,
+  registerService,
+  AuthStore,
+  AuthStoreToken,
+  KeyValueStore,
+  KeyValueStoreToken,
+  DeviceInfoServiceToken,
+  SecureStorageToken,
+  SystemUiPlatformToken,
+} from '../core';
 import { BackButtonInterceptor, BackButtonInterceptorToken } from '../ui';
-import { DeviceInfoService, DeviceInfoServiceToken } from '../platform';
-import { IndexedDbSecureStorage } from '../platform';
-import { SecureStorageToken } from '../platform';
-import { SystemUiPlatformToken, systemUi } from '../platform';
-import { FileCacheToken } from '../sync';
-import { FileCache } from '../sync';
+import { DeviceInfoService, IndexedDbSecureStorage, runningDeviceFacts, systemUi } from '../platform';
+import { FileCacheToken, FileCache } from '../sync';
 
 /**
  * Registers the services that start-up and the first frame need, as factories; nothing is
@@ -26,7 +31,13 @@ export function registerServices(): void {
 
   // Platform-facing services.
   registerService(FileCacheToken, () => new FileCache());
-  registerService(DeviceInfoServiceToken, () => new DeviceInfoService());
+  registerService(
+    DeviceInfoServiceToken,
+    () =>
+      new DeviceInfoService(
+        runningDeviceFacts({ version: appConfig.appVersion, buildNumber: appConfig.buildNumber }),
+      ),
+  );
   registerService(
     KeyValueStoreToken,
     () => new KeyValueStore(() => getService(SecureStorageToken), { shareWithOtherTabs: true }),

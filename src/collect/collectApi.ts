@@ -1,6 +1,4 @@
-import { getService, serviceToken } from '../core';
-import { BackendClientToken } from '../core';
-import type { BackendClient } from '../core';
+import { getService, serviceToken, BackendClientToken, type BackendClient } from '../core';
 import type { CollectEvent } from './collectEvent';
 
 export const sendEventsPath = '/v1/mobile/core/collect/send-events';

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CollectEventType } from '../model';
-import { CollectEvent, collectEventFromRow, collectEventParams } from './collectEvent';
-import type { CollectEventFields } from './collectEvent';
+import {
+  CollectEvent,
+  collectEventFromRow,
+  collectEventParams,
+  type CollectEventFields,
+} from './collectEvent';
 import { eventUrlPath } from './urlPath';
 
 const fields: CollectEventFields = {

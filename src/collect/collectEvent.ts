@@ -1,9 +1,10 @@
-import { safeJson, safeString, trySafeString, isJsonMap, getKey } from '../core';
-import { CollectEventDto } from '../database';
-import type { CollectEventRowFields } from '../database';
-import { ParseException } from '../model';
-import { safeCollectEventType } from '../model';
-import type { CollectEventType } from '../model';
+import { safeJson, safeString, trySafeString, isJsonMap, getKey, ParseException } from '../core';
+import {
+  CollectEventDto,
+  type CollectEventRowFields,
+  safeCollectEventType,
+  type CollectEventType,
+} from '../model';
 
 /** The optional texts an event may carry, in their order on the wire. */
 export interface CollectEventOptions {

@@ -1,8 +1,6 @@
 import { getService, serviceToken } from '../core';
-import { AppDatabaseToken } from '../database';
-import type { AppDatabase } from '../database';
-import type { BatchStep } from '../database';
-import { CollectEventDto, dateToColumn } from '../database';
+import { AppDatabaseToken, type AppDatabase, type BatchStep } from '../database';
+import { CollectEventDto, dateToColumn } from '../model';
 import type { CollectEventQueue } from './eventQueue';
 
 const insertSql = 'INSERT OR REPLACE INTO "collectevents" ("id", "created_at", "params") VALUES (?, ?, ?)';

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CollectEventDto } from '../database';
-import { CollectEventType } from '../model';
-import { addErrorReportListener } from '../platform';
-import type { ErrorReport } from '../platform';
-import { DeviceInfoService } from '../platform';
+import { CollectEventDto, CollectEventType } from '../model';
+import { addErrorReportListener, type ErrorReport, DeviceInfoService } from '../platform';
 import { CollectService } from './collectService';
 import { startCollectKit } from './collectTestKit';
 
@@ -226,7 +223,10 @@ describe('failures', () => {
     const service = new CollectService({
       store: () => kit.store,
       queue: () => kit.dao,
-      deviceInfo: () => new DeviceInfoService(),
+      deviceInfo: () =>
+        new DeviceInfoService(async () => {
+          throw new Error('never read');
+        }),
       network: () => ({ isOnline: async () => true }),
     });
     await expect(service.trackPageView('Account', '/account')).resolves.toBeUndefined();

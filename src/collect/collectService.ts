@@ -1,24 +1,31 @@
-import { getService, serviceToken } from '../core';
-import { AsyncLock } from '../core';
-import { debugTrace } from '../core';
-import { appLocaleTag } from '../core';
-import { KeyValueStoreToken } from '../core';
-import { newUuidV4, safeIntOrNull, trySafeDateTime } from '../core';
-import { CollectEventType } from '../model';
-import { DeviceInfoServiceToken, deviceTypeOf, logicalScreenSize, screenSizeText } from '../platform';
-import type { DeviceInfoService, LogicalSize } from '../platform';
-import { reportError } from '../platform';
-import { NetworkStatusToken } from '../platform';
-import type { NetworkStatus } from '../platform';
-import { CollectApiToken } from './collectApi';
-import type { CollectApi } from './collectApi';
-import { CollectEvent, collectEventFromRow, collectEventRow } from './collectEvent';
-import type { CollectEventOptions } from './collectEvent';
-import type { CollectEventDto } from '../database';
+import {
+  getService,
+  serviceToken,
+  AsyncLock,
+  debugTrace,
+  appLocaleTag,
+  KeyValueStoreToken,
+  newUuidV4,
+  safeIntOrNull,
+  trySafeDateTime,
+  DeviceInfoServiceToken,
+  NetworkStatusToken,
+} from '../core';
+import { CollectEventType, type CollectEventDto } from '../model';
+import {
+  deviceTypeOf,
+  logicalScreenSize,
+  screenSizeText,
+  type DeviceInfoService,
+  type LogicalSize,
+  reportError,
+  type NetworkStatus,
+} from '../platform';
+import { CollectApiToken, type CollectApi } from './collectApi';
+import { CollectEvent, collectEventFromRow, collectEventRow, type CollectEventOptions } from './collectEvent';
 import { CollectEventsDaoToken } from './collectEventsDao';
 import type { CollectEventQueue } from './eventQueue';
-import { sessionId, visitorId } from './sessionIdentity';
-import type { CollectKeyValues } from './sessionIdentity';
+import { sessionId, visitorId, type CollectKeyValues } from './sessionIdentity';
 import { eventUrlPath } from './urlPath';
 
 export const flushedAtKey = 'collect_flushed_at';

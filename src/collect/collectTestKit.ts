@@ -1,12 +1,8 @@
 /** Test fixture (Node only): the collector over the real encrypted queue and a loopback backend. */
-import { BackendClient } from '../core';
-import { startLoopbackServer } from '../core/http/testing/loopbackServer';
-import type { LoopbackServer } from '../core/http/testing/loopbackServer';
-import { KeyValueStore } from '../core';
+import { BackendClient, KeyValueStore } from '../core';
+import { startLoopbackServer, type LoopbackServer } from '../core/http/testing/loopbackServer';
 import { createMemoryDatabase } from '../database/testing';
-import { DeviceFacts, DeviceInfoService } from '../platform';
-import type { LogicalSize } from '../platform';
-import { MemorySecureStorage } from '../platform';
+import { DeviceFacts, DeviceInfoService, type LogicalSize, MemorySecureStorage } from '../platform';
 import { CollectApi } from './collectApi';
 import { CollectEventsDao } from './collectEventsDao';
 import { CollectService } from './collectService';

@@ -1,4 +1,4 @@
-import type { CollectEventDto } from '../database';
+import type { CollectEventDto } from '../model';
 
 /** The local queue of usage events, oldest first. */
 export interface CollectEventQueue {

@@ -1,5 +1,12 @@
-import { getKey, isJsonMap, newUuidV4, trySafeDateTime, trySafeJson, trySafeString } from '../core';
-import type { KeyValueStore } from '../core';
+import {
+  getKey,
+  isJsonMap,
+  newUuidV4,
+  trySafeDateTime,
+  trySafeJson,
+  trySafeString,
+  type KeyValueStore,
+} from '../core';
 
 export type CollectKeyValues = Pick<KeyValueStore, 'readValue' | 'writeValue'>;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerService, resetServiceContainerForTests } from './serviceContainer';
-import { MemorySecureStorage } from '../platform/secureStorage/memorySecureStorage';
+import { MemorySecureStorage } from '../platform';
 import { AuthStore, AuthStoreToken, getAppId } from './authStore';
 import { KeyValueStore } from './keyValueStore';
 import { ThemeMode } from './themeMode';

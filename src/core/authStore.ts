@@ -1,10 +1,8 @@
 import { getService, serviceToken } from './serviceContainer';
 import type { KeyValueStore } from './keyValueStore';
-import { newUuidV4 } from './readers';
-import { authRecordToJson, safeAuth } from './http/authRecord';
-import type { AuthRecord } from './http/authRecord';
-import { trySafeJson } from './readers';
-import { obtainDatabasePassphrase } from '../database/passphrase';
+import { newUuidV4, trySafeJson } from './readers';
+import { authRecordToJson, safeAuth, type AuthRecord } from './http/authRecord';
+import { obtainDatabasePassphrase } from './passphrase';
 import { readThemeMode, saveThemeMode, type ThemeMode } from './themeMode';
 
 const firstStartKey = 'first_start';

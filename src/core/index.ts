@@ -1,7 +1,11 @@
+export * from './exceptions';
+export * from './passphrase';
 export * from './asyncLock';
 export * from './tabLock';
 export * from './result';
-export * from './debugTrace';
+export { debugTrace } from '../platform';
+export * from './platformTokens';
+export * from './firebaseOptions';
 export * from './readers';
 export * from './normalizeForSearch';
 export * from './keyValueStore';

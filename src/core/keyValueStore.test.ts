@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addErrorReportListener, type ErrorReport } from '../platform/crash/errorReporter';
-import { MemorySecureStorage } from '../platform/secureStorage/memorySecureStorage';
+import { addErrorReportListener, type ErrorReport, MemorySecureStorage } from '../platform';
 import { KeyValueStore } from './keyValueStore';
 
 const keyList = 'zelv-v2_option_keys';

@@ -1,8 +1,6 @@
 import { serviceToken } from './serviceContainer';
-import { UnreadableValueError, type SecureStorage } from '../platform/secureStorage/secureStorage';
-import { reportError } from '../platform/crash/errorReporter';
+import { UnreadableValueError, type SecureStorage, reportError, debugTrace } from '../platform';
 import { AsyncLock } from './asyncLock';
-import { debugTrace } from './debugTrace';
 import { safeJson, safeList, safeString } from './readers';
 
 const keyPrefix = 'zelv-v2_';

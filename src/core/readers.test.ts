@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ParseException } from '../model/exceptions';
+import { ParseException } from './exceptions';
 import {
   getKey,
   isJsonMap,

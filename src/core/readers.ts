@@ -3,7 +3,7 @@
  * a push payload) is narrowed here. Each reader raises a `ParseException` naming itself; its
  * lenient twin yields null instead.
  */
-import { ParseException } from '../model/exceptions';
+import { ParseException } from './exceptions';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 /** A decoded JSON object: text keys, any values. */

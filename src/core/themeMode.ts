@@ -1,5 +1,5 @@
-import { ParseException } from '../model/exceptions';
-import { reportError } from '../platform/crash/errorReporter';
+import { ParseException } from './exceptions';
+import { reportError } from '../platform';
 
 /** The user's appearance choice; the wire text is the member's name. */
 export class ThemeMode {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addErrorReportListener, type ErrorReport } from '../platform';
 import { DatabaseError, SchemaVersionError } from './databaseError';
-import { databasePassphraseKey, isValidPassphrase } from './passphrase';
+import { databasePassphraseKey, isValidPassphrase } from '../core';
 import { syncStateKeys } from './syncStateKeys';
 import { createMemoryDatabase, MemoryKeyValues, MemoryWorkerEnvironment } from './testing';
 import type { AppDatabase } from './appDatabase';

@@ -1,16 +1,16 @@
 import { Kysely } from 'kysely';
-import { serviceToken } from '../core';
-import { AsyncLock } from '../core';
-import { debugTrace } from '../core';
-import { reportError } from '../platform';
-import { DatabaseError } from './databaseError';
-import { rowsToObjects, WorkerDialect } from './kyselyDialect';
 import {
+  serviceToken,
+  AsyncLock,
+  debugTrace,
   databasePassphraseKey,
   generatePassphrase,
   isValidPassphrase,
   type PassphraseStore,
-} from './passphrase';
+} from '../core';
+import { reportError } from '../platform';
+import { DatabaseError } from './databaseError';
+import { rowsToObjects, WorkerDialect } from './kyselyDialect';
 import type { DatabaseSchema } from './schema/databaseSchema';
 import { syncStateKeys } from './syncStateKeys';
 import { DatabaseChannel, type ChannelTransport } from './worker/channel';

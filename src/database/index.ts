@@ -8,23 +8,10 @@ export {
 } from './appDatabase';
 export { registerDatabase } from './registerDatabase';
 export { DatabaseError, SchemaVersionError, MigrationError } from './databaseError';
-export {
-  obtainDatabasePassphrase,
-  generatePassphrase,
-  isValidPassphrase,
-  passphraseAlphabet,
-  databasePassphraseKey,
-  type DatabasePassphrase,
-  type PassphraseStore,
-} from './passphrase';
 export { syncStateKeys } from './syncStateKeys';
-export * from './rows';
-export { tables, schemaVersion, type TableName } from './schema/tables';
 export type { DatabaseSchema } from './schema/databaseSchema';
-export { RowTable, rowTables, InvalidDataException, NullValueError } from './schema/rowTables';
 export * from './daos/daos';
 export { TableDao, type RowOf, type PackedProductRows } from './daos/tableDao';
-export { isPackedRows, type PackedRows } from './daos/packedRows';
 export { allOf, idEquals, idIn, paramsKeyEquals, type SqlCondition } from './daos/sqlConditions';
 export * from './mappers/rowMappers';
 export {

@@ -1,6 +1,5 @@
-import { registerService } from '../core';
+import { registerService, type PassphraseStore } from '../core';
 import { AppDatabase, AppDatabaseToken } from './appDatabase';
-import type { PassphraseStore } from './passphrase';
 import type { ChannelTransport } from './worker/channel';
 import { spawnDatabaseWorker } from './worker/workerTransport';
 

@@ -10,7 +10,7 @@ import {
   SponsorDto,
   TechnologyPackageDto,
   FertilizerDto,
-} from './rows';
+} from '../model';
 
 export const at = (seconds: number) => new Date(seconds * 1000);
 

@@ -3,7 +3,7 @@
  * files kept in memory. Not exported from index.ts, since it reads the wasm from disk.
  */
 import { AppDatabase } from './appDatabase';
-import type { PassphraseStore } from './passphrase';
+import type { PassphraseStore } from '../core';
 import { inProcessTransport } from './worker/inProcessTransport';
 import { MemoryWorkerEnvironment } from './worker/memoryEnvironment';
 import { DatabaseWorkerServer } from './worker/server';

@@ -1,5 +1,5 @@
 /** The agri-environment usages of an active substance, with their crops and restrictions. */
-import { safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeString, trySafeString, type JsonMap } from '../core';
 import { convertRecord, lenient, readRequiredList } from './converters';
 import { recordClass } from './valueRecord';
 

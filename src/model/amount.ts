@@ -1,5 +1,5 @@
 /** A dose, content or interval given as text with a remark. */
-import { trySafeString, type JsonMap } from '../core/readers';
+import { trySafeString, type JsonMap } from '../core';
 import { convertRecord, lenient } from './converters';
 import { recordClass } from './valueRecord';
 

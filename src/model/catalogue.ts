@@ -1,7 +1,6 @@
 /** A product catalogue with its document and cover image. */
-import { normalizeForSearch } from '../core/normalizeForSearch';
-import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
-import { CatalogueDto } from '../database/rows';
+import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { CatalogueDto } from './rows/rows';
 import { convertRecord, idOf, idsOf, lenient, optionalFile, type FileMap } from './converters';
 import type { File } from './file';
 import { recordClass } from './valueRecord';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogueToDto, safeCatalogue } from './catalogue';
 import { indexBy } from './converters';
-import { ParseException } from './exceptions';
+import { ParseException } from '../core';
 import { safeFile } from './file';
 import { highlightToDto, highlightToJson, safeHighlight } from './highlight';
 import { lawToDto, safeLaw } from './law';

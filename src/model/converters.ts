@@ -2,10 +2,17 @@
  * The shape shared by every record converter, the lenient list rule, and the resolution of
  * part and file links through id maps.
  */
-import { isDebugBuild } from '../core/config';
-import { debugTrace } from '../core/debugTrace';
-import { getKey, isJsonMap, safeList, safeObject, trySafeString, type JsonMap } from '../core/readers';
-import { ParseException } from './exceptions';
+import {
+  isDebugBuild,
+  debugTrace,
+  getKey,
+  isJsonMap,
+  safeList,
+  safeObject,
+  trySafeString,
+  type JsonMap,
+  ParseException,
+} from '../core';
 import type { File } from './file';
 import type { Part } from './part';
 

@@ -1,5 +1,5 @@
 /** A crop, optionally narrowed by additions such as a variety group or a growth stage. */
-import { type JsonMap } from '../core/readers';
+import { type JsonMap } from '../core';
 import { convertRecord, idsOf, lenient, partList, requiredPart, type PartMap } from './converters';
 import { CropAdditionPart, CropPart, type Part } from './part';
 import type { PartSet } from './partSet';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetCurrentLocaleForTests, setCurrentLocale } from '../core/localisation/currentLocale';
+import { resetCurrentLocaleForTests, setCurrentLocale } from '../core';
 import { formatDateRange, formatIfIsoDate } from './dateTexts';
 
 afterEach(() => resetCurrentLocaleForTests());

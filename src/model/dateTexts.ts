@@ -1,5 +1,5 @@
 /** Dates that arrive as bare "yyyy-MM-dd" texts, shown in the current locale. */
-import { formatDate } from '../core/localisation/formatDate';
+import { formatDate } from '../core';
 
 const isoDatePattern = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
 const isoRangePattern = /^([0-9]{4}-[0-9]{2}-[0-9]{2}) – ([0-9]{4}-[0-9]{2}-[0-9]{2})$/;

@@ -1,5 +1,5 @@
 /** The typed properties of a seed's free-form data sheet, and the sections that group them. */
-import { safeBool, safeInt, safeString, type JsonMap } from '../core/readers';
+import { safeBool, safeInt, safeString, type JsonMap } from '../core';
 import { amountToJson, safeAmount, type Amount } from './amount';
 import { convertRecord, lenient, readRequiredList, type RecordType } from './converters';
 import { DynamicPropType, safeDynamicPropType } from './seedTypes';

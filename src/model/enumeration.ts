@@ -2,8 +2,7 @@
  * Enumeration members are frozen objects, never bare texts: a member and its wire text are
  * different values, and members of different enumerations never mix.
  */
-import { ParseException } from './exceptions';
-import { matchesWireValue, valueText } from '../core/readers';
+import { ParseException, matchesWireValue, valueText } from '../core';
 
 export abstract class EnumMember {
   abstract get enumName(): string;

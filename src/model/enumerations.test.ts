@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CollectEventType, safeCollectEventType } from './collectEventType';
-import { ParseException } from './exceptions';
+import { ParseException } from '../core';
 import { MimeType, safeMimeType } from './mimeType';
 import { PartType, safePartType } from './partType';
 import {

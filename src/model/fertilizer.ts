@@ -1,7 +1,6 @@
 /** A fertiliser or other yield enhancer of the register. */
-import { normalizeForSearch } from '../core/normalizeForSearch';
-import { safeBool, safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
-import { FertilizerDto } from '../database/rows';
+import { normalizeForSearch, safeBool, safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { FertilizerDto } from './rows/rows';
 import { amountOrNullToJson, trySafeAmount, type Amount } from './amount';
 import {
   convertRecord,

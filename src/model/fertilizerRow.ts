@@ -1,6 +1,6 @@
 /** A fertiliser's table row straight from its answer item, with the checks of `safeFertilizer`. */
-import { safeBool, safeString, trySafeString, type JsonMap } from '../core/readers';
-import { FertilizerDto } from '../database/rows';
+import { safeBool, safeString, trySafeString, type JsonMap } from '../core';
+import { FertilizerDto } from './rows/rows';
 import { fileList, lenient, requiredPart, type FileMap, type PartMap, type RecordType } from './converters';
 import {
   ApplicationAdditionPart,

@@ -1,5 +1,5 @@
 /** The nested records of a fertiliser: its composition, its usages and their application sets. */
-import { trySafeString, type JsonMap } from '../core/readers';
+import { trySafeString, type JsonMap } from '../core';
 import { amountOrNullToJson, trySafeAmount, type Amount } from './amount';
 import {
   convertRecord,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ParseException } from './exceptions';
+import { ParseException } from '../core';
 import { File, fileToDto, safeFile, trySafeFile } from './file';
 import { MimeType } from './mimeType';
 import { T1, T2, fileJson } from './testFixtures';

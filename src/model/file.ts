@@ -1,14 +1,14 @@
 /** A document or picture of the register, served by URL. */
-import { normalizeForSearch } from '../core/normalizeForSearch';
 import {
+  normalizeForSearch,
   safeDateTime,
   safeInt,
   safeIntOrNull,
   safeString,
   trySafeString,
   type JsonMap,
-} from '../core/readers';
-import { FileDto } from '../database/rows';
+} from '../core';
+import { FileDto } from './rows/rows';
 import { convertRecord, lenient } from './converters';
 import { safeMimeType, type MimeType } from './mimeType';
 import { recordClass } from './valueRecord';

@@ -1,6 +1,6 @@
 /** A product featured on the home screen. */
-import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
-import { HighlightDto } from '../database/rows';
+import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { HighlightDto } from './rows/rows';
 import { convertRecord, lenient, readTexts } from './converters';
 import { recordClass } from './valueRecord';
 

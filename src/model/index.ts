@@ -1,4 +1,4 @@
-export * from './exceptions';
+export * from './rows';
 export * from './valueRecord';
 export * from './enumeration';
 export * from './partType';
@@ -48,3 +48,7 @@ export type {
   PackedProductAnswer,
   PackedRowList,
 } from './worker/packedAnswers';
+export * from './pesticideRow';
+export * from './fertilizerRow';
+export * from './seedRow';
+export * from './technologyPackageRow';

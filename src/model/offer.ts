@@ -1,6 +1,6 @@
 /** An advertisement that points to a product or a web page. */
-import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
-import { OfferDto } from '../database/rows';
+import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { OfferDto } from './rows/rows';
 import { convertRecord, idOf, idsOf, lenient, optionalFile, readTexts, type FileMap } from './converters';
 import type { File } from './file';
 import { recordClass } from './valueRecord';

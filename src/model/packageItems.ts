@@ -1,5 +1,5 @@
 /** The seed, pesticide and fertiliser items of a technology package: a product id and a free-text amount. */
-import { safeString, trySafeString, type JsonMap } from '../core/readers';
+import { safeString, trySafeString, type JsonMap } from '../core';
 import { convertRecord, lenient } from './converters';
 import { recordClass } from './valueRecord';
 

@@ -1,7 +1,6 @@
 /** Parts: the shared dictionary items (crops, targets, companies, statements ...) that products point to. */
-import { normalizeForSearch } from '../core/normalizeForSearch';
-import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
-import { PartDto } from '../database/rows';
+import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { PartDto } from './rows/rows';
 import { agriEnvUsageToJson, trySafeAgriEnvUsage, type AgriEnvUsage } from './agriEnv';
 import {
   convertRecord,

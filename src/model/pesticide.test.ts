@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { indexBy } from './converters';
-import { ParseException } from './exceptions';
+import { ParseException } from '../core';
 import { safeFile } from './file';
 import { safePart } from './part';
 import { pesticideToDto, pesticideToJson, safePesticide, trySafePesticide } from './pesticide';

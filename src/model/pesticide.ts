@@ -1,6 +1,6 @@
 /** A plant-protection product of the register. */
-import { normalizeForSearch } from '../core/normalizeForSearch';
 import {
+  normalizeForSearch,
   safeBool,
   safeBoolOrNull,
   safeDateTime,
@@ -8,8 +8,8 @@ import {
   safeStringMap,
   trySafeString,
   type JsonMap,
-} from '../core/readers';
-import { PesticideDto } from '../database/rows';
+} from '../core';
+import { PesticideDto } from './rows/rows';
 import {
   convertRecord,
   fileList,

@@ -3,15 +3,8 @@
  * and its nested converters, item for item, but the params are written from the item: decoding an
  * answer builds no record only to write it back to JSON.
  */
-import {
-  safeBool,
-  safeBoolOrNull,
-  safeString,
-  safeStringMap,
-  trySafeString,
-  type JsonMap,
-} from '../core/readers';
-import { PesticideDto } from '../database/rows';
+import { safeBool, safeBoolOrNull, safeString, safeStringMap, trySafeString, type JsonMap } from '../core';
+import { PesticideDto } from './rows/rows';
 import { fileList, lenient, requiredPart, type FileMap, type PartMap } from './converters';
 import {
   ActiveSubstancePart,

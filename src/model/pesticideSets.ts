@@ -1,5 +1,5 @@
 /** Active-substance usages, target sets, equipment and statement usages of a pesticide. */
-import { trySafeString, type JsonMap } from '../core/readers';
+import { trySafeString, type JsonMap } from '../core';
 import { amountOrNullToJson, trySafeAmount, type Amount } from './amount';
 import {
   convertRecord,

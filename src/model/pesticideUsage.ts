@@ -1,5 +1,5 @@
 /** One row of a pesticide's table of authorised uses. */
-import { safeBool, trySafeString, type JsonMap } from '../core/readers';
+import { safeBool, trySafeString, type JsonMap } from '../core';
 import { amountOrNullToJson, amountToJson, trySafeAmount, type Amount } from './amount';
 import {
   convertRecord,

@@ -7,7 +7,7 @@ import {
   safeDynamicProp,
   trySafeDynamicProp,
 } from './dynamicProps';
-import { ParseException } from './exceptions';
+import { ParseException } from '../core';
 import { fertilizerToDto, fertilizerToJson, safeFertilizer, trySafeFertilizer } from './fertilizer';
 import { safeFile } from './file';
 import { safePart } from './part';

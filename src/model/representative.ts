@@ -1,7 +1,6 @@
 /** A local representative of the companies, with its contacts. */
-import { normalizeForSearch } from '../core/normalizeForSearch';
-import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
-import { RepresentativeDto } from '../database/rows';
+import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { RepresentativeDto } from './rows/rows';
 import { convertRecord, idOf, idsOf, lenient, optionalFile, readList, type FileMap } from './converters';
 import type { File } from './file';
 import { recordClass } from './valueRecord';

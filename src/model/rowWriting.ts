@@ -3,10 +3,17 @@
  * converters, item for item, with the params written from the item, so decoding an answer builds
  * no record only to write it back to JSON.
  */
-import { normalizeForSearch } from '../core/normalizeForSearch';
-import { isJsonMap, safeDateTime, safeList, trySafeString, valueText, type JsonMap } from '../core/readers';
+import {
+  normalizeForSearch,
+  isJsonMap,
+  safeDateTime,
+  safeList,
+  trySafeString,
+  valueText,
+  type JsonMap,
+  ParseException,
+} from '../core';
 import { lenient, optionalPart, partList, requiredPart, type PartMap, type RecordType } from './converters';
-import { ParseException } from './exceptions';
 import { CropAdditionPart, CropPart, type Part } from './part';
 
 /** The related part ids of one item, in row order, repeats kept. */

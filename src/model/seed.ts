@@ -1,7 +1,6 @@
 /** A registered plant variety with its data sheet. */
-import { normalizeForSearch } from '../core/normalizeForSearch';
-import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
-import { SeedDto } from '../database/rows';
+import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { SeedDto } from './rows/rows';
 import {
   convertRecord,
   fileList,

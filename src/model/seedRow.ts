@@ -1,6 +1,6 @@
 /** A seed's table row straight from its answer item, with the checks of `safeSeed`. */
-import { safeBool, safeInt, safeString, trySafeString, type JsonMap } from '../core/readers';
-import { SeedDto } from '../database/rows';
+import { safeBool, safeInt, safeString, trySafeString, type JsonMap } from '../core';
+import { SeedDto } from './rows/rows';
 import { fileList, lenient, type FileMap, type PartMap } from './converters';
 import { CompanyPart, UtilizationPart } from './part';
 import {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { amountToJson, formatAmount, safeAmount, trySafeAmount, Amount } from './amount';
 import { indexBy } from './converters';
 import { safeCropSet, trySafeCropSet } from './cropSet';
-import { ParseException } from './exceptions';
+import { ParseException } from '../core';
 import {
   compareGroupsByCount,
   groupBy,

@@ -1,6 +1,6 @@
 /** A sponsor's logo and link. */
-import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
-import { SponsorDto } from '../database/rows';
+import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { SponsorDto } from './rows/rows';
 import { convertRecord, idOf, idsOf, lenient, optionalFile, readTexts, type FileMap } from './converters';
 import type { File } from './file';
 import { recordClass } from './valueRecord';

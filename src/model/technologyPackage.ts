@@ -1,7 +1,6 @@
 /** A recommended combination of seeds, pesticides and fertilisers for a crop. */
-import { normalizeForSearch } from '../core/normalizeForSearch';
-import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core/readers';
-import { TechnologyPackageDto } from '../database/rows';
+import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { TechnologyPackageDto } from './rows/rows';
 import { amountOrNullToJson, trySafeAmount, type Amount } from './amount';
 import {
   convertRecord,

@@ -1,6 +1,6 @@
 /** A technology package's table row straight from its answer item, with the checks of `safeTechnologyPackage`. */
-import { safeString, trySafeString, type JsonMap } from '../core/readers';
-import { TechnologyPackageDto } from '../database/rows';
+import { safeString, trySafeString, type JsonMap } from '../core';
+import { TechnologyPackageDto } from './rows/rows';
 import { fileList, lenient, type FileMap, type PartMap } from './converters';
 import { CompanyPart } from './part';
 import {

@@ -2,7 +2,7 @@
  * Immutable records with value equality over their fields in declaration order; date-times
  * agree to the whole millisecond. Type names are kept as text because minified builds rename classes.
  */
-import type { ValueEquatable } from '../core/observable/valueEquality';
+import type { ValueEquatable } from '../core';
 
 export abstract class ValueRecord implements ValueEquatable {
   // Overridden by every record class that `recordClass` builds.

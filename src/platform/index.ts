@@ -14,3 +14,4 @@ export * from './googleServices';
 export * from './fonts';
 export * from './pwa/appUpdate';
 export * from './pwa/unsavedInput';
+export * from './debugTrace';

@@ -1,5 +1,4 @@
-import { getService, serviceToken } from '../core';
-import { KeyValueStoreToken } from '../core';
+import { getService, serviceToken, KeyValueStoreToken } from '../core';
 import {
   CataloguesDaoToken,
   FilesDaoToken,
@@ -11,8 +10,7 @@ import {
 } from '../database';
 import type { PackedConfigAnswer } from '../model';
 import { ConfigModuleApiToken } from './moduleApis';
-import { ModuleSyncService } from './moduleSyncService';
-import type { SyncWrite } from './moduleSyncService';
+import { ModuleSyncService, type SyncWrite } from './moduleSyncService';
 import { rowCount, tableWrites } from './rowWriters';
 import { SyncCursor, configSyncKeys } from './syncCursors';
 

@@ -1,8 +1,6 @@
-import { getService, serviceToken } from '../core';
-import { KeyValueStoreToken } from '../core';
+import { getService, serviceToken, KeyValueStoreToken } from '../core';
 import { FilesDaoToken, PartsDaoToken, FertilizersDaoToken } from '../database';
-import type { FileDto, PartDto, FertilizerDto } from '../database';
-import type { PackedProductAnswer } from '../model';
+import type { FileDto, PartDto, FertilizerDto, PackedProductAnswer } from '../model';
 import { FertilizerModuleApiToken } from './moduleApis';
 import { ProductSyncService } from './productSyncService';
 import { fertilizerSyncKeys } from './syncCursors';

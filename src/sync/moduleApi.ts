@@ -1,6 +1,5 @@
 import { requestGetVia } from '../core';
-import { fetchAnswerInWorker } from '../model';
-import type { DecodeModule, PackedAnswers } from '../model';
+import { fetchAnswerInWorker, type DecodeModule, type PackedAnswers } from '../model';
 
 /**
  * GETs one module after its cursor; without a cursor the request carries no query at all. The

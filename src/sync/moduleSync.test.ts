@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getService } from '../core';
-import type { ServiceToken } from '../core';
-import { TimeoutException } from '../core';
+import {
+  getService,
+  type ServiceToken,
+  TimeoutException,
+  ConnectionException,
+  ParseException,
+  RequestException,
+} from '../core';
 import { PartsDao } from '../database';
-import { ConnectionException, ParseException, RequestException } from '../model';
 import { addErrorReportListener } from '../platform';
 import { ConfigSyncServiceToken } from './configSyncService';
 import { FertilizerSyncServiceToken } from './fertilizerSyncService';
 import type { ModuleSyncService } from './moduleSyncService';
 import { PesticideSyncServiceToken } from './pesticideSyncService';
 import { SeedSyncServiceToken } from './seedSyncService';
-import { startSyncKit } from './syncTestKit';
-import type { SyncKit } from './syncTestKit';
+import { startSyncKit, type SyncKit } from './syncTestKit';
 import { TechnologyPackageSyncServiceToken } from './technologyPackageSyncService';
 
 interface Module {

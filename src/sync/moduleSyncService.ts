@@ -1,10 +1,15 @@
-import { ResultError, ResultValue, debugTrace, toError } from '../core';
-import type { Result } from '../core';
-import { quotedValueText } from '../core';
-import { ParseException, RequestException } from '../model';
+import {
+  ResultError,
+  ResultValue,
+  debugTrace,
+  toError,
+  type Result,
+  quotedValueText,
+  ParseException,
+  RequestException,
+} from '../core';
 import { reportError } from '../platform';
-import { SyncChangeListeners } from './changeListeners';
-import type { SyncChangeListener } from './changeListeners';
+import { SyncChangeListeners, type SyncChangeListener } from './changeListeners';
 import { isRecentUpdate } from './skipRule';
 import type { SyncCursor } from './syncCursors';
 import { isOwnException } from './ownExceptions';

@@ -9,7 +9,7 @@ import {
   UserNotConfirmedException,
   UserNotEnabledException,
   UserNotExistsException,
-} from '../model';
+} from '../core';
 
 const ownExceptions = [
   AuthException,

@@ -1,8 +1,6 @@
-import { getService, serviceToken } from '../core';
-import { KeyValueStoreToken } from '../core';
+import { getService, serviceToken, KeyValueStoreToken } from '../core';
 import { FilesDaoToken, PartsDaoToken, PesticidesDaoToken } from '../database';
-import type { FileDto, PartDto, PesticideDto } from '../database';
-import type { PackedProductAnswer } from '../model';
+import type { FileDto, PartDto, PesticideDto, PackedProductAnswer } from '../model';
 import { PesticideModuleApiToken } from './moduleApis';
 import { ProductSyncService } from './productSyncService';
 import { pesticideSyncKeys } from './syncCursors';

@@ -1,9 +1,6 @@
-import { ModuleSyncService } from './moduleSyncService';
-import type { SyncWrite } from './moduleSyncService';
-import { rowCount, tableWrites } from './rowWriters';
-import type { SyncRowCounter, SyncRowWriter, SyncRows } from './rowWriters';
-import { SyncCursor } from './syncCursors';
-import type { SyncKeyValues, SyncModuleKeys } from './syncCursors';
+import { ModuleSyncService, type SyncWrite } from './moduleSyncService';
+import { rowCount, tableWrites, type SyncRowCounter, type SyncRowWriter, type SyncRows } from './rowWriters';
+import { SyncCursor, type SyncKeyValues, type SyncModuleKeys } from './syncCursors';
 
 /** The lists of a product module's answer under common names. */
 /** Every row of the register carries its id. */

@@ -1,5 +1,4 @@
-import { isPackedRows } from '../database';
-import type { PackedRows } from '../database';
+import { isPackedRows, type PackedRows } from '../model';
 
 /** A table's changed rows as the decode worker hands them over (packed), or as rows. */
 export type SyncRows<Row> = readonly Row[] | (PackedRows & { readonly ids: readonly string[] });

@@ -1,8 +1,6 @@
-import { getService, serviceToken } from '../core';
-import { KeyValueStoreToken } from '../core';
+import { getService, serviceToken, KeyValueStoreToken } from '../core';
 import { FilesDaoToken, PartsDaoToken, SeedsDaoToken } from '../database';
-import type { FileDto, PartDto, SeedDto } from '../database';
-import type { PackedProductAnswer } from '../model';
+import type { FileDto, PartDto, SeedDto, PackedProductAnswer } from '../model';
 import { SeedModuleApiToken } from './moduleApis';
 import { ProductSyncService } from './productSyncService';
 import { seedSyncKeys } from './syncCursors';

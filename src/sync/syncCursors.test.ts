@@ -8,8 +8,9 @@ import {
   pesticideSyncKeys,
   seedSyncKeys,
   technologyPackageSyncKeys,
+  type SyncKeyValues,
+  type SyncModuleKeys,
 } from './syncCursors';
-import type { SyncKeyValues, SyncModuleKeys } from './syncCursors';
 
 class MapStore implements SyncKeyValues {
   constructor(readonly values = new Map<string, string>()) {}

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ResultError, ResultValue, type Result } from '../core';
-import { ConnectionException } from '../model';
+import { ResultError, ResultValue, type Result, ConnectionException } from '../core';
 import { runSyncSteps, syncActivity, type SyncStep } from './syncRun';
 
 type Row = { started: boolean; result: string };

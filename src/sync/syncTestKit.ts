@@ -1,16 +1,18 @@
 /** Test fixture (Node only): the five sync services over the real encrypted database and the local backend. */
-import { startBackend } from '../../backend/index';
-import type { RunningBackend } from '../../backend/index';
-import { registerService, resetServiceContainerForTests } from '../core';
-import { BackendClient, BackendClientToken } from '../core';
-import { BackendSessionToken } from '../core';
-import { KeyValueStore, KeyValueStoreToken } from '../core';
-import { ResultError } from '../core';
-import { AppDatabaseToken } from '../database';
-import { PartsDao, PartsDaoToken } from '../database';
-import { daoFactories } from '../database';
+import { startBackend, type RunningBackend } from '../../backend/index';
+import {
+  registerService,
+  resetServiceContainerForTests,
+  BackendClient,
+  BackendClientToken,
+  BackendSessionToken,
+  KeyValueStore,
+  KeyValueStoreToken,
+  ResultError,
+  AuthException,
+} from '../core';
+import { AppDatabaseToken, PartsDao, PartsDaoToken, daoFactories } from '../database';
 import { createMemoryDatabase } from '../database/testing';
-import { AuthException } from '../model';
 import { MemorySecureStorage } from '../platform';
 import { registerModuleApis, registerSyncServices } from './registerSyncServices';
 

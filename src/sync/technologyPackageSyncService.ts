@@ -1,8 +1,6 @@
-import { getService, serviceToken } from '../core';
-import { KeyValueStoreToken } from '../core';
+import { getService, serviceToken, KeyValueStoreToken } from '../core';
 import { FilesDaoToken, PartsDaoToken, TechPackagesDaoToken } from '../database';
-import type { FileDto, PartDto, TechnologyPackageDto } from '../database';
-import type { PackedProductAnswer } from '../model';
+import type { FileDto, PartDto, TechnologyPackageDto, PackedProductAnswer } from '../model';
 import { TechnologyPackageModuleApiToken } from './moduleApis';
 import { ProductSyncService } from './productSyncService';
 import { technologyPackageSyncKeys } from './syncCursors';

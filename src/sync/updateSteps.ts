@@ -1,5 +1,4 @@
-import { getService } from '../core';
-import type { Result } from '../core';
+import { getService, type Result } from '../core';
 import { ConfigSyncServiceToken } from './configSyncService';
 import { FertilizerSyncServiceToken } from './fertilizerSyncService';
 import { PesticideSyncServiceToken } from './pesticideSyncService';

@@ -4,7 +4,7 @@ import { detailScreens } from '../../features/details';
 import { SyncScreen } from '../../sync';
 import type { AppScreens } from '../../ui';
 
-/** Every feature's screens; a route without one shows an empty frame with its title. */
+/** Every feature's screens; the table is total, so a route left without a screen does not compile. */
 export const appScreenTable: AppScreens = {
   ...accountScreens,
   ...browseScreens,

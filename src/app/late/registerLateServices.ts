@@ -1,13 +1,21 @@
-import { getService, registerService } from '../../core';
-import { BackendClientToken, createBackendClient } from '../../core';
 import {
+  getService,
+  registerService,
+  BackendClientToken,
+  createBackendClient,
   MessagingServiceToken,
   NotificationServiceToken,
   createMessagingService,
   createNotificationService,
+  GoogleServicesAvailabilityToken,
+  NetworkStatusToken,
+  appConfig,
 } from '../../core';
-import { GoogleServicesAvailability, GoogleServicesAvailabilityToken } from '../../platform';
-import { NetworkStatus, NetworkStatusToken } from '../../platform';
+import {
+  ConfiguredServiceAvailabilityChannel,
+  GoogleServicesAvailability,
+  NetworkStatus,
+} from '../../platform';
 import { registerUiServices } from '../../ui';
 import { daoFactories, repositoryFactories, type ServiceFactory } from '../../database';
 import {
@@ -19,15 +27,23 @@ import {
 } from '../../features/account';
 import { registerBrowseServices } from '../../features/browse';
 import { registerDetailServices } from '../../features/details';
-import { CollectApi, CollectApiToken } from '../../collect';
-import { CollectEventsDao, CollectEventsDaoToken } from '../../collect';
-import { CollectService, CollectServiceToken } from '../../collect';
-import { ConfigSyncServiceToken } from '../../sync';
-import { FertilizerSyncServiceToken } from '../../sync';
-import { PesticideSyncServiceToken } from '../../sync';
-import { SeedSyncServiceToken } from '../../sync';
-import { TechnologyPackageSyncServiceToken } from '../../sync';
-import { registerModuleApis, registerSyncServices } from '../../sync';
+import {
+  CollectApi,
+  CollectApiToken,
+  CollectEventsDao,
+  CollectEventsDaoToken,
+  CollectService,
+  CollectServiceToken,
+} from '../../collect';
+import {
+  ConfigSyncServiceToken,
+  FertilizerSyncServiceToken,
+  PesticideSyncServiceToken,
+  SeedSyncServiceToken,
+  TechnologyPackageSyncServiceToken,
+  registerModuleApis,
+  registerSyncServices,
+} from '../../sync';
 import { registerPlatformLayers } from './registerPlatformLayers';
 
 function register<T>({ token, factory }: ServiceFactory<T>): void {
@@ -44,7 +60,13 @@ export function registerLateServices(): void {
   registerService(NetworkStatusToken, () => new NetworkStatus());
   registerService(NotificationServiceToken, createNotificationService);
   registerService(BackendClientToken, createBackendClient);
-  registerService(GoogleServicesAvailabilityToken, () => new GoogleServicesAvailability());
+  registerService(
+    GoogleServicesAvailabilityToken,
+    () =>
+      new GoogleServicesAvailability(
+        new ConfiguredServiceAvailabilityChannel(appConfig.googleServicesAvailable),
+      ),
+  );
 
   // Backend callers.
   registerAccountApis();

@@ -2,18 +2,28 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, useColorScheme } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router/dom';
-import { ImageLoaderContext, type ImageUrlLoader } from '../../ui';
-import { SdkLevelContext } from '../../ui';
-import { ComponentLanguageContext } from '../../ui';
-import { useObservable } from '../../core';
-import { ViewModelBuilder } from '../../core';
+import {
+  ImageLoaderContext,
+  type ImageUrlLoader,
+  SdkLevelContext,
+  ComponentLanguageContext,
+  AppNavigator,
+  AppNavigatorContext,
+  BackButtonInterceptor,
+  type AppScreens,
+  createAppTheme,
+  mirrorAppearance,
+} from '../../ui';
+import {
+  useObservable,
+  ViewModelBuilder,
+  LocalizationsProvider,
+  useDeviceLocale,
+  ThemeModeSettingContext,
+  type ThemeMode,
+} from '../../core';
 import { CrashBoundary } from '../../platform';
-import { LocalizationsProvider, useDeviceLocale } from '../../core';
-import { AppNavigator, AppNavigatorContext, BackButtonInterceptor } from '../../ui';
-import type { AppScreens } from '../../ui';
 import { createAppRouter, type AppRouter, type DocumentFile } from '../router/createAppRouter';
-import { createAppTheme, mirrorAppearance } from '../../ui';
-import { ThemeModeSettingContext, type ThemeMode } from '../../core';
 import { AppViewModel, type AppViewModelDeps } from './appViewModel';
 import { FailureView } from './FailureView';
 import { StartupFailurePage } from '../startup/StartupFailurePage';
@@ -22,7 +32,7 @@ const appTheme = createAppTheme();
 
 export interface AppRootProps {
   readonly viewModelDeps: AppViewModelDeps;
-  readonly screens?: AppScreens;
+  readonly screens: AppScreens;
   readonly findDocument?: (id: string) => Promise<DocumentFile | undefined>;
   readonly imageLoader?: ImageUrlLoader;
   /** The device's SDK level, for the navigation-bar style. */

@@ -1,9 +1,14 @@
 import Box from '@mui/material/Box';
-import { appTypeRamp, appVars } from '../../ui';
-import { appTextStyle, textStyleCss } from '../../ui';
-import { PrimaryButton } from '../../ui';
-import { Glyphs, SymbolIcon } from '../../ui';
-import { useComponentLocalizations } from '../../ui';
+import {
+  appTypeRamp,
+  appVars,
+  appTextStyle,
+  textStyleCss,
+  PrimaryButton,
+  Glyphs,
+  SymbolIcon,
+  useComponentLocalizations,
+} from '../../ui';
 
 /** A plain error with a retry, shown instead of a blank page when start-up or a render fails. */
 export function FailureView({ onRetry }: { readonly onRetry: () => void }) {

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addErrorReportListener, type ErrorReport } from '../../platform';
-import { allOrientations, portraitUpOnly } from '../../platform';
-import { TestSystemUi } from '../../platform';
-import { currentLocale, resetCurrentLocaleForTests } from '../../core';
-import { ThemeMode } from '../../core';
+import {
+  addErrorReportListener,
+  type ErrorReport,
+  allOrientations,
+  portraitUpOnly,
+  TestSystemUi,
+} from '../../platform';
+import { currentLocale, resetCurrentLocaleForTests, ThemeMode } from '../../core';
 import { AppViewModel, type AppViewModelDeps } from './appViewModel';
 
 function fixture(stored?: string, overrides: Partial<AppViewModelDeps> = {}) {

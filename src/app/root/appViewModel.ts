@@ -1,12 +1,15 @@
-import { AsyncLock } from '../../core';
-import { reportError } from '../../platform';
-import type { ObservableValue } from '../../core';
-import { ViewModel } from '../../core';
-import { orientationsForShortestSide } from '../../platform';
-import type { SystemUiPlatform } from '../../platform';
-import { setCurrentLocale } from '../../core';
+import {
+  AsyncLock,
+  type ObservableValue,
+  ViewModel,
+  setCurrentLocale,
+  ThemeModeCell,
+  type ThemeMode,
+  type ThemeModeSetting,
+  type ThemeModeStore,
+} from '../../core';
+import { reportError, orientationsForShortestSide, type SystemUiPlatform } from '../../platform';
 import type { RedirectState } from '../router/redirect';
-import { ThemeModeCell, type ThemeMode, type ThemeModeSetting, type ThemeModeStore } from '../../core';
 
 export const appTitle = 'Zelvarin';
 

@@ -1,9 +1,6 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Navigate, useLocation, useSearchParams } from 'react-router';
-import { LoadingPlaceholder } from '../../ui';
-import { AppNavigatorContext } from '../../ui';
-import { routeIdParameter } from '../../ui';
-import { RoutePaths } from '../../ui';
+import { LoadingPlaceholder, AppNavigatorContext, routeIdParameter, RoutePaths } from '../../ui';
 
 export interface ArgumentSource<A> {
   /** Recognises the in-memory argument. */

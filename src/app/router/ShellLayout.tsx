@@ -1,12 +1,19 @@
 import Box from '@mui/material/Box';
 import { useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { AppNavigationBar } from '../../ui';
-import { FadeIndexedStack } from '../../ui';
-import { useComponentLocalizations } from '../../ui';
-import { AppNavigatorContext, backEntryOwner, useBackHandler } from '../../ui';
-import type { TabShellProps } from '../../ui';
-import { branchRoutes, normalisePath, RoutePaths, routeTitleKeys } from '../../ui';
+import {
+  AppNavigationBar,
+  FadeIndexedStack,
+  useComponentLocalizations,
+  AppNavigatorContext,
+  backEntryOwner,
+  useBackHandler,
+  type TabShellProps,
+  branchRoutes,
+  normalisePath,
+  RoutePaths,
+  routeTitleKeys,
+} from '../../ui';
 
 const branchGlyphs = [59826, 61250, 59518, 58311];
 

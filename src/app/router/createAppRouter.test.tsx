@@ -2,15 +2,17 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RouterProvider } from 'react-router/dom';
-import { AppNavigator, AppNavigatorContext } from '../../ui';
-import { createAppMemoryRouter, type AppRouterDeps } from './createAppRouter';
 import {
+  AppNavigator,
+  AppNavigatorContext,
   DocumentRouteArgs,
   PesticideFilterRouteArgs,
   PesticideRouteArgs,
   SeedFilterRouteArgs,
 } from '../../ui';
+import { createAppMemoryRouter, type AppRouterDeps } from './createAppRouter';
 import type { RedirectState } from './redirect';
+import { testScreens } from './screenTestKit';
 
 afterEach(cleanup);
 
@@ -24,7 +26,9 @@ function stored(firstStart: boolean, missingCursors: number): RedirectState {
 const synced = stored(false, 0);
 
 function mount(initial: string, deps: Partial<AppRouterDeps> = {}) {
-  const router = createAppMemoryRouter({ redirectState: () => synced, ...deps }, [initial]);
+  const router = createAppMemoryRouter({ redirectState: () => synced, screens: testScreens(), ...deps }, [
+    initial,
+  ]);
   const navigator = new AppNavigator(router);
   render(
     <AppNavigatorContext.Provider value={navigator}>
@@ -58,7 +62,7 @@ describe('app routes', () => {
 
   it('rebuilds a product argument from the address when the in-memory one is gone', async () => {
     mount('/hu/pesticide?id=42', {
-      screens: { pesticide: ({ args }) => <p>pesticide {args.id}</p> },
+      screens: testScreens({ pesticide: ({ args }) => <p>pesticide {args.id}</p> }),
     });
     await settle();
     expect(screen.getByText('pesticide 42')).toBeTruthy();
@@ -79,7 +83,7 @@ describe('app routes', () => {
   it('finds the document of an address through the lookup', async () => {
     mount('/document?id=9', {
       findDocument: async (id) => (id === '9' ? { id: 9 } : undefined),
-      screens: { document: ({ args }) => <p>document {String(args.file.id)}</p> },
+      screens: testScreens({ document: ({ args }) => <p>document {String(args.file.id)}</p> }),
     });
     await settle();
     expect(screen.getByText('document 9')).toBeTruthy();
@@ -88,13 +92,13 @@ describe('app routes', () => {
   it('pushes with the id in the address and the argument in memory, and pop completes the pending result', async () => {
     const seen: string[] = [];
     const { router, navigator } = mount('/hu', {
-      screens: {
+      screens: testScreens({
         pesticide: ({ args }) => {
           seen.push(args.id);
           return <p>detail</p>;
         },
         pesticideFilter: ({ args }) => <p>filter {String(args.filter)}</p>,
-      },
+      }),
     });
     await settle();
     let result: Promise<unknown> | undefined;

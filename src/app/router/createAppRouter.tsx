@@ -7,14 +7,12 @@ import {
   useLocation,
   type RouteObject,
 } from 'react-router';
-import { lazyScreen, ModalProviders } from '../../ui';
-import { SheetHostOutlet } from '../../ui';
-import { debugTrace } from '../../core';
-import { AppNavigatorContext } from '../../ui';
-import type { AppScreens, ArgsScreen } from '../../ui';
-import { PageStack, type PageElementFor } from './PageStack';
-import { maxRedirectsInARow, redirectFor, type RedirectState } from './redirect';
 import {
+  ModalProviders,
+  SheetHostOutlet,
+  AppNavigatorContext,
+  type AppScreens,
+  type ArgsScreen,
   DocumentRouteArgs,
   FertilizerFilterRouteArgs,
   FertilizerRouteArgs,
@@ -25,22 +23,21 @@ import {
   SeedFilterRouteArgs,
   SeedRouteArgs,
   TechnologyPackageRouteArgs,
+  RoutePaths,
+  type RouteName,
 } from '../../ui';
+import { debugTrace } from '../../core';
+import { PageStack, type PageElementFor } from './PageStack';
+import { maxRedirectsInARow, redirectFor, type RedirectState } from './redirect';
 import { RouteArgumentGate, type ArgumentSource } from './RouteArgumentGate';
-import { RoutePaths, type RouteName } from '../../ui';
-import { DefaultTabShell, ShellLayout } from './ShellLayout';
-
-// Only a route without a screen shows it, so its code (a header with a search field) loads then.
-const PlaceholderScreen = lazyScreen(() =>
-  import('./PlaceholderScreen').then((module) => module.PlaceholderScreen),
-);
+import { ShellLayout } from './ShellLayout';
 
 export type DocumentFile = { readonly id: string | number };
 
 export interface AppRouterDeps {
   /** Read on every navigation, so it always sees the current stored state. */
   readonly redirectState: () => RedirectState;
-  readonly screens?: AppScreens;
+  readonly screens: AppScreens;
   /** Finds a document's file record by id, for "/document" opened from an address. */
   readonly findDocument?: (id: string) => Promise<DocumentFile | undefined>;
 }
@@ -52,33 +49,20 @@ function instanceSource<A>(
   return { is: (value: unknown): value is A => value instanceof type, fromId };
 }
 
-function plain(route: RouteName, screen: ComponentType | undefined, withBack: boolean): ReactNode {
-  const Screen = screen;
-  return Screen ? <Screen /> : <PlaceholderScreen route={route} withBack={withBack} />;
+function plain(Screen: ComponentType): ReactNode {
+  return <Screen />;
 }
 
-function gated<A>(route: RouteName, screen: ArgsScreen<A> | undefined, source: ArgumentSource<A>): ReactNode {
-  const Screen = screen;
-  return (
-    <RouteArgumentGate
-      source={source}
-      render={(args) => (Screen ? <Screen args={args} /> : <PlaceholderScreen route={route} withBack />)}
-    />
-  );
+function gated<A>(Screen: ArgsScreen<A>, source: ArgumentSource<A>): ReactNode {
+  return <RouteArgumentGate source={source} render={(args) => <Screen args={args} />} />;
 }
 
 /** A screen whose argument is optional: the in-memory one, or undefined after a reload. */
-function OptionalArgumentScreen({
-  route,
-  screen: Screen,
-}: {
-  route: RouteName;
-  screen: ArgsScreen<unknown> | undefined;
-}) {
+function OptionalArgumentScreen({ screen: Screen }: { screen: ArgsScreen<unknown> }) {
   const navigator = useContext(AppNavigatorContext);
   const location = useLocation();
   const args = navigator?.extraOf(location.state);
-  return Screen ? <Screen args={args} /> : <PlaceholderScreen route={route} withBack />;
+  return <Screen args={args} />;
 }
 
 /** A hand-typed address of an id route without an id goes home before anything renders. */
@@ -104,7 +88,7 @@ function TopLayer({ elementFor }: { elementFor: PageElementFor }) {
  * page's screen, so pages below the top one stay mounted.
  */
 export function createAppRoutes(deps: AppRouterDeps): RouteObject[] {
-  const screens = deps.screens ?? {};
+  const screens = deps.screens;
   let redirectsInARow = 0;
 
   const redirectMiddleware = async ({ request }: { request: Request }, next: () => Promise<unknown>) => {
@@ -121,12 +105,11 @@ export function createAppRoutes(deps: AppRouterDeps): RouteObject[] {
   const productRoute = <A,>(
     route: RouteName,
     type: new (id: string) => A,
-    screen: ArgsScreen<A> | undefined,
+    screen: ArgsScreen<A>,
   ): RouteObject => ({
     path: RoutePaths[route].slice(1),
     loader: requireIdLoader,
     element: gated(
-      route,
       screen,
       instanceSource(type, (id) => new type(id)),
     ),
@@ -134,14 +117,14 @@ export function createAppRoutes(deps: AppRouterDeps): RouteObject[] {
   const filterRoute = <A,>(
     route: RouteName,
     type: abstract new (...args: never[]) => A,
-    screen: ArgsScreen<A> | undefined,
+    screen: ArgsScreen<A>,
   ): RouteObject => ({
     path: RoutePaths[route].slice(1),
-    element: gated(route, screen, instanceSource(type)),
+    element: gated(screen, instanceSource(type)),
   });
-  const simpleAbove = (route: RouteName, screen: ComponentType | undefined): RouteObject => ({
+  const simpleAbove = (route: RouteName, screen: ComponentType): RouteObject => ({
     path: RoutePaths[route].slice(1),
-    element: plain(route, screen, true),
+    element: plain(screen),
   });
   const findDocument = deps.findDocument;
   const documentSource: ArgumentSource<DocumentRouteArgs> = {
@@ -156,33 +139,29 @@ export function createAppRoutes(deps: AppRouterDeps): RouteObject[] {
 
   const DatabaseScreen = screens.database;
   const branches = (databaseArgs: unknown): readonly ReactNode[] => [
-    plain('home', screens.home, false),
-    DatabaseScreen ? (
-      <DatabaseScreen args={databaseArgs} />
-    ) : (
-      <PlaceholderScreen route="database" withBack={false} />
-    ),
-    plain('bookmark', screens.bookmark, false),
-    plain('more', screens.more, false),
+    plain(screens.home),
+    <DatabaseScreen args={databaseArgs} />,
+    plain(screens.bookmark),
+    plain(screens.more),
   ];
 
-  const shell = <ShellLayout tabShell={screens.tabShell ?? DefaultTabShell} branches={branches} />;
+  const shell = <ShellLayout tabShell={screens.tabShell} branches={branches} />;
   const pages: RouteObject[] = [
     { index: true, loader: () => redirect(RoutePaths.home), Component: () => null },
-    { path: 'welcome', element: plain('welcome', screens.welcome, false) },
+    { path: 'welcome', element: plain(screens.welcome) },
     {
       path: 'login',
-      element: <OptionalArgumentScreen route="login" screen={screens.login} />,
+      element: <OptionalArgumentScreen screen={screens.login} />,
     },
-    { path: 'register', element: plain('register', screens.register, true) },
-    { path: 'forgot-password', element: plain('forgotPassword', screens.forgotPassword, true) },
-    { path: 'account', element: plain('account', screens.account, true) },
+    { path: 'register', element: plain(screens.register) },
+    { path: 'forgot-password', element: plain(screens.forgotPassword) },
+    { path: 'account', element: plain(screens.account) },
     {
       path: 'document',
       loader: requireIdLoader,
-      element: gated('document', screens.document, documentSource),
+      element: gated(screens.document, documentSource),
     },
-    { path: 'hu/loading', element: plain('loading', screens.loading, false) },
+    { path: 'hu/loading', element: plain(screens.loading) },
     { path: 'hu', element: shell },
     { path: 'hu/database', element: shell },
     { path: 'hu/bookmark', element: shell },

@@ -16,6 +16,7 @@ import {
 } from '../../ui';
 import { createAppMemoryRouter } from './createAppRouter';
 import type { RedirectState } from './redirect';
+import { testScreens } from './screenTestKit';
 
 afterEach(cleanup);
 
@@ -93,13 +94,13 @@ function mount(
   const router = createAppMemoryRouter(
     {
       redirectState: () => redirectState,
-      screens: {
+      screens: testScreens({
         tabShell: TestShell,
         search: SearchScreen,
         pesticide: KeepingDetail,
         document: ({ args }) => <p>dokumentum {String(args.file.id)}</p>,
         welcome: () => <p>üdvözlő</p>,
-      },
+      }),
     },
     initial,
   );

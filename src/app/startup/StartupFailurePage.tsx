@@ -1,9 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { ComponentLanguageContext } from '../../ui';
+import { ComponentLanguageContext, createAppTheme } from '../../ui';
 import { devicePreferredLocales, resolveLocale } from '../../core';
 import { FailureView } from '../root/FailureView';
-import { createAppTheme } from '../../ui';
 
 /** What the page shows when start-up could not load the stored state: never a blank page. */
 export function StartupFailurePage({ onRetry }: { readonly onRetry: () => void }) {

@@ -1,5 +1,4 @@
-import { AuthStoreToken } from '../../core';
-import { KeyValueStoreToken } from '../../core';
+import { AuthStoreToken, KeyValueStoreToken, getService } from '../../core';
 import { systemUi } from '../../platform';
 import {
   configSyncKeys,
@@ -11,7 +10,6 @@ import {
 } from '../../sync';
 import type { AppViewModelDeps } from '../root/appViewModel';
 import type { LateStart } from '../late/lateStart';
-import { getService } from '../../core';
 
 // The redirect's order: configuration, fertilisers, pesticides, seeds, technology packages. The
 // cursors are read from the key-value store as the sync services read them, so the first frame

@@ -1,18 +1,25 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { KeyValueStoreToken } from '../../core';
+import {
+  KeyValueStoreToken,
+  appConfig,
+  getService,
+  installKeyValueTestHooks,
+  loadRemainingTexts,
+  DeviceInfoServiceToken,
+  firebaseOptionsFromConfig,
+} from '../../core';
 import { browseFrames } from '../../features/browse';
-import { installCrashReporting } from '../../platform';
-import { DeviceInfoServiceToken } from '../../platform';
-import { enableEdgeToEdge } from '../../platform';
-import { systemUi } from '../../platform';
+import {
+  installCrashReporting,
+  initFirebaseApp,
+  enableEdgeToEdge,
+  systemUi,
+  parseSdkLevel,
+} from '../../platform';
 import { FileCacheToken, initFileCacheDirectory } from '../../sync';
-import { memoisedImageLoader } from '../../ui';
-import { parseSdkLevel } from '../../platform';
-import type { AppScreens } from '../../ui';
-import { BackButtonInterceptorToken } from '../../ui';
+import { memoisedImageLoader, type AppScreens, BackButtonInterceptorToken } from '../../ui';
 import { AppRoot } from '../root/AppRoot';
-import { appConfig, getService, installKeyValueTestHooks, loadRemainingTexts } from '../../core';
 import type { LateStart } from '../late/lateStart';
 import { containerAppViewModelDeps } from './appViewModelServices';
 import { LateView } from './LateView';
@@ -82,7 +89,8 @@ export function containerStartupSteps({
   };
   return {
     registerServices,
-    installCrashReporting: () => installCrashReporting(),
+    installCrashReporting: () =>
+      installCrashReporting({ initApp: () => initFirebaseApp(firebaseOptionsFromConfig()) }),
     initFileCacheDirectory: () => initFileCacheDirectory(getService(FileCacheToken)),
     initDeviceInfo: () => getService(DeviceInfoServiceToken).init(),
     loadKeyValueStore: () => getService(KeyValueStoreToken).load(),

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppScreens, TabShellProps } from '../../ui';
 import { appScreenTable } from '../late/lateScreens';
 import { screenNames, screensAfterStart } from './screensAfterStart';
+import { testScreens } from '../router/screenTestKit';
 
 function settleLater<T>() {
   let resolve!: (value: T) => void;
@@ -24,7 +25,7 @@ describe('screensAfterStart', () => {
     const HomeAfterStart = table.home!;
     render(<HomeAfterStart />);
     expect(screen.getByText('Keret')).toBeTruthy();
-    await act(async () => later.resolve({ home: Home }));
+    await act(async () => later.resolve(testScreens({ home: Home })));
     expect(screen.getByRole('heading', { name: 'Kezdőlap' })).toBeTruthy();
     expect(screen.queryByText('Keret')).toBeNull();
     expect(mounts).toEqual(['home']);
@@ -37,7 +38,9 @@ describe('screensAfterStart', () => {
     const props: TabShellProps = { branchIndex: 2, switchBranch: () => undefined, branches: [] };
     const first = render(<Shell {...props} />);
     expect(first.container.innerHTML).toBe('');
-    await act(async () => later.resolve({ tabShell: ({ branchIndex }) => <p>Ág {branchIndex}</p> }));
+    await act(async () =>
+      later.resolve(testScreens({ tabShell: ({ branchIndex }) => <p>Ág {branchIndex}</p> })),
+    );
     expect(screen.getByText('Ág 2')).toBeTruthy();
     first.unmount();
     // A screen shown for the first time after the table has come needs no second render.

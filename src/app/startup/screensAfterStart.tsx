@@ -39,5 +39,5 @@ export function screensAfterStart(screens: Promise<AppScreens>, frames: Partial<
     };
     table[name] = ScreenAfterStart;
   }
-  return table as AppScreens;
+  return table as unknown as AppScreens;
 }

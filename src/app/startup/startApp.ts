@@ -1,6 +1,5 @@
 import { setVisibilityUpdateInterval } from '../../ui';
-import { reportError } from '../../platform';
-import { installAppFonts } from '../../platform';
+import { reportError, installAppFonts } from '../../platform';
 
 /**
  * The steps of start-up, injected so that the order and the failure rule can be tested and

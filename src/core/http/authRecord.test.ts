@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemorySecureStorage } from '../../platform/secureStorage/memorySecureStorage';
+import { MemorySecureStorage } from '../../platform';
 import { AuthStore } from '../authStore';
 import { KeyValueStore } from '../keyValueStore';
 import { safeAuth } from './authRecord';

@@ -1,4 +1,4 @@
-import { ParseException } from '../../model/exceptions';
+import { ParseException } from '../exceptions';
 import { getKey, isJsonMap, safeDateTime, safeString, valueText } from '../readers';
 
 /** The stored session: whose it is and the two tokens. The HTTP client reads only the access token. */

@@ -1,8 +1,7 @@
 import { getService } from '../serviceContainer';
-import { AuthException, RequestException } from '../../model/exceptions';
-import { debugTrace } from '../debugTrace';
-import { BackendClientToken } from './backendClient';
-import type { JsonBody } from './backendClient';
+import { AuthException, RequestException } from '../exceptions';
+import { debugTrace } from '../../platform';
+import { BackendClientToken, type JsonBody } from './backendClient';
 import { BackendSessionToken } from './backendSession';
 import { describeBackendFailure } from './failureDescription';
 import type { QueryParameters } from './urls';

@@ -1,10 +1,9 @@
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CancelException, ConnectionException, RequestException } from '../../model/exceptions';
+import { CancelException, ConnectionException, RequestException } from '../exceptions';
 import { BackendClient } from './backendClient';
 import { describeBackendFailure } from './failureDescription';
-import { startLoopbackServer } from './testing/loopbackServer';
-import type { LoopbackServer } from './testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
 import { TimeoutException } from './timeoutException';
 
 const apiKey = 'key-9f2c1d';

@@ -1,15 +1,12 @@
-import axios from 'axios';
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { serviceToken } from '../serviceContainer';
-import { CancelException } from '../../model/exceptions';
+import { CancelException } from '../exceptions';
 import { errorFromAnswer } from './errorAnswer';
 import { rememberFailedRequest } from './failureDescription';
-import { TimeoutException } from './timeoutException';
-import type { TimeoutKind } from './timeoutException';
+import { TimeoutException, type TimeoutKind } from './timeoutException';
 import { mapTransportError } from './transportErrors';
 import { remoteFailure, type RemoteExchange } from './remoteExchange';
-import { buildRequestUrl } from './urls';
-import type { QueryParameters } from './urls';
+import { buildRequestUrl, type QueryParameters } from './urls';
 
 export type JsonBody = Readonly<Record<string, unknown>>;
 

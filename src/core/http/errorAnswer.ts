@@ -1,4 +1,4 @@
-import { ParseException, RequestException } from '../../model/exceptions';
+import { ParseException, RequestException } from '../exceptions';
 import { getKey, isJsonMap, safeJson, safeString } from '../readers';
 
 /**

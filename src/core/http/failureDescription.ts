@@ -1,4 +1,4 @@
-import { RequestException } from '../../model/exceptions';
+import { RequestException } from '../exceptions';
 
 interface FailedRequest {
   method: string;

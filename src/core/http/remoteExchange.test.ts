@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthException } from '../../model/exceptions';
+import { AuthException } from '../exceptions';
 import { ResultError, ResultValue } from '../result';
 import { registerService, resetServiceContainerForTests } from '../serviceContainer';
 import { requestGetVia } from './authorizedRequests';

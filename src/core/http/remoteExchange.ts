@@ -1,4 +1,4 @@
-import { CancelException, ConnectionException } from '../../model/exceptions';
+import { CancelException, ConnectionException } from '../exceptions';
 import { errorFromAnswer } from './errorAnswer';
 import { TimeoutException, type TimeoutKind } from './timeoutException';
 import { unknownFailure } from './transportErrors';

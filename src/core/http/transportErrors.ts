@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { CancelException, ConnectionException, RequestException } from '../../model/exceptions';
+import { CancelException, ConnectionException, RequestException } from '../exceptions';
 
 /** Codes of a connection that could not be made or broke off (Node's and the browser's). */
 const connectionCodes = new Set([

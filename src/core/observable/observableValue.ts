@@ -1,5 +1,5 @@
 import { isDebugBuild } from '../config';
-import { reportError } from '../../platform/crash/errorReporter';
+import { reportError } from '../../platform';
 import { deepEquals } from './valueEquality';
 
 /** Anything a plain change listener can be added to. */

@@ -1,4 +1,4 @@
-import { debugTrace } from '../debugTrace';
+import { debugTrace } from '../../platform';
 import { ObservableValue } from './observableValue';
 
 /** Something the view-model listens to; cancelled in `dispose`. */

@@ -1,12 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PartType } from '../../model';
+import {
+  PartType,
+  FileDto,
+  HighlightDto,
+  PartDto,
+  PesticideDto,
+  InvalidDataException,
+  NullValueError,
+  rowTables,
+  attachPackedRows,
+  packRows,
+  rowsPerPackedSlice,
+} from '../../model';
 import type { AppDatabase } from '../appDatabase';
-import { FileDto, HighlightDto, PartDto, PesticideDto } from '../rows';
-import { InvalidDataException, NullValueError, rowTables } from '../schema/rowTables';
 import { createMemoryDatabase } from '../testing';
 import { DatabaseError } from '../databaseError';
 import { FilesDao, HighlightsDao, PartsDao, PesticidesDao } from './daos';
-import { attachPackedRows, packRows, rowsPerPackedSlice } from './packedRows';
 
 const databases: AppDatabase[] = [];
 function database(): AppDatabase {

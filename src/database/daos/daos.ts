@@ -1,21 +1,21 @@
 import { serviceToken } from '../../core';
-import type { PartType } from '../../model';
+import {
+  type PartType,
+  type CatalogueDto,
+  type FertilizerDto,
+  type FileDto,
+  type HighlightDto,
+  type LawDto,
+  type OfferDto,
+  type PartDto,
+  type PesticideDto,
+  type RepresentativeDto,
+  type SeedDto,
+  type SponsorDto,
+  type TechnologyPackageDto,
+  rowTables,
+} from '../../model';
 import type { AppDatabase } from '../appDatabase';
-import type {
-  CatalogueDto,
-  FertilizerDto,
-  FileDto,
-  HighlightDto,
-  LawDto,
-  OfferDto,
-  PartDto,
-  PesticideDto,
-  RepresentativeDto,
-  SeedDto,
-  SponsorDto,
-  TechnologyPackageDto,
-} from '../rows';
-import { rowTables } from '../schema/rowTables';
 import {
   idEquals,
   idIn,

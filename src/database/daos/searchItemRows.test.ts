@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMemoryDatabase } from '../testing';
 import { pesticideRow, techPackageRow } from '../testRows';
-import { TechnologyPackageDto } from '../rows';
+import { TechnologyPackageDto } from '../../model';
 import { PesticidesDao, TechPackagesDao } from './daos';
 import { packageItemLists } from './searchItemRows';
 

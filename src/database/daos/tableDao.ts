@@ -1,8 +1,14 @@
 import type { AppDatabase } from '../appDatabase';
-import type { TableRow } from '../rows';
-import { InvalidDataException, rowTables, type RowTable } from '../schema/rowTables';
+import {
+  type TableRow,
+  InvalidDataException,
+  rowTables,
+  type RowTable,
+  isPackedRows,
+  packedRowsOf,
+  type PackedRows,
+} from '../../model';
 import type { PackedQueryResult } from '../worker/protocol';
-import { isPackedRows, packedRowsOf, type PackedRows } from './packedRows';
 import { allOf, idIn, type SqlCondition } from './sqlConditions';
 import {
   searchItemFromResult,

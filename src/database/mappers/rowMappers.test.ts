@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { indexBy, CropPart, PictogramPart, type CompanyPart, type Part, ParseException } from '../../model';
+import { indexBy, CropPart, PictogramPart, type CompanyPart, type Part } from '../../model';
+import { ParseException } from '../../core';
 import { fileRow, highlightRow, offerRow, partRow, pesticideRow, seedRow, techPackageRow } from '../testRows';
 import {
   fileFromRow,

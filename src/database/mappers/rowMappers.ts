@@ -35,21 +35,19 @@ import {
   type Sponsor,
   safeTechnologyPackage,
   type TechnologyPackage,
+  type CatalogueDto,
+  type FertilizerDto,
+  type FileDto,
+  type HighlightDto,
+  type LawDto,
+  type OfferDto,
+  type PartDto,
+  type PesticideDto,
+  type RepresentativeDto,
+  type SeedDto,
+  type SponsorDto,
+  type TechnologyPackageDto,
 } from '../../model';
-import type {
-  CatalogueDto,
-  FertilizerDto,
-  FileDto,
-  HighlightDto,
-  LawDto,
-  OfferDto,
-  PartDto,
-  PesticideDto,
-  RepresentativeDto,
-  SeedDto,
-  SponsorDto,
-  TechnologyPackageDto,
-} from '../rows';
 
 interface RowColumns {
   readonly id: string;

@@ -1,5 +1,14 @@
 import { serviceToken } from '../../core';
-import type { Catalogue, File, Highlight, Law, Offer, Representative, Sponsor } from '../../model';
+import type {
+  Catalogue,
+  File,
+  Highlight,
+  Law,
+  Offer,
+  Representative,
+  Sponsor,
+  UnnamedRowWithFilesFields,
+} from '../../model';
 import type {
   CataloguesDao,
   FilesDao,
@@ -18,7 +27,6 @@ import {
   representativeFromRow,
   sponsorFromRow,
 } from '../mappers/rowMappers';
-import type { UnnamedRowWithFilesFields } from '../rows';
 import {
   targetGroupOf,
   type AccountSource,

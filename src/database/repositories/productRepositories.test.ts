@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { normalizeForSearch } from '../../core';
 import { FertilizersDao, FilesDao, PartsDao, PesticidesDao, SeedsDao } from '../daos/daos';
-import { FertilizerDto, PartDto, PesticideDto, SeedDto } from '../rows';
+import { FertilizerDto, PartDto, PesticideDto, SeedDto } from '../../model';
 import { ChangeNotifier } from '../streams/changeNotifier';
 import { createMemoryDatabase } from '../testing';
 import { at, fertilizerParams, fileRow, partRow, pesticideParams } from '../testRows';

@@ -1,5 +1,14 @@
 import { serviceToken } from '../../core';
-import type { Fertilizer, Pesticide, Seed, TechnologyPackage } from '../../model';
+import type {
+  Fertilizer,
+  Pesticide,
+  Seed,
+  TechnologyPackage,
+  FertilizerDto,
+  PesticideDto,
+  SeedDto,
+  TechnologyPackageDto,
+} from '../../model';
 import type {
   FertilizersDao,
   FilesDao,
@@ -10,7 +19,6 @@ import type {
   TechPackagesDao,
 } from '../daos/daos';
 import { fertilizerFromRow, pesticideFromRow, seedFromRow, techPackageFromRow } from '../mappers/rowMappers';
-import type { FertilizerDto, PesticideDto, SeedDto, TechnologyPackageDto } from '../rows';
 import type { SyncChangeSource } from '../streams/changeNotifier';
 import type { ResultStream } from '../streams/resultStream';
 import { ProductRepository } from './productRepository';

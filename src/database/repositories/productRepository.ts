@@ -1,6 +1,5 @@
-import type { FileMap, PartMap } from '../../model';
+import type { FileMap, PartMap, ProductRowFields } from '../../model';
 import type { FilesDao, IdQuery, PartsDao } from '../daos/daos';
-import type { ProductRowFields } from '../rows';
 import type { SearchItemRow } from '../daos/searchItemRows';
 import type { PackedProductRows, RowOf } from '../daos/tableDao';
 import { followChanges, QueryStream, type ResultStream } from '../streams/resultStream';

@@ -1,5 +1,16 @@
-import type { Fertilizer, File, Part, Pesticide, Seed } from '../../model';
-import type { FertilizerDto, FileDto, PartDto, PesticideDto, SeedDto } from '../rows';
+import {
+  type Fertilizer,
+  type File,
+  type Part,
+  type Pesticide,
+  type Seed,
+  type FertilizerDto,
+  type FileDto,
+  type PartDto,
+  type PesticideDto,
+  type SeedDto,
+  rowTables,
+} from '../../model';
 import {
   fertilizerFromRow,
   fileFromRow,
@@ -7,7 +18,6 @@ import {
   pesticideFromRow,
   seedFromRow,
 } from '../mappers/rowMappers';
-import { rowTables } from '../schema/rowTables';
 import type { PackedProductRows } from '../daos/tableDao';
 import { unpackQueryRows } from '../worker/packedRows';
 import type { SqlValue } from '../worker/protocol';

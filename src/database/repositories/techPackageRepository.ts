@@ -5,13 +5,13 @@ import type { FilesDao, PartsDao, TechPackagesDao } from '../daos/daos';
 import type { SyncChangeSource } from '../streams/changeNotifier';
 import type { SearchItemRow } from '../daos/searchItemRows';
 import { StreamSubscribers, type ResultStream } from '../streams/resultStream';
-import type {
-  FertilizerRepository,
-  PesticideRepository,
-  SeedRepository,
-  TechPackageQuery,
+import {
+  type FertilizerRepository,
+  type PesticideRepository,
+  type SeedRepository,
+  type TechPackageQuery,
+  TechPackageRowsRepository,
 } from './productRepositories';
-import { TechPackageRowsRepository } from './productRepositories';
 
 /** The packages of a query with the products they name, by id. */
 export interface TechPackageResult {

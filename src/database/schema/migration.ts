@@ -1,6 +1,6 @@
 import { MigrationError, SchemaVersionError } from '../databaseError';
 import { snapshotStatement } from './schemaVersion2';
-import { createTableStatement, schemaVersion, tables } from './tables';
+import { createTableStatement, schemaVersion, tables } from '../../model';
 
 /** What the migration needs of the open connection: run one statement, read one integer. */
 export interface MigrationConnection {

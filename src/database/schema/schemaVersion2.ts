@@ -1,5 +1,4 @@
-import type { ColumnDescriptor, TableDescriptor } from './tables';
-import { createSnapshotTableStatement } from './tables';
+import { type ColumnDescriptor, type TableDescriptor, createSnapshotTableStatement } from '../../model';
 
 /**
  * The schema exactly as it is at version 2, frozen: upgrade steps build their tables from here,

@@ -5,7 +5,7 @@ import { HomeScreen } from './home';
 import { TabShell } from './shell';
 
 /** The screens of the browsing feature: the tab shell, its branches and what opens above it. */
-export const browseScreens: Partial<AppScreens> = {
+export const browseScreens = {
   tabShell: TabShell,
   home: HomeScreen,
   database: DatabaseScreen,
@@ -17,4 +17,4 @@ export const browseScreens: Partial<AppScreens> = {
   catalogues: lazyScreen(() => import('./lists/ListScreens').then((m) => m.CatalogueListScreen)),
   laws: lazyScreen(() => import('./lists/ListScreens').then((m) => m.LawListScreen)),
   representatives: lazyScreen(() => import('./lists/ListScreens').then((m) => m.RepresentativeListScreen)),
-};
+} satisfies Partial<AppScreens>;

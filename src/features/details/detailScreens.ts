@@ -1,10 +1,9 @@
-import type { AppScreens } from '../../ui';
-import { lazyScreen } from '../../ui';
+import { type AppScreens, lazyScreen } from '../../ui';
 
 // The sheets and the document viewer load with their code when first opened, so the first screen's
 // script does not carry them.
 /** The screens of the detail feature: the product, package and representative sheets, the document viewer. */
-export const detailScreens: Partial<AppScreens> = {
+export const detailScreens = {
   fertilizer: lazyScreen(() =>
     import('./fertilizer/FertilizerSheetScreen').then((module) => module.FertilizerSheetScreen),
   ),
@@ -13,12 +12,12 @@ export const detailScreens: Partial<AppScreens> = {
   ),
   seed: lazyScreen(() => import('./seed/SeedSheetScreen').then((module) => module.SeedSheetScreen)),
   technologyPackage: lazyScreen(() =>
-    import('./technologyPackage/TechnologyPackageSheetScreen').then(
-      (module) => module.TechnologyPackageSheetScreen,
+    import('./technologyPackage/TechnologyPackageDetailScreen').then(
+      (module) => module.TechnologyPackageDetailScreen,
     ),
   ),
   representative: lazyScreen(() =>
-    import('./representative/RepresentativeSheetScreen').then((module) => module.RepresentativeSheetScreen),
+    import('./representative/RepresentativeDetailScreen').then((module) => module.RepresentativeDetailScreen),
   ),
   document: lazyScreen(() => import('./document/DocumentScreen').then((module) => module.DocumentScreen)),
-};
+} satisfies Partial<AppScreens>;

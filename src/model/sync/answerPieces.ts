@@ -6,7 +6,7 @@
  * the reading with `PiecesUnusable`; the caller then decodes the whole answer the ordinary way,
  * which also yields the ordinary failure.
  */
-import type { JsonMap } from '../../core/readers';
+import type { JsonMap } from '../../core';
 
 export class PiecesUnusable extends Error {
   override name = 'PiecesUnusable';

@@ -7,8 +7,8 @@ import {
   trySafeString,
   quotedValueText,
   type JsonMap,
-} from '../../core/readers';
-import { ParseException } from '../exceptions';
+  ParseException,
+} from '../../core';
 
 export function answerObject(bytes: Uint8Array | string): JsonMap {
   const json = safeJson(bytes);

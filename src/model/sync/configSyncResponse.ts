@@ -11,7 +11,7 @@ import {
   type NamedRowFields,
   type NamedRowWithFilesFields,
   type UnnamedRowWithFilesFields,
-} from '../../database/rows';
+} from '../rows/rows';
 
 export interface ConfigSyncResponseFields {
   files: readonly FileDto[];

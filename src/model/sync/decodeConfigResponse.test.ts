@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ParseException } from '../exceptions';
+import { ParseException } from '../../core';
 import { configItem, encode, fileJson, section } from '../testFixtures';
 import { decodeConfigResponse } from './decodeConfigResponse';
 

@@ -1,5 +1,5 @@
 /** Decoder of the configuration module's sync answer. */
-import { getKey, safeString } from '../../core/readers';
+import { getKey, safeString } from '../../core';
 import { catalogueToDto, trySafeCatalogue } from '../catalogue';
 import { indexBy } from '../converters';
 import { fileToDto, trySafeFile } from '../file';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ParseException } from '../exceptions';
+import { ParseException } from '../../core';
 import {
   encode,
   fertilizerJson,

@@ -1,12 +1,6 @@
 /** Decoders of the four product modules' sync answers: bytes in, ready rows and id lists out. */
-import { getKey, safeString } from '../../core/readers';
-import type {
-  FertilizerDto,
-  PesticideDto,
-  SeedDto,
-  TableRow,
-  TechnologyPackageDto,
-} from '../../database/rows';
+import { getKey, safeString } from '../../core';
+import type { FertilizerDto, PesticideDto, SeedDto, TableRow, TechnologyPackageDto } from '../rows/rows';
 import { indexBy, type FileMap, type PartMap } from '../converters';
 import { fertilizerToDto, trySafeFertilizer, type Fertilizer } from '../fertilizer';
 import { fileToDto, trySafeFile } from '../file';

@@ -12,7 +12,7 @@ import {
   type NamedRowFields,
   type NamedRowWithFilesFields,
   type ProductRowFields,
-} from '../../database/rows';
+} from '../rows/rows';
 import { countDistinctIds } from './answerSections';
 
 export interface ProductSyncResponseFields<R> {

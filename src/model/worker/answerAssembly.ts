@@ -1,7 +1,7 @@
 /** The UI thread's half of a decode: rebuilds the rows slice by slice and assembles the response. */
-import { attachPackedRows } from '../../database/daos/packedRows';
-import type { TableRow } from '../../database/rows';
-import { ParseException } from '../exceptions';
+import { attachPackedRows } from '../rows/packedRows';
+import type { TableRow } from '../rows/rows';
+import { ParseException } from '../../core/exceptions';
 import type { DecodeMessage } from './answerMessages';
 import { assemblers, rowListTables, type DecodeModule, type DecodedAnswers } from './decodeModules';
 

@@ -3,9 +3,9 @@
  * the UI thread unpacks and rebuilds them in short tasks; each list also travels packed (its bound
  * values as one block of bytes) for the table upsert to forward to the database worker untouched.
  */
-import { packRows, type PackedRows } from '../../database/daos/packedRows';
-import type { TableRow } from '../../database/rows';
-import { ParseException } from '../exceptions';
+import { packRows, type PackedRows } from '../rows/packedRows';
+import type { TableRow } from '../rows/rows';
+import { ParseException } from '../../core/exceptions';
 import { decoders, rowListTables, type DecodeModule } from './decodeModules';
 
 /** Rows per slice: a slice of the largest rows unpacks and rebuilds well within one frame budget. */

@@ -1,6 +1,6 @@
 /** The five decodable module answers, by name: the decoder, its row lists and the rebuild of its parts. */
-import type { TableRow } from '../../database/rows';
-import { rowTables, type RowTable } from '../../database/schema/rowTables';
+import type { TableRow, FertilizerDto, PesticideDto, SeedDto, TechnologyPackageDto } from '../rows/rows';
+import { rowTables, type RowTable } from '../rows/rowTables';
 import { ConfigSyncResponse, type ConfigSyncResponseFields } from '../sync/configSyncResponse';
 import { decodeConfigResponse } from '../sync/decodeConfigResponse';
 import {
@@ -16,7 +16,6 @@ import {
   TechnologyPackageSyncResponse,
   type ProductSyncResponseFields,
 } from '../sync/productSyncResponses';
-import type { FertilizerDto, PesticideDto, SeedDto, TechnologyPackageDto } from '../../database/rows';
 
 export interface DecodedAnswers {
   config: ConfigSyncResponse;

@@ -4,9 +4,9 @@
  * which hands the blocks on to the database worker without building a row.
  */
 import { fetchRemote, type RemoteFailure, type RemoteRequest } from '../../core/http/remoteExchange';
-import { RowPacker, packRows, type PackedRows } from '../../database/daos/packedRows';
-import type { TableRow } from '../../database/rows';
-import { ParseException } from '../exceptions';
+import { RowPacker, packRows, type PackedRows } from '../rows/packedRows';
+import type { TableRow } from '../rows/rows';
+import { ParseException } from '../../core/exceptions';
 import { decodeProductAnswerInRuns } from '../sync/decodeProductResponses';
 import { productAnswerLabels, productAnswerText, type ProductModuleKey } from '../sync/productSyncResponses';
 import { decoders, rowListTables, type DecodeModule } from './decodeModules';

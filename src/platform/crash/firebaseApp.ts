@@ -1,5 +1,3 @@
-import { appConfig } from '../../core/config';
-
 export interface FirebaseOptions {
   readonly apiKey: string;
   readonly appId: string;
@@ -18,24 +16,12 @@ export interface FirebaseAppHandle {
 
 let handle: FirebaseAppHandle | undefined;
 
-export function firebaseOptionsFromConfig(): FirebaseOptions {
-  return {
-    apiKey: appConfig.firebaseApiKey,
-    appId: appConfig.firebaseAppId,
-    messagingSenderId: appConfig.firebaseMessagingSenderId,
-    projectId: appConfig.firebaseProjectId,
-    storageBucket: appConfig.firebaseStorageBucket,
-  };
-}
-
 /**
  * The browser build has no Firebase SDK: crash reports stay in the local crash log and push
  * runs through the browser's own messaging. This records the configured options once, so the
  * crash log and the push layer can name the project, and hands back the same handle on every call.
  */
-export async function initFirebaseApp(
-  options: FirebaseOptions = firebaseOptionsFromConfig(),
-): Promise<FirebaseAppHandle> {
+export async function initFirebaseApp(options: FirebaseOptions): Promise<FirebaseAppHandle> {
   handle ??= Object.freeze({
     name: '[DEFAULT]',
     projectId: options.projectId,

@@ -1,11 +1,11 @@
 import { addErrorReportListener, reportError } from './errorReporter';
 import { CrashLog } from './crashLog';
-import { initFirebaseApp, type FirebaseAppHandle } from './firebaseApp';
+import type { FirebaseAppHandle } from './firebaseApp';
 
 export interface CrashReportingDeps {
   readonly target?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
   readonly log?: CrashLog;
-  readonly initApp?: () => Promise<FirebaseAppHandle>;
+  readonly initApp: () => Promise<FirebaseAppHandle>;
 }
 
 let installedLog: CrashLog | undefined;
@@ -28,8 +28,8 @@ function browserStorage(): Storage | undefined {
  * (uncaught errors and unhandled rejections, recorded as fatal and marked handled). Framework
  * errors arrive through the root's error boundary. Returns the uninstaller.
  */
-export async function installCrashReporting(deps: CrashReportingDeps = {}): Promise<() => void> {
-  await (deps.initApp ?? initFirebaseApp)();
+export async function installCrashReporting(deps: CrashReportingDeps): Promise<() => void> {
+  await deps.initApp();
   const log = deps.log ?? new CrashLog(browserStorage());
   const target = deps.target ?? window;
   installedLog = log;

@@ -1,6 +1,4 @@
-import { appConfig } from '../../core/config';
-import { serviceToken } from '../../core/serviceContainer';
-import { debugTrace } from '../../core/debugTrace';
+import { debugTrace } from '../debugTrace';
 import { deviceFactsFromBrowser, readBrowserHints } from './browserDeviceFacts';
 import type { DeviceFacts } from './deviceFacts';
 
@@ -11,7 +9,7 @@ export class UnsupportedOperationError extends Error {
 export class DeviceInfoService {
   private facts: DeviceFacts | undefined;
 
-  constructor(private readonly read: () => Promise<DeviceFacts> = readRunningDeviceFacts) {}
+  constructor(private readonly read: () => Promise<DeviceFacts>) {}
 
   async init(): Promise<void> {
     this.facts = await this.read();
@@ -24,11 +22,10 @@ export class DeviceInfoService {
   }
 }
 
-export const DeviceInfoServiceToken = serviceToken<DeviceInfoService>('DeviceInfoService');
-
-async function readRunningDeviceFacts(): Promise<DeviceFacts> {
-  return deviceFactsFromBrowser(await readBrowserHints(), {
-    version: appConfig.appVersion,
-    buildNumber: appConfig.buildNumber,
-  });
+/** Reads the running browser's facts, with the app's version and build number. */
+export function runningDeviceFacts(app: {
+  version: string;
+  buildNumber: string;
+}): () => Promise<DeviceFacts> {
+  return async () => deviceFactsFromBrowser(await readBrowserHints(), app);
 }

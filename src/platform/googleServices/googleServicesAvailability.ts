@@ -1,6 +1,4 @@
-import { serviceToken } from '../../core/serviceContainer';
 import {
-  ConfiguredServiceAvailabilityChannel,
   MissingPluginException,
   PlatformException,
   type ServiceAvailabilityChannel,
@@ -10,9 +8,7 @@ import {
 export class GoogleServicesAvailability {
   private cached: boolean | undefined;
 
-  constructor(
-    private readonly channel: ServiceAvailabilityChannel = new ConfiguredServiceAvailabilityChannel(),
-  ) {}
+  constructor(private readonly channel: ServiceAvailabilityChannel) {}
 
   async checkGoogleServicesAvailable({
     forceRefresh = false,
@@ -30,7 +26,3 @@ export class GoogleServicesAvailability {
     return answer;
   }
 }
-
-export const GoogleServicesAvailabilityToken = serviceToken<GoogleServicesAvailability>(
-  'GoogleServicesAvailability',
-);

@@ -1,5 +1,3 @@
-import { appConfig } from '../../core/config';
-
 export const serviceAvailabilityChannelName = 'hu.vandorf.zelvarin/service_availability';
 
 /** A failure reported by the platform side of a channel. */
@@ -19,7 +17,7 @@ export interface ServiceAvailabilityChannel {
 
 /** In the browser the answer is a build setting (VITE_GOOGLE_SERVICES). */
 export class ConfiguredServiceAvailabilityChannel implements ServiceAvailabilityChannel {
-  constructor(private readonly available: boolean = appConfig.googleServicesAvailable) {}
+  constructor(private readonly available: boolean) {}
   async isGmsAvailable(): Promise<boolean> {
     return this.available;
   }

@@ -1,5 +1,3 @@
-import { serviceToken } from '../../core/serviceContainer';
-
 /** A user signed in to the identity service; only its identity token is ever read. */
 export interface IdentityUser {
   readonly uid: string;
@@ -39,8 +37,6 @@ export interface IdentityPlatform {
   readonly currentUser: IdentityUser | null;
   signOut(): Promise<void>;
 }
-
-export const IdentityPlatformToken = serviceToken<IdentityPlatform>('IdentityPlatform');
 
 export const googleProviderId = 'google.com';
 export const appleProviderId = 'apple.com';

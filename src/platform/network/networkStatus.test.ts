@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ConnectionType, NetworkStatus, connectionTypeFromBrowser } from './networkStatus';
-import type { ConnectivityPlatform } from './networkStatus';
+import {
+  ConnectionType,
+  NetworkStatus,
+  connectionTypeFromBrowser,
+  type ConnectivityPlatform,
+} from './networkStatus';
 
 const { mobile, wifi, ethernet, vpn, bluetooth, other, none } = ConnectionType;
 

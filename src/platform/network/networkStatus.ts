@@ -1,5 +1,3 @@
-import { serviceToken } from '../../core/serviceContainer';
-
 /** The kinds of connection the platform may report. */
 export const ConnectionType = Object.freeze({
   mobile: 'mobile',
@@ -47,8 +45,6 @@ export class NetworkStatus {
     });
   }
 }
-
-export const NetworkStatusToken = serviceToken<NetworkStatus>('NetworkStatus');
 
 interface NetworkInformationLike extends EventTarget {
   readonly type?: string;

@@ -1,5 +1,3 @@
-import { serviceToken } from '../../core/serviceContainer';
-
 export interface NotificationChannel {
   readonly id: string;
   readonly name: string;
@@ -35,5 +33,3 @@ export interface LocalNotifications {
   readonly channelPart: NotificationChannels | null;
   show(notification: LocalNotification): Promise<void>;
 }
-
-export const LocalNotificationsToken = serviceToken<LocalNotifications>('LocalNotifications');

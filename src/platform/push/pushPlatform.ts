@@ -1,5 +1,3 @@
-import { serviceToken } from '../../core/serviceContainer';
-
 /** The data map of a push message: text keys, values of any kind. */
 export type PushData = Readonly<Record<string, unknown>>;
 
@@ -28,5 +26,3 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushMessage | null>;
   setBackgroundMessageHandler(handler: BackgroundPushHandler): void;
 }
-
-export const PushMessagingToken = serviceToken<PushMessaging>('PushMessaging');

@@ -1,4 +1,3 @@
-import { appConfig } from '../../core/config';
 import { BrowserLocalNotifications } from './browserLocalNotifications';
 import { BrowserPushMessaging } from './browserPushMessaging';
 import { installPushTestHooks } from './pushTestHooks';
@@ -32,7 +31,7 @@ export function createWebPushPlatform(options: { testHooks: boolean }): {
 let shared: ReturnType<typeof createWebPushPlatform> | undefined;
 
 /** The one push layer of the run; the messaging and the notification tokens share it. */
-export function webPushPlatform(): ReturnType<typeof createWebPushPlatform> {
-  shared ??= createWebPushPlatform({ testHooks: appConfig.testHooks });
+export function webPushPlatform(testHooks: boolean): ReturnType<typeof createWebPushPlatform> {
+  shared ??= createWebPushPlatform({ testHooks });
   return shared;
 }

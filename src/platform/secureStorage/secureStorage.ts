@@ -1,5 +1,3 @@
-import { serviceToken } from '../../core/serviceContainer';
-
 /** The platform's store for small secrets: every value is kept sealed, never in the clear. */
 export interface SecureStorage {
   read(key: string): Promise<string | undefined>;
@@ -17,5 +15,3 @@ export class SecureStorageError extends Error {
 export class UnreadableValueError extends SecureStorageError {
   override name = 'UnreadableValueError';
 }
-
-export const SecureStorageToken = serviceToken<SecureStorage>('SecureStorage');

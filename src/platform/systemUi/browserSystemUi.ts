@@ -1,4 +1,4 @@
-import { debugTrace } from '../../core/debugTrace';
+import { debugTrace } from '../debugTrace';
 import type { DeviceOrientation, SystemBarStyle, SystemUiPlatform } from './systemUiPlatform';
 
 function metaTag(name: string): HTMLMetaElement {

@@ -1,8 +1,5 @@
-import { serviceToken } from '../../core/serviceContainer';
 import { BrowserSystemUi } from './browserSystemUi';
 import type { SystemUiPlatform } from './systemUiPlatform';
-
-export const SystemUiPlatformToken = serviceToken<SystemUiPlatform>('SystemUiPlatform');
 
 let current: SystemUiPlatform | undefined;
 

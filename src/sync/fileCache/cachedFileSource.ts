@@ -1,9 +1,6 @@
-import { appConfig, debugTrace } from '../../core';
-import { getService } from '../../core';
-import { FileCacheToken } from './fileCache';
-import type { FileCache } from './fileCache';
-import { FileDownloader, resolveFileUrl } from './fileDownloader';
-import type { DownloadProgressListener } from './fileDownloader';
+import { appConfig, debugTrace, getService } from '../../core';
+import { FileCacheToken, type FileCache } from './fileCache';
+import { FileDownloader, resolveFileUrl, type DownloadProgressListener } from './fileDownloader';
 
 export interface CachedFileSourceOptions {
   fileCache?: () => FileCache;

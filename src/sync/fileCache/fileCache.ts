@@ -1,7 +1,5 @@
-import { serviceToken, StateError } from '../../core';
-import { AsyncLock } from '../../core';
-import { MemoryCacheDirectory } from './cacheDirectory';
-import type { CacheDirectory } from './cacheDirectory';
+import { serviceToken, StateError, AsyncLock } from '../../core';
+import { MemoryCacheDirectory, type CacheDirectory } from './cacheDirectory';
 import { OpfsCacheDirectory } from './opfsCacheDirectory';
 
 const utf8 = new TextEncoder();

@@ -1,4 +1,4 @@
-import { RequestException } from '../../model';
+import { RequestException } from '../../core';
 
 export interface DownloadProgress {
   readonly receivedBytes: number;

@@ -1,9 +1,8 @@
-import { createServer } from 'node:http';
-import type { Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RequestException } from '../../model';
+import { RequestException } from '../../core';
 import { CachedImageLoader } from './cachedImageLoader';
 import { MemoryCacheDirectory, type CacheDirectory } from './cacheDirectory';
 import { DocumentLoader } from './documentLoader';

@@ -1,11 +1,15 @@
 import Box from '@mui/material/Box';
-import { useLocalizations } from '../../core';
-import { appTypeRamp, appVars } from '../../ui';
-import { appTextStyle, semiboldTextStyle, textStyleCss } from '../../ui';
-import { SymbolIcon } from '../../ui';
-import { LoadingDotsText } from '../../ui';
-import { LoadingSpinner } from '../../ui';
-import { useObservable } from '../../core';
+import { useLocalizations, useObservable } from '../../core';
+import {
+  appTypeRamp,
+  appVars,
+  appTextStyle,
+  semiboldTextStyle,
+  textStyleCss,
+  SymbolIcon,
+  LoadingDotsText,
+  LoadingSpinner,
+} from '../../ui';
 import type { SyncModule } from './syncModules';
 import type { SyncRowCells } from './syncScreenState';
 import { syncResultText, syncRowTitle, syncText } from './syncScreenTexts';

@@ -1,11 +1,7 @@
 import Box from '@mui/material/Box';
 import { useNavigate } from 'react-router';
-import { useLocalizations } from '../../core';
-import { PrimaryButton } from '../../ui';
-import { ScreenFrame } from '../../ui';
-import { SymbolIcon } from '../../ui';
-import { useObservable } from '../../core';
-import { ViewModelBuilder } from '../../core';
+import { useLocalizations, useObservable, ViewModelBuilder } from '../../core';
+import { PrimaryButton, ScreenFrame, SymbolIcon } from '../../ui';
 import type { SyncStep } from '../syncRun';
 import { SyncRow } from './SyncRow';
 import { syncModules } from './syncModules';

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ResultError, ResultValue, type Result } from '../../core';
-import { ConnectionException } from '../../model';
+import { ResultError, ResultValue, type Result, ConnectionException } from '../../core';
 import type { SyncStep } from '../syncRun';
 import { SyncScreenState } from './syncScreenState';
 

@@ -1,7 +1,4 @@
-import { computedValue } from '../../core';
-import type { ObservableValue } from '../../core';
-import { ViewModel } from '../../core';
-import type { Result } from '../../core';
+import { computedValue, type ObservableValue, ViewModel, type Result } from '../../core';
 import { runSyncSteps, type SyncStep } from '../syncRun';
 import { syncModules } from './syncModules';
 

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { englishLocalizations, hungarianLocalizations } from '../../core';
-import { ResultError, ResultValue } from '../../core';
-import { ConnectionException } from '../../model';
+import {
+  englishLocalizations,
+  hungarianLocalizations,
+  ResultError,
+  ResultValue,
+  ConnectionException,
+} from '../../core';
 import { syncModules } from './syncModules';
 import { syncResultText } from './syncScreenTexts';
 

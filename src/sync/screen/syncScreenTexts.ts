@@ -1,5 +1,4 @@
-import type { TextKey, ZelvLocalizations } from '../../core';
-import type { Result } from '../../core';
+import type { TextKey, ZelvLocalizations, Result } from '../../core';
 import type { SyncModule } from './syncModules';
 
 const texts = {

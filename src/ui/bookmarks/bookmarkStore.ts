@@ -1,6 +1,5 @@
 import { safeListOrNull, trySafeJson, type KeyValueStore } from '../../core';
-import type { BookmarkKind } from './bookmark';
-import { Bookmark, bookmarkToJson, tryBookmark } from './bookmark';
+import { type BookmarkKind, Bookmark, bookmarkToJson, tryBookmark } from './bookmark';
 
 /** What the store needs of the key-value store. */
 export type BookmarkKeyValues = Pick<KeyValueStore, 'readValue' | 'writeValue'>;

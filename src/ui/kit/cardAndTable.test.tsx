@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetCurrentLocaleForTests, setCurrentLocale } from '../../core';
+import { resetCurrentLocaleForTests, setCurrentLocale, hungarianLocalizations } from '../../core';
 import { setVisibilityUpdateInterval } from '../components';
 import { DetailTable, valueText, type DetailTableRowData } from './DetailTable';
 import { ImpressionLog, ImpressionTracker, ImpressionVisitScope } from './ImpressionTracker';
@@ -9,7 +9,6 @@ import { ProductCard } from './ProductCard';
 import { ProductChip } from './ProductChip';
 import { startKit, type KitTestKit } from './testing/kitTestKit';
 import { amountValue } from './usageTables';
-import { hungarianLocalizations } from '../../core';
 import { Amount } from '../../model';
 
 type Callback = (entries: IntersectionObserverEntry[]) => void;

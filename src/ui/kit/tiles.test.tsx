@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCurrentLocaleForTests, setCurrentLocale } from '../../core';
-import type { DocumentRouteArgs } from '../navigation';
 import {
+  type DocumentRouteArgs,
   FertilizerRouteArgs,
   PesticideRouteArgs,
   RepresentativeRouteArgs,

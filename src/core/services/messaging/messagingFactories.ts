@@ -1,8 +1,12 @@
 import { appConfig } from '../../config';
 import { getService } from '../../serviceContainer';
-import { initFirebaseApp } from '../../../platform/crash/firebaseApp';
-import { GoogleServicesAvailabilityToken } from '../../../platform/googleServices';
-import { LocalNotificationsToken, PushMessagingToken } from '../../../platform/push';
+import { initFirebaseApp } from '../../../platform';
+import { firebaseOptionsFromConfig } from '../../firebaseOptions';
+import {
+  GoogleServicesAvailabilityToken,
+  LocalNotificationsToken,
+  PushMessagingToken,
+} from '../../platformTokens';
 import { MessagingService } from './messagingService';
 import { NotificationService, NotificationServiceToken } from './notificationService';
 
@@ -19,6 +23,6 @@ export function createMessagingService(): MessagingService {
     checkGoogleServicesAvailable: (forceRefresh) =>
       getService(GoogleServicesAvailabilityToken).checkGoogleServicesAvailable({ forceRefresh }),
     pushTopic: appConfig.pushTopic,
-    initMessagingPlatform: async () => void (await initFirebaseApp()),
+    initMessagingPlatform: async () => void (await initFirebaseApp(firebaseOptionsFromConfig())),
   });
 }

@@ -3,7 +3,7 @@ import {
   BrowserPushMessaging,
   type LocalNotifications,
   BrowserNotificationChannels,
-} from '../../../platform/push';
+} from '../../../platform';
 import { MessagingService } from './messagingService';
 import { NotificationService } from './notificationService';
 

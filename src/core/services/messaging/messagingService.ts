@@ -1,7 +1,12 @@
 import { serviceToken } from '../../serviceContainer';
 import { AsyncLock } from '../../asyncLock';
-import { debugTrace } from '../../debugTrace';
-import type { NotificationChannel, PushData, PushMessage, PushMessaging } from '../../../platform/push';
+import {
+  debugTrace,
+  type NotificationChannel,
+  type PushData,
+  type PushMessage,
+  type PushMessaging,
+} from '../../../platform';
 import type { NotificationService } from './notificationService';
 
 export type MessageOpenedListener = (data: PushData) => void;

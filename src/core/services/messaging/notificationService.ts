@@ -1,5 +1,5 @@
 import { serviceToken } from '../../serviceContainer';
-import type { LocalNotification, LocalNotifications, NotificationChannel } from '../../../platform/push';
+import type { LocalNotification, LocalNotifications, NotificationChannel } from '../../../platform';
 
 /** The app's side of the local notifications: permission, the channel, showing notifications. */
 export class NotificationService {

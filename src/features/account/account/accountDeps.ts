@@ -8,7 +8,7 @@ import {
   type User,
   type UserListener,
 } from '../session';
-import type { UserDto } from '../../../database';
+import type { UserDto } from '../../../model';
 
 /** What the account screen and its panels use of the user service. */
 export interface AccountUserService {

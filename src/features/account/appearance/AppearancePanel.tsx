@@ -1,7 +1,14 @@
 import Box from '@mui/material/Box';
 import { useLocalizations, type ThemeMode } from '../../../core';
-import { appTypeRamp, appVars, appTextStyle, textStyleCss } from '../../../ui';
-import { GhostButton, SecondaryButton, insetsSymmetric } from '../../../ui';
+import {
+  appTypeRamp,
+  appVars,
+  appTextStyle,
+  textStyleCss,
+  GhostButton,
+  SecondaryButton,
+  insetsSymmetric,
+} from '../../../ui';
 import { themeModeChoices, themeModeLabelKey } from './themeModeLabels';
 
 function RadioMark({ selected }: { selected: boolean }) {

@@ -1,5 +1,11 @@
-import { debugTrace, ViewModel, type Result } from '../../../core';
-import { CancelException, UserNotEnabledException, UserNotExistsException } from '../../../model';
+import {
+  debugTrace,
+  ViewModel,
+  type Result,
+  CancelException,
+  UserNotEnabledException,
+  UserNotExistsException,
+} from '../../../core';
 import { TextController } from '../../../ui';
 import { isValidEmail } from '../login';
 import { RequestCanceller } from '../common';

@@ -1,20 +1,31 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useLocalizations } from '../../../core';
-import { useAppNavigator } from '../../../ui';
-import { appTypeRamp, appVars } from '../../../ui';
-import { appTextStyle, mediumTextStyle, semiboldTextStyle, textStyleCss } from '../../../ui';
-import { useAppColors } from '../../../ui';
-import { MessageBanner, errorBannerStyle } from '../../../ui';
-import { OutlineButton, PlainButton, PrimaryButton } from '../../../ui';
-import { AppTextField, FocusHandle } from '../../../ui';
-import { ScreenBodyUnderHeader, ScreenFrame, ScreenHeader } from '../../../ui';
-import { Glyphs, SymbolIcon } from '../../../ui';
-import { SignalListener } from '../../../ui';
-import { VisibilityTracker } from '../../../ui';
-import { useObservable } from '../../../core';
-import { ViewModelBuilder } from '../../../core';
+import { useLocalizations, useObservable, ViewModelBuilder } from '../../../core';
+import {
+  useAppNavigator,
+  appTypeRamp,
+  appVars,
+  appTextStyle,
+  mediumTextStyle,
+  semiboldTextStyle,
+  textStyleCss,
+  useAppColors,
+  MessageBanner,
+  errorBannerStyle,
+  OutlineButton,
+  PlainButton,
+  PrimaryButton,
+  AppTextField,
+  FocusHandle,
+  ScreenBodyUnderHeader,
+  ScreenFrame,
+  ScreenHeader,
+  Glyphs,
+  SymbolIcon,
+  SignalListener,
+  VisibilityTracker,
+} from '../../../ui';
 import { AppleMark, GoogleMark } from './SocialMarks';
 import { loginDepsFromContainer } from './loginDeps';
 import { loginRouteArgsOf } from './loginRouteArgs';

@@ -1,5 +1,4 @@
-import { getService } from '../../../core';
-import { GoogleServicesAvailabilityToken } from '../../../platform';
+import { getService, GoogleServicesAvailabilityToken } from '../../../core';
 import { CollectServiceToken } from '../../../collect';
 import { UserServiceToken } from '../session';
 import type { LoginDeps } from './loginViewModel';

@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ResultError, ResultValue, type Result } from '../../../core';
 import {
+  ResultError,
+  ResultValue,
+  type Result,
   AuthException,
   CancelException,
   ConnectionException,
   UserCredentialsException,
   UserNotConfirmedException,
   UserNotEnabledException,
-} from '../../../model';
+} from '../../../core';
 import { LoginViewModel, type LoginUserService } from './loginViewModel';
 import { isValidEmail } from './emailSyntax';
 

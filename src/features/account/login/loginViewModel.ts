@@ -1,15 +1,14 @@
-import { TextController } from '../../../ui';
-import { EventSignal } from '../../../ui';
-import { computedValue } from '../../../core';
-import { ViewModel } from '../../../core';
-import { debugTrace } from '../../../core';
-import type { Result } from '../../../core';
+import { TextController, EventSignal } from '../../../ui';
 import {
+  computedValue,
+  ViewModel,
+  debugTrace,
+  type Result,
   CancelException,
   UserCredentialsException,
   UserNotConfirmedException,
   UserNotEnabledException,
-} from '../../../model';
+} from '../../../core';
 import { isValidEmail } from './emailSyntax';
 import { LoginScreenAlert } from './loginScreenAlert';
 

@@ -1,12 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from '../../../../backend/index';
-import { registerService, resetServiceContainerForTests } from '../../../core';
-import {
-  developmentIdToken,
-  IdentityPlatformToken,
-  TestIdentityPlatform,
-  type TestIdentityOutcome,
-} from '../../../platform';
+import { registerService, resetServiceContainerForTests, IdentityPlatformToken } from '../../../core';
+import { developmentIdToken, TestIdentityPlatform, type TestIdentityOutcome } from '../../../platform';
 import { startSessionApp, type SessionApp } from '../session/testing/sessionHarness';
 
 let backend: RunningBackend;

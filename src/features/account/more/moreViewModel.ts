@@ -1,8 +1,7 @@
 import { computedValue, debugTrace, ViewModel, type Result } from '../../../core';
 import type { ResultStream, SponsorsBundle } from '../../../database';
 import type { Sponsor } from '../../../model';
-import type { NotificationPermissionState } from '../../../platform';
-import { reportError } from '../../../platform';
+import { type NotificationPermissionState, reportError } from '../../../platform';
 import type { User, UserListener } from '../session';
 import { legalLinksFor } from '../welcome';
 import { feedbackMailAddress, pickSponsor, type SponsorRotation } from './pickSponsor';

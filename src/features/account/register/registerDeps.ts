@@ -1,6 +1,6 @@
-import { currentLanguageCode, getService } from '../../../core';
+import { currentLanguageCode, getService, GoogleServicesAvailabilityToken } from '../../../core';
 import { CollectServiceToken } from '../../../collect';
-import { GoogleServicesAvailabilityToken, openExternalUrl } from '../../../platform';
+import { openExternalUrl } from '../../../platform';
 import { UserServiceToken } from '../session';
 import type { RegisterDeps } from './registerViewModel';
 

@@ -1,7 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../../../../backend/index';
-import { ResultError, ResultValue, resetServiceContainerForTests, type Result } from '../../../core';
-import { AuthException, CancelException, UserNotEnabledException } from '../../../model';
+import {
+  ResultError,
+  ResultValue,
+  resetServiceContainerForTests,
+  type Result,
+  AuthException,
+  CancelException,
+  UserNotEnabledException,
+} from '../../../core';
 import { startSessionApp, type SessionApp } from '../session/testing/sessionHarness';
 import { RegisterScreenAlert } from './registerScreenAlert';
 import { RegisterViewModel, type RegisterDeps, type RegisterUserService } from './registerViewModel';

@@ -1,5 +1,13 @@
-import { computedValue, debugTrace, ViewModel, type ObservableValue, type Result } from '../../../core';
-import { CancelException, UserExistsException, UserNotEnabledException } from '../../../model';
+import {
+  computedValue,
+  debugTrace,
+  ViewModel,
+  type ObservableValue,
+  type Result,
+  CancelException,
+  UserExistsException,
+  UserNotEnabledException,
+} from '../../../core';
 import { reportError } from '../../../platform';
 import { EventSignal, TextController } from '../../../ui';
 import { isValidEmail } from '../login';

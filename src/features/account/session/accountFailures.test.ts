@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TimeoutException } from '../../../core';
 import {
+  TimeoutException,
   AuthException,
   CancelException,
   ConnectionException,
@@ -11,9 +11,8 @@ import {
   UserNotConfirmedException,
   UserNotEnabledException,
   UserNotExistsException,
-} from '../../../model';
-import { accountFailure } from './accountFailures';
-import type { AccountOperation } from './accountFailures';
+} from '../../../core';
+import { accountFailure, type AccountOperation } from './accountFailures';
 
 const answer = (status: number, message: string) => new RequestException(message, status);
 

@@ -8,7 +8,7 @@ import {
   UserNotConfirmedException,
   UserNotEnabledException,
   UserNotExistsException,
-} from '../../../model';
+} from '../../../core';
 
 export type AccountOperation =
   | 'loginWithEmailAndPassword'

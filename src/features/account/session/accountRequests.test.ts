@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { registerService, resetServiceContainerForTests } from '../../../core';
-import { BackendClient, BackendClientToken, BackendSessionToken } from '../../../core';
-import { startLoopbackServer } from '../../../core/http/testing/loopbackServer';
-import type { LoopbackServer } from '../../../core/http/testing/loopbackServer';
-import { ResultError } from '../../../core';
-import { AuthException } from '../../../model';
+import {
+  registerService,
+  resetServiceContainerForTests,
+  BackendClient,
+  BackendClientToken,
+  BackendSessionToken,
+  ResultError,
+  AuthException,
+} from '../../../core';
+import { startLoopbackServer, type LoopbackServer } from '../../../core/http/testing/loopbackServer';
 import { AuthApi } from './authApi';
 import { CurrentUserApi } from './currentUserApi';
 

@@ -1,8 +1,5 @@
-import { getService, serviceToken } from '../../../core';
-import { BackendClientToken } from '../../../core';
-import type { BackendClient } from '../../../core';
-import { decodeAuthResponse } from './authResponse';
-import type { AuthResponse } from './authResponse';
+import { getService, serviceToken, BackendClientToken, type BackendClient } from '../../../core';
+import { decodeAuthResponse, type AuthResponse } from './authResponse';
 
 export interface RegistrationRequest {
   readonly name: string;

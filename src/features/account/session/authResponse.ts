@@ -1,6 +1,5 @@
-import { getKey, isJsonMap, safeJson, safeString, valueText } from '../../../core';
-import type { UserDto } from '../../../database';
-import { ParseException } from '../../../model';
+import { getKey, isJsonMap, safeJson, safeString, valueText, ParseException } from '../../../core';
+import type { UserDto } from '../../../model';
 import { safeUser } from './user';
 import { userToRow } from './userRow';
 

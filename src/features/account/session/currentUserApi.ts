@@ -1,6 +1,5 @@
-import { serviceToken } from '../../../core';
-import { requestGet, requestPost } from '../../../core';
-import type { UserDto } from '../../../database';
+import { serviceToken, requestGet, requestPost } from '../../../core';
+import type { UserDto } from '../../../model';
 import { decodeProfileResponse } from './authResponse';
 
 /** The one profile field a change carries; the other two go out as null. */

@@ -1,5 +1,4 @@
-import { getService } from '../../../core';
-import { AuthStoreToken } from '../../../core';
+import { getService, AuthStoreToken } from '../../../core';
 import { AppDatabaseToken } from '../../../database';
 import { AuthApiToken } from './authApi';
 import { CurrentUserApiToken } from './currentUserApi';

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { safeUser, sameUser, User } from './user';
-import type { UserFields } from './user';
-import { UserDto } from '../../../database';
+import { safeUser, sameUser, User, type UserFields } from './user';
+import { UserDto } from '../../../model';
 import { userFromRow, userToRow } from './userRow';
 
 function fieldsOf(row: UserDto) {

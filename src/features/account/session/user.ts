@@ -7,9 +7,9 @@ import {
   safeString,
   trySafeString,
   valueText,
+  normalizeForSearch,
+  ParseException,
 } from '../../../core';
-import { normalizeForSearch } from '../../../core';
-import { ParseException } from '../../../model';
 
 export interface UserFields {
   readonly id: string;

@@ -1,6 +1,14 @@
-import { UserDto } from '../../../database';
-import { getKey, isJsonMap, safeBool, safeJson, safeString, trySafeString, valueText } from '../../../core';
-import { ParseException } from '../../../model';
+import { UserDto } from '../../../model';
+import {
+  getKey,
+  isJsonMap,
+  safeBool,
+  safeJson,
+  safeString,
+  trySafeString,
+  valueText,
+  ParseException,
+} from '../../../core';
 import { readProviders, User } from './user';
 
 /** The users-table row of a user; the profile fields travel in "params", in this key order. */

@@ -1,10 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackend } from '../../../../backend/index';
-import type { RunningBackend } from '../../../../backend/index';
-import { AuthStore, KeyValueStore, resetServiceContainerForTests } from '../../../core';
-import { requestGet, requestPost } from '../../../core';
-import type { ResultError } from '../../../core';
+import { startBackend, type RunningBackend } from '../../../../backend/index';
 import {
+  AuthStore,
+  KeyValueStore,
+  resetServiceContainerForTests,
+  requestGet,
+  requestPost,
+  type ResultError,
   AuthException,
   CancelException,
   ConnectionException,
@@ -14,15 +16,14 @@ import {
   UserNotConfirmedException,
   UserNotEnabledException,
   UserNotExistsException,
-} from '../../../model';
-import { targetGroupOf, UserDto } from '../../../database';
-import type { TargetGroupUser } from '../../../database';
+} from '../../../core';
+import { targetGroupOf, type TargetGroupUser } from '../../../database';
+import { UserDto } from '../../../model';
 import { accountSourceOf } from './accountSource';
 import { AuthApi } from './authApi';
 import { CurrentUserApi } from './currentUserApi';
 import { UserService } from './userService';
-import { startSessionApp } from './testing/sessionHarness';
-import type { SessionApp } from './testing/sessionHarness';
+import { startSessionApp, type SessionApp } from './testing/sessionHarness';
 import type { User } from './user';
 
 const elek = { email: 'teszt.elek@example.com', password: 'Jelszo123!' };

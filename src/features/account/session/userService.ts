@@ -1,24 +1,36 @@
-import { serviceContainer, serviceToken, StateError } from '../../../core';
-import type { AuthStore } from '../../../core';
-import { debugTrace } from '../../../core';
-import { describeBackendFailure } from '../../../core';
-import { runExclusiveAcrossTabs } from '../../../core';
-import type { AuthRecord, BackendSession } from '../../../core';
-import { ResultError, ResultValue } from '../../../core';
-import type { Result } from '../../../core';
-import type { UserDto } from '../../../database';
-import { AuthException, CancelException, ConnectionException, RequestException } from '../../../model';
-import { reportError } from '../../../platform';
-import { IdentityPlatformToken } from '../../../platform';
-import { appleProviderId, googleProviderId, type IdentityPlatform } from '../../../platform';
-import { obtainAppleIdToken, obtainGoogleIdToken } from '../../../platform';
-import { accountFailure } from './accountFailures';
-import type { AccountOperation } from './accountFailures';
+import {
+  serviceContainer,
+  serviceToken,
+  StateError,
+  type AuthStore,
+  debugTrace,
+  describeBackendFailure,
+  runExclusiveAcrossTabs,
+  type AuthRecord,
+  type BackendSession,
+  ResultError,
+  ResultValue,
+  type Result,
+  AuthException,
+  CancelException,
+  ConnectionException,
+  RequestException,
+  IdentityPlatformToken,
+} from '../../../core';
+import type { UserDto } from '../../../model';
+import {
+  reportError,
+  appleProviderId,
+  googleProviderId,
+  type IdentityPlatform,
+  obtainAppleIdToken,
+  obtainGoogleIdToken,
+} from '../../../platform';
+import { accountFailure, type AccountOperation } from './accountFailures';
 import type { AuthApi, RegistrationRequest } from './authApi';
 import type { AuthResponse } from './authResponse';
 import type { CurrentUserApi } from './currentUserApi';
-import { sameUser } from './user';
-import type { User } from './user';
+import { sameUser, type User } from './user';
 import { userFromRow } from './userRow';
 import type { UsersDao } from './usersDao';
 

@@ -1,6 +1,6 @@
 import { serviceToken } from '../../../core';
-import { idEquals, rowTables, TableDao } from '../../../database';
-import type { AppDatabase, SqlCondition, UserDto } from '../../../database';
+import { idEquals, TableDao, type AppDatabase, type SqlCondition } from '../../../database';
+import { rowTables, type UserDto } from '../../../model';
 
 /** The table "users": the local copy of the signed-in user, every action under the database lock. */
 export class UsersDao extends TableDao<UserDto> {

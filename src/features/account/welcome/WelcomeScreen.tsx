@@ -1,12 +1,17 @@
 import Box from '@mui/material/Box';
-import { useLocalizations } from '../../../core';
-import { useAppNavigator } from '../../../ui';
-import { appTypeRamp, appVars } from '../../../ui';
-import { appTextStyle, semiboldTextStyle, textStyleCss } from '../../../ui';
-import { PlainButton, PrimaryButton } from '../../../ui';
-import { ScreenFrame } from '../../../ui';
-import { VisibilityTracker } from '../../../ui';
-import { ViewModelBuilder } from '../../../core';
+import { useLocalizations, ViewModelBuilder } from '../../../core';
+import {
+  useAppNavigator,
+  appTypeRamp,
+  appVars,
+  appTextStyle,
+  semiboldTextStyle,
+  textStyleCss,
+  PlainButton,
+  PrimaryButton,
+  ScreenFrame,
+  VisibilityTracker,
+} from '../../../ui';
 import { LoginRouteArgs } from '../login/loginRouteArgs';
 import { WelcomeLogo } from './WelcomeLogo';
 import { welcomeTexts } from './welcomeTexts';

@@ -1,6 +1,4 @@
-import { getService } from '../../../core';
-import { currentLanguageCode } from '../../../core';
-import { AuthStoreToken } from '../../../core';
+import { getService, currentLanguageCode, AuthStoreToken } from '../../../core';
 import { CollectServiceToken } from '../../../collect';
 import { openExternalUrl } from '../../../platform';
 import { UserServiceToken } from '../session';

@@ -1,5 +1,9 @@
-import type { PackedProductRows, ResultStream } from '../../../database';
-import { productsFromRawRows, type NameLists } from '../../../database';
+import {
+  type PackedProductRows,
+  type ResultStream,
+  productsFromRawRows,
+  type NameLists,
+} from '../../../database';
 import type { Fertilizer, Highlight, Offer, Pesticide, Seed } from '../../../model';
 import type { ValidityOf } from './productPredicates';
 import { buildDatabaseResult, packageEntry, type ResultInputs } from './resultBuilding';

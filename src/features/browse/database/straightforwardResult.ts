@@ -17,8 +17,7 @@ import {
   type Pesticide,
   type Seed,
 } from '../../../model';
-import type { ResultInputs } from './resultBuilding';
-import { weaveOffers } from './resultBuilding';
+import { type ResultInputs, weaveOffers } from './resultBuilding';
 import { sortKeyword, type DatabaseResult, type ResultEntry } from './resultEntries';
 
 const fold = normalizeForSearch;

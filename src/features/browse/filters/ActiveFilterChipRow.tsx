@@ -18,7 +18,7 @@ import type { FertilizerFilter, PesticideFilter, SeedFilter } from './filterValu
 
 export const filterGlyph = 0xe429;
 
-export interface ChipRowProps<F> {
+export interface ActiveFilterChipRowProps<F> {
   readonly filter: F;
   readonly onChanged: (filter: F) => void;
   /** While the tab has no result, nothing in the row reacts. */
@@ -46,12 +46,12 @@ function useMounted(): () => boolean {
   return () => mounted.current;
 }
 
-function ChipRow<F extends { readonly activeFilterCount: number }>({
+function ActiveFilterChipRow<F extends { readonly activeFilterCount: number }>({
   filter,
   onChanged,
   disabled,
   parts,
-}: ChipRowProps<F> & { readonly parts: RowParts<F> }) {
+}: ActiveFilterChipRowProps<F> & { readonly parts: RowParts<F> }) {
   const texts = useLocalizations();
   const navigator = useAppNavigator();
   const isMounted = useMounted();
@@ -118,12 +118,12 @@ const fertilizerParts: RowParts<FertilizerFilter> = { chips: fertilizerChips, op
 const pesticideParts: RowParts<PesticideFilter> = { chips: pesticideChips, open: openPesticideFilter };
 const seedParts: RowParts<SeedFilter> = { chips: seedChips, open: openSeedFilter };
 
-export function FertilizerChipRow(props: ChipRowProps<FertilizerFilter>) {
-  return <ChipRow {...props} parts={fertilizerParts} />;
+export function FertilizerChipRow(props: ActiveFilterChipRowProps<FertilizerFilter>) {
+  return <ActiveFilterChipRow {...props} parts={fertilizerParts} />;
 }
-export function PesticideChipRow(props: ChipRowProps<PesticideFilter>) {
-  return <ChipRow {...props} parts={pesticideParts} />;
+export function PesticideChipRow(props: ActiveFilterChipRowProps<PesticideFilter>) {
+  return <ActiveFilterChipRow {...props} parts={pesticideParts} />;
 }
-export function SeedChipRow(props: ChipRowProps<SeedFilter>) {
-  return <ChipRow {...props} parts={seedParts} />;
+export function SeedChipRow(props: ActiveFilterChipRowProps<SeedFilter>) {
+  return <ActiveFilterChipRow {...props} parts={seedParts} />;
 }

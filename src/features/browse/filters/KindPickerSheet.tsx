@@ -22,6 +22,50 @@ export function databaseKindName(type: DatabaseType, texts: ZelvLocalizations): 
 
 const pickerOrder = [DatabaseType.pesticide, DatabaseType.fertilizer, DatabaseType.seed];
 
+/** The panel in which the user chooses the product kind of the database tab. */
+export function KindPickerSheet({
+  current,
+  texts,
+  close,
+}: {
+  readonly current: DatabaseType;
+  readonly texts: ZelvLocalizations;
+  readonly close: (type?: DatabaseType) => void;
+}) {
+  const title = texts.text('databaseTitle');
+  return (
+    <Box role="radiogroup" aria-label={title} sx={{ display: 'flex', flexDirection: 'column' }}>
+      {pickerOrder.map((type) => {
+        const name = databaseKindName(type, texts);
+        return (
+          <GhostButton
+            key={type.name}
+            mainAxisSize="max"
+            mainAxisAlignment="start"
+            role="radio"
+            ariaChecked={type === current}
+            ariaLabel={name}
+            style={{ radius: 0, insets: insetsSymmetric(16, 12) }}
+            onTap={() => close(type)}
+            leading={<RadioMark selected={type === current} />}
+            label={
+              <Box
+                component="span"
+                sx={textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }))}
+              >
+                {name}
+              </Box>
+            }
+          />
+        );
+      })}
+      <Box sx={{ px: '16px', pt: '8px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+        <SecondaryButton mainAxisSize="max" label={texts.text('databaseCancel')} onTap={() => close()} />
+      </Box>
+    </Box>
+  );
+}
+
 /** Asks for the kind of the database tab; nothing when dismissed or cancelled. */
 export function showKindPicker(
   current: DatabaseType,
@@ -30,36 +74,6 @@ export function showKindPicker(
   const title = texts.text('databaseTitle');
   return showModalPanel<DatabaseType>(
     () => title,
-    ({ close }) => (
-      <Box role="radiogroup" aria-label={title} sx={{ display: 'flex', flexDirection: 'column' }}>
-        {pickerOrder.map((type) => {
-          const name = databaseKindName(type, texts);
-          return (
-            <GhostButton
-              key={type.name}
-              mainAxisSize="max"
-              mainAxisAlignment="start"
-              role="radio"
-              ariaChecked={type === current}
-              ariaLabel={name}
-              style={{ radius: 0, insets: insetsSymmetric(16, 12) }}
-              onTap={() => close(type)}
-              leading={<RadioMark selected={type === current} />}
-              label={
-                <Box
-                  component="span"
-                  sx={textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }))}
-                >
-                  {name}
-                </Box>
-              }
-            />
-          );
-        })}
-        <Box sx={{ px: '16px', pt: '8px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
-          <SecondaryButton mainAxisSize="max" label={texts.text('databaseCancel')} onTap={() => close()} />
-        </Box>
-      </Box>
-    ),
+    ({ close }) => <KindPickerSheet current={current} texts={texts} close={close} />,
   );
 }

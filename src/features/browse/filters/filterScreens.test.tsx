@@ -11,8 +11,12 @@ import {
   type AppNavigator,
 } from '../../../ui';
 import type { FilterOptionSources } from './filterOptions';
-import type { PesticideFilter, SeedFilter } from './filterValues';
-import { defaultPesticideFilter, defaultSeedFilter } from './filterValues';
+import {
+  type PesticideFilter,
+  type SeedFilter,
+  defaultPesticideFilter,
+  defaultSeedFilter,
+} from './filterValues';
 import { PesticideFilterScreen } from './PesticideFilterScreen';
 import { SeedFilterScreen } from './SeedFilterScreen';
 

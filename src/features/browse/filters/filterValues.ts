@@ -1,10 +1,13 @@
-import type {
-  AuthorizationType,
-  DistributionCategoryType,
-  FarmingMethodType,
-  PropagationType,
+import {
+  type AuthorizationType,
+  type DistributionCategoryType,
+  type FarmingMethodType,
+  type PropagationType,
+  ExpirationFilterType,
+  ResultFilterType,
+  recordClass,
+  type WireEnumMember,
 } from '../../../model';
-import { ExpirationFilterType, ResultFilterType, recordClass, type WireEnumMember } from '../../../model';
 
 export interface FertilizerFilterFields {
   resultType: ResultFilterType;

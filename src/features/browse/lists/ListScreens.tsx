@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useObservable, ViewModelBuilder } from '../../../core';
+import { useObservable, ViewModelBuilder, type TextKey } from '../../../core';
 import { CatalogueTile, LawTile, RepresentativeTile } from '../../../ui';
 import type { Catalogue, Law, Representative } from '../../../model';
 import { catalogueTileWidth } from './catalogueTileWidth';
@@ -13,7 +13,6 @@ import {
   type RegisterListDeps,
   type RegisterListViewModel,
 } from './registerListViewModel';
-import type { TextKey } from '../../../core';
 
 function ListBody<T>({
   viewModel,

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ResultStream } from '../../../database';
-import type { File } from '../../../model';
-import { Catalogue, Representative, RepresentativeContact } from '../../../model';
+import { type File, Catalogue, Representative, RepresentativeContact } from '../../../model';
 import { catalogueTileWidth } from './catalogueTileWidth';
 import { CatalogueListViewModel, RepresentativeListViewModel } from './registerListViewModel';
 

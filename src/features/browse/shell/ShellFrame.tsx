@@ -1,9 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLocalizations } from '../../../core';
-import type { TabShellProps } from '../../../ui';
-import { appVars } from '../../../ui';
-import { AppNavigationBar } from '../../../ui';
-import { FadeIndexedStack } from '../../../ui';
+import { type TabShellProps, appVars, AppNavigationBar, FadeIndexedStack } from '../../../ui';
 import { shellTabs, tabBadge } from './shellTabs';
 
 /** The branch stack and the tab bar; the badge shows once the user is known. */

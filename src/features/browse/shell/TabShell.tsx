@@ -1,20 +1,20 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import { useLocalizations } from '../../../core';
-import { useAppNavigator } from '../../../ui';
-import type { TabShellProps } from '../../../ui';
+import { useLocalizations, useObservable, ViewModelBuilder } from '../../../core';
 import {
+  useAppNavigator,
+  type TabShellProps,
   FertilizerRouteArgs,
   PesticideRouteArgs,
   SeedRouteArgs,
   TechnologyPackageRouteArgs,
+  appTypeRamp,
+  appVars,
+  appTextStyle,
+  textStyleCss,
+  SignalListener,
 } from '../../../ui';
-import { appTypeRamp, appVars } from '../../../ui';
-import { appTextStyle, textStyleCss } from '../../../ui';
-import { SignalListener } from '../../../ui';
-import { useObservable } from '../../../core';
-import { ViewModelBuilder } from '../../../core';
 import { DetailKind, type DetailRequest } from './detailRequest';
 import { shellDepsFromContainer } from './shellDeps';
 import type { ShellDeps } from './shellPorts';

@@ -1,5 +1,4 @@
-import { serviceToken } from '../../../core';
-import { AsyncLock } from '../../../core';
+import { serviceToken, AsyncLock } from '../../../core';
 import { reportError } from '../../../platform';
 import { syncActivity, type SyncStep } from '../../../sync';
 

@@ -1,6 +1,5 @@
-import { getService } from '../../../core';
+import { getService, MessagingServiceToken } from '../../../core';
 import { CollectServiceToken } from '../../../collect';
-import { MessagingServiceToken } from '../../../core';
 import {
   ConfigRepositoryToken,
   FertilizerRepositoryToken,

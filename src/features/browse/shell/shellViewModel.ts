@@ -1,8 +1,6 @@
 import { EventSignal } from '../../../ui';
-import { ViewModel } from '../../../core';
-import { trySafeString } from '../../../core';
-import { reportError } from '../../../platform';
-import type { PushData } from '../../../platform';
+import { ViewModel, trySafeString } from '../../../core';
+import { reportError, type PushData } from '../../../platform';
 import { DetailKind, DetailRequest, TabReselection } from './detailRequest';
 import { isWebAddress } from './isWebAddress';
 import type { ProductLookups, ShellDeps } from './shellPorts';

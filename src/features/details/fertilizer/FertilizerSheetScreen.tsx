@@ -4,14 +4,14 @@ import { ProductSheetFrame } from '../sheet/ProductSheetFrame';
 import { fertilizerSource, sheetServicesFromContainer } from '../sheet/sheetServices';
 import { logoUrl } from '../sheet/sheetValues';
 import { fertilizerSections } from './fertilizerSections';
-import { FertilizerSheetViewModel } from './fertilizerSheetViewModel';
+import { FertilizerItemViewModel } from './fertilizerItemViewModel';
 
 export function FertilizerSheetScreen({ args }: { readonly args: FertilizerRouteArgs }) {
   const texts = useLocalizations();
   return (
     <ViewModelBuilder
       key={args.id}
-      create={() => new FertilizerSheetViewModel(args.id, sheetServicesFromContainer(), fertilizerSource())}
+      create={() => new FertilizerItemViewModel(args.id, sheetServicesFromContainer(), fertilizerSource())}
     >
       {(viewModel) => (
         <ProductSheetFrame

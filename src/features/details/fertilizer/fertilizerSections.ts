@@ -4,10 +4,10 @@ import {
   type Fertilizer,
   type FertilizerUsage,
 } from '../../../model';
-import { rowIf, textRow, type SheetRow, type SheetSection, type UsageCardModel } from '../sheet/sheetModel';
+import { rowIf, textRow, type SheetRow, type SheetSection, type UsageCard } from '../sheet/sheetModel';
 import { amountText, amountValue, enabledText, type SheetTexts } from '../sheet/sheetValues';
 
-function usageCard(usage: FertilizerUsage, t: SheetTexts): UsageCardModel {
+function usageCard(usage: FertilizerUsage, t: SheetTexts): UsageCard {
   return {
     titleParts: usage.cropSets.map(formatSetWithAdditions),
     amounts: amountValue(usage.doseAmount),
@@ -45,7 +45,7 @@ export function fertilizerSections(fertilizer: Fertilizer, t: SheetTexts): Sheet
       })),
     });
   }
-  const nutrientCards: UsageCardModel[] = [
+  const nutrientCards: UsageCard[] = [
     ...(fertilizer.phAmount
       ? [{ titleParts: ['pH'], amounts: amountValue(fertilizer.phAmount), rows: [] }]
       : []),

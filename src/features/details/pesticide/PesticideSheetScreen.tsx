@@ -4,9 +4,9 @@ import { ProductSheetFrame } from '../sheet/ProductSheetFrame';
 import { pesticideSource, sheetServicesFromContainer } from '../sheet/sheetServices';
 import { logoUrl } from '../sheet/sheetValues';
 import { pesticideSections } from './pesticideSections';
-import { PesticideSheetViewModel } from './pesticideSheetViewModel';
+import { PesticideItemViewModel } from './pesticideItemViewModel';
 
-function PesticideSheet({ viewModel }: { viewModel: PesticideSheetViewModel }) {
+function PesticideSheet({ viewModel }: { viewModel: PesticideItemViewModel }) {
   const texts = useLocalizations();
   const reference = useObservable(viewModel.reference);
   const labels = {
@@ -30,7 +30,7 @@ export function PesticideSheetScreen({ args }: { readonly args: PesticideRouteAr
   return (
     <ViewModelBuilder
       key={args.id}
-      create={() => new PesticideSheetViewModel(args.id, sheetServicesFromContainer(), pesticideSource())}
+      create={() => new PesticideItemViewModel(args.id, sheetServicesFromContainer(), pesticideSource())}
     >
       {(viewModel) => <PesticideSheet viewModel={viewModel} />}
     </ViewModelBuilder>

@@ -17,7 +17,7 @@ import {
   type SheetRow,
   type SheetSection,
   type SheetValue,
-  type UsageCardModel,
+  type UsageCard,
 } from '../sheet/sheetModel';
 import { amountText, amountValue, enabledText, logoUrl, yesNo, type SheetTexts } from '../sheet/sheetValues';
 import {
@@ -47,7 +47,7 @@ export function treatmentSection(pesticide: Pesticide, { texts }: PesticideSheet
   return rows.length === 0 ? [] : [{ kind: 'rows', title: texts.text('detailsTreatment'), rows }];
 }
 
-function substanceCard(usage: ActiveSubstanceUsage, texts: SheetTexts): UsageCardModel {
+function substanceCard(usage: ActiveSubstanceUsage, texts: SheetTexts): UsageCard {
   const substance = usage.activeSubstance;
   return {
     titleParts: [substance.name],
@@ -75,7 +75,7 @@ export function activeSubstanceSection(pesticide: Pesticide, { texts }: Pesticid
 
 const texts = (items: readonly string[]): SheetValue[] => items.map((text) => ({ text }));
 
-function usageCard(usage: PesticideUsage, t: SheetTexts, now: Date): UsageCardModel {
+function usageCard(usage: PesticideUsage, t: SheetTexts, now: Date): UsageCard {
   const rows: SheetRow[] = [
     ...rowIf(t.text('detailsTarget'), texts(usage.targetSets.map(formatSetWithAdditions))),
     ...textRow(t.text('detailsMaxApplications'), usage.maxNumberOfApplications),

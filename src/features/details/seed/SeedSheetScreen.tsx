@@ -4,7 +4,7 @@ import { ProductSheetFrame } from '../sheet/ProductSheetFrame';
 import { seedSource, sheetServicesFromContainer } from '../sheet/sheetServices';
 import { logoUrl } from '../sheet/sheetValues';
 import { seedSections } from './seedSections';
-import { SeedSheetViewModel } from './seedSheetViewModel';
+import { SeedItemViewModel } from './seedItemViewModel';
 
 export function SeedSheetScreen({ args }: { readonly args: SeedRouteArgs }) {
   const texts = useLocalizations();
@@ -15,7 +15,7 @@ export function SeedSheetScreen({ args }: { readonly args: SeedRouteArgs }) {
   return (
     <ViewModelBuilder
       key={args.id}
-      create={() => new SeedSheetViewModel(args.id, sheetServicesFromContainer(), seedSource())}
+      create={() => new SeedItemViewModel(args.id, sheetServicesFromContainer(), seedSource())}
     >
       {(viewModel) => (
         <ProductSheetFrame

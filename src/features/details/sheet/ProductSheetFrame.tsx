@@ -17,7 +17,7 @@ import {
   useAppNavigator,
   VisibilityTracker,
 } from '../../../ui';
-import type { ProductSheetViewModel } from './productSheetViewModel';
+import type { DetailViewModel } from './detailViewModel';
 import { useSheetActions } from './sheetActions';
 import { SheetGlyphs } from './sheetGlyphs';
 import type { SheetSection } from './sheetModel';
@@ -87,7 +87,7 @@ function OfferSlot<T extends SheetProduct>({
   viewModel,
 }: {
   offer: Offer | undefined;
-  viewModel: ProductSheetViewModel<T>;
+  viewModel: DetailViewModel<T>;
 }) {
   if (offer === undefined) return null;
   return (
@@ -110,7 +110,7 @@ export function ProductSheetFrame<T extends SheetProduct>({
   content,
   loading = 'empty',
 }: {
-  readonly viewModel: ProductSheetViewModel<T>;
+  readonly viewModel: DetailViewModel<T>;
   readonly content: (item: T) => SheetContent;
   readonly loading?: 'empty' | 'spinner';
 }) {

@@ -20,14 +20,7 @@ import {
   type DetailTableRowData,
 } from '../../../ui';
 import { openProduct } from './sheetActions';
-import type {
-  LinkRowModel,
-  SheetAction,
-  SheetRow,
-  SheetSection,
-  SheetValue,
-  UsageCardModel,
-} from './sheetModel';
+import type { LinkRowModel, SheetAction, SheetRow, SheetSection, SheetValue, UsageCard } from './sheetModel';
 
 type ActionHandler = (action: SheetAction | undefined) => (() => void) | undefined;
 
@@ -55,7 +48,7 @@ function SectionTitle({ title }: { title: string }) {
   );
 }
 
-function cardRow(card: UsageCardModel, handle: ActionHandler, badgeLabel: string): DetailTableRowData {
+function cardRow(card: UsageCard, handle: ActionHandler, badgeLabel: string): DetailTableRowData {
   return {
     titleParts: card.titleParts,
     badge: card.badge ? <EmergencyUseBadge active={card.badge.active} label={badgeLabel} /> : undefined,

@@ -1,6 +1,6 @@
 import { CollectEventType } from '../../../model';
 import { BookmarkKind } from '../../../ui';
-import type { SheetKind } from './productSheetViewModel';
+import type { SheetKind } from './detailViewModel';
 
 export const fertilizerSheet: SheetKind = {
   pageTitle: 'Fertilizer Item',

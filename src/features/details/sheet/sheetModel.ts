@@ -26,12 +26,21 @@ export interface SheetRow {
   readonly pictures?: readonly string[];
 }
 
-export interface UsageCardModel {
+export interface UsageCard {
   readonly titleParts: readonly string[];
   /** The emergency-use badge; active while one of its validity periods holds today. */
   readonly badge?: { readonly active: boolean };
   readonly amounts: readonly SheetValue[];
   readonly rows: readonly SheetRow[];
+}
+
+/** A titled list of expandable usage cards. */
+export interface UsageCardSection {
+  readonly kind: 'cards';
+  readonly title: string;
+  /** Rows shown above the cards. */
+  readonly rows: readonly SheetRow[];
+  readonly cards: readonly UsageCard[];
 }
 
 export interface LinkRowModel {
@@ -43,13 +52,7 @@ export interface LinkRowModel {
 
 export type SheetSection =
   | { readonly kind: 'rows'; readonly title?: string; readonly rows: readonly SheetRow[] }
-  | {
-      readonly kind: 'cards';
-      readonly title: string;
-      /** Rows shown above the cards. */
-      readonly rows: readonly SheetRow[];
-      readonly cards: readonly UsageCardModel[];
-    }
+  | UsageCardSection
   | {
       readonly kind: 'props';
       readonly title?: string;

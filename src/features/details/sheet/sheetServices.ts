@@ -9,12 +9,12 @@ import {
 } from '../../../database';
 import { feedbackHaptic, openExternalUrl } from '../../../platform';
 import { BookmarkServiceToken, OfferRotationToken, watchBookmarks } from '../../../ui';
-import type { FertilizerSource } from '../fertilizer/fertilizerSheetViewModel';
-import type { PesticideSource } from '../pesticide/pesticideSheetViewModel';
-import type { RepresentativeServices } from '../representative/representativeSheetViewModel';
-import type { SeedSource } from '../seed/seedSheetViewModel';
-import type { TechnologyPackageSource } from '../technologyPackage/technologyPackageSheetViewModel';
-import type { SheetServices } from './productSheetViewModel';
+import type { FertilizerSource } from '../fertilizer/fertilizerItemViewModel';
+import type { PesticideSource } from '../pesticide/pesticideItemViewModel';
+import type { RepresentativeServices } from '../representative/representativeDetailViewModel';
+import type { SeedSource } from '../seed/seedItemViewModel';
+import type { TechnologyPackageSource } from '../technologyPackage/technologyPackageDetailViewModel';
+import type { SheetServices } from './detailViewModel';
 
 const collect = () => getService(CollectServiceToken);
 

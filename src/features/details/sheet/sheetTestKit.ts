@@ -4,7 +4,7 @@ import { OffersBundle } from '../../../database';
 import type { Offer } from '../../../model';
 import { MemorySecureStorage } from '../../../platform';
 import { BookmarkService, BookmarkStore, OfferRotation, watchBookmarks } from '../../../ui';
-import type { SheetServices } from './productSheetViewModel';
+import type { SheetServices } from './detailViewModel';
 
 export class TestStream<T> {
   private readonly listeners = new Set<{ value: (v: T) => void; error?: (e: unknown) => void }>();

@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useContext, createContext, type ReactNode } from 'react';
 import { useAppColors } from '../../theme/useAppColors';
-import { systemBarStyleFor } from '../../../platform';
-import type { Brightness } from '../../../platform';
-import { systemUi } from '../../../platform';
+import { systemBarStyleFor, type Brightness, systemUi } from '../../../platform';
 
 /** The SDK level the system-bar style depends on; the root provides the device's. */
 export const SdkLevelContext = createContext<number | undefined>(undefined);

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ObservableValue } from '../../../core';
-import { useObservable, useValueCallback } from '../../../core';
+import { type ObservableValue, useObservable, useValueCallback } from '../../../core';
 
 export interface ReactiveBuilderProps<T> {
   readonly observable: ObservableValue<T>;

@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
-import { loadLocalizations, type ZelvLocalizations } from '../../../core';
-import type { TextKey } from '../../../core';
+import { loadLocalizations, type ZelvLocalizations, type TextKey } from '../../../core';
 
 export type AppLanguage = 'hu' | 'en';
 

@@ -1,7 +1,7 @@
 /** A real usage-event collector over an in-memory queue, offline so it never uploads (tests and the kit page). */
 import { CollectService, collectEventFromRow } from '../../../collect';
 import { KeyValueStore } from '../../../core';
-import type { CollectEventDto } from '../../../database';
+import type { CollectEventDto } from '../../../model';
 import { DeviceFacts, DeviceInfoService, MemorySecureStorage } from '../../../platform';
 
 /** The events as the queue holds them, by the fields the tiles set. */

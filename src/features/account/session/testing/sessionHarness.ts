@@ -2,22 +2,28 @@
  * Node only (tests): the app's session services over the local backend on loopback, the real
  * key-value store over the in-memory secure storage and the real encrypted database in memory.
  */
-import { getService, registerService, resetServiceContainerForTests } from '../../../../core';
-import { AuthStore, AuthStoreToken } from '../../../../core';
-import { appLocaleTag, BackendClient, BackendClientToken, BackendSessionToken } from '../../../../core';
-import { getAppId } from '../../../../core';
-import { KeyValueStore, KeyValueStoreToken } from '../../../../core';
-import { AppDatabaseToken } from '../../../../database';
-import type { AppDatabase } from '../../../../database';
+import {
+  getService,
+  registerService,
+  resetServiceContainerForTests,
+  AuthStore,
+  AuthStoreToken,
+  appLocaleTag,
+  BackendClient,
+  BackendClientToken,
+  BackendSessionToken,
+  getAppId,
+  KeyValueStore,
+  KeyValueStoreToken,
+} from '../../../../core';
+import { AppDatabaseToken, type AppDatabase } from '../../../../database';
 import { createMemoryDatabase, MemoryWorkerEnvironment } from '../../../../database/testing';
 import { MemorySecureStorage } from '../../../../platform';
 import { AuthApi, AuthApiToken } from '../authApi';
 import { CurrentUserApi, CurrentUserApiToken } from '../currentUserApi';
 import { createUserService, createUsersDao } from '../sessionFactories';
-import { UsersDaoToken } from '../usersDao';
-import type { UsersDao } from '../usersDao';
-import { UserServiceToken } from '../userService';
-import type { UserService } from '../userService';
+import { UsersDaoToken, type UsersDao } from '../usersDao';
+import { UserServiceToken, type UserService } from '../userService';
 
 /** What survives a restart of the app: secure storage and the database files. */
 export interface PersistentParts {

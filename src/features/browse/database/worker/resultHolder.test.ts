@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { PackedProductRows, PackedQueryResult, RawRow } from '../../../../database';
-import { PesticideNames, byNameOrder, productsFromRawRows } from '../../../../database';
+import {
+  type PackedProductRows,
+  type PackedQueryResult,
+  type RawRow,
+  PesticideNames,
+  byNameOrder,
+  productsFromRawRows,
+} from '../../../../database';
 import { packQueryRows } from '../../../../database/worker/packedRows';
 import {
   AuthorizationType,

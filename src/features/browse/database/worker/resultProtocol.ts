@@ -1,4 +1,10 @@
-import type { NameLists, PackedProductRows, ProductKindName, RawRow } from '../../../../database';
+import type {
+  NameLists,
+  PackedProductRows,
+  ProductKindName,
+  RawRow,
+  TechPackageResult,
+} from '../../../../database';
 import {
   AuthorizationType,
   DistributionCategoryType,
@@ -10,7 +16,6 @@ import {
   type Highlight,
   type Offer,
 } from '../../../../model';
-import type { TechPackageResult } from '../../../../database';
 import { FertilizerFilter, PesticideFilter, SeedFilter } from '../../filters/filterValues';
 
 export type ResultKind = ProductKindName;

@@ -4,12 +4,12 @@ import { BookmarkKind } from '../../../ui';
 import { sampleOffer } from '../../../ui/kit/testing/sampleRecords';
 import { pesticide } from '../detailsTestKit';
 import { bundle, sheetServicesKit, TestStream } from '../sheet/sheetTestKit';
-import { PesticideSheetViewModel } from './pesticideSheetViewModel';
+import { PesticideItemViewModel } from './pesticideItemViewModel';
 
 async function open(find: (id: string) => Promise<Pesticide | null> = async () => null) {
   const kit = await sheetServicesKit();
   const stream = new TestStream<readonly Pesticide[]>();
-  const viewModel = new PesticideSheetViewModel('p1', kit.services, {
+  const viewModel = new PesticideItemViewModel('p1', kit.services, {
     watchPesticides: () => stream,
     findPesticideById: find,
   });

@@ -1,16 +1,12 @@
 import type { Seed } from '../../../model';
-import {
-  ProductSheetViewModel,
-  type SheetServices,
-  type WatchedStream,
-} from '../sheet/productSheetViewModel';
+import { DetailViewModel, type SheetServices, type WatchedStream } from '../sheet/detailViewModel';
 import { seedSheet } from '../sheet/sheetKinds';
 
 export interface SeedSource {
   watchSeeds(query: { id: string }): WatchedStream<readonly Seed[]>;
 }
 
-export class SeedSheetViewModel extends ProductSheetViewModel<Seed> {
+export class SeedItemViewModel extends DetailViewModel<Seed> {
   static override readonly typeName: string = 'SeedItemViewModel';
 
   constructor(

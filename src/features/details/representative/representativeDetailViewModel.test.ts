@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { Representative } from '../../../model';
 import { representative } from '../detailsTestKit';
 import { TestStream } from '../sheet/sheetTestKit';
-import { RepresentativeSheetViewModel } from './representativeSheetViewModel';
+import { RepresentativeDetailViewModel } from './representativeDetailViewModel';
 
 function open() {
   const stream = new TestStream<readonly Representative[]>();
   const events: string[] = [];
-  const viewModel = new RepresentativeSheetViewModel('r1', {
+  const viewModel = new RepresentativeDetailViewModel('r1', {
     watchRepresentatives: () => stream,
     trackPageView: (title, path) => events.push(`page_view ${title} ${path}`),
     trackEvent: (type, path, fields) => events.push(`${type.wireValue} ${path} ${fields.targetId}`),

@@ -1,9 +1,5 @@
 import type { Pesticide } from '../../../model';
-import {
-  ProductSheetViewModel,
-  type SheetServices,
-  type WatchedStream,
-} from '../sheet/productSheetViewModel';
+import { DetailViewModel, type SheetServices, type WatchedStream } from '../sheet/detailViewModel';
 import { pesticideSheet } from '../sheet/sheetKinds';
 
 export interface PesticideSource {
@@ -11,7 +7,7 @@ export interface PesticideSource {
   findPesticideById(id: string): Promise<Pesticide | null>;
 }
 
-export class PesticideSheetViewModel extends ProductSheetViewModel<Pesticide> {
+export class PesticideItemViewModel extends DetailViewModel<Pesticide> {
   static override readonly typeName: string = 'PesticideItemViewModel';
 
   /** The reference product: undefined until its look-up answers, null when there is none. */

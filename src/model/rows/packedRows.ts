@@ -1,6 +1,6 @@
-import type { TableRow } from '../rows';
-import type { RowTable } from '../schema/rowTables';
-import type { TableName } from '../schema/tables';
+import type { TableRow } from './rows';
+import type { RowTable } from './rowTables';
+import type { TableName } from './tables';
 
 /**
  * A row list's bound values in column order, already checked: UTF-8 JSON of `(string | number)[][]`,

@@ -17,7 +17,7 @@ import { SheetGlyphs } from '../sheet/sheetGlyphs';
 import { SheetColumn, SheetErrorView, SheetHeader, SheetScreen } from '../sheet/SheetStates';
 import { logoUrl } from '../sheet/sheetValues';
 import { contactGroups, type ContactGroupModel } from './representativeContacts';
-import { RepresentativeSheetViewModel } from './representativeSheetViewModel';
+import { RepresentativeDetailViewModel } from './representativeDetailViewModel';
 
 const bodyText = textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }));
 
@@ -97,7 +97,7 @@ function ContactCard({ group, open }: { group: ContactGroupModel; open: (address
   );
 }
 
-function RepresentativeSheet({ viewModel }: { viewModel: RepresentativeSheetViewModel }) {
+function RepresentativeSheet({ viewModel }: { viewModel: RepresentativeDetailViewModel }) {
   const texts = useLocalizations();
   const loaded = useObservable(viewModel.loaded);
   const representative = useObservable(viewModel.representative);
@@ -136,11 +136,11 @@ function RepresentativeSheet({ viewModel }: { viewModel: RepresentativeSheetView
   return <SheetScreen body={body} />;
 }
 
-export function RepresentativeSheetScreen({ args }: { readonly args: RepresentativeRouteArgs }) {
+export function RepresentativeDetailScreen({ args }: { readonly args: RepresentativeRouteArgs }) {
   return (
     <ViewModelBuilder
       key={args.id}
-      create={() => new RepresentativeSheetViewModel(args.id, representativeServicesFromContainer())}
+      create={() => new RepresentativeDetailViewModel(args.id, representativeServicesFromContainer())}
     >
       {(viewModel) => <RepresentativeSheet viewModel={viewModel} />}
     </ViewModelBuilder>

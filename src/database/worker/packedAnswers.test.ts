@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLoopbackServer, type LoopbackServer } from '../../core/http/testing/loopbackServer';
-import { unpackRowSlices } from '../../database/worker/packedRows';
-import type { TableRow } from '../../database/rows';
-import { ParseException } from '../exceptions';
+import { unpackRowSlices } from './packedRows';
+import type { TableRow } from '../../model/rows/rows';
+import { ParseException } from '../../core/exceptions';
 import {
   configItem,
   encode,
@@ -11,9 +11,9 @@ import {
   productFiles,
   productParts,
   section,
-} from '../testFixtures';
-import { decoders, rowListTables, type DecodeModule } from './decodeModules';
-import { fetchAnswerInWorker } from './fetchInWorker';
+} from '../../model/testFixtures';
+import { decoders, rowListTables, type DecodeModule } from '../../model/worker/decodeModules';
+import { fetchAnswerInWorker } from '../../model/worker/fetchInWorker';
 
 let server: LoopbackServer;
 beforeEach(async () => {

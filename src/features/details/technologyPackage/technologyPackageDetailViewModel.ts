@@ -1,10 +1,6 @@
 import type { TechPackageResult } from '../../../database';
 import type { TechnologyPackage } from '../../../model';
-import {
-  ProductSheetViewModel,
-  type SheetServices,
-  type WatchedStream,
-} from '../sheet/productSheetViewModel';
+import { DetailViewModel, type SheetServices, type WatchedStream } from '../sheet/detailViewModel';
 import { technologyPackageSheet } from '../sheet/sheetKinds';
 import { linkedInItemOrder, type LinkedProducts } from './technologyPackageSections';
 
@@ -14,7 +10,7 @@ export interface TechnologyPackageSource {
 
 const noLinks: LinkedProducts = { pesticides: [], fertilizers: [], seeds: [] };
 
-export class TechnologyPackageSheetViewModel extends ProductSheetViewModel<TechnologyPackage> {
+export class TechnologyPackageDetailViewModel extends DetailViewModel<TechnologyPackage> {
   static override readonly typeName: string = 'TechnologyPackageDetailViewModel';
 
   /** The products the items name that are in the local register, in item order. */

@@ -1,17 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { RegisterStore } from '../../backend/store/register';
-import { fertilizerFromRow, pesticideFromRow, seedFromRow, techPackageFromRow } from '../database';
-import { indexBy, type FileMap, type PartMap } from './converters';
-import { fertilizerToDto, trySafeFertilizer } from './fertilizer';
-import { trySafeFertilizerRow } from './fertilizerRow';
-import { trySafeFile } from './file';
-import { trySafePart } from './part';
-import { pesticideToDto, trySafePesticide } from './pesticide';
-import { trySafePesticideRow } from './pesticideRow';
-import { seedToDto, trySafeSeed } from './seed';
-import { trySafeSeedRow } from './seedRow';
-import { technologyPackageToDto, trySafeTechnologyPackage } from './technologyPackage';
-import { trySafeTechnologyPackageRow } from './technologyPackageRow';
+import { RegisterStore } from '../../../backend/store/register';
+import { fertilizerFromRow, pesticideFromRow, seedFromRow, techPackageFromRow } from '..';
+import {
+  indexBy,
+  type FileMap,
+  type PartMap,
+  fertilizerToDto,
+  trySafeFertilizer,
+  trySafeFertilizerRow,
+  trySafeFile,
+  trySafePart,
+  pesticideToDto,
+  trySafePesticide,
+  trySafePesticideRow,
+  seedToDto,
+  trySafeSeed,
+  trySafeSeedRow,
+  technologyPackageToDto,
+  trySafeTechnologyPackage,
+  trySafeTechnologyPackageRow,
+} from '../../model';
 
 type Json = Record<string, unknown>;
 

@@ -1,16 +1,12 @@
 import type { Fertilizer } from '../../../model';
-import {
-  ProductSheetViewModel,
-  type SheetServices,
-  type WatchedStream,
-} from '../sheet/productSheetViewModel';
+import { DetailViewModel, type SheetServices, type WatchedStream } from '../sheet/detailViewModel';
 import { fertilizerSheet } from '../sheet/sheetKinds';
 
 export interface FertilizerSource {
   watchFertilizers(query: { id: string }): WatchedStream<readonly Fertilizer[]>;
 }
 
-export class FertilizerSheetViewModel extends ProductSheetViewModel<Fertilizer> {
+export class FertilizerItemViewModel extends DetailViewModel<Fertilizer> {
   static override readonly typeName: string = 'FertilizerItemViewModel';
 
   constructor(

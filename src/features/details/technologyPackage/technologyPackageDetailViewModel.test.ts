@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { TechPackageResult } from '../../../database';
 import { fertilizer, pesticide, seed, technologyPackage } from '../detailsTestKit';
 import { sheetServicesKit, TestStream } from '../sheet/sheetTestKit';
-import { TechnologyPackageSheetViewModel } from './technologyPackageSheetViewModel';
+import { TechnologyPackageDetailViewModel } from './technologyPackageDetailViewModel';
 
 const result = (overrides: Partial<TechPackageResult> = {}): TechPackageResult => ({
   technologyPackages: [
@@ -24,7 +24,7 @@ const result = (overrides: Partial<TechPackageResult> = {}): TechPackageResult =
 async function open() {
   const kit = await sheetServicesKit();
   const stream = new TestStream<TechPackageResult>();
-  const viewModel = new TechnologyPackageSheetViewModel('t1', kit.services, {
+  const viewModel = new TechnologyPackageDetailViewModel('t1', kit.services, {
     watchTechPackages: () => stream,
   });
   viewModel.init();

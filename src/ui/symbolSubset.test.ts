@@ -2,13 +2,15 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { Glyphs } from '../../ui/components/icons/SymbolIcon';
-import { cmapCodePoints, fvarAxes, readWoff2Tables } from '../../../scripts/fontTables';
-import { codePointsInSource, collectSymbolCodePoints } from '../../../scripts/symbolCodePoints';
+import { Glyphs } from '.';
+import { cmapCodePoints, fvarAxes, readWoff2Tables } from '../../scripts/fontTables';
+import { codePointsInSource, collectSymbolCodePoints } from '../../scripts/symbolCodePoints';
 
-const srcDir = fileURLToPath(new URL('../..', import.meta.url));
+const srcDir = fileURLToPath(new URL('..', import.meta.url));
 const subsetTables = readWoff2Tables(
-  readFileSync(fileURLToPath(new URL('./material-symbols-rounded-subset.woff2', import.meta.url))),
+  readFileSync(
+    fileURLToPath(new URL('../platform/fonts/material-symbols-rounded-subset.woff2', import.meta.url)),
+  ),
 );
 const hex = (point: number) => `U+${point.toString(16).toUpperCase()}`;
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { runSyncSteps, syncActivity } from '../../sync/syncRun';
-import { ResultValue } from '../../core/result';
-import { AppUpdateGate, mayTakeOver, type PageVisibility } from './appUpdate';
-import { UnsavedInput } from './unsavedInput';
+import { runSyncSteps, syncActivity } from '.';
+import { ResultValue } from '../core';
+import { AppUpdateGate, mayTakeOver, type PageVisibility, UnsavedInput } from '../platform';
 
 function heldStep() {
   let release!: () => void;

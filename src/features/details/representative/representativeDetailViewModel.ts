@@ -1,6 +1,6 @@
 import { ViewModel } from '../../../core';
 import { CollectEventType, type Representative } from '../../../model';
-import type { WatchedStream } from '../sheet/productSheetViewModel';
+import type { WatchedStream } from '../sheet/detailViewModel';
 import { hasContacts } from './representativeContacts';
 
 export interface RepresentativeServices {
@@ -12,7 +12,7 @@ export interface RepresentativeServices {
 
 const pagePath = '/representative-item';
 
-export class RepresentativeSheetViewModel extends ViewModel {
+export class RepresentativeDetailViewModel extends ViewModel {
   static override readonly typeName: string = 'RepresentativeDetailViewModel';
 
   readonly loaded = this.newObservable(false);

@@ -4,9 +4,9 @@ import { ProductSheetFrame } from '../sheet/ProductSheetFrame';
 import { sheetServicesFromContainer, technologyPackageSource } from '../sheet/sheetServices';
 import { logoUrl } from '../sheet/sheetValues';
 import { technologyPackageSections } from './technologyPackageSections';
-import { TechnologyPackageSheetViewModel } from './technologyPackageSheetViewModel';
+import { TechnologyPackageDetailViewModel } from './technologyPackageDetailViewModel';
 
-function TechnologyPackageSheet({ viewModel }: { viewModel: TechnologyPackageSheetViewModel }) {
+function TechnologyPackageSheet({ viewModel }: { viewModel: TechnologyPackageDetailViewModel }) {
   const texts = useLocalizations();
   const linked = useObservable(viewModel.linked);
   return (
@@ -21,12 +21,12 @@ function TechnologyPackageSheet({ viewModel }: { viewModel: TechnologyPackageShe
   );
 }
 
-export function TechnologyPackageSheetScreen({ args }: { readonly args: TechnologyPackageRouteArgs }) {
+export function TechnologyPackageDetailScreen({ args }: { readonly args: TechnologyPackageRouteArgs }) {
   return (
     <ViewModelBuilder
       key={args.id}
       create={() =>
-        new TechnologyPackageSheetViewModel(args.id, sheetServicesFromContainer(), technologyPackageSource())
+        new TechnologyPackageDetailViewModel(args.id, sheetServicesFromContainer(), technologyPackageSource())
       }
     >
       {(viewModel) => <TechnologyPackageSheet viewModel={viewModel} />}

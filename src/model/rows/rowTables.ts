@@ -15,7 +15,7 @@ import {
   UserDto,
   type RowClass,
   type TableRow,
-} from '../rows';
+} from './rows';
 import { tableByName, type TableDescriptor, type TableName } from './tables';
 
 /** A write refused by the integrity check: a column without a value. */

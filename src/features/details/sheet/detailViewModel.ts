@@ -1,8 +1,7 @@
 import { ViewModel, type ObservableValue } from '../../../core';
 import type { OffersBundle, ResultStream } from '../../../database';
 import type { CollectEventType, Offer } from '../../../model';
-import type { BookmarkKind, BookmarkLists } from '../../../ui';
-import { isBookmarked } from '../../../ui';
+import { type BookmarkKind, type BookmarkLists, isBookmarked } from '../../../ui';
 import { pickOfferSlots, type OfferPicker } from './offerSlots';
 import { editSuggestionUri } from './sheetTexts';
 
@@ -53,7 +52,7 @@ interface Named {
  * two offer slots, the events. A failed load ends loading with no product, which shows the
  * error view; a later delivery (a sync that adds the product) replaces it in place.
  */
-export abstract class ProductSheetViewModel<T extends Named> extends ViewModel {
+export abstract class DetailViewModel<T extends Named> extends ViewModel {
   readonly item: ObservableValue<T | undefined> = this.newObservable<T | undefined>(undefined);
   readonly loaded = this.newObservable(false);
   readonly bookmarked = this.newObservable(false);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ParseException } from '../exceptions';
-import { ConfigSyncResponse } from '../sync/configSyncResponse';
-import { PesticideSyncResponse } from '../sync/productSyncResponses';
+import { ParseException } from '../../core/exceptions';
+import { ConfigSyncResponse } from '../../model/sync/configSyncResponse';
+import { PesticideSyncResponse } from '../../model/sync/productSyncResponses';
 import {
   configItem,
   encode,
@@ -10,14 +10,14 @@ import {
   productFiles,
   productParts,
   section,
-} from '../testFixtures';
-import { decodeInWorker } from './decodeInWorker';
-import { packedRowsOf } from '../../database/daos/packedRows';
-import { rowTables } from '../../database/schema/rowTables';
-import { unpackRowSlices } from '../../database/worker/packedRows';
-import { AnswerAssembly } from './answerAssembly';
-import { answerMessages, rowsPerSlice } from './answerMessages';
-import { decoders, type DecodeModule } from './decodeModules';
+} from '../../model/testFixtures';
+import { decodeInWorker } from '../../model/worker/decodeInWorker';
+import { packedRowsOf } from '../../model/rows/packedRows';
+import { rowTables } from '../../model/rows/rowTables';
+import { unpackRowSlices } from './packedRows';
+import { AnswerAssembly } from '../../model/worker/answerAssembly';
+import { answerMessages, rowsPerSlice } from '../../model/worker/answerMessages';
+import { decoders, type DecodeModule } from '../../model/worker/decodeModules';
 
 const pesticides = encode({
   files: section(productFiles()),

@@ -1,0 +1,4 @@
+export * from './rows';
+export * from './tables';
+export * from './rowTables';
+export * from './packedRows';
