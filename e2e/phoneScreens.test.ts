@@ -33,14 +33,18 @@ async function switchToEnglish(page: Page): Promise<void> {
   });
 }
 
-/** How many lines a box's text takes, from the rectangles of its text. */
-function textLines(locator: Locator): Promise<number> {
-  return locator.evaluate((element) => {
-    const range = document.createRange();
-    range.selectNodeContents(element);
-    const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
-    return tops.size;
-  });
+/** How many lines the label of a button takes: one rectangle per line of its text node. */
+function labelLines(button: Locator, label: string): Promise<number> {
+  return button.evaluate((element, text) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent !== text) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return range.getClientRects().length;
+    }
+    return 0;
+  }, label);
 }
 
 test('the search button of the database tab focuses the field, so typed keys go into it', async ({
@@ -63,10 +67,11 @@ test('"Szűrők · N" stays on one line beside its chips, in both themes and bot
   await filters.tickFirst('Magyarországi forgalmazó');
   await filters.tickFirst('Készítmény gyártó');
   await filters.apply.click();
+  await expect(page.getByRole('main', { name: 'Szűrők' })).toHaveCount(0);
   await expect(database.filterButton).toHaveAccessibleName('Szűrők · 2');
 
-  const expectOneLine = async (button: Locator, row: Locator) => {
-    expect(await textLines(button)).toBe(1);
+  const expectOneLine = async (button: Locator, row: Locator, label: string) => {
+    expect(await labelLines(button, label)).toBe(1);
     const box = await button.boundingBox();
     expect(box?.height).toBe(single);
     // The chips stay in the button's row instead of sliding onto the count line.
@@ -78,7 +83,7 @@ test('"Szűrők · N" stays on one line beside its chips, in both themes and bot
   };
   for (const colorScheme of themes) {
     await page.emulateMedia({ colorScheme });
-    await expectOneLine(database.filterButton, database.chipRow);
+    await expectOneLine(database.filterButton, database.chipRow, 'Szűrők · 2');
   }
   await switchToEnglish(page);
   const row = page.getByRole('toolbar', { name: 'Filters' });
@@ -86,7 +91,7 @@ test('"Szűrők · N" stays on one line beside its chips, in both themes and bot
   await expect(button).toBeVisible();
   for (const colorScheme of themes) {
     await page.emulateMedia({ colorScheme });
-    await expectOneLine(button, row);
+    await expectOneLine(button, row, 'Filters · 2');
   }
 });
 

@@ -93,6 +93,9 @@ export function createAppTheme(): Theme {
             backgroundColor: theme.vars?.palette.app.background,
             color: theme.vars?.palette.app.textSecondary,
             overscrollBehavior: 'none',
+            // Register texts can hold words longer than the screen: they break inside their box,
+            // and "anywhere" also lets a flex item shrink below such a word instead of overflowing.
+            overflowWrap: 'anywhere',
           },
           '#root': { display: 'flex', flexDirection: 'column' },
         }),
