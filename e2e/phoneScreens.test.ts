@@ -4,6 +4,7 @@ import { DatabasePage, FilterPage, openDatabaseTab } from './pages/databasePages
 import { SheetPage } from './pages/detailPages';
 import { HomePage } from './pages/homePages';
 import { throughFirstSync } from './pages/roadPages';
+import { snapBothThemes } from './pages/screenshots';
 
 test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block', locale: 'hu-HU' });
 
@@ -203,6 +204,7 @@ test('a name of thousands of letters without a space breaks inside its box on th
     expect(found.right).toBeLessThanOrEqual(360);
     expect(found.page).toBeLessThanOrEqual(360);
   }
+  await snapBothThemes(page, 'long-name-card');
   const sheet = new SheetPage(page);
   await title.click();
   await expect(sheet.name).toContainText('Hosszúnév');
@@ -212,6 +214,7 @@ test('a name of thousands of letters without a space breaks inside its box on th
     expect(found.right).toBeLessThanOrEqual(360);
     expect(found.width).toBeLessThanOrEqual(360);
   }
+  await snapBothThemes(page, 'long-name-sheet');
 });
 
 test('a reload on a filter screen reopens it with the edits made on it', async ({ page }) => {
