@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { ensureBackend, stopBackend } from './roadBackend';
+import { ensureBackend, withFreshBackendPerTest } from './roadBackend';
 import { DatabasePage, FilterPage, openDatabaseTab } from './pages/databasePages';
 import { SheetPage } from './pages/detailPages';
 import { HomePage } from './pages/homePages';
@@ -11,19 +11,7 @@ test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block', local
 const themes = ['light', 'dark'] as const;
 const pesticideId = 'pest-000001';
 
-test.beforeAll(async () => {
-  await ensureBackend();
-});
-
-test.beforeEach(async () => {
-  const backend = await ensureBackend();
-  backend.controls.reset();
-  backend.controls.clearFaults();
-});
-
-test.afterAll(async () => {
-  await stopBackend();
-});
+withFreshBackendPerTest();
 
 /** Switches the app's language in place, as a change of the device's languages does. */
 async function switchToEnglish(page: Page): Promise<void> {
