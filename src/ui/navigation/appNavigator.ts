@@ -27,8 +27,9 @@ function isExtraState(state: unknown): state is ExtraState {
  * Go, push and pop over the router. Route arguments stay in memory (history state holds only
  * their number, because class instances and functions do not survive the browser's cloning); a
  * reload or a typed address therefore arrives without them, addressable arguments are also
- * written into the address, and a page may keep plain data of its own in its entry. A pushed route's pending result completes when it is popped, or
- * with undefined when the user leaves it backwards or it is replaced.
+ * written into the address, and a page may keep plain data of its own in its entry. A pushed
+ * route's pending result completes when it is popped, or with undefined when the user leaves it
+ * backwards or it is replaced.
  */
 export class AppNavigator {
   private nextExtraId = 1;
