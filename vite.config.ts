@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, existsSync } from 'node:fs';
@@ -50,8 +50,21 @@ const pwa = VitePWA({
   },
 });
 
+// Development only: the workers import the foundation layers through their indexes, which also
+// export a few components, so the hot-reload runtime of those components loads inside a worker
+// too. It sets its hooks on `window`, which a worker lacks; there it takes the worker's global
+// scope instead, where no component is ever rendered.
+const refreshRuntimeInWorkers: Plugin = {
+  name: 'zelv:refresh-runtime-in-workers',
+  apply: 'serve',
+  transform(code, id) {
+    if (id !== '/@react-refresh') return undefined;
+    return { code: `var window = globalThis.window ?? globalThis;\n${code}`, map: null };
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), pwa],
+  plugins: [react(), refreshRuntimeInWorkers, pwa],
   optimizeDeps: { exclude: ['@journeyapps/wa-sqlite'] },
   worker: { format: 'es' },
   server: { port: 5173 },

@@ -91,6 +91,67 @@ test('the fonts of every weight and the symbols are loaded on the first visit, b
   await context.setOffline(false);
 });
 
+test("the welcome draws with its own fonts alone; the register's worker and the other fonts wait until the page idles", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const marks: { heading?: number; worker?: number } = {};
+    const held: Array<() => void> = [];
+    const probe = window as unknown as { startMarks: typeof marks; releaseIdle: () => void };
+    probe.startMarks = marks;
+    // Idle periods come only when the test says so.
+    window.requestIdleCallback = (run: IdleRequestCallback) => {
+      held.push(() => run({ didTimeout: false, timeRemaining: () => 50 }));
+      return held.length;
+    };
+    probe.releaseIdle = () => held.splice(0).forEach((run) => run());
+    new MutationObserver(() => {
+      if (marks.heading === undefined && document.querySelector('h1')) marks.heading = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+    const PageWorker = window.Worker;
+    window.Worker = class extends PageWorker {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        if (String(url).includes('database.worker')) marks.worker ??= performance.now();
+        super(url, options);
+      }
+    };
+  });
+  await page.goto('/');
+  await new WelcomePage(page).expectShown();
+  // "ő" of the body text and the semibold heading drawn in Inter.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.fonts.check('400 16px Inter', 'ő') && document.fonts.check('600 16px Inter', 'D'),
+      ),
+    )
+    .toBe(true);
+  const seen = await page.evaluate(() => {
+    const drawn = new Set<string>();
+    for (const element of document.querySelectorAll('body *'))
+      if (
+        [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())
+      )
+        drawn.add(getComputedStyle(element).fontWeight);
+    const fonts = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name.split('/').pop() ?? '')
+      .filter((file) => file.endsWith('.woff2'))
+      .map((file) => /^inter-.*-(\d00)-normal/.exec(file)?.[1] ?? file);
+    return { drawn: [...drawn].sort(), fonts: [...new Set(fonts)].sort() };
+  });
+  expect(seen.fonts).toEqual(seen.drawn);
+  const marks = () =>
+    page.evaluate(
+      () => (window as unknown as { startMarks: { heading?: number; worker?: number } }).startMarks,
+    );
+  expect((await marks()).worker).toBeUndefined();
+  await page.evaluate(() => (window as unknown as { releaseIdle: () => void }).releaseIdle());
+  await expect.poll(async () => (await marks()).worker, { timeout: 10_000 }).toBeDefined();
+  const { heading, worker } = await marks();
+  expect(worker).toBeGreaterThan(heading ?? Number.POSITIVE_INFINITY);
+});
+
 test('each tab item sits in the middle of its quarter of the bar', async ({ page }) => {
   await page.goto('/');
   await new WelcomePage(page).start.click();

@@ -60,6 +60,27 @@ function crossImports(): { file: string; target: string }[] {
   return found;
 }
 
+/** The style sheets a worker entry reaches through its static imports, each with the file naming it. */
+function styleSheetsReached(entry: string): string[] {
+  const seen = new Set([entry]);
+  const queue = [entry];
+  const sheets: string[] = [];
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    const text = readFileSync(join(root, file), 'utf8');
+    for (const match of text.matchAll(/^\s*(?:import|export)\b[^;]*?'([^']+)'/gm)) {
+      const spec = match[1]!;
+      if (/\.css(\?|$)/.test(spec)) sheets.push(`${file} -> ${spec}`);
+      if (!spec.startsWith('.')) continue;
+      const target = resolveImport(file, spec);
+      if (target && !seen.has(target)) {
+        seen.add(target);
+        queue.push(target);
+      }
+    }
+  }
+  return sheets;
+}
+
 describe('import rules', () => {
   const imports = crossImports();
 
@@ -88,4 +109,13 @@ describe('import rules', () => {
     );
     expect(deep).toEqual([]);
   });
+
+  // A style sheet is a module that writes into the document, which a worker lacks: it would stop
+  // the worker in the development server, where every import loads.
+  it.each(sourceFiles(root).filter((file) => file.endsWith('.worker.ts')))(
+    '%s reaches no style sheet',
+    (entry) => {
+      expect(styleSheetsReached(entry)).toEqual([]);
+    },
+  );
 });

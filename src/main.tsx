@@ -2,6 +2,7 @@ import { registerServices } from './app/registerServices';
 import { containerStartupSteps } from './app/startup/containerStartup';
 import { startApp } from './app/startup/startApp';
 import { takeOverWaitingVersionAtStart } from './platform/pwa/takeOverWaitingVersion';
+import './platform/fonts/textFaces';
 
 const rootElement = document.getElementById('root');
 if (rootElement) {

@@ -42,6 +42,7 @@ import {
 } from '../../src/ui/components';
 import { ObservableValue } from '../../src/core/observable/observableValue';
 import { installAppFonts } from '../../src/platform/fonts/installAppFonts';
+import '../../src/platform/fonts/textFaces';
 
 installAppFonts();
 

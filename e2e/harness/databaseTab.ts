@@ -4,6 +4,7 @@
  */
 import { KeyValueStore } from '../../src/core/keyValueStore';
 import { AppDatabase } from '../../src/database/appDatabase';
+import { ReaderPorts } from '../../src/database/readerPorts';
 import { FilesDao, PartsDao, PesticidesDao } from '../../src/database/daos/daos';
 import { PesticideRepository } from '../../src/database/repositories/productRepositories';
 import { ChangeNotifier } from '../../src/database/streams/changeNotifier';
@@ -93,6 +94,16 @@ async function setUp() {
   return { database, repository, base, packages };
 }
 
+/** The tab's builder over this register; no sync runs here, so no change notice comes. */
+function workerBuilder(database: AppDatabase): WorkerResultBuilder {
+  const ports = new ReaderPorts(() => database);
+  return new WorkerResultBuilder({
+    connect: () => ports.next(),
+    watchChanges: () => () => undefined,
+    adoptNames: () => undefined,
+  });
+}
+
 const harness = {
   async fill(pesticideCount: number): Promise<void> {
     await removeDatabaseFile();
@@ -103,27 +114,15 @@ const harness = {
     await database.close();
   },
 
-  /** Opening the list as the tab does now: packed rows to the worker, the first list back. */
+  /** Opening the list as the tab does now: the worker reads its light index, the first list back. */
   async openInWorker() {
-    const { database, repository, base, packages } = await setUp();
+    const { database, base, packages } = await setUp();
     const start = performance.now();
-    let rowsMs = 0;
-    const builder = new WorkerResultBuilder({
-      watchPackedRows: () => {
-        const stream = repository.watchPackedPesticideRows();
-        return {
-          subscribe: (listener, onError) =>
-            stream.subscribe((rows) => {
-              rowsMs = performance.now() - start;
-              listener(rows);
-            }, onError),
-        };
-      },
-      adoptNames: () => undefined,
-    });
+    const builder = workerBuilder(database);
     await new Promise<void>((resolve, reject) =>
       builder.follow('pesticide', { held: resolve, failed: reject }),
     );
+    const rowsMs = performance.now() - start;
     const first = await new Promise<BuiltResult>((resolve) =>
       builder.build(1, { ...base, packages: packages([]), searchText: '' }, resolve),
     );
@@ -157,10 +156,7 @@ const harness = {
   /** One three-letter keystroke: the worker's answer against the straightforward build here. */
   async keystrokes(rounds: number) {
     const { database, repository, base, packages: packagesFor } = await setUp();
-    const builder = new WorkerResultBuilder({
-      watchPackedRows: () => repository.watchPackedPesticideRows(),
-      adoptNames: () => undefined,
-    });
+    const builder = workerBuilder(database);
     await new Promise<void>((resolve, reject) =>
       builder.follow('pesticide', { held: resolve, failed: reject }),
     );
@@ -169,7 +165,7 @@ const harness = {
     let run = 0;
     const build = (inputs: ResultBuildInputs) =>
       new Promise<BuiltResult>((resolve) => builder.build(++run, inputs, resolve));
-    // The worker maps its records in steps after holding the rows; typing starts once it has.
+    // The worker reads the rows whole for the filter keys after its first list; typing starts once it has.
     await build({
       ...base,
       packages,

@@ -14,6 +14,7 @@ import {
 } from '../../src/core';
 import { setUrlLauncher, TestUrlLauncher } from '../../src/platform';
 import { installAppFonts } from '../../src/platform/fonts/installAppFonts';
+import '../../src/platform/fonts/textFaces';
 import {
   AppNavigator,
   AppNavigatorContext,

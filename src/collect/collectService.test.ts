@@ -218,6 +218,32 @@ describe('identities', () => {
   });
 });
 
+describe('before the queue may be written', () => {
+  it('keeps the events off the register until it may, then queues them in order with the times they happened', async () => {
+    await kit.close();
+    let open!: () => void;
+    const ready = new Promise<void>((resolve) => (open = resolve));
+    kit = await startCollectKit({ queueReady: () => ready });
+    const welcome = kit.service.trackPageView('Welcome', '/');
+    kit.advance(5_000);
+    const search = track('a');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await queued()).toBe(0);
+    open();
+    await Promise.all([welcome, search]);
+    const rows = await kit.dao.selectAllEvents();
+    expect(
+      rows.map((row) => {
+        const params = JSON.parse(row.params) as Record<string, unknown>;
+        return [params.eventType, params.pageTitle ?? params.keyword, row.createdAt.getTime()];
+      }),
+    ).toEqual([
+      ['page_view', 'Welcome', new Date(2026, 0, 10, 12, 0, 0).getTime()],
+      ['pesticide_search_keyword', 'a', new Date(2026, 0, 10, 12, 0, 5).getTime()],
+    ]);
+  });
+});
+
 describe('failures', () => {
   it('never rejects and queues nothing without device facts', async () => {
     const service = new CollectService({

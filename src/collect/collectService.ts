@@ -20,6 +20,7 @@ import {
   type LogicalSize,
   reportError,
   type NetworkStatus,
+  whenFirstScreenIdle,
 } from '../platform';
 import { CollectApiToken, type CollectApi } from './collectApi';
 import { CollectEvent, collectEventFromRow, collectEventRow, type CollectEventOptions } from './collectEvent';
@@ -38,6 +39,8 @@ export interface CollectServiceDependencies {
   store: () => CollectKeyValues;
   api: () => Pick<CollectApi, 'sendEvents'>;
   queue: () => CollectEventQueue;
+  /** Settles when the queue may be written; the first screen draws before the register opens. */
+  queueReady: () => Promise<void>;
   network: () => Pick<NetworkStatus, 'isOnline'>;
   deviceInfo: () => Pick<DeviceInfoService, 'deviceInfo'>;
   screenSize: () => LogicalSize;
@@ -49,6 +52,7 @@ const containerDependencies: CollectServiceDependencies = {
   store: () => getService(KeyValueStoreToken),
   api: () => getService(CollectApiToken),
   queue: () => getService(CollectEventsDaoToken),
+  queueReady: whenFirstScreenIdle,
   network: () => getService(NetworkStatusToken),
   deviceInfo: () => getService(DeviceInfoServiceToken),
   screenSize: logicalScreenSize,
@@ -130,6 +134,8 @@ export class CollectService {
       createdAt: this.deps.now(),
     });
     debugTrace(`CollectService.trackEvent() ${JSON.stringify(event.toJson())}`);
+    // The event keeps the time it happened, also when it waits for the queue.
+    await this.deps.queueReady();
     await this.deps.queue().insertEvents([collectEventRow(event)]);
     if (this.flushLock.isIdle) await this.flushLock.runLocked(() => this.flush());
   }

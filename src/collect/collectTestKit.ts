@@ -5,11 +5,11 @@ import { createMemoryDatabase } from '../database/testing';
 import { DeviceFacts, DeviceInfoService, type LogicalSize, MemorySecureStorage } from '../platform';
 import { CollectApi } from './collectApi';
 import { CollectEventsDao } from './collectEventsDao';
-import { CollectService } from './collectService';
+import { CollectService, type CollectServiceDependencies } from './collectService';
 
 export const facts = new DeviceFacts('2.4.0', '240', 'Android', '34', 'hu_HU', 'samsung', 'SM-S918B', false);
 
-export async function startCollectKit() {
+export async function startCollectKit(overrides: Partial<CollectServiceDependencies> = {}) {
   const server: LoopbackServer = await startLoopbackServer();
   let status = 200;
   server.respond((_request, response) => {
@@ -28,6 +28,7 @@ export async function startCollectKit() {
     apiKey: 'test-key',
     appId: () => 'app-1',
     localeTag: () => 'hu-HU',
+    ...overrides,
   });
   const state = {
     now: new Date(2026, 0, 10, 12, 0, 0),
@@ -43,6 +44,7 @@ export async function startCollectKit() {
     screenSize: () => state.size,
     now: () => new Date(state.now.getTime()),
     localeTag: () => 'hu-HU',
+    ...overrides,
   });
   const uploads = () =>
     server.requests

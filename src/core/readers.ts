@@ -96,6 +96,25 @@ export function trySafeString(value: unknown): string | null {
   }
 }
 
+/** A surrogate half without its partner; in the `u` mode a whole pair is one code point, never matched. */
+const loneSurrogate = /\p{Cs}/u;
+
+/**
+ * A record's id: a text as `safeString` reads it that survives being stored. The tables hold
+ * UTF-8, where a lone surrogate becomes U+FFFD, so two distinct ids would meet in one row; such
+ * an id is refused instead.
+ */
+export function safeId(value: unknown): string {
+  const id = safeString(value);
+  if (loneSurrogate.test(id)) throw invalid('safeId', value);
+  return id;
+}
+
+export function trySafeId(value: unknown): string | null {
+  const id = trySafeString(value);
+  return id === null || loneSurrogate.test(id) ? null : id;
+}
+
 const decimalInteger = /^\s*[+-]?\d+\s*$/;
 
 export function safeInt(value: unknown): number {

@@ -101,6 +101,17 @@ export class AppDatabase {
     return this.opening;
   }
 
+  /**
+   * A port on which another worker sends its requests to the database worker directly, with the
+   * connection it belongs to: the port ends with that connection, and a new one needs a new port.
+   */
+  async openReaderPort(): Promise<{ connection: DatabaseChannel; port: MessagePort }> {
+    const connection = await this.connection();
+    const { port1, port2 } = new MessageChannel();
+    await connection.request('attachPort', { port: port2 }, [port2]);
+    return { connection, port: port1 };
+  }
+
   /** Raw SQL with bound parameters; yields the rows as objects keyed by column name. */
   async execute<R = Record<string, SqlValue>>(sql: string, params: SqlValue[] = []): Promise<R[]> {
     const channel = await this.connection();

@@ -79,3 +79,4 @@ export {
 } from './repositories/productNames';
 export type { PackedQueryResult } from './worker/protocol';
 export { unpackQueryRows } from './worker/packedRows';
+export { ReaderPorts } from './readerPorts';

@@ -1,5 +1,5 @@
 /** A product catalogue with its document and cover image. */
-import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap, safeId } from '../core';
 import { CatalogueDto } from './rows/rows';
 import { convertRecord, idOf, idsOf, lenient, optionalFile, type FileMap } from './converters';
 import type { File } from './file';
@@ -32,7 +32,7 @@ export function safeCatalogue(value: unknown, files: FileMap): Catalogue {
     const name = safeString(json.name);
     return new Catalogue({
       name,
-      id: safeString(json.id),
+      id: safeId(json.id),
       normalizedName: normalizeForSearch(name),
       description: trySafeString(json.description),
       document: optionalFile(json.documentId, files),

@@ -1,5 +1,13 @@
 /** A fertiliser or other yield enhancer of the register. */
-import { normalizeForSearch, safeBool, safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import {
+  normalizeForSearch,
+  safeBool,
+  safeDateTime,
+  safeString,
+  trySafeString,
+  type JsonMap,
+  safeId,
+} from '../core';
 import { FertilizerDto } from './rows/rows';
 import { amountOrNullToJson, trySafeAmount, type Amount } from './amount';
 import {
@@ -87,7 +95,7 @@ function readFertilizer(json: JsonMap, files: FileMap, parts: PartMap): Fertiliz
   const name = safeString(json.name);
   return new Fertilizer({
     name,
-    id: safeString(json.id),
+    id: safeId(json.id),
     normalizedName: normalizeForSearch(name),
     authorizationNumber: trySafeString(json.authorizationNumber),
     expirationDate: trySafeString(json.expirationDate),

@@ -1,7 +1,7 @@
 /** A fertiliser's table row straight from its answer item, with the checks of `safeFertilizer`. */
-import { safeBool, safeString, trySafeString, type JsonMap } from '../core';
-import { FertilizerDto } from './rows/rows';
-import { fileList, lenient, requiredPart, type FileMap, type PartMap, type RecordType } from './converters';
+import { safeBool, safeString, trySafeString, type JsonMap, safeId } from '../core';
+import { FertilizerDto, type ProductRowFields } from './rows/rows';
+import { lenient, requiredPart, type PartMap, type RecordType } from './converters';
 import {
   ApplicationAdditionPart,
   ApplicationPart,
@@ -24,6 +24,9 @@ import {
   requiredList,
   productRowFields,
   rowWriter,
+  asRow,
+  knownIds,
+  type KnownFiles,
   type Related,
 } from './rowWriting';
 
@@ -69,11 +72,11 @@ const fertilizerUsageJson = lenient(
   },
 );
 
-function readRow(json: JsonMap, files: FileMap, parts: PartMap): FertilizerDto {
+function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFields {
   const name = safeString(json.name);
-  const id = safeString(json.id);
+  const id = safeId(json.id);
   const related: Related = [];
-  const documentIds = fileList(json.documentIds, files).map((file) => file.id);
+  const documentIds = knownIds(json.documentIds, files);
   const params: JsonMap = {
     authorizationNumber: trySafeString(json.authorizationNumber),
     expirationDate: trySafeString(json.expirationDate),
@@ -94,8 +97,11 @@ function readRow(json: JsonMap, files: FileMap, parts: PartMap): FertilizerDto {
     website: trySafeString(json.website),
     documentIds,
   };
-  return new FertilizerDto(productRowFields(json, { id, name }, params, documentIds, related));
+  return productRowFields(json, { id, name }, params, documentIds, related);
 }
 
-/** The row of a fertiliser item, or null wherever `trySafeFertilizer` would drop it. */
-export const trySafeFertilizerRow = rowWriter('safeFertilizer', readRow);
+/** The row's fields of a fertiliser item, or null wherever `trySafeFertilizer` would drop it. */
+export const trySafeFertilizerRowFields = rowWriter('safeFertilizer', readRow);
+
+/** The same as a row. */
+export const trySafeFertilizerRow = asRow(FertilizerDto, trySafeFertilizerRowFields);

@@ -6,9 +6,11 @@ import {
   safeIntOrNull,
   safeString,
   trySafeString,
+  isJsonMap,
   type JsonMap,
+  safeId,
 } from '../core';
-import { FileDto } from './rows/rows';
+import { FileDto, type NamedRowFields } from './rows/rows';
 import { convertRecord, lenient } from './converters';
 import { safeMimeType, type MimeType } from './mimeType';
 import { recordClass } from './valueRecord';
@@ -45,7 +47,7 @@ function readFile(json: JsonMap): File {
   const name = safeString(json.name);
   return new File({
     name,
-    id: safeString(json.id),
+    id: safeId(json.id),
     normalizedName: normalizeForSearch(name),
     mimeType: safeMimeType(json.mimeType),
     size: safeInt(json.size),
@@ -86,3 +88,33 @@ export function fileToDto(file: File): FileDto {
     params: JSON.stringify(fileToJson(file)),
   });
 }
+
+/**
+ * A file's row fields straight from its answer item, with the checks of `safeFile`: an answer
+ * carries about as many files as products, so no record is built only to be written back.
+ */
+function readFileRow(json: JsonMap): NamedRowFields {
+  const name = safeString(json.name);
+  const params = {
+    mimeType: safeMimeType(json.mimeType).wireValue,
+    size: safeInt(json.size),
+    url: safeString(json.url),
+    thumbnailUrl: trySafeString(json.thumbnailUrl),
+    width: safeIntOrNull(json.width),
+    height: safeIntOrNull(json.height),
+  };
+  return {
+    id: safeId(json.id),
+    name,
+    normalizedName: normalizeForSearch(name),
+    createdAt: safeDateTime(json.createdAt),
+    updatedAt: safeDateTime(json.updatedAt),
+    params: JSON.stringify(params),
+  };
+}
+
+/** The row fields of a file item, or null wherever `trySafeFile` would drop it. */
+export const trySafeFileRowFields = lenient('safeFile', (value: unknown): NamedRowFields => {
+  if (!isJsonMap(value)) throw new TypeError('A file is not an object');
+  return readFileRow(value);
+});

@@ -1,5 +1,5 @@
 /** A product featured on the home screen. */
-import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { safeDateTime, trySafeString, type JsonMap, safeId } from '../core';
 import { HighlightDto } from './rows/rows';
 import { convertRecord, lenient, readTexts } from './converters';
 import { recordClass } from './valueRecord';
@@ -31,7 +31,7 @@ export class Highlight extends recordClass<HighlightFields>('Highlight', [
 export function safeHighlight(value: unknown): Highlight {
   return convertRecord('safeHighlight', value, Highlight, (json: JsonMap) => {
     return new Highlight({
-      id: safeString(json.id),
+      id: safeId(json.id),
       name: trySafeString(json.name) ?? 'Highlight',
       fertilizerId: trySafeString(json.fertilizerId),
       pesticideId: trySafeString(json.pesticideId),

@@ -1,5 +1,5 @@
 /** A law of the register, with its document. */
-import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap, safeId } from '../core';
 import { LawDto } from './rows/rows';
 import { convertRecord, idOf, idsOf, lenient, optionalFile, type FileMap } from './converters';
 import type { File } from './file';
@@ -30,7 +30,7 @@ export function safeLaw(value: unknown, files: FileMap): Law {
     const name = safeString(json.name);
     return new Law({
       name,
-      id: safeString(json.id),
+      id: safeId(json.id),
       normalizedName: normalizeForSearch(name),
       description: trySafeString(json.description),
       document: optionalFile(json.documentId, files),

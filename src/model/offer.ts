@@ -1,5 +1,5 @@
 /** An advertisement that points to a product or a web page. */
-import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { safeDateTime, trySafeString, type JsonMap, safeId } from '../core';
 import { OfferDto } from './rows/rows';
 import { convertRecord, idOf, idsOf, lenient, optionalFile, readTexts, type FileMap } from './converters';
 import type { File } from './file';
@@ -42,7 +42,7 @@ export class Offer extends recordClass<OfferFields>('Offer', [
 export function safeOffer(value: unknown, files: FileMap): Offer {
   return convertRecord('safeOffer', value, Offer, (json: JsonMap) => {
     return new Offer({
-      id: safeString(json.id),
+      id: safeId(json.id),
       name: trySafeString(json.name) ?? 'Offer',
       smallBanner: optionalFile(json.smallBannerId, files),
       largeBanner: optionalFile(json.largeBannerId, files),

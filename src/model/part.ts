@@ -1,6 +1,6 @@
 /** Parts: the shared dictionary items (crops, targets, companies, statements ...) that products point to. */
-import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
-import { PartDto } from './rows/rows';
+import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap, safeId } from '../core';
+import { PartDto, type NamedRowWithFilesFields } from './rows/rows';
 import { agriEnvUsageToJson, trySafeAgriEnvUsage, type AgriEnvUsage } from './agriEnv';
 import {
   convertRecord,
@@ -196,7 +196,7 @@ function kindOf(type: PartType): PartKind {
 function readPart<T extends Part>(json: JsonMap, files: FileMap, type: RecordType<T>): T {
   const kind = kindOf(safePartType(json.partType));
   const name = safeString(json.name);
-  const id = safeString(json.id);
+  const id = safeId(json.id);
   const normalizedName = normalizeForSearch(name);
   const partType = safePartType(json.partType);
   // The extra keys stand before the two times but never fail, so reading the times first changes no message.
@@ -238,8 +238,9 @@ export function partFiles(part: Part): File[] {
   return kindOf(part.partType).files(part);
 }
 
-export function partToDto(part: Part): PartDto {
-  return new PartDto({
+/** A part's row as its fields, for packing without a row object. */
+export function partRowFields(part: Part): NamedRowWithFilesFields {
+  return {
     id: part.id,
     name: part.name,
     normalizedName: part.normalizedName,
@@ -247,5 +248,9 @@ export function partToDto(part: Part): PartDto {
     updatedAt: part.updatedAt,
     params: JSON.stringify(partToJson(part)),
     relatedFileIds: JSON.stringify(idsOf(partFiles(part))),
-  });
+  };
+}
+
+export function partToDto(part: Part): PartDto {
+  return new PartDto(partRowFields(part));
 }

@@ -8,6 +8,7 @@ import {
   safeStringMap,
   trySafeString,
   type JsonMap,
+  safeId,
 } from '../core';
 import { PesticideDto } from './rows/rows';
 import {
@@ -146,7 +147,7 @@ function readPesticide(json: JsonMap, files: FileMap, parts: PartMap): Pesticide
   const name = safeString(json.name);
   return new Pesticide({
     name,
-    id: safeString(json.id),
+    id: safeId(json.id),
     normalizedName: normalizeForSearch(name),
     parentId: trySafeString(json.parentId),
     authorizationType: safeAuthorizationType(json.authorizationType),

@@ -3,9 +3,17 @@
  * and its nested converters, item for item, but the params are written from the item: decoding an
  * answer builds no record only to write it back to JSON.
  */
-import { safeBool, safeBoolOrNull, safeString, safeStringMap, trySafeString, type JsonMap } from '../core';
-import { PesticideDto } from './rows/rows';
-import { fileList, lenient, requiredPart, type FileMap, type PartMap } from './converters';
+import {
+  safeBool,
+  safeBoolOrNull,
+  safeString,
+  safeStringMap,
+  trySafeString,
+  type JsonMap,
+  safeId,
+} from '../core';
+import { PesticideDto, type ProductRowFields } from './rows/rows';
+import { lenient, requiredPart, type PartMap } from './converters';
 import {
   ActiveSubstancePart,
   CompanyPart,
@@ -40,6 +48,9 @@ import {
   requiredList,
   productRowFields,
   rowWriter,
+  asRow,
+  knownIds,
+  type KnownFiles,
   texts,
   type Related,
 } from './rowWriting';
@@ -140,11 +151,11 @@ const statementUsageJson = lenient(
   },
 );
 
-function readRow(json: JsonMap, files: FileMap, parts: PartMap): PesticideDto {
+function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFields {
   const name = safeString(json.name);
-  const id = safeString(json.id);
+  const id = safeId(json.id);
   const related: Related = [];
-  const documentIds = fileList(json.documentIds, files).map((file) => file.id);
+  const documentIds = knownIds(json.documentIds, files);
   const params: JsonMap = {
     parentId: trySafeString(json.parentId),
     authorizationType: safeAuthorizationType(json.authorizationType).wireValue,
@@ -183,8 +194,11 @@ function readRow(json: JsonMap, files: FileMap, parts: PartMap): PesticideDto {
     website: trySafeString(json.website),
     documentIds,
   };
-  return new PesticideDto(productRowFields(json, { id, name }, params, documentIds, related));
+  return productRowFields(json, { id, name }, params, documentIds, related);
 }
 
-/** The row of a pesticide item, or null wherever `trySafePesticide` would drop it. */
-export const trySafePesticideRow = rowWriter('safePesticide', readRow);
+/** The row's fields of a pesticide item, or null wherever `trySafePesticide` would drop it. */
+export const trySafePesticideRowFields = rowWriter('safePesticide', readRow);
+
+/** The same as a row. */
+export const trySafePesticideRow = asRow(PesticideDto, trySafePesticideRowFields);

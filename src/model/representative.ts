@@ -1,5 +1,5 @@
 /** A local representative of the companies, with its contacts. */
-import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap, safeId } from '../core';
 import { RepresentativeDto } from './rows/rows';
 import { convertRecord, idOf, idsOf, lenient, optionalFile, readList, type FileMap } from './converters';
 import type { File } from './file';
@@ -66,7 +66,7 @@ export function safeRepresentative(value: unknown, files: FileMap): Representati
     const name = safeString(json.name);
     return new Representative({
       name,
-      id: safeString(json.id),
+      id: safeId(json.id),
       normalizedName: normalizeForSearch(name),
       description: trySafeString(json.description),
       image: optionalFile(json.imageId, files),

@@ -15,6 +15,7 @@ import {
 } from '../core';
 import { lenient, optionalPart, partList, requiredPart, type PartMap, type RecordType } from './converters';
 import { CropAdditionPart, CropPart, type Part } from './part';
+import type { ProductRowFields, RowClass } from './rows/rows';
 
 /** The related part ids of one item, in row order, repeats kept. */
 export type Related = string[];
@@ -128,6 +129,31 @@ export function rowWriter<R, M>(
   });
 }
 
+/** What a row writer needs of the answer's files: only which ids they have. */
+export type KnownFiles = ReadonlyMap<string, unknown>;
+
+/** The ids of a list that name a known file, read as record ids are (a number 5 finds "5"); others are dropped. */
+export function knownIds(value: unknown, files: KnownFiles): string[] {
+  const ids: string[] = [];
+  if (!Array.isArray(value)) return ids;
+  for (const item of value) {
+    const id = trySafeString(item);
+    if (id !== null && files.has(id)) ids.push(id);
+  }
+  return ids;
+}
+
+/** A row writer that gives the row itself instead of its fields. */
+export function asRow<F, M>(
+  rowClass: RowClass<F>,
+  tryFields: (value: unknown, files: M, parts: PartMap) => F | null,
+): (value: unknown, files: M, parts: PartMap) => InstanceType<RowClass<F>> | null {
+  return (value, files, parts) => {
+    const fields = tryFields(value, files, parts);
+    return fields === null ? null : new rowClass(fields);
+  };
+}
+
 /** The columns every product row has, from the item and what its params link to. */
 export function productRowFields(
   json: JsonMap,
@@ -135,7 +161,7 @@ export function productRowFields(
   params: JsonMap,
   documentIds: readonly string[],
   related: Related,
-) {
+): ProductRowFields {
   const createdAt = safeDateTime(json.createdAt);
   const updatedAt = safeDateTime(json.updatedAt);
   return {

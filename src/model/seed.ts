@@ -1,5 +1,5 @@
 /** A registered plant variety with its data sheet. */
-import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap, safeId } from '../core';
 import { SeedDto } from './rows/rows';
 import {
   convertRecord,
@@ -69,7 +69,7 @@ function readSeed(json: JsonMap, files: FileMap, parts: PartMap): Seed {
   const name = safeString(json.name);
   return new Seed({
     name,
-    id: safeString(json.id),
+    id: safeId(json.id),
     normalizedName: normalizeForSearch(name),
     farmingMethodTypes: readList(json.farmingMethodTypes, trySafeFarmingMethodType),
     propagationType: trySafePropagationType(json.propagationType),

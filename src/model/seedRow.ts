@@ -1,7 +1,7 @@
 /** A seed's table row straight from its answer item, with the checks of `safeSeed`. */
-import { safeBool, safeInt, safeString, trySafeString, type JsonMap } from '../core';
-import { SeedDto } from './rows/rows';
-import { fileList, lenient, type FileMap, type PartMap } from './converters';
+import { safeBool, safeInt, safeString, trySafeString, type JsonMap, safeId } from '../core';
+import { SeedDto, type ProductRowFields } from './rows/rows';
+import { lenient, type PartMap } from './converters';
 import { CompanyPart, UtilizationPart } from './part';
 import {
   compactList,
@@ -11,6 +11,9 @@ import {
   requiredList,
   productRowFields,
   rowWriter,
+  asRow,
+  knownIds,
+  type KnownFiles,
   type Related,
 } from './rowWriting';
 import {
@@ -57,11 +60,11 @@ const dynamicSectionJson = lenient('safeDynamicSection', (value: unknown): JsonM
   return { name, dynamicProps: requiredList(json.dynamicProps, dynamicPropJson) };
 });
 
-function readRow(json: JsonMap, files: FileMap, parts: PartMap): SeedDto {
+function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFields {
   const name = safeString(json.name);
-  const id = safeString(json.id);
+  const id = safeId(json.id);
   const related: Related = [];
-  const documentIds = fileList(json.documentIds, files).map((file) => file.id);
+  const documentIds = knownIds(json.documentIds, files);
   const params: JsonMap = {
     farmingMethodTypes: compactList(json.farmingMethodTypes, trySafeFarmingMethodType).map(
       (type) => type.wireValue,
@@ -75,8 +78,11 @@ function readRow(json: JsonMap, files: FileMap, parts: PartMap): SeedDto {
     website: trySafeString(json.website),
     documentIds,
   };
-  return new SeedDto(productRowFields(json, { id, name }, params, documentIds, related));
+  return productRowFields(json, { id, name }, params, documentIds, related);
 }
 
-/** The row of a seed item, or null wherever `trySafeSeed` would drop it. */
-export const trySafeSeedRow = rowWriter('safeSeed', readRow);
+/** The row's fields of a seed item, or null wherever `trySafeSeed` would drop it. */
+export const trySafeSeedRowFields = rowWriter('safeSeed', readRow);
+
+/** The same as a row. */
+export const trySafeSeedRow = asRow(SeedDto, trySafeSeedRowFields);

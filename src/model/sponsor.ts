@@ -1,5 +1,5 @@
 /** A sponsor's logo and link. */
-import { safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { safeDateTime, trySafeString, type JsonMap, safeId } from '../core';
 import { SponsorDto } from './rows/rows';
 import { convertRecord, idOf, idsOf, lenient, optionalFile, readTexts, type FileMap } from './converters';
 import type { File } from './file';
@@ -34,7 +34,7 @@ export function safeSponsor(value: unknown, files: FileMap): Sponsor {
     Sponsor,
     (json: JsonMap) =>
       new Sponsor({
-        id: safeString(json.id),
+        id: safeId(json.id),
         name: trySafeString(json.name) ?? 'Sponsor',
         image: optionalFile(json.imageId, files),
         website: trySafeString(json.website),

@@ -1,5 +1,5 @@
 /** A recommended combination of seeds, pesticides and fertilisers for a crop. */
-import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap } from '../core';
+import { normalizeForSearch, safeDateTime, safeString, trySafeString, type JsonMap, safeId } from '../core';
 import { TechnologyPackageDto } from './rows/rows';
 import { amountOrNullToJson, trySafeAmount, type Amount } from './amount';
 import {
@@ -66,7 +66,7 @@ function readTechnologyPackage(json: JsonMap, files: FileMap, parts: PartMap): T
   const name = safeString(json.name);
   return new TechnologyPackage({
     name,
-    id: safeString(json.id),
+    id: safeId(json.id),
     normalizedName: normalizeForSearch(name),
     cropSets: readList(json.cropSets, (item) => trySafeCropSet(item, parts)),
     distributor: optionalPart(json.distributorPartId, parts, CompanyPart),

@@ -1,7 +1,7 @@
 /** A technology package's table row straight from its answer item, with the checks of `safeTechnologyPackage`. */
-import { safeString, trySafeString, type JsonMap } from '../core';
-import { TechnologyPackageDto } from './rows/rows';
-import { fileList, lenient, type FileMap, type PartMap } from './converters';
+import { safeString, trySafeString, type JsonMap, safeId } from '../core';
+import { TechnologyPackageDto, type ProductRowFields } from './rows/rows';
+import { lenient, type PartMap } from './converters';
 import { CompanyPart } from './part';
 import {
   amountJson,
@@ -11,6 +11,9 @@ import {
   optionalLink,
   productRowFields,
   rowWriter,
+  asRow,
+  knownIds,
+  type KnownFiles,
   texts,
   type Related,
 } from './rowWriting';
@@ -26,11 +29,11 @@ const fertilizerItemJson = packageItem('safeFertilizerPackageItem');
 const pesticideItemJson = packageItem('safePesticidePackageItem');
 const seedItemJson = packageItem('safeSeedPackageItem');
 
-function readRow(json: JsonMap, files: FileMap, parts: PartMap): TechnologyPackageDto {
+function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFields {
   const name = safeString(json.name);
-  const id = safeString(json.id);
+  const id = safeId(json.id);
   const related: Related = [];
-  const documentIds = fileList(json.documentIds, files).map((file) => file.id);
+  const documentIds = knownIds(json.documentIds, files);
   const params: JsonMap = {
     cropSets: compactList(json.cropSets, (item) => cropSetJson(item, parts, related)),
     distributorPartId: optionalLink(json.distributorPartId, parts, CompanyPart, related),
@@ -42,8 +45,11 @@ function readRow(json: JsonMap, files: FileMap, parts: PartMap): TechnologyPacka
     website: trySafeString(json.website),
     documentIds,
   };
-  return new TechnologyPackageDto(productRowFields(json, { id, name }, params, documentIds, related));
+  return productRowFields(json, { id, name }, params, documentIds, related);
 }
 
-/** The row of a technology-package item, or null wherever `trySafeTechnologyPackage` would drop it. */
-export const trySafeTechnologyPackageRow = rowWriter('safeTechnologyPackage', readRow);
+/** The row's fields of a technology-package item, or null wherever `trySafeTechnologyPackage` would drop it. */
+export const trySafeTechnologyPackageRowFields = rowWriter('safeTechnologyPackage', readRow);
+
+/** The same as a row. */
+export const trySafeTechnologyPackageRow = asRow(TechnologyPackageDto, trySafeTechnologyPackageRowFields);

@@ -15,3 +15,4 @@ export * from './fonts';
 export * from './pwa/appUpdate';
 export * from './pwa/unsavedInput';
 export * from './debugTrace';
+export * from './idle/firstScreenIdle';

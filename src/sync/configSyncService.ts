@@ -43,17 +43,36 @@ export class ConfigSyncService extends ModuleSyncService<PackedConfigAnswer> {
     // Files are shared with the product modules: they stay whatever a full answer holds.
     return [
       ...tableWrites(() => getService(FilesDaoToken), r.files, r.deletedFileIds),
-      ...tableWrites(() => getService(CataloguesDaoToken), r.catalogues, r.deletedCatalogueIds, full),
-      ...tableWrites(() => getService(HighlightsDaoToken), r.highlights, r.deletedHighlightIds, full),
-      ...tableWrites(() => getService(LawsDaoToken), r.laws, r.deletedLawIds, full),
-      ...tableWrites(() => getService(OffersDaoToken), r.offers, r.deletedOfferIds, full),
+      ...tableWrites(
+        () => getService(CataloguesDaoToken),
+        r.catalogues,
+        r.deletedCatalogueIds,
+        full,
+        r.unreadCatalogueIds,
+      ),
+      ...tableWrites(
+        () => getService(HighlightsDaoToken),
+        r.highlights,
+        r.deletedHighlightIds,
+        full,
+        r.unreadHighlightIds,
+      ),
+      ...tableWrites(() => getService(LawsDaoToken), r.laws, r.deletedLawIds, full, r.unreadLawIds),
+      ...tableWrites(() => getService(OffersDaoToken), r.offers, r.deletedOfferIds, full, r.unreadOfferIds),
       ...tableWrites(
         () => getService(RepresentativesDaoToken),
         r.representatives,
         r.deletedRepresentativeIds,
         full,
+        r.unreadRepresentativeIds,
       ),
-      ...tableWrites(() => getService(SponsorsDaoToken), r.sponsors, r.deletedSponsorIds, full),
+      ...tableWrites(
+        () => getService(SponsorsDaoToken),
+        r.sponsors,
+        r.deletedSponsorIds,
+        full,
+        r.unreadSponsorIds,
+      ),
     ];
   }
 

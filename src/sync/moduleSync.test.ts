@@ -409,4 +409,81 @@ describe('a full answer after a lost cursor', () => {
       expect(heard).toBe(1);
     },
   );
+
+  /** The module's real full answer, as JSON to edit and serve back. */
+  const fullAnswer = async (module: Module) => {
+    const response = await fetch(kit.backend.baseUrl + module.path, {
+      headers: { 'X-Api-Key': 'local-development-key' },
+    });
+    return (await response.json()) as Record<
+      string,
+      { updated: Record<string, unknown>[]; deleted: unknown[] }
+    >;
+  };
+  /** Synced once, then the cursor lost: the next update asks for everything and gets `answer`. */
+  const fullAgainWith = async (module: Module, answer: unknown) => {
+    await service(module).update();
+    await kit.store.writeValue(module.cursorKey, undefined);
+    kit.backend.controls.injectFault({ path: module.path, status: 200, body: answer as never });
+    expect(await service(module).update()).toMatchObject({ ok: true });
+  };
+  const tables = [
+    [pesticides, 'pesticides', 'hu_pesticides'],
+    [modules[0]!, 'catalogues', 'hu_catalogues'],
+  ] as const;
+
+  it.each(tables)(
+    'removes the $name row whose id it lists both as changed and as deleted',
+    async (module, key, table) => {
+      const answer = await fullAnswer(module);
+      const ids = answer[key]!.updated.map((item) => String(item.id));
+      answer[key]!.deleted = [ids[0]];
+      await fullAgainWith(module, answer);
+      expect(await kit.ids(table)).toEqual(ids.slice(1).sort());
+    },
+  );
+
+  it.each(tables)(
+    'keeps the earlier $name row of an item it cannot read, while its id can be read',
+    async (module, key, table) => {
+      const answer = await fullAnswer(module);
+      const items = answer[key]!.updated;
+      const [unreadable, idless, left, ...rest] = items.map((item) => String(item.id));
+      const nameOf = async (id: string) =>
+        (await kit.database.execute<{ name: string }>(`SELECT name FROM "${table}" WHERE id = ?`, [id]))[0]
+          ?.name;
+      answer[key]!.updated = items
+        .filter((item) => item.id !== left)
+        .map((item) => {
+          if (item.id === unreadable) return { ...item, name: null };
+          if (item.id === idless) return { ...item, id: { value: idless } };
+          return item;
+        });
+      const expectedName = items.find((item) => item.id === unreadable)!.name;
+      await fullAgainWith(module, answer);
+      expect(await nameOf(unreadable!)).toBe(expectedName);
+      expect(await kit.ids(table)).toEqual([unreadable!, ...rest].sort());
+    },
+  );
+
+  it('stores distinct ids apart: one with a lone surrogate is refused, not folded into another', async () => {
+    const answer = await fullAnswer(pesticides);
+    const [first] = answer.pesticides!.updated;
+    const id = String(first!.id);
+    await service(pesticides).update();
+    await kit.store.writeValue(pesticides.updatedAtKey, minutesAgo(11));
+    // After the cursor: only the two changed items, whose ids differ in a lone surrogate.
+    for (const section of Object.values(answer)) if (typeof section === 'object') section.deleted = [];
+    answer.files!.updated = [];
+    answer.parts!.updated = [];
+    answer.pesticides!.updated = [
+      { ...first, id: `${id}\uD800` },
+      { ...first, id: `${id}\uDBFF` },
+    ];
+    kit.backend.controls.injectFault({ path: pesticides.path, status: 200, body: answer as never });
+    expect(await service(pesticides).update()).toMatchObject({ ok: true, value: 0 });
+    const stored = await kit.ids(pesticides.table);
+    expect(stored).toEqual(backendIds(pesticides));
+    expect(stored.filter((stored) => stored.startsWith(id))).toEqual([id]);
+  });
 });

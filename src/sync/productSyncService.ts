@@ -16,6 +16,8 @@ export interface ProductSyncLists<FileRow, PartRow, ProductRow> {
   products: SyncRows<ProductRow>;
   deletedProductIds: readonly string[];
   after: string;
+  /** Ids of changed items that did not convert: a full answer keeps their rows. */
+  unreadProductIds: readonly string[];
   /** The number of distinct changed products. */
   changedProductCount(): number;
 }
@@ -67,7 +69,13 @@ export class ProductSyncService<
     return [
       ...tableWrites(this.module.files, lists.files, lists.deletedFileIds),
       ...tableWrites(this.module.parts, lists.parts, lists.deletedPartIds),
-      ...tableWrites(this.module.products, lists.products, lists.deletedProductIds, full),
+      ...tableWrites(
+        this.module.products,
+        lists.products,
+        lists.deletedProductIds,
+        full,
+        lists.unreadProductIds,
+      ),
     ];
   }
 

@@ -25,22 +25,36 @@ function rowIds<Row extends { readonly id: string }>(rows: SyncRows<Row>): reado
 
 /**
  * The two batches of one table, changed rows first; each is skipped when its list is empty.
- * With `whole`, the rows are the table's entire content (a full answer carries no deletions),
- * so the second batch removes every row they do not hold.
+ * With `whole`, the answer holds the table's entire content, so the second batch removes every
+ * row it does not hold, and the rows of the ids it deletes: listed both as changed and as
+ * deleted, an id is gone, as in an answer after a cursor. `unreadIds` name the items that did
+ * not convert but whose id was readable; the backend still has them, so their earlier rows stay.
  */
 export function tableWrites<Row extends { readonly id: string }>(
   writer: () => SyncRowWriter<Row>,
   rows: SyncRows<Row>,
   deletedIds: readonly string[],
   whole = false,
+  unreadIds: readonly string[] = [],
 ): Array<() => Promise<void>> {
   return [
     async () => {
       if (rowCount(rows) > 0) await writer().upsertRows(rows);
     },
     async () => {
-      if (whole) await writer().deleteRowsNotIn(rowIds(rows));
+      if (whole) await writer().deleteRowsNotIn(keptIds(rowIds(rows), unreadIds, deletedIds));
       else if (deletedIds.length > 0) await writer().deleteByIds(deletedIds);
     },
   ];
+}
+
+function keptIds(
+  written: readonly string[],
+  unread: readonly string[],
+  deleted: readonly string[],
+): string[] {
+  const gone = new Set(deleted);
+  const kept = new Set<string>();
+  for (const id of [...written, ...unread]) if (!gone.has(id)) kept.add(id);
+  return [...kept];
 }

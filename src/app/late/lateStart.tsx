@@ -10,6 +10,7 @@ import { UserServiceToken } from '../../features/account';
 import { findDocumentFile } from '../../features/details';
 import { CachedImageLoader, decodeToObjectUrl, syncActivity } from '../../sync';
 import { CollectServiceToken, installCollectTestHooks } from '../../collect';
+import { whenFirstScreenIdle } from '../../platform';
 import { OtherTabNotice } from '../root/OtherTabNotice';
 import { appScreenTable } from './lateScreens';
 import { registerLateServices } from './registerLateServices';
@@ -45,9 +46,11 @@ export function loadImage(url: string): Promise<string> {
 }
 
 /**
- * Hands the register over between tabs and opens it now rather than at the first query: a tab
- * that must wait for another one, or a file this app cannot use, shows so at once instead of as
- * screens that never fill. `onNewerSchema` hears of a file that only a newer app can use.
+ * Hands the register over between tabs and opens it once the first screen is drawn, unless a
+ * screen's query opens it sooner: a tab that must wait for another one, or a file this app cannot
+ * use, shows so at once instead of as screens that never fill, while a first screen that reads
+ * nothing of the register (the welcome) draws before the worker and its WebAssembly load.
+ * `onNewerSchema` hears of a file that only a newer app can use.
  */
 export function startDataLayer(onNewerSchema: () => void): void {
   if (appConfig.testHooks) installCollectTestHooks(() => getService(CollectServiceToken));
@@ -60,7 +63,7 @@ export function startDataLayer(onNewerSchema: () => void): void {
   database.addOpeningFailureListener((error) => {
     if (error instanceof SchemaVersionError) onNewerSchema();
   });
-  database.connection().catch(() => undefined);
+  void whenFirstScreenIdle().then(() => database.connection().catch(() => undefined));
 }
 
 /** The notice above the screens while another tab holds the register. */

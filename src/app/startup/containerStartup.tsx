@@ -16,6 +16,7 @@ import {
   enableEdgeToEdge,
   systemUi,
   parseSdkLevel,
+  holdUntilFirstScreenIdle,
 } from '../../platform';
 import { FileCacheToken, initFileCacheDirectory } from '../../sync';
 import { memoisedImageLoader, type AppScreens, BackButtonInterceptorToken } from '../../ui';
@@ -80,6 +81,8 @@ export function containerStartupSteps({
 }: ContainerStartupOptions): StartupSteps {
   let root: Root | undefined;
   let late: LateStart | undefined;
+  // What the first screen does not draw waits until it is drawn: its fonts and code come first.
+  const firstScreenShown = holdUntilFirstScreenIdle();
   const reactRoot = () => (root ??= createRoot(rootElement));
   // Settles once the late services run; it never rejects, a failure shows the failure page.
   const started = settleLater<LateStart>();
@@ -132,6 +135,7 @@ export function containerStartupSteps({
         reactRoot().render(<StartupFailurePage onRetry={() => void reloadNewestApp()} />),
       );
       started.resolve(loaded);
+      firstScreenShown();
       afterStart?.(loaded);
     },
     showFailure: () => reactRoot().render(<StartupFailurePage onRetry={() => void reloadNewestApp()} />),

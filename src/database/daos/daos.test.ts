@@ -11,6 +11,7 @@ import {
   attachPackedRows,
   packRows,
   rowsPerPackedSlice,
+  RowBlockPacker,
 } from '../../model';
 import type { AppDatabase } from '../appDatabase';
 import { createMemoryDatabase } from '../testing';
@@ -262,5 +263,69 @@ describe('rows packed off the UI thread', () => {
     const packed = { ...packFor(rowTables.pesticides, rows), bytes: new TextEncoder().encode(text) };
     await expect(dao.upsertRows(attachPackedRows([...rows], packed))).rejects.toBeInstanceOf(DatabaseError);
     expect(await dao.countRows()).toBe(0);
+  });
+});
+
+describe('a row list packed as a binary block', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => pesticide(`p${String(i).padStart(5, '0')}`, `név ${i} ő`));
+  const fieldsOf = (row: PesticideDto): Record<string, unknown> => ({
+    ...row.toJson(),
+    createdAt: row.createdAt,
+    updatedAt: row.updatedAt,
+  });
+
+  function blockOf(rows: readonly PesticideDto[]) {
+    const packer = new RowBlockPacker(rowTables.pesticides, 16);
+    packer.addFields(rows.slice(0, 2).map(fieldsOf) as never);
+    packer.add(rows.slice(2));
+    return packer.finish();
+  }
+
+  it('writes its rows in list order, from fields and rows alike, a later row with an id winning', async () => {
+    const dao = new PesticidesDao(database());
+    const rows = [...many(1_200), pesticide('p00001', 'later')];
+    await dao.upsertRows(blockOf(rows));
+    const back = await dao.queryPesticideRows();
+    const byId = (list: readonly PesticideDto[]) =>
+      list.map((row) => row.toString()).sort((a, b) => a.localeCompare(b));
+    expect(byId(back)).toEqual(byId([rows[0]!, ...rows.slice(2)]));
+  });
+
+  const damage: [string, (bytes: Uint8Array) => Uint8Array][] = [
+    ['cut off inside its last row', (bytes) => bytes.slice(0, bytes.length - 3)],
+    [
+      'with a value of an unknown kind',
+      (bytes) => Uint8Array.of(...bytes.slice(0, bytes.length - 9), 7, 0, 0),
+    ],
+    [
+      'with a text longer than the block',
+      (bytes) => {
+        const copy = bytes.slice();
+        new DataView(copy.buffer).setUint32(3, 0x7fffffff, true);
+        return copy;
+      },
+    ],
+    ['with no columns', (bytes) => Uint8Array.of(bytes[0]!, 0, ...bytes.slice(2))],
+  ];
+
+  it.each(damage)('writes nothing of a block %s', async (_label, damaged) => {
+    const dao = new PesticidesDao(database());
+    const packed = blockOf(many(600));
+    await expect(dao.upsertRows({ ...packed, bytes: damaged(packed.bytes) })).rejects.toBeInstanceOf(
+      DatabaseError,
+    );
+    expect(await dao.countRows()).toBe(0);
+  });
+
+  it('refuses fields that lack a column, naming it, and writes nothing', async () => {
+    const db = database();
+    const packer = new RowBlockPacker(rowTables.pesticides);
+    const { params: _params, ...lacking } = fieldsOf(pesticide('a', 'alpha'));
+    packer.addFields([fieldsOf(pesticide('b', 'beta')), lacking] as never);
+    const packed = packer.finish();
+    expect(packed.refusal).toContain('• params: This value was required');
+    await expect(new PesticidesDao(db).upsertRows(packed)).rejects.toBeInstanceOf(InvalidDataException);
+    expect(await new PesticidesDao(db).countRows()).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import * as SQLite from '@journeyapps/wa-sqlite';
+import { DamagedRowBlock, RowBlockReader } from '../../model/rows/rowBlocks';
 import { DatabaseError } from '../databaseError';
 import type { MigrationConnection } from '../schema/migration';
 import type { CipherEngine } from './cipherEngine';
@@ -134,18 +135,31 @@ export class EngineConnection implements MigrationConnection {
   private bindText(statement: number, index: number, value: string): void {
     const { module } = this.engine;
     const most = value.length * 3;
-    if (this.scratch === 0 || most > this.scratchSize) {
+    const scratch = this.scratchOf(most);
+    const { written } = utf8Encoder.encodeInto(value, module.HEAPU8.subarray(scratch, scratch + most));
+    const rc = module._sqlite3_bind_text(statement, index, scratch, written, SQLITE_TRANSIENT);
+    if (rc !== SQLite.SQLITE_OK) throw new DatabaseError('sqlite3_bind_text failed', rc);
+  }
+
+  /** Binds a text that is already UTF-8, copied once into the reused buffer. */
+  private bindUtf8(statement: number, index: number, bytes: Uint8Array, start: number, end: number): void {
+    const { module } = this.engine;
+    const scratch = this.scratchOf(end - start);
+    module.HEAPU8.set(bytes.subarray(start, end), scratch);
+    const rc = module._sqlite3_bind_text(statement, index, scratch, end - start, SQLITE_TRANSIENT);
+    if (rc !== SQLite.SQLITE_OK) throw new DatabaseError('sqlite3_bind_text failed', rc);
+  }
+
+  /** The reused buffer, grown to hold at least `size` bytes. */
+  private scratchOf(size: number): number {
+    const { module } = this.engine;
+    if (this.scratch === 0 || size > this.scratchSize) {
       if (this.scratch !== 0) module._free(this.scratch);
-      this.scratchSize = Math.max(most, 64 * 1024, this.scratchSize * 2);
+      this.scratchSize = Math.max(size, 64 * 1024, this.scratchSize * 2);
       this.scratch = module._malloc(this.scratchSize);
       if (this.scratch === 0) throw new DatabaseError('Out of memory for a bound text', 7);
     }
-    const { written } = utf8Encoder.encodeInto(
-      value,
-      module.HEAPU8.subarray(this.scratch, this.scratch + most),
-    );
-    const rc = module._sqlite3_bind_text(statement, index, this.scratch, written, SQLITE_TRANSIENT);
-    if (rc !== SQLite.SQLITE_OK) throw new DatabaseError('sqlite3_bind_text failed', rc);
+    return this.scratch;
   }
 
   /** One result row; texts are read by their byte length, so a U+0000 inside does not cut them. */
@@ -191,9 +205,8 @@ export class EngineConnection implements MigrationConnection {
    */
   async batchSlices(steps: readonly { sql: string; slices: Iterable<SqlValue[][]> }[]): Promise<number> {
     const { sqlite3 } = this.engine;
-    let changes = 0;
-    await this.exec('BEGIN IMMEDIATE');
-    try {
+    return this.inTransaction(async () => {
+      let changes = 0;
       for (const step of steps) {
         let statement: number | undefined;
         try {
@@ -210,10 +223,49 @@ export class EngineConnection implements MigrationConnection {
           if (statement !== undefined) await sqlite3.reset(statement);
         }
       }
+      return changes;
+    });
+  }
+
+  /**
+   * The rows of a block in the binary layout through one reused statement, in one transaction;
+   * each text is bound from its bytes in the block, so no value becomes a string on the way.
+   */
+  async batchBlock(sql: string, bytes: Uint8Array): Promise<number> {
+    const { sqlite3 } = this.engine;
+    return this.inTransaction(async () => {
+      let changes = 0;
+      const block = new RowBlockReader(bytes);
+      const statement = await this.prepared(sql);
+      try {
+        while (!block.done) {
+          sqlite3.clear_bindings(statement);
+          for (let index = 1; index <= block.columns; index++) {
+            if (block.next()) this.bindUtf8(statement, index, bytes, block.start, block.end);
+            else sqlite3.bind(statement, index, block.number);
+          }
+          await sqlite3.step(statement);
+          changes += sqlite3.changes(this.db);
+          await sqlite3.reset(statement);
+        }
+      } finally {
+        await sqlite3.reset(statement);
+      }
+      return changes;
+    });
+  }
+
+  /** Runs `action` in one transaction; any failure, a damaged block included, rolls it all back. */
+  private async inTransaction(action: () => Promise<number>): Promise<number> {
+    const { sqlite3 } = this.engine;
+    await this.exec('BEGIN IMMEDIATE');
+    let changes: number;
+    try {
+      changes = await action();
       await this.exec('COMMIT');
     } catch (error) {
       if (sqlite3.get_autocommit(this.db) === 0) await this.exec('ROLLBACK').catch(() => undefined);
-      throw error;
+      throw error instanceof DamagedRowBlock ? new DatabaseError(error.message) : error;
     }
     return changes;
   }

@@ -1,13 +1,7 @@
 /// <reference lib="webworker" />
-import type { RequestMessage, ResponseMessage, StatusMessage } from './protocol';
+import type { RequestMessage, StatusMessage } from './protocol';
 import { opfsEnvironment } from './opfsEnvironment';
-import { DatabaseWorkerServer } from './server';
-
-/** A packed read's block moves to the UI thread instead of being copied. */
-function transfersOf(response: ResponseMessage): Transferable[] {
-  const bytes = response.ok ? (response.result as { bytes?: unknown } | null)?.bytes : undefined;
-  return bytes instanceof Uint8Array ? [bytes.buffer as ArrayBuffer] : [];
-}
+import { DatabaseWorkerServer, transfersOf } from './server';
 
 /**
  * Frees a packed batch's block as soon as it is written: it was moved here, nobody else holds it,

@@ -14,6 +14,9 @@ import {
 } from '../../model/testFixtures';
 import { decoders, rowListTables, type DecodeModule } from '../../model/worker/decodeModules';
 import { fetchAnswerInWorker } from '../../model/worker/fetchInWorker';
+import { packAnswer } from '../../model/worker/packedAnswers';
+import { decodePesticidesResponse } from '../../model/sync/decodeProductResponses';
+import { trickyProductAnswers } from '../../model/sync/trickyAnswers';
 
 let server: LoopbackServer;
 beforeEach(async () => {
@@ -117,5 +120,48 @@ describe('an answer fetched and packed off the UI thread', () => {
       503,
       '{"message":"Later."}',
     ]);
+  });
+});
+
+describe("the decode worker's job on answers that are easy to read wrong", () => {
+  const failureOf = (action: () => unknown) => {
+    try {
+      action();
+    } catch (error) {
+      return { failed: (error as Error).name, message: (error as Error).message };
+    }
+    return undefined;
+  };
+
+  // The rows the database worker binds must be those of the whole decoding, list for list.
+  it.each<[string, string]>(trickyProductAnswers())('%s', (_case, text) => {
+    const bytes = new TextEncoder().encode(text);
+    const refused = failureOf(() => decodePesticidesResponse(text));
+    if (refused !== undefined) {
+      expect(failureOf(() => packAnswer('pesticides', { bytes }))).toEqual(refused);
+      return;
+    }
+    const decoded = decodePesticidesResponse(text);
+    const packed = packAnswer('pesticides', { bytes });
+    expect(packed.text).toBe(String(decoded));
+    expect(packed.changedProducts).toBe(decoded.changedProductCount());
+    const lists = { files: decoded.files, parts: decoded.parts, products: decoded.products };
+    for (const [name, rows] of Object.entries(lists)) {
+      const table = rowListTables.pesticides[name]!;
+      const list = packed.lists[name]!;
+      expect([list.table, list.count, list.ids]).toEqual([
+        table.name,
+        rows.length,
+        rows.map((row) => row.id),
+      ]);
+      expect([...unpackRowSlices(list.bytes)].flat()).toEqual(rows.map((row) => table.columnValues(row)));
+    }
+    expect(packed.fields).toEqual({
+      deletedFileIds: decoded.deletedFileIds,
+      deletedPartIds: decoded.deletedPartIds,
+      deletedProductIds: decoded.deletedPesticideIds,
+      after: decoded.after,
+      unreadProductIds: decoded.unreadProductIds,
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { DamagedRowBlock, RowBlockReader, isRowBlock } from '../../model/rows/rowBlocks';
 import { DatabaseError } from '../databaseError';
 import type { SqlValue } from './protocol';
 
@@ -25,6 +26,10 @@ function parseSlice(bytes: Uint8Array): SqlValue[][] {
  * of megabytes never stands beside its whole parse tree.
  */
 export function* unpackRowSlices(bytes: Uint8Array): Generator<SqlValue[][]> {
+  if (isRowBlock(bytes)) {
+    yield* blockSlices(bytes);
+    return;
+  }
   let start = 0;
   while (start < bytes.byteLength) {
     let end = bytes.indexOf(newline, start);
@@ -33,6 +38,29 @@ export function* unpackRowSlices(bytes: Uint8Array): Generator<SqlValue[][]> {
     start = end + 1;
   }
 }
+
+/** The rows of a block in the binary layout, texts decoded, in slices as the JSON layout gives them. */
+function* blockSlices(bytes: Uint8Array): Generator<SqlValue[][]> {
+  try {
+    const block = new RowBlockReader(bytes);
+    let slice: SqlValue[][] = [];
+    while (!block.done) {
+      const row: SqlValue[] = [];
+      for (let column = 0; column < block.columns; column++)
+        row.push(block.next() ? decoder.decode(bytes.subarray(block.start, block.end)) : block.number);
+      slice.push(row);
+      if (slice.length === rowsPerSlice) {
+        yield slice;
+        slice = [];
+      }
+    }
+    if (slice.length > 0) yield slice;
+  } catch (error) {
+    throw error instanceof DamagedRowBlock ? new DatabaseError(error.message) : error;
+  }
+}
+
+const rowsPerSlice = 500;
 
 const encoder = new TextEncoder();
 

@@ -49,6 +49,11 @@ export interface DatabaseRequests {
   batch: { args: { steps: BatchStep[] }; result: { changes: number } };
   packedBatch: { args: PackedBatch; result: { changes: number } };
   packedQuery: { args: { sql: string; params: SqlValue[] }; result: PackedQueryResult };
+  /**
+   * Serves the requests that come on this port as those of the UI thread, in one queue with
+   * them: another worker reads the register itself, and the page never carries its rows.
+   */
+  attachPort: { args: { port: MessagePort }; result: null };
   close: { args: Record<string, never>; result: null };
   /** Closes the connection when open and removes the file (and its journal). */
   deleteFile: { args: Record<string, never>; result: null };

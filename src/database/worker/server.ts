@@ -1,9 +1,16 @@
+import { isRowBlock } from '../../model/rows/rowBlocks';
 import { DatabaseError, errorToData } from '../databaseError';
 import { migrateOnOpen } from '../schema/migration';
 import { loadCipherEngine, type CipherEngine, type CipherEngineSource } from './cipherEngine';
 import { EngineConnection } from './connection';
 import { packQueryRows, unpackRowSlices } from './packedRows';
 import type { DatabaseRequests, RequestMessage, RequestName, ResponseMessage } from './protocol';
+
+/** A packed read's block moves to the other side instead of being copied. */
+export function transfersOf(response: ResponseMessage): Transferable[] {
+  const bytes = response.ok ? (response.result as { bytes?: unknown } | null)?.bytes : undefined;
+  return bytes instanceof Uint8Array ? [bytes.buffer as ArrayBuffer] : [];
+}
 
 /** Where the worker finds its engine and its file. */
 export interface WorkerEnvironment {
@@ -51,11 +58,18 @@ export class DatabaseWorkerServer {
     query: async ({ sql, params }) => this.open().query(sql, params),
     batch: async ({ steps }) => ({ changes: await this.open().batch(steps) }),
     packedBatch: async ({ sql, rows }) => ({
-      changes: await this.open().batchSlices([{ sql, slices: unpackRowSlices(rows) }]),
+      changes: isRowBlock(rows)
+        ? await this.open().batchBlock(sql, rows)
+        : await this.open().batchSlices([{ sql, slices: unpackRowSlices(rows) }]),
     }),
     packedQuery: async ({ sql, params }) => {
       const result = await this.open().query(sql, params);
       return { columns: result.columns, count: result.rows.length, bytes: packQueryRows(result.rows) };
+    },
+    attachPort: async ({ port }) => {
+      port.onmessage = (event: MessageEvent<RequestMessage>) =>
+        void this.handle(event.data).then((response) => port.postMessage(response, transfersOf(response)));
+      return null;
     },
     close: async () => {
       await this.closeConnection();

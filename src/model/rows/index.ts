@@ -2,3 +2,4 @@ export * from './rows';
 export * from './tables';
 export * from './rowTables';
 export * from './packedRows';
+export * from './rowBlocks';

@@ -1,12 +1,12 @@
 /**
- * Reads a large answer piece by piece instead of as one parse tree: the skeleton of the object and
- * of one section is walked over the bytes, every other value is parsed on its own, and the long
- * "updated" list is parsed a few hundred items at a time, so only one such run of items is ever
- * held as parsed values. Anything unusual (a duplicate key, invalid bytes, a damaged skeleton) ends
- * the reading with `PiecesUnusable`; the caller then decodes the whole answer the ordinary way,
- * which also yields the ordinary failure.
+ * Reads a large answer piece by piece instead of as one parse tree. One walk over the bytes finds
+ * the members of the answer object and of each of its sections, and splits every list inside a
+ * section into runs of a few hundred items; each small value and each run is then parsed on its
+ * own, so only one run of items is ever held as parsed values. Anything unusual (a duplicate key,
+ * invalid bytes, a damaged skeleton, a byte-order mark anywhere but at the start) ends the reading
+ * with `PiecesUnusable`; the caller then decodes the whole answer the ordinary way, which also
+ * yields the ordinary failure.
  */
-import type { JsonMap } from '../../core';
 
 export class PiecesUnusable extends Error {
   override name = 'PiecesUnusable';
@@ -21,7 +21,11 @@ const closeBrace = 0x7d;
 const openBracket = 0x5b;
 const closeBracket = 0x5d;
 
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+/**
+ * Keeps a byte-order mark where it stands: only the whole answer may start with one (the whole
+ * decoding drops it there); anywhere else JSON refuses it, so a piece must too.
+ */
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function unusable(): never {
   throw new PiecesUnusable();
@@ -91,6 +95,13 @@ export interface Range {
   readonly end: number;
 }
 
+/** Where a member's value lies; a section knows its members, a list in a section its runs. */
+export interface Piece extends Range {
+  readonly members?: ReadonlyMap<string, Piece>;
+  /** The item runs of a list, each from its first item's start to its last item's end. */
+  readonly runs?: readonly Range[];
+}
+
 export function parseRange(bytes: Uint8Array, range: Range): unknown {
   try {
     return JSON.parse(strictUtf8.decode(bytes.subarray(range.start, range.end)));
@@ -99,10 +110,47 @@ export function parseRange(bytes: Uint8Array, range: Range): unknown {
   }
 }
 
-/** The members of the object that opens at `at`, by key, and where the object ends. */
-function members(bytes: Uint8Array, at: number): { members: Map<string, Range>; end: number } {
+/** The runs of the list that opens at `at`, and where the list ends. */
+function listRuns(bytes: Uint8Array, at: number, perRun: number): { runs: Range[]; end: number } {
+  const runs: Range[] = [];
+  let i = skipSpace(bytes, at + 1);
+  if (bytes[i] === closeBracket) return { runs, end: i + 1 };
+  let runStart = i;
+  let count = 0;
+  for (;;) {
+    const end = valueEnd(bytes, i);
+    count++;
+    i = skipSpace(bytes, end);
+    if (bytes[i] === comma) {
+      i = skipSpace(bytes, i + 1);
+      if (count === perRun) {
+        runs.push({ start: runStart, end });
+        runStart = i;
+        count = 0;
+      }
+      continue;
+    }
+    if (bytes[i] === closeBracket) {
+      runs.push({ start: runStart, end });
+      return { runs, end: i + 1 };
+    }
+    return unusable();
+  }
+}
+
+/**
+ * The members of the object that opens at `at`, by key, and where it ends. At `depth` 0 (the
+ * answer) an object value is walked as a section; in a section, a list value is split into runs.
+ * Every byte is looked at once.
+ */
+function members(
+  bytes: Uint8Array,
+  at: number,
+  depth: number,
+  perRun: number,
+): { members: Map<string, Piece>; end: number } {
   if (bytes[at] !== openBrace) unusable();
-  const found = new Map<string, Range>();
+  const found = new Map<string, Piece>();
   let i = skipSpace(bytes, at + 1);
   if (bytes[i] === closeBrace) return { members: found, end: i + 1 };
   for (;;) {
@@ -114,9 +162,17 @@ function members(bytes: Uint8Array, at: number): { members: Map<string, Range>; 
     i = skipSpace(bytes, keyEnd);
     if (bytes[i] !== colon) unusable();
     i = skipSpace(bytes, i + 1);
-    const end = valueEnd(bytes, i);
-    found.set(key, { start: i, end });
-    i = skipSpace(bytes, end);
+    const start = i;
+    let piece: Piece;
+    if (depth === 0 && bytes[i] === openBrace) {
+      const section = members(bytes, i, 1, perRun);
+      piece = { start, end: section.end, members: section.members };
+    } else if (depth === 1 && bytes[i] === openBracket) {
+      const list = listRuns(bytes, i, perRun);
+      piece = { start, end: list.end, runs: list.runs };
+    } else piece = { start, end: valueEnd(bytes, i) };
+    found.set(key, piece);
+    i = skipSpace(bytes, piece.end);
     if (bytes[i] === comma) {
       i = skipSpace(bytes, i + 1);
       continue;
@@ -126,78 +182,55 @@ function members(bytes: Uint8Array, at: number): { members: Map<string, Range>; 
   }
 }
 
-/** The members of the answer's top-level object; nothing but space may follow it. */
-export function topMembers(bytes: Uint8Array): Map<string, Range> {
-  const start = skipSpace(bytes, 0);
-  const top = members(bytes, start);
+/** The answer's byte-order mark, which the whole decoding of bytes drops as well. */
+function bomLength(bytes: Uint8Array): number {
+  return bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+}
+
+/**
+ * The members of the answer's top-level object, sections walked and their lists split into runs
+ * of at most `perRun` items; nothing but space may follow the object.
+ */
+export function answerPieces(bytes: Uint8Array, perRun: number): ReadonlyMap<string, Piece> {
+  const start = skipSpace(bytes, bomLength(bytes));
+  const top = members(bytes, start, 0, perRun);
   if (skipSpace(bytes, top.end) !== bytes.length) unusable();
   return top.members;
 }
 
-export function memberMap(bytes: Uint8Array, range: Range): Map<string, Range> {
-  const inner = members(bytes, range.start);
-  if (inner.end !== range.end) unusable();
-  return inner.members;
+/** A member's value parsed: a list from its runs, anything else whole. */
+export function parsePiece(bytes: Uint8Array, piece: Piece): unknown {
+  if (piece.runs === undefined) return parseRange(bytes, piece);
+  const items: unknown[] = [];
+  eachRun(bytes, piece, (run) => {
+    for (const item of run) items.push(item);
+  });
+  return items;
 }
 
-/** A plain map of the members, each parsed, leaving out the keys in `except`. */
-export function parsedMembers(
-  bytes: Uint8Array,
-  found: Map<string, Range>,
-  except: readonly string[] = [],
-): JsonMap {
-  const map: JsonMap = {};
-  for (const [key, range] of found) if (!except.includes(key)) map[key] = parseRange(bytes, range);
-  return map;
-}
-
-/** Hands the items of the list at `range` to `take` in runs of at most `perRun`, in list order. */
-export function listInRuns(
-  bytes: Uint8Array,
-  range: Range,
-  perRun: number,
-  take: (items: readonly unknown[]) => void,
-): void {
-  if (bytes[range.start] !== openBracket) unusable();
-  let i = skipSpace(bytes, range.start + 1);
-  if (bytes[i] === closeBracket) {
-    if (i + 1 !== range.end) unusable();
-    return;
-  }
-  let runStart = i;
-  let count = 0;
-  const flush = (end: number) => {
-    let text: string;
-    try {
-      text = strictUtf8.decode(bytes.subarray(runStart, end));
-    } catch {
-      return unusable();
-    }
+/**
+ * Hands the items of a list piece to `take` one run at a time, in list order. Each run is parsed
+ * as a list by putting brackets on the two bytes around it for the moment of the parse (a comma,
+ * a bracket or space, never part of an item) instead of joining texts, and they are put back at
+ * once: the bytes may still be decoded whole afterwards.
+ */
+export function eachRun(bytes: Uint8Array, piece: Piece, take: (items: readonly unknown[]) => void): void {
+  if (piece.runs === undefined) unusable();
+  for (const run of piece.runs) {
+    const before = run.start - 1;
+    const after = run.end;
+    const [first, last] = [bytes[before]!, bytes[after]!];
     let items: unknown;
+    bytes[before] = openBracket;
+    bytes[after] = closeBracket;
     try {
-      items = JSON.parse(`[${text}]`);
+      items = JSON.parse(strictUtf8.decode(bytes.subarray(before, after + 1)));
     } catch {
       return unusable();
+    } finally {
+      bytes[before] = first;
+      bytes[after] = last;
     }
     take(items as unknown[]);
-  };
-  for (;;) {
-    const end = valueEnd(bytes, i);
-    count++;
-    i = skipSpace(bytes, end);
-    if (bytes[i] === comma) {
-      i = skipSpace(bytes, i + 1);
-      if (count === perRun) {
-        flush(end);
-        runStart = i;
-        count = 0;
-      }
-      continue;
-    }
-    if (bytes[i] === closeBracket && i + 1 === range.end) {
-      flush(end);
-      return;
-    }
-    unusable();
   }
 }

@@ -4,7 +4,7 @@ import {
   isJsonMap,
   safeJson,
   safeList,
-  trySafeString,
+  trySafeId,
   quotedValueText,
   type JsonMap,
   ParseException,
@@ -29,16 +29,36 @@ export function section(json: JsonMap, key: string): Section {
   return { updated: getKey(value, 'updated'), deleted: getKey(value, 'deleted') };
 }
 
-/** The "updated" list: items that do not convert are dropped, the rest keep their order. */
-export function updatedItems<T>(value: unknown, tryItem: (item: unknown) => T | null): T[] {
-  const items = safeList(value, tryItem);
+/**
+ * The "updated" list: items that do not convert are dropped, the rest keep their order. The id of
+ * a dropped item that still has a readable one goes to `unread`: a full answer must not take it
+ * for a deleted record.
+ */
+export function updatedItems<T>(
+  value: unknown,
+  tryItem: (item: unknown) => T | null,
+  unread?: string[],
+): T[] {
   const kept: T[] = [];
-  for (const item of items) if (item !== null) kept.push(item);
+  if (unread === undefined) {
+    for (const item of safeList(value, tryItem)) if (item !== null) kept.push(item);
+    return kept;
+  }
+  safeList(value, (item) => {
+    const converted = tryItem(item);
+    if (converted !== null) kept.push(converted);
+    else if (isJsonMap(item)) {
+      const id = trySafeId(getKey(item, 'id'));
+      if (id !== null) unread.push(id);
+    }
+    return null;
+  });
   return kept;
 }
 
+/** Ids that are not texts, or would not survive being stored, are dropped. */
 export function deletedIds(value: unknown): string[] {
-  return updatedItems(value, trySafeString);
+  return updatedItems(value, trySafeId);
 }
 
 /** Our own exceptions pass unchanged; any other failure becomes a `ParseException` with its text. */

@@ -29,6 +29,13 @@ export interface ConfigSyncResponseFields {
   sponsors: readonly SponsorDto[];
   deletedSponsorIds: readonly string[];
   after: string;
+  /** Ids of changed items that did not convert, where the id could still be read. */
+  unreadCatalogueIds?: readonly string[];
+  unreadHighlightIds?: readonly string[];
+  unreadLawIds?: readonly string[];
+  unreadOfferIds?: readonly string[];
+  unreadRepresentativeIds?: readonly string[];
+  unreadSponsorIds?: readonly string[];
 }
 
 /** The plain-data copy, as a structured clone delivers it. */
@@ -48,6 +55,12 @@ export interface PlainConfigSyncResponse {
   sponsors: readonly UnnamedRowWithFilesFields[];
   deletedSponsorIds: readonly string[];
   after: string;
+  unreadCatalogueIds: readonly string[];
+  unreadHighlightIds: readonly string[];
+  unreadLawIds: readonly string[];
+  unreadOfferIds: readonly string[];
+  unreadRepresentativeIds: readonly string[];
+  unreadSponsorIds: readonly string[];
 }
 
 const listFields = [
@@ -83,6 +96,13 @@ export class ConfigSyncResponse implements ConfigSyncResponseFields {
   readonly sponsors: readonly SponsorDto[];
   readonly deletedSponsorIds: readonly string[];
   readonly after: string;
+  // Not part of the text form: no record of these ids is written.
+  readonly unreadCatalogueIds: readonly string[];
+  readonly unreadHighlightIds: readonly string[];
+  readonly unreadLawIds: readonly string[];
+  readonly unreadOfferIds: readonly string[];
+  readonly unreadRepresentativeIds: readonly string[];
+  readonly unreadSponsorIds: readonly string[];
 
   constructor(fields: ConfigSyncResponseFields) {
     this.files = fields.files;
@@ -100,6 +120,12 @@ export class ConfigSyncResponse implements ConfigSyncResponseFields {
     this.sponsors = fields.sponsors;
     this.deletedSponsorIds = fields.deletedSponsorIds;
     this.after = fields.after;
+    this.unreadCatalogueIds = fields.unreadCatalogueIds ?? [];
+    this.unreadHighlightIds = fields.unreadHighlightIds ?? [];
+    this.unreadLawIds = fields.unreadLawIds ?? [];
+    this.unreadOfferIds = fields.unreadOfferIds ?? [];
+    this.unreadRepresentativeIds = fields.unreadRepresentativeIds ?? [];
+    this.unreadSponsorIds = fields.unreadSponsorIds ?? [];
     Object.freeze(this);
   }
 

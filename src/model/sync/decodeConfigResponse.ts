@@ -34,29 +34,52 @@ export function decodeConfigResponse(bytes: Uint8Array | string): ConfigSyncResp
       (item: unknown) =>
         tryRead(item, fileMap);
 
+    // Items dropped with a readable id, by table: a full answer keeps their earlier rows.
+    const unreadCatalogueIds: string[] = [];
+    const unreadHighlightIds: string[] = [];
+    const unreadLawIds: string[] = [];
+    const unreadOfferIds: string[] = [];
+    const unreadRepresentativeIds: string[] = [];
+    const unreadSponsorIds: string[] = [];
     const catalogues = section(json, 'catalogues');
-    const changedCatalogues = updatedItems(catalogues.updated, withFiles(trySafeCatalogue));
+    const changedCatalogues = updatedItems(
+      catalogues.updated,
+      withFiles(trySafeCatalogue),
+      unreadCatalogueIds,
+    );
     const deletedCatalogueIds = deletedIds(catalogues.deleted);
     const highlights = section(json, 'highlights');
-    const changedHighlights = updatedItems(highlights.updated, trySafeHighlight);
+    const changedHighlights = updatedItems(highlights.updated, trySafeHighlight, unreadHighlightIds);
     const deletedHighlightIds = deletedIds(highlights.deleted);
     const laws = section(json, 'laws');
-    const changedLaws = updatedItems(laws.updated, withFiles(trySafeLaw));
+    const changedLaws = updatedItems(laws.updated, withFiles(trySafeLaw), unreadLawIds);
     const deletedLawIds = deletedIds(laws.deleted);
     const offers = section(json, 'offers');
-    const changedOffers = updatedItems(offers.updated, withFiles(trySafeOffer));
+    const changedOffers = updatedItems(offers.updated, withFiles(trySafeOffer), unreadOfferIds);
     const deletedOffers = deletedIds(offers.deleted);
     const targetedOffers = section(json, 'targetedOffers');
-    const changedTargetedOffers = updatedItems(targetedOffers.updated, withFiles(trySafeOffer));
+    const changedTargetedOffers = updatedItems(
+      targetedOffers.updated,
+      withFiles(trySafeOffer),
+      unreadOfferIds,
+    );
     const deletedTargetedOffers = deletedIds(targetedOffers.deleted);
     const representatives = section(json, 'representatives');
-    const changedRepresentatives = updatedItems(representatives.updated, withFiles(trySafeRepresentative));
+    const changedRepresentatives = updatedItems(
+      representatives.updated,
+      withFiles(trySafeRepresentative),
+      unreadRepresentativeIds,
+    );
     const deletedRepresentativeIds = deletedIds(representatives.deleted);
     const sponsors = section(json, 'sponsors');
-    const changedSponsors = updatedItems(sponsors.updated, withFiles(trySafeSponsor));
+    const changedSponsors = updatedItems(sponsors.updated, withFiles(trySafeSponsor), unreadSponsorIds);
     const deletedSponsors = deletedIds(sponsors.deleted);
     const targetedSponsors = section(json, 'targetedSponsors');
-    const changedTargetedSponsors = updatedItems(targetedSponsors.updated, withFiles(trySafeSponsor));
+    const changedTargetedSponsors = updatedItems(
+      targetedSponsors.updated,
+      withFiles(trySafeSponsor),
+      unreadSponsorIds,
+    );
     const deletedTargetedSponsors = deletedIds(targetedSponsors.deleted);
     const after = safeString(getKey(json, 'after'));
 
@@ -87,6 +110,12 @@ export function decodeConfigResponse(bytes: Uint8Array | string): ConfigSyncResp
         mergedSponsors.map((sponsor) => sponsor.id),
       ),
       after,
+      unreadCatalogueIds,
+      unreadHighlightIds,
+      unreadLawIds,
+      unreadOfferIds,
+      unreadRepresentativeIds,
+      unreadSponsorIds,
     });
   } catch (error) {
     throw asParseException(error);

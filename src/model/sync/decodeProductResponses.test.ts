@@ -7,7 +7,6 @@ import {
   partJson,
   pesticideJson,
   productFiles,
-  productParts,
   section,
   seedJson,
   technologyPackageJson,
@@ -18,20 +17,7 @@ import {
   decodeSeedsResponse,
   decodeTechnologyPackagesResponse,
 } from './decodeProductResponses';
-
-function answer(
-  key: string,
-  products: unknown[],
-  extra: Record<string, unknown> = {},
-): Record<string, unknown> {
-  return {
-    files: section(productFiles(), ['oldFile']),
-    parts: section(productParts(), ['oldPart', 7]),
-    [key]: section(products, ['gone1', 'gone2', { id: 'x' }]),
-    after: '1714550400',
-    ...extra,
-  };
-}
+import { answer, trickyBase, trickyProductAnswers } from './trickyAnswers';
 
 describe('product module decoders', () => {
   it.each([
@@ -214,59 +200,8 @@ describe('an answer read in pieces', () => {
       return { failed: (error as Error).constructor.name, message: (error as Error).message };
     }
   };
-  const many = Array.from({ length: 256 * 2 + 3 }, (_, i) => pesticideJson(`p${i}`));
-  const base = JSON.stringify(answer('pesticides', many));
-  const tricky = pesticideJson('t', { name: 'a\\"]},[{ "x": \u005d \\\\', description: 'Őszi árpa\n\ttab' });
-
   // Each answer as bytes (read in pieces where it can be) must decode exactly as its text does.
-  it.each<[string, string]>([
-    ['more items than one run', base],
-    [
-      'more files than one run, one of them sent twice',
-      JSON.stringify({
-        ...answer('pesticides', many.slice(0, 3)),
-        files: section(
-          [...Array.from({ length: 600 }, (_, i) => fileJson(`f${i}`)), fileJson('f7', { name: 'later' })],
-          ['f1'],
-        ),
-      }),
-    ],
-    [
-      'space and line breaks around every token',
-      JSON.stringify(answer('pesticides', many.slice(0, 300)), null, 2),
-    ],
-    [
-      'the sections in another order',
-      JSON.stringify({
-        after: '5',
-        pesticides: section([tricky]),
-        parts: section(productParts()),
-        files: section(productFiles()),
-      }),
-    ],
-    [
-      'texts with escaped quotes, brackets and backslashes',
-      JSON.stringify(answer('pesticides', [tricky, tricky])),
-    ],
-    [
-      'an empty list with space inside',
-      base.replace(/"pesticides":\{"updated":\[.*?\],"deleted"/s, '"pesticides":{"updated":[ \n ],"deleted"'),
-    ],
-    ['a key sent twice', base.replace('"after":', '"after":"3","after":')],
-    [
-      'a "__proto__" key in the section',
-      base.replace('"pesticides":{', '"pesticides":{"__proto__":{"updated":1},'),
-    ],
-    ['a comma after the last item', base.replace(/\],"deleted":\["gone1"/, ',],"deleted":["gone1"')],
-    ['a damaged item in the second run', base.replace('"id":"p300"', '"id":"p300",,')],
-    ['a section without its deletions', base.replace(/,"deleted":\["gone1","gone2",\{"id":"x"\}\]/, '')],
-    [
-      'a list that is no list',
-      base.replace(/"pesticides":\{"updated":\[.*?\],"deleted"/s, '"pesticides":{"updated":null,"deleted"'),
-    ],
-    ['something after the answer', `${base} x`],
-    ['an item that is no object', base.replace('{"id":"p5",', '7,{"id":"p5",')],
-  ])('%s', (_case, text) => {
+  it.each<[string, string]>(trickyProductAnswers())('%s', (_case, text) => {
     const whole = outcome(() => decodePesticidesResponse(text));
     expect(outcome(() => decodePesticidesResponse(new TextEncoder().encode(text)))).toEqual(whole);
   });
@@ -274,19 +209,19 @@ describe('an answer read in pieces', () => {
   it('never parses a large answer whole, and yields what the whole decoding yields', () => {
     const parse = vi.spyOn(JSON, 'parse');
     try {
-      const pieces = outcome(() => decodePesticidesResponse(new TextEncoder().encode(base)));
+      const pieces = outcome(() => decodePesticidesResponse(new TextEncoder().encode(trickyBase)));
       const longest = Math.max(...parse.mock.calls.map(([input]) => String(input).length));
-      expect(longest).toBeLessThan(base.length / 2);
-      expect(pieces).toEqual(outcome(() => decodePesticidesResponse(base)));
+      expect(longest).toBeLessThan(trickyBase.length / 2);
+      expect(pieces).toEqual(outcome(() => decodePesticidesResponse(trickyBase)));
     } finally {
       parse.mockRestore();
     }
   });
 
   it('drops a byte-order mark as the whole decoding of bytes does', () => {
-    const bytes = new TextEncoder().encode(`\ufeff${base}`);
+    const bytes = new TextEncoder().encode(`\ufeff${trickyBase}`);
     expect(outcome(() => decodePesticidesResponse(bytes))).toEqual(
-      outcome(() => decodePesticidesResponse(base)),
+      outcome(() => decodePesticidesResponse(trickyBase)),
     );
   });
 
@@ -297,5 +232,49 @@ describe('an answer read in pieces', () => {
     expect(outcome(() => decodePesticidesResponse(bytes))).toEqual(
       outcome(() => decodePesticidesResponse(new TextDecoder().decode(bytes))),
     );
+  });
+});
+
+// Bytes take the piecewise road; a text is decoded whole.
+const roads = [
+  ['bytes', (value: unknown) => encode(value)],
+  ['text', (value: unknown) => JSON.stringify(value)],
+] as const;
+
+describe.each(roads)('items the decoder drops, decoded from %s', (_road, input) => {
+  it('names a dropped item whose id can be read, and no item without one', () => {
+    const response = decodePesticidesResponse(
+      input(
+        answer('pesticides', [
+          pesticideJson('a'),
+          { ...pesticideJson('broken'), createdAt: 'yesterday' },
+          { ...pesticideJson('x'), id: { nested: true } },
+          { ...pesticideJson('y'), id: null },
+          'not an item',
+        ]),
+      ),
+    );
+    expect(response.products.map((row) => row.id)).toEqual(['a']);
+    expect(response.unreadProductIds).toEqual(['broken']);
+    expect(String(response)).toContain('pesticides: 1, deletedPesticideIds: 2,');
+  });
+
+  it('refuses ids with a lone surrogate, which storing would fold into one', () => {
+    const pair = 'p\uD83C\uDF3E';
+    const response = decodePesticidesResponse(
+      input({
+        ...answer('pesticides', [pesticideJson('p\uD800'), pesticideJson('p\uDBFF'), pesticideJson(pair)]),
+        files: section([...productFiles(), fileJson('f\uDC00')], ['old\uD800', 'old']),
+        pesticides: section([], ['g\uDFFF', 'g']),
+      }),
+    );
+    expect(response.products).toEqual([]);
+    expect(response.files.map((row) => row.id)).toEqual(['logo', 'picto', 'doc1']);
+    expect(response.deletedFileIds).toEqual(['old']);
+    expect(response.deletedProductIds).toEqual(['g']);
+    // A lone surrogate leaves nothing readable to keep a row by.
+    expect(response.unreadProductIds).toEqual([]);
+    const kept = decodePesticidesResponse(input(answer('pesticides', [pesticideJson(pair)])));
+    expect(kept.products.map((row) => row.id)).toEqual([pair]);
   });
 });

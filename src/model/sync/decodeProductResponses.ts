@@ -1,23 +1,28 @@
 /** Decoders of the four product modules' sync answers: bytes in, ready rows and id lists out. */
-import { getKey, safeString } from '../../core';
-import type { FertilizerDto, PesticideDto, SeedDto, TableRow, TechnologyPackageDto } from '../rows/rows';
-import { indexBy, type FileMap, type PartMap } from '../converters';
-import { fertilizerToDto, trySafeFertilizer, type Fertilizer } from '../fertilizer';
-import { fileToDto, trySafeFile } from '../file';
-import { partToDto, trySafePart } from '../part';
-import { pesticideToDto, trySafePesticide, type Pesticide } from '../pesticide';
-import { trySafePesticideRow } from '../pesticideRow';
-import { trySafeFertilizerRow } from '../fertilizerRow';
-import { trySafeSeedRow } from '../seedRow';
-import { trySafeTechnologyPackageRow } from '../technologyPackageRow';
-import { seedToDto, trySafeSeed, type Seed } from '../seed';
+import { getKey, isJsonMap, safeString, trySafeString } from '../../core';
 import {
-  technologyPackageToDto,
-  trySafeTechnologyPackage,
-  type TechnologyPackage,
-} from '../technologyPackage';
+  FertilizerDto,
+  FileDto,
+  PartDto,
+  PesticideDto,
+  SeedDto,
+  TechnologyPackageDto,
+  type NamedRowFields,
+  type NamedRowWithFilesFields,
+  type ProductRowFields,
+  type RowClass,
+  type TableRow,
+} from '../rows/rows';
+import { indexBy, type PartMap } from '../converters';
+import { trySafeFertilizerRowFields } from '../fertilizerRow';
+import { fileToDto, trySafeFile, trySafeFileRowFields, type File } from '../file';
+import { partRowFields, partToDto, trySafePart } from '../part';
+import { trySafePesticideRowFields } from '../pesticideRow';
+import type { KnownFiles } from '../rowWriting';
+import { trySafeSeedRowFields } from '../seedRow';
+import { trySafeTechnologyPackageRowFields } from '../technologyPackageRow';
 import { answerObject, asParseException, deletedIds, section, updatedItems } from './answerSections';
-import { listInRuns, memberMap, parsedMembers, topMembers } from './answerPieces';
+import { answerPieces, eachRun, parsePiece, parseRange } from './answerPieces';
 import {
   FertilizerSyncResponse,
   PesticideSyncResponse,
@@ -27,96 +32,131 @@ import {
   type ProductSyncResponseFields,
 } from './productSyncResponses';
 
-interface ProductModule<P, R> {
-  key: string;
-  tryConvert(value: unknown, files: FileMap, parts: PartMap): P | null;
-  toRow(product: P): R;
-  /** Where given, the row straight from the item, with the same checks as `tryConvert`. */
-  tryRow?(value: unknown, files: FileMap, parts: PartMap): R | null;
+interface ProductModule {
+  key: ProductModuleKey;
+  rowClass: RowClass<ProductRowFields>;
+  /** The row's fields straight from the item, with the checks of the product's converter. */
+  tryRowFields(value: unknown, files: KnownFiles, parts: PartMap): ProductRowFields | null;
 }
 
-function productRows<P, R>(
-  updated: unknown,
-  module: ProductModule<P, R>,
-  files: FileMap,
-  parts: PartMap,
-): R[] {
-  const { tryRow } = module;
-  if (tryRow !== undefined) return updatedItems(updated, (item) => tryRow(item, files, parts));
-  return updatedItems(updated, (item) => module.tryConvert(item, files, parts)).map((product) =>
-    module.toRow(product),
-  );
+/** Items parsed at a time from a list: their parse tree stays well under a megabyte. */
+const itemsPerRun = 32;
+
+/** A product answer's rows as their fields, with its id lists and cursor. */
+export interface ProductAnswerRows {
+  files: readonly NamedRowFields[];
+  deletedFileIds: readonly string[];
+  parts: readonly NamedRowWithFilesFields[];
+  deletedPartIds: readonly string[];
+  /** Empty when a sink took the product rows. */
+  products: readonly ProductRowFields[];
+  deletedProductIds: readonly string[];
+  after: string;
+  /** Ids of changed products that did not convert, where the id could still be read. */
+  unreadProductIds: readonly string[];
 }
 
-/** Items parsed at a time from a product list: their parse tree stays well under a megabyte. */
-const itemsPerRun = 256;
+/** Takes the product rows a run at a time, as they are made, so they need not all be held. */
+export interface ProductRowSink {
+  /** Called once before any rows, with the byte length of the answer's product list. */
+  start(listBytes: number): void;
+  take(rows: readonly ProductRowFields[]): void;
+}
+
+/** The ids that the parts' pictures name: only those files are also read as records. */
+function pictureIds(parts: unknown): Set<string> {
+  const ids = new Set<string>();
+  if (!Array.isArray(parts)) return ids;
+  for (const part of parts) {
+    const id = isJsonMap(part) ? trySafeString(getKey(part, 'imageId')) : null;
+    if (id !== null) ids.add(id);
+  }
+  return ids;
+}
 
 /**
  * The same decoding over the answer read in pieces (see answerPieces), so the whole answer never
- * stands as one parse tree; undefined whenever the pieces cannot be used or anything fails, for
- * the ordinary decoding to give its own result or failure.
+ * stands as one parse tree, and files and products become row fields straight from their items;
+ * undefined whenever the pieces cannot be used or anything fails, for the ordinary decoding to
+ * give its own result or failure.
  */
-function decodeProductAnswerInPieces<P, R>(
+function decodeProductAnswerInPieces(
   bytes: Uint8Array,
-  module: ProductModule<P, R>,
-  /** Where given, takes each run's product rows as they are made; they are not kept. */
-  take?: (rows: R[]) => void,
-): ProductSyncResponseFields<R> | undefined {
-  const { tryRow } = module;
-  if (tryRow === undefined) return undefined;
+  module: ProductModule,
+  sink?: ProductRowSink,
+): ProductAnswerRows | undefined {
   try {
-    const top = topMembers(bytes);
-    // The files can be nearly as many as the products: their list is read in runs too.
-    const json = parsedMembers(bytes, top, [module.key, 'files']);
-    const fileRange = top.get('files');
-    if (fileRange === undefined) return undefined;
-    const fileMembers = memberMap(bytes, fileRange);
-    const updatedFileRange = fileMembers.get('updated');
-    if (updatedFileRange === undefined) return undefined;
-    const fileSection = parsedMembers(bytes, fileMembers, ['updated']);
-    const productRange = top.get(module.key);
-    if (productRange === undefined) return undefined;
-    const productMembers = memberMap(bytes, productRange);
-    const updatedRange = productMembers.get('updated');
-    if (updatedRange === undefined) return undefined;
-    const products = parsedMembers(bytes, productMembers, ['updated']);
-    const fileMap = new Map<string, NonNullable<ReturnType<typeof trySafeFile>>>();
-    listInRuns(bytes, updatedFileRange, itemsPerRun, (items) => {
-      for (const file of updatedItems(items, trySafeFile)) fileMap.set(file.id, file);
+    const top = answerPieces(bytes, itemsPerRun);
+    const files = top.get('files')?.members;
+    const updatedFiles = files?.get('updated');
+    const deletedFiles = files?.get('deleted');
+    const products = top.get(module.key)?.members;
+    const updated = products?.get('updated');
+    const deleted = products?.get('deleted');
+    const partPiece = top.get('parts');
+    const afterPiece = top.get('after');
+    if (updatedFiles?.runs === undefined || updated?.runs === undefined) return undefined;
+    if (deletedFiles === undefined || deleted === undefined || partPiece === undefined) return undefined;
+    if (afterPiece === undefined) return undefined;
+    // The parts are few: their section is parsed whole, before the files their pictures name.
+    const parts = section({ parts: parseRange(bytes, partPiece) }, 'parts');
+    const pictures = pictureIds(parts.updated);
+    const fileRows = new Map<string, NamedRowFields>();
+    const pictureFiles = new Map<string, File>();
+    eachRun(bytes, updatedFiles, (items) => {
+      for (const item of items) {
+        const row = trySafeFileRowFields(item);
+        if (row === null) continue;
+        fileRows.set(row.id, row);
+        const file = pictures.has(row.id) ? trySafeFile(item) : null;
+        if (file !== null) pictureFiles.set(row.id, file);
+      }
     });
-    const deletedFileIds = deletedIds(getKey(fileSection, 'deleted'));
-    const parts = section(json, 'parts');
-    const partMap = indexBy(updatedItems(parts.updated, (item) => trySafePart(item, fileMap)));
+    const deletedFileIds = deletedIds(parsePiece(bytes, deletedFiles));
+    const partMap = indexBy(updatedItems(parts.updated, (item) => trySafePart(item, pictureFiles)));
     const deletedPartIds = deletedIds(parts.deleted);
-    const changed: R[] = [];
-    listInRuns(bytes, updatedRange, itemsPerRun, (items) => {
-      const rows = updatedItems(items, (item) => tryRow(item, fileMap, partMap));
-      if (take !== undefined) take(rows);
+    const changed: ProductRowFields[] = [];
+    const unreadProductIds: string[] = [];
+    sink?.start(updated.end - updated.start);
+    eachRun(bytes, updated, (items) => {
+      const rows = updatedItems(
+        items,
+        (item) => module.tryRowFields(item, fileRows, partMap),
+        unreadProductIds,
+      );
+      if (sink !== undefined) sink.take(rows);
       else for (const row of rows) changed.push(row);
     });
-    const deletedProductIds = deletedIds(getKey(products, 'deleted'));
-    const after = safeString(getKey(json, 'after'));
     return {
-      files: Array.from(fileMap.values(), fileToDto),
+      files: Array.from(fileRows.values()),
       deletedFileIds,
-      parts: Array.from(partMap.values(), partToDto),
+      parts: Array.from(partMap.values(), partRowFields),
       deletedPartIds,
       products: changed,
-      deletedProductIds,
-      after,
+      deletedProductIds: deletedIds(parsePiece(bytes, deleted)),
+      after: safeString(parseRange(bytes, afterPiece)),
+      unreadProductIds,
     };
   } catch {
     return undefined;
   }
 }
 
-function decodeProductAnswer<P, R>(
+function decodeProductAnswer<R extends TableRow>(
   bytes: Uint8Array | string,
-  module: ProductModule<P, R>,
+  module: ProductModule,
 ): ProductSyncResponseFields<R> {
+  const asRow = (fields: ProductRowFields) => new module.rowClass(fields) as unknown as R;
   if (typeof bytes !== 'string') {
     const inPieces = decodeProductAnswerInPieces(bytes, module);
-    if (inPieces !== undefined) return inPieces;
+    if (inPieces !== undefined) {
+      return {
+        ...inPieces,
+        files: inPieces.files.map((fields) => new FileDto(fields)),
+        parts: inPieces.parts.map((fields) => new PartDto(fields)),
+        products: inPieces.products.map(asRow),
+      };
+    }
   }
   try {
     const json = answerObject(bytes);
@@ -127,7 +167,12 @@ function decodeProductAnswer<P, R>(
     const partMap = indexBy(updatedItems(parts.updated, (item) => trySafePart(item, fileMap)));
     const deletedPartIds = deletedIds(parts.deleted);
     const products = section(json, module.key);
-    const changed = productRows(products.updated, module, fileMap, partMap);
+    const unreadProductIds: string[] = [];
+    const changed = updatedItems(
+      products.updated,
+      (item) => module.tryRowFields(item, fileMap, partMap),
+      unreadProductIds,
+    );
     const deletedProductIds = deletedIds(products.deleted);
     const after = safeString(getKey(json, 'after'));
     return {
@@ -135,72 +180,53 @@ function decodeProductAnswer<P, R>(
       deletedFileIds,
       parts: Array.from(partMap.values(), partToDto),
       deletedPartIds,
-      products: changed,
+      products: changed.map(asRow),
       deletedProductIds,
       after,
+      unreadProductIds,
     };
   } catch (error) {
     throw asParseException(error);
   }
 }
 
-const pesticides: ProductModule<Pesticide, PesticideDto> = {
-  key: 'pesticides',
-  tryConvert: trySafePesticide,
-  toRow: pesticideToDto,
-  tryRow: trySafePesticideRow,
+const productModules: Readonly<Record<ProductModuleKey, ProductModule>> = {
+  pesticides: { key: 'pesticides', rowClass: PesticideDto, tryRowFields: trySafePesticideRowFields },
+  fertilizers: { key: 'fertilizers', rowClass: FertilizerDto, tryRowFields: trySafeFertilizerRowFields },
+  seeds: { key: 'seeds', rowClass: SeedDto, tryRowFields: trySafeSeedRowFields },
+  technologyPackages: {
+    key: 'technologyPackages',
+    rowClass: TechnologyPackageDto,
+    tryRowFields: trySafeTechnologyPackageRowFields,
+  },
 };
-const fertilizers: ProductModule<Fertilizer, FertilizerDto> = {
-  key: 'fertilizers',
-  tryConvert: trySafeFertilizer,
-  toRow: fertilizerToDto,
-  tryRow: trySafeFertilizerRow,
-};
-const seeds: ProductModule<Seed, SeedDto> = {
-  key: 'seeds',
-  tryConvert: trySafeSeed,
-  toRow: seedToDto,
-  tryRow: trySafeSeedRow,
-};
-const technologyPackages: ProductModule<TechnologyPackage, TechnologyPackageDto> = {
-  key: 'technologyPackages',
-  tryConvert: trySafeTechnologyPackage,
-  toRow: technologyPackageToDto,
-  tryRow: trySafeTechnologyPackageRow,
-};
-
-const productModules = { pesticides, fertilizers, seeds, technologyPackages } as const;
 
 /**
- * A product answer decoded with its product rows handed to `take` a run at a time, as they are
- * made, so they need not all be held; the other lists as usual, the products list left empty.
- * Undefined when the answer cannot be decoded that way or fails: nothing handed over then counts,
- * and the answer is to be decoded whole, which gives its own result or failure.
+ * A product answer decoded with its product rows handed to `sink` a run at a time, as they are
+ * made; the other lists as usual, the products list left empty. Undefined when the answer cannot
+ * be decoded that way or fails: nothing handed over then counts, and the answer is to be decoded
+ * whole, which gives its own result or failure.
  */
 export function decodeProductAnswerInRuns(
   key: ProductModuleKey,
   bytes: Uint8Array,
-  take: (rows: readonly TableRow[]) => void,
-): ProductSyncResponseFields<TableRow> | undefined {
-  return decodeProductAnswerInPieces<unknown, TableRow>(
-    bytes,
-    productModules[key] as unknown as ProductModule<unknown, TableRow>,
-    take,
-  );
+  sink: ProductRowSink,
+): ProductAnswerRows | undefined {
+  return decodeProductAnswerInPieces(bytes, productModules[key], sink);
 }
 
 export function decodePesticidesResponse(bytes: Uint8Array | string): PesticideSyncResponse {
-  return new PesticideSyncResponse(decodeProductAnswer(bytes, pesticides));
+  return new PesticideSyncResponse(decodeProductAnswer(bytes, productModules.pesticides));
 }
 
 export function decodeFertilizersResponse(bytes: Uint8Array | string): FertilizerSyncResponse {
-  return new FertilizerSyncResponse(decodeProductAnswer(bytes, fertilizers));
+  return new FertilizerSyncResponse(decodeProductAnswer(bytes, productModules.fertilizers));
 }
 
 export function decodeSeedsResponse(bytes: Uint8Array | string): SeedSyncResponse {
-  return new SeedSyncResponse(decodeProductAnswer(bytes, seeds));
+  return new SeedSyncResponse(decodeProductAnswer(bytes, productModules.seeds));
 }
 
 export function decodeTechnologyPackagesResponse(bytes: Uint8Array | string): TechnologyPackageSyncResponse {
-  return new TechnologyPackageSyncResponse(decodeProductAnswer(bytes, technologyPackages));
+  return new TechnologyPackageSyncResponse(decodeProductAnswer(bytes, productModules.technologyPackages));
 }

@@ -23,6 +23,8 @@ export interface ProductSyncResponseFields<R> {
   products: readonly R[];
   deletedProductIds: readonly string[];
   after: string;
+  /** Ids of changed items that did not convert, where the id could still be read. */
+  unreadProductIds?: readonly string[];
 }
 
 /** The plain-data copy of a response, as a structured clone delivers it. */
@@ -34,6 +36,7 @@ export interface PlainProductSyncResponse {
   products: readonly ProductRowFields[];
   deletedProductIds: readonly string[];
   after: string;
+  unreadProductIds: readonly string[];
 }
 
 /** The type name and the names of the two product lists in each module's text form. */
@@ -73,6 +76,8 @@ abstract class ProductSyncResponse<R extends { readonly id: string }> {
   readonly parts: readonly PartDto[];
   readonly deletedPartIds: readonly string[];
   readonly after: string;
+  /** Not part of the text form: no record of these ids is written. */
+  readonly unreadProductIds: readonly string[];
   protected abstract readonly labels: readonly [string, string, string];
 
   constructor(fields: ProductSyncResponseFields<R>) {
@@ -81,6 +86,7 @@ abstract class ProductSyncResponse<R extends { readonly id: string }> {
     this.parts = fields.parts;
     this.deletedPartIds = fields.deletedPartIds;
     this.after = fields.after;
+    this.unreadProductIds = fields.unreadProductIds ?? [];
   }
 
   abstract get products(): readonly R[];
@@ -100,6 +106,7 @@ abstract class ProductSyncResponse<R extends { readonly id: string }> {
       products: this.products as unknown as readonly ProductRowFields[],
       deletedProductIds: this.deletedProductIds,
       after: this.after,
+      unreadProductIds: this.unreadProductIds,
     };
   }
 
@@ -124,6 +131,7 @@ function rebuildCommon(plain: PlainProductSyncResponse) {
     deletedPartIds: plain.deletedPartIds,
     deletedProductIds: plain.deletedProductIds,
     after: plain.after,
+    unreadProductIds: plain.unreadProductIds,
   };
 }
 

@@ -4,12 +4,13 @@
  * which hands the blocks on to the database worker without building a row.
  */
 import { fetchRemote, type RemoteFailure, type RemoteRequest } from '../../core/http/remoteExchange';
-import { RowPacker, packRows, type PackedRows } from '../rows/packedRows';
+import type { PackedRows } from '../rows/packedRows';
+import { RowBlockPacker } from '../rows/rowBlocks';
 import type { TableRow } from '../rows/rows';
 import { ParseException } from '../../core/exceptions';
 import { decodeProductAnswerInRuns } from '../sync/decodeProductResponses';
 import { productAnswerLabels, productAnswerText, type ProductModuleKey } from '../sync/productSyncResponses';
-import { decoders, rowListTables, type DecodeModule } from './decodeModules';
+import { decoders, rowListTables, type AnyRowTable, type DecodeModule } from './decodeModules';
 
 /** A packed row list with the ids of its rows, in list order. */
 export interface PackedRowList extends PackedRows {
@@ -24,6 +25,8 @@ export interface PackedProductAnswer {
   readonly products: PackedRowList;
   readonly deletedProductIds: readonly string[];
   readonly after: string;
+  /** Ids of changed items that did not convert, where the id could still be read. */
+  readonly unreadProductIds: readonly string[];
   /** The number of distinct changed products, which the sync step reports. */
   changedProductCount(): number;
   /** The decoded response's text form. */
@@ -46,6 +49,13 @@ export interface PackedConfigAnswer {
   readonly sponsors: PackedRowList;
   readonly deletedSponsorIds: readonly string[];
   readonly after: string;
+  /** Ids of changed items that did not convert, where the id could still be read. */
+  readonly unreadCatalogueIds: readonly string[];
+  readonly unreadHighlightIds: readonly string[];
+  readonly unreadLawIds: readonly string[];
+  readonly unreadOfferIds: readonly string[];
+  readonly unreadRepresentativeIds: readonly string[];
+  readonly unreadSponsorIds: readonly string[];
   toString(): string;
 }
 
@@ -112,8 +122,10 @@ export function packAnswer(module: DecodeModule, answer: AnswerBytes): PackedAns
       fields[name] = value as readonly string[] | string;
       continue;
     }
-    const rows = value as readonly TableRow[];
-    lists[name] = { ...packRows(rows, table), ids: idsOf(rows) };
+    const rows = value as readonly (TableRow & { readonly id: string })[];
+    const packer = new RowBlockPacker(table);
+    packer.add(rows);
+    lists[name] = { ...packer.finish(), ids: idsOf(rows) };
   }
   const changedProducts =
     'changedProductCount' in response
@@ -122,11 +134,19 @@ export function packAnswer(module: DecodeModule, answer: AnswerBytes): PackedAns
   return { text: String(response), changedProducts, lists, fields };
 }
 
-const idsOf = (rows: readonly TableRow[]) => rows.map((row) => (row as unknown as { id: string }).id);
+const idsOf = (rows: readonly { readonly id: string }[]) => rows.map((row) => row.id);
+
+/** A row list packed straight from its rows' fields. */
+function packFields<F extends object>(table: AnyRowTable, rows: readonly F[]): PackedRowList {
+  const packer = new RowBlockPacker(table);
+  packer.addFields(rows as unknown as Record<string, unknown>[]);
+  return { ...packer.finish(), ids: idsOf(rows as unknown as { id: string }[]) };
+}
 
 /**
  * A product answer packed while it is decoded: each run of product rows is packed as soon as it
- * exists, so the rows are never all held. Undefined when the answer must be decoded whole.
+ * exists, straight from the fields read off its items, so no row object is built and the rows
+ * are never all held. Undefined when the answer must be decoded whole.
  */
 function packProductAnswerInRuns(
   module: ProductModuleKey,
@@ -134,16 +154,20 @@ function packProductAnswerInRuns(
 ): PackedAnswerData | undefined {
   if (answer.bytes === undefined) return undefined;
   const tables = rowListTables[module];
-  const packer = new RowPacker(tables.products!);
+  let packer: RowBlockPacker<Record<string, unknown>> | undefined;
   const productIds: string[] = [];
-  const fields = decodeProductAnswerInRuns(module, answer.bytes, (rows) => {
-    packer.add(rows);
-    for (const id of idsOf(rows)) productIds.push(id);
+  const fields = decodeProductAnswerInRuns(module, answer.bytes, {
+    // The block takes about as many bytes as the items it comes from.
+    start: (listBytes) => (packer = new RowBlockPacker(tables.products!, listBytes)),
+    take: (rows) => {
+      packer!.addFields(rows as unknown as Record<string, unknown>[]);
+      for (const row of rows) productIds.push(row.id);
+    },
   });
-  if (fields === undefined) return undefined;
-  // Decoded: the bytes go before the packed lines are joined into their block.
+  if (fields === undefined || packer === undefined) return undefined;
   giveUp(answer);
   const { files, parts, deletedFileIds, deletedPartIds, deletedProductIds, after } = fields;
+  const unreadProductIds = fields.unreadProductIds ?? [];
   const counts = {
     files: files.length,
     deletedFileIds: deletedFileIds.length,
@@ -156,11 +180,11 @@ function packProductAnswerInRuns(
     text: productAnswerText(productAnswerLabels[module], counts, after),
     changedProducts: new Set(productIds).size,
     lists: {
-      files: { ...packRows(files, tables.files!), ids: idsOf(files) },
-      parts: { ...packRows(parts, tables.parts!), ids: idsOf(parts) },
+      files: packFields(tables.files!, files),
+      parts: packFields(tables.parts!, parts),
       products: { ...packer.finish(), ids: productIds },
     },
-    fields: { deletedFileIds, deletedPartIds, deletedProductIds, after },
+    fields: { deletedFileIds, deletedPartIds, deletedProductIds, after, unreadProductIds },
   };
 }
 

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useEffect } from 'react';
 import { useLocalizations, ViewModelBuilder } from '../../../core';
 import {
   useAppNavigator,
@@ -13,6 +14,7 @@ import {
   VisibilityTracker,
 } from '../../../ui';
 import { LoginRouteArgs } from '../login/loginRouteArgs';
+import { whenFirstScreenIdle } from '../../../platform';
 import { WelcomeLogo } from './WelcomeLogo';
 import { welcomeTexts } from './welcomeTexts';
 import { welcomeDepsFromContainer } from './welcomeDeps';
@@ -84,6 +86,11 @@ function WelcomeBody({ viewModel }: { viewModel: WelcomeViewModel }) {
 
 /** The route "/welcome": the first screen of a fresh installation. */
 export function WelcomeScreen({ deps = welcomeDepsFromContainer }: { deps?: () => WelcomeDeps }) {
+  // The sign-in screen's code comes once this one is drawn: on the very first visit no service
+  // worker serves the page yet, and the next tap may come without a network.
+  useEffect(() => {
+    void whenFirstScreenIdle().then(() => import('../login/LoginScreen'));
+  }, []);
   return (
     <ViewModelBuilder create={() => new WelcomeViewModel(deps())}>
       {(viewModel) => <WelcomeBody viewModel={viewModel} />}

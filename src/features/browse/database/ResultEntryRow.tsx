@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Highlight } from '../../../model';
 import { FertilizerTile, OfferAdTile, PesticideTile, SeedTile, TechnologyPackageTile } from '../../../ui';
 import type { DatabaseViewModel } from './databaseViewModel';
@@ -12,8 +13,11 @@ function highlightHandlers(vm: DatabaseViewModel, highlight: Highlight | null) {
   };
 }
 
-/** One entry of the result list: a product or package card, or an offer's banner. */
-export function ResultEntryRow({
+/**
+ * One entry of the result list: a product or package card, or an offer's banner. Drawn again
+ * only for another entry object: the page keeps the objects of unchanged entries.
+ */
+export const ResultEntryRow = memo(function ResultEntryRow({
   vm,
   entry,
 }: {
@@ -72,4 +76,4 @@ export function ResultEntryRow({
       );
     }
   }
-}
+});

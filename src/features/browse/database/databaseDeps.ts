@@ -10,9 +10,10 @@ import {
 import { expirationState } from '../../../model';
 import { OfferRotationToken } from '../../../ui';
 import type { DatabaseDeps } from './databaseViewModel';
+import { readerPorts, watchModuleChanges } from './moduleChanges';
 import { InProcessResultBuilder, WorkerResultBuilder, type DatabaseResultBuilder } from './resultBuilder';
 
-/** The build in a worker beside the records; on this thread only where no worker can start. */
+/** The build in a worker that reads the register itself; on this thread only where no worker can start. */
 function createResultBuilder(): DatabaseResultBuilder {
   const pesticides = () => getService(PesticideRepositoryToken);
   const fertilizers = () => getService(FertilizerRepositoryToken);
@@ -26,13 +27,10 @@ function createResultBuilder(): DatabaseResultBuilder {
       },
       (product, now) => expirationState(product, now),
     );
+  const ports = readerPorts();
   return new WorkerResultBuilder({
-    watchPackedRows: (kind) =>
-      kind === 'fertilizer'
-        ? fertilizers().watchPackedFertilizerRows()
-        : kind === 'pesticide'
-          ? pesticides().watchPackedPesticideRows()
-          : seeds().watchPackedSeedRows(),
+    connect: () => ports.next(),
+    watchChanges: watchModuleChanges,
     adoptNames: (kind, names) => {
       if (kind === 'fertilizer') fertilizers().adoptNames(names);
       else if (kind === 'pesticide') pesticides().adoptNames(names);

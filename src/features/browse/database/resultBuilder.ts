@@ -1,9 +1,4 @@
-import {
-  type PackedProductRows,
-  type ResultStream,
-  productsFromRawRows,
-  type NameLists,
-} from '../../../database';
+import { type ResultStream, productsFromRawRows, type NameLists } from '../../../database';
 import type { Fertilizer, Highlight, Offer, Pesticide, Seed } from '../../../model';
 import type { ValidityOf } from './productPredicates';
 import { buildDatabaseResult, packageEntry, type ResultInputs } from './resultBuilding';
@@ -163,12 +158,6 @@ export class InProcessResultBuilder implements DatabaseResultBuilder {
   }
 }
 
-/** Where the worker builder reads the rows of a kind and leaves the filter names it met. */
-export interface PackedSources {
-  watchPackedRows(kind: ResultKind): ResultStream<PackedProductRows>;
-  adoptNames(kind: ResultKind, names: NameLists<string>): void;
-}
-
 /** What a run's payloads are resolved against: the records the page sent, by id. */
 export interface RunContext {
   readonly run: number;
@@ -217,6 +206,7 @@ function entryOf(context: RunContext, payload: EntryPayload): ResultEntry | unde
         highlightOf(payload.highlightId),
       );
     default: {
+      if (payload.product === null) return undefined;
       const [product] = productsFromRawRows(payload.kind, [payload.product], payload.parts, payload.files);
       // A row that does not map (reported) keeps its place empty until the list is built again.
       if (product === undefined) return undefined;
@@ -233,14 +223,74 @@ export function resolveWindow(
   return { from: window.from, entries: window.entries.map((payload) => entryOf(context, payload)) };
 }
 
+/** Products kept whole on the page at most; a scroll through a long list makes many. */
+const maxKept = 400;
+
 /**
- * The build in a worker that holds the kind's records: rows go there as packed blocks without
- * being read here, and only the entries of the windows the page shows come back whole.
+ * Entries resolved from the worker's windows, kept by what they were made of: an entry whose
+ * rows, highlight and records are unchanged comes back as the same object, so a card already
+ * drawn is not drawn again when a later window or a rebuilt list brings it once more.
+ */
+export class EntryCache {
+  private products = new Map<
+    string,
+    { key: string; highlight: Highlight | null; entry: ResultEntry | undefined }
+  >();
+  private readonly others = new Map<string, { made: readonly unknown[]; entry: ResultEntry }>();
+
+  resolve(context: RunContext, window: PayloadWindow): PayloadWindow<ResultEntry | undefined> {
+    // Old entries go now and then; a card that comes back is made once more.
+    if (this.products.size > maxKept) this.products = new Map();
+    return { from: window.from, entries: window.entries.map((payload) => this.entryOf(context, payload)) };
+  }
+
+  private entryOf(context: RunContext, payload: EntryPayload): ResultEntry | undefined {
+    if (payload.kind === 'offer' || payload.kind === 'techPackage') {
+      const id = payload.kind === 'offer' ? `o${payload.offerId}` : `t${payload.packageId}`;
+      const made =
+        payload.kind === 'offer'
+          ? [context.offers.get(payload.offerId)]
+          : [
+              context.packages.get(payload.packageId),
+              context.inputs.packages,
+              payload.highlightId === null ? null : context.highlights.get(payload.highlightId),
+            ];
+      const kept = this.others.get(id);
+      if (kept !== undefined && kept.made.every((value, i) => value === made[i])) return kept.entry;
+      const entry = entryOf(context, payload)!;
+      this.others.set(id, { made, entry });
+      return entry;
+    }
+    const highlight = payload.highlightId === null ? null : context.highlights.get(payload.highlightId)!;
+    const key = JSON.stringify([payload.product, payload.parts, payload.files]);
+    const id = `${payload.kind}:${String(payload.product?.id)}`;
+    const kept = this.products.get(id);
+    if (kept !== undefined && kept.key === key && kept.highlight === highlight) return kept.entry;
+    const entry = entryOf(context, payload);
+    this.products.set(id, { key, highlight, entry });
+    return entry;
+  }
+}
+
+/** How the worker builder reaches the database worker, hears a kind's changes and leaves the names it met. */
+export interface WorkerBuilderSources {
+  /** A port to the database worker when the connection is not the one last handed over. */
+  connect(): Promise<MessagePort | undefined>;
+  watchChanges(kind: ResultKind, listener: () => void): () => void;
+  adoptNames(kind: ResultKind, names: NameLists<string>): void;
+}
+
+const resultKinds: readonly ResultKind[] = ['fertilizer', 'pesticide', 'seed'];
+
+/**
+ * The build in a worker that keeps each kind's light index and reads it, and the whole rows of
+ * the entries shown, from the database worker itself: the page hands it a port and the change
+ * notices, and gets the counts and the windows it shows.
  */
 export class WorkerResultBuilder implements DatabaseResultBuilder {
   private readonly worker: Worker;
-  private version = 0;
-  private stop: (() => void) | undefined;
+  private readonly stops: (() => void)[];
+  private sent: Promise<void> = Promise.resolve();
   private listener: { kind: ResultKind; listener: HeldListener } | undefined;
   private context: RunContext | undefined;
   private builtAnswer: ((built: BuiltResult) => void) | undefined;
@@ -248,37 +298,38 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
     string,
     (window: PayloadWindow<ResultEntry | undefined>) => void
   >();
+  private readonly entries = new EntryCache();
 
-  constructor(private readonly sources: PackedSources) {
+  constructor(private readonly sources: WorkerBuilderSources) {
     this.worker = new Worker(new URL('./worker/result.worker.ts', import.meta.url), { type: 'module' });
     this.worker.onmessage = (event: MessageEvent<ResultReply>) => this.receive(event.data);
+    this.stops = resultKinds.map((kind) =>
+      sources.watchChanges(kind, () => this.send({ type: 'changed', kind })),
+    );
   }
 
-  private post(request: ResultRequest, transfer: Transferable[] = []): void {
-    this.worker.postMessage(request, transfer);
+  /** Posts in call order, each after the worker holds a port to the connection open now. */
+  private send(request: ResultRequest): void {
+    this.sent = this.sent
+      .then(async () => {
+        const port = await this.sources.connect();
+        if (port !== undefined)
+          this.worker.postMessage({ type: 'connect', port } satisfies ResultRequest, [port]);
+        this.worker.postMessage(request);
+      })
+      .catch((error: unknown) => this.listener?.listener.failed(error));
   }
 
   follow(kind: ResultKind, listener: HeldListener): void {
-    this.stop?.();
     this.listener = { kind, listener };
-    this.stop = this.sources.watchPackedRows(kind).subscribe(
-      (rows) => {
-        const version = ++this.version;
-        const blocks = [rows.products.bytes, rows.parts.bytes, rows.files.bytes];
-        this.post(
-          { type: 'products', kind, version, rows },
-          blocks.map((bytes) => bytes.buffer as ArrayBuffer),
-        );
-      },
-      (error) => listener.failed(error),
-    );
+    this.send({ type: 'follow', kind });
   }
 
   build(run: number, inputs: ResultBuildInputs, answer: (built: BuiltResult) => void): void {
     this.context = runContext(run, inputs);
     this.builtAnswer = answer;
     this.windowAnswers.clear();
-    this.post({ type: 'build', run, inputs: plainInputs(inputs) });
+    this.send({ type: 'build', run, inputs: plainInputs(inputs) });
   }
 
   window(
@@ -288,29 +339,26 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
   ): void {
     if (this.context?.run !== run) return;
     this.windowAnswers.set(`${range.from}`, answer);
-    this.post({ type: 'window', run, range });
+    this.send({ type: 'window', run, range });
   }
 
   private receive(reply: ResultReply): void {
     switch (reply.type) {
       case 'held':
-        if (reply.version === this.version && this.listener?.kind === reply.kind)
-          this.listener.listener.held();
+        if (this.listener?.kind === reply.kind) this.listener.listener.held();
         return;
       case 'mapped':
-        if (reply.version !== this.version || this.listener?.kind !== reply.kind) return;
         this.sources.adoptNames(reply.kind, reply.names);
-        // Rows that did not map may stand in the list built over stand-ins: build again.
-        if (reply.dropped > 0) this.listener.listener.held();
+        // Rows that did not map may stand in a list built before: build again.
+        if (reply.dropped > 0 && this.listener?.kind === reply.kind) this.listener.listener.held();
         return;
       case 'failed':
-        if (reply.version === this.version && this.listener?.kind === reply.kind)
-          this.listener.listener.failed(new Error(reply.message));
+        if (this.listener?.kind === reply.kind) this.listener.listener.failed(new Error(reply.message));
         return;
       case 'built': {
         const context = this.context;
         if (context?.run !== reply.run) return;
-        const windows = reply.windows.map((window) => resolveWindow(context, window));
+        const windows = reply.windows.map((window) => this.entries.resolve(context, window));
         this.builtAnswer?.({ run: reply.run, count: reply.count, length: reply.length, windows });
         return;
       }
@@ -319,14 +367,13 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
         const answer = this.windowAnswers.get(`${reply.window.from}`);
         if (context?.run !== reply.run || answer === undefined) return;
         this.windowAnswers.delete(`${reply.window.from}`);
-        answer(resolveWindow(context, reply.window));
+        answer(this.entries.resolve(context, reply.window));
       }
     }
   }
 
   dispose(): void {
-    this.stop?.();
-    this.stop = undefined;
+    for (const stop of this.stops) stop();
     this.worker.terminate();
   }
 }

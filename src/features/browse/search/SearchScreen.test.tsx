@@ -35,7 +35,6 @@ function deps(stored: string[] = []): SearchDeps {
     storedKind: () => DatabaseType.pesticide,
     readSuggestions: () => stored,
     addSuggestion: () => undefined,
-    watchSearchItems: (kind) => at(kind === DatabaseType.pesticide ? pesticides : []),
     watchFertilizers: () => at([]),
     watchPesticides: (ids) =>
       at(
@@ -46,7 +45,7 @@ function deps(stored: string[] = []): SearchDeps {
     watchSeeds: () => at([]),
     watchTechPackages: () =>
       at({ technologyPackages: [], fertilizers: new Map(), pesticides: new Map(), seeds: new Map() }),
-    matcher: () => new LocalSearchMatcher(),
+    matcher: () => new LocalSearchMatcher((source) => at(source === 'pesticide' ? pesticides : [])),
     trackKeyword: () => undefined,
   };
 }

@@ -7,15 +7,31 @@ import {
   TechPackageRepositoryToken,
 } from '../../../database';
 import { CollectEventType, DatabaseType, trySafeDatabaseType } from '../../../model';
-import { createSearchMatcher } from './searchMatcher';
+import { readerPorts, watchModuleChanges } from '../database';
+import { LocalSearchMatcher, WorkerSearchMatcher, type SearchMatcher } from './searchMatcher';
 import { SearchSuggestionsToken } from './searchSuggestions';
 import type { SearchDeps } from './searchViewModel';
+import type { SearchItemSource } from './worker/searchProtocol';
 
 const keywordEvents = new Map<DatabaseType, CollectEventType>([
   [DatabaseType.fertilizer, CollectEventType.fertilizerSearchKeyword],
   [DatabaseType.pesticide, CollectEventType.pesticideSearchKeyword],
   [DatabaseType.seed, CollectEventType.seedSearchKeyword],
 ]);
+
+/** The light item streams of the page: only where no worker can start to read them itself. */
+function watchSearchItems(source: SearchItemSource) {
+  if (source === 'packages') return getService(TechPackageRepositoryToken).watchSearchItems();
+  if (source === 'fertilizer') return getService(FertilizerRepositoryToken).watchSearchItems();
+  if (source === 'seed') return getService(SeedRepositoryToken).watchSearchItems();
+  return getService(PesticideRepositoryToken).watchSearchItems();
+}
+
+function createSearchMatcher(): SearchMatcher {
+  if (typeof Worker === 'undefined') return new LocalSearchMatcher(watchSearchItems);
+  const ports = readerPorts();
+  return new WorkerSearchMatcher({ connect: () => ports.next(), watchChanges: watchModuleChanges });
+}
 
 export function searchDepsFromContainer(): SearchDeps {
   return {
@@ -24,12 +40,6 @@ export function searchDepsFromContainer(): SearchDeps {
       DatabaseType.pesticide,
     readSuggestions: (kind) => getService(SearchSuggestionsToken).readSuggestions(kind),
     addSuggestion: (kind, text) => void getService(SearchSuggestionsToken).addSuggestion(kind, text),
-    watchSearchItems: (kind) => {
-      if (kind === 'packages') return getService(TechPackageRepositoryToken).watchSearchItems();
-      if (kind === DatabaseType.fertilizer) return getService(FertilizerRepositoryToken).watchSearchItems();
-      if (kind === DatabaseType.seed) return getService(SeedRepositoryToken).watchSearchItems();
-      return getService(PesticideRepositoryToken).watchSearchItems();
-    },
     watchFertilizers: (ids) => getService(FertilizerRepositoryToken).watchFertilizers({ ids }),
     watchPesticides: (ids) => getService(PesticideRepositoryToken).watchPesticides({ ids }),
     watchSeeds: (ids) => getService(SeedRepositoryToken).watchSeeds({ ids }),

@@ -1,59 +1,124 @@
+import type { ResultStream } from '../../../database';
+import { reportError } from '../../../platform';
 import type { SearchItem } from './worker/searchItem';
 import { SearchEngine } from './worker/searchEngine';
-import type { SearchAnswer, SearchItemListName, SearchReply, SearchRequest } from './worker/searchProtocol';
+import type {
+  SearchAnswer,
+  SearchItemListName,
+  SearchItemSource,
+  SearchReply,
+  SearchRequest,
+} from './worker/searchProtocol';
 
-/** Matches typed texts against the light items; answers may come later than asked. */
+/** Matches typed texts against the light items of a kind and of the packages; answers may come later than asked. */
 export interface SearchMatcher {
-  setItems(list: SearchItemListName, items: readonly SearchItem[]): void;
+  /** Keeps the list's items from the source from now on; `changed` hears each time they are replaced. */
+  follow(list: SearchItemListName, source: SearchItemSource, changed: () => void): void;
   match(query: string): Promise<SearchAnswer>;
   dispose(): void;
 }
 
-/** The matching on the calling thread: for tests and where no worker can start. */
+/** The matching on the calling thread over item streams: for tests and where no worker can start. */
 export class LocalSearchMatcher implements SearchMatcher {
   private readonly engine = new SearchEngine();
-  setItems(list: SearchItemListName, items: readonly SearchItem[]): void {
-    this.engine.setItems(list, items);
+  private readonly stops = new Map<SearchItemListName, () => void>();
+
+  constructor(private readonly watchItems: (source: SearchItemSource) => ResultStream<SearchItem[]>) {}
+
+  follow(list: SearchItemListName, source: SearchItemSource, changed: () => void): void {
+    this.stops.get(list)?.();
+    this.engine.setItems(list, []);
+    this.stops.set(
+      list,
+      this.watchItems(source).subscribe((items) => {
+        this.engine.setItems(list, items);
+        changed();
+      }),
+    );
   }
+
   match(query: string): Promise<SearchAnswer> {
     return Promise.resolve(this.engine.match(query));
   }
-  dispose(): void {}
+
+  dispose(): void {
+    for (const stop of this.stops.values()) stop();
+    this.stops.clear();
+  }
 }
 
-/** The matching in a worker, so typing never waits for the scoring of every name. */
+/** How the worker matcher reaches the database worker and hears a module's changes. */
+export interface SearchWorkerSources {
+  /** A port to the database worker when the connection is not the one last handed over. */
+  connect(): Promise<MessagePort | undefined>;
+  watchChanges(source: SearchItemSource, listener: () => void): () => void;
+}
+
+/**
+ * The matching in a worker that reads the light items from the database worker itself, so the
+ * page never holds them and typing never waits for the scoring of every name.
+ */
 export class WorkerSearchMatcher implements SearchMatcher {
   private readonly worker: Worker;
   private seq = 0;
   private readonly pending = new Map<number, (answer: SearchAnswer) => void>();
+  private readonly followed = new Map<SearchItemListName, { changed: () => void; stop: () => void }>();
+  private sent: Promise<void> = Promise.resolve();
 
-  constructor() {
+  constructor(private readonly sources: SearchWorkerSources) {
     this.worker = new Worker(new URL('./worker/search.worker.ts', import.meta.url), { type: 'module' });
-    this.worker.onmessage = (event: MessageEvent<SearchReply>) => {
-      const resolve = this.pending.get(event.data.seq);
-      this.pending.delete(event.data.seq);
-      resolve?.(event.data.answer);
-    };
+    this.worker.onmessage = (event: MessageEvent<SearchReply>) => this.receive(event.data);
   }
 
-  setItems(list: SearchItemListName, items: readonly SearchItem[]): void {
-    this.worker.postMessage({ type: 'items', list, items } satisfies SearchRequest);
+  /** Posts in call order, each after the worker holds a port to the connection open now. */
+  private send(request: SearchRequest): void {
+    this.sent = this.sent
+      .then(async () => {
+        const port = await this.sources.connect();
+        if (port !== undefined)
+          this.worker.postMessage({ type: 'connect', port } satisfies SearchRequest, [port]);
+        this.worker.postMessage(request);
+      })
+      // No database: the lists stay empty, as a stream that failed would leave them.
+      .catch(() => undefined);
+  }
+
+  follow(list: SearchItemListName, source: SearchItemSource, changed: () => void): void {
+    this.followed.get(list)?.stop();
+    const read = () => this.send({ type: 'follow', list, source });
+    this.followed.set(list, { changed, stop: this.sources.watchChanges(source, read) });
+    read();
   }
 
   match(query: string): Promise<SearchAnswer> {
     const seq = ++this.seq;
     return new Promise((resolve) => {
       this.pending.set(seq, resolve);
-      this.worker.postMessage({ type: 'match', seq, query } satisfies SearchRequest);
+      this.send({ type: 'match', seq, query });
     });
   }
 
+  private receive(reply: SearchReply): void {
+    switch (reply.type) {
+      case 'answer': {
+        const resolve = this.pending.get(reply.seq);
+        this.pending.delete(reply.seq);
+        resolve?.(reply.answer);
+        return;
+      }
+      case 'items':
+        this.followed.get(reply.list)?.changed();
+        return;
+      case 'failed':
+        // The list keeps what it had (nothing at first), as a failed stream would leave it.
+        reportError(new Error(reply.message), `WorkerSearchMatcher: the ${reply.list} did not read`);
+    }
+  }
+
   dispose(): void {
+    for (const { stop } of this.followed.values()) stop();
+    this.followed.clear();
     this.pending.clear();
     this.worker.terminate();
   }
-}
-
-export function createSearchMatcher(): SearchMatcher {
-  return typeof Worker === 'undefined' ? new LocalSearchMatcher() : new WorkerSearchMatcher();
 }

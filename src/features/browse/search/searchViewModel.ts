@@ -9,8 +9,7 @@ import {
 } from '../../../model';
 import { DatabaseOpenRequest } from '../database';
 import type { SearchMatcher } from './searchMatcher';
-import type { SearchItem } from './worker/searchItem';
-import type { SearchAnswer } from './worker/searchProtocol';
+import type { SearchAnswer, SearchItemSource } from './worker/searchProtocol';
 import { maxQuickResults } from './worker/topHits';
 
 /** One quick result: a product of the chosen kind, or a package with the products it names. */
@@ -30,7 +29,6 @@ export interface SearchDeps {
   readonly storedKind: () => DatabaseType;
   readonly readSuggestions: (kind: DatabaseType) => string[];
   readonly addSuggestion: (kind: DatabaseType, text: string) => void;
-  readonly watchSearchItems: (kind: DatabaseType | 'packages') => ResultStream<SearchItem[]>;
   readonly watchFertilizers: (ids: string[]) => ResultStream<Fertilizer[]>;
   readonly watchPesticides: (ids: string[]) => ResultStream<Pesticide[]>;
   readonly watchSeeds: (ids: string[]) => ResultStream<Seed[]>;
@@ -88,7 +86,6 @@ export class SearchViewModel extends ViewModel {
   readonly scrollToTop: ObservableValue<number>;
 
   private matcher: SearchMatcher | null = null;
-  private stopItems: (() => void) | null = null;
   private asked = 0;
   private productRecords: readonly ProductEntry[] = [];
   private packageRecords: readonly SearchResultEntry[] = [];
@@ -111,13 +108,7 @@ export class SearchViewModel extends ViewModel {
     this.addSubscription(() => matcher.dispose());
     this.addSubscription(this.query.addListener(() => this.recompute()));
     this.followKind();
-    this.addSubscription(
-      this.deps.watchSearchItems('packages').subscribe((items) => {
-        matcher.setItems('packages', items);
-        this.recompute();
-      }),
-    );
-    this.addSubscription(() => this.stopItems?.());
+    matcher.follow('packages', 'packages', () => this.recompute());
     this.addSubscription(() => this.stopHits());
     this.suggestions.setObservableValue(this.deps.readSuggestions(this.databaseType.value));
   }
@@ -131,7 +122,6 @@ export class SearchViewModel extends ViewModel {
   selectKind(kind: DatabaseType): void {
     if (kind === this.databaseType.value) return;
     this.databaseType.setObservableValue(kind);
-    this.matcher?.setItems('products', []);
     this.asked++;
     this.stopHits();
     this.productRecords = [];
@@ -161,13 +151,11 @@ export class SearchViewModel extends ViewModel {
     this.deps.trackKeyword(this.databaseType.value, this.query.value);
   }
 
+  /** The matcher reads the kind's light items; the page never holds them. */
   private followKind(): void {
-    this.stopItems?.();
     const kind = this.databaseType.value;
-    this.stopItems = this.deps.watchSearchItems(kind).subscribe((items) => {
-      if (kind !== this.databaseType.value) return;
-      this.matcher?.setItems('products', items);
-      this.recompute();
+    this.matcher?.follow('products', kind.name as SearchItemSource, () => {
+      if (kind === this.databaseType.value) this.recompute();
     });
   }
 

@@ -1,58 +1,55 @@
 /// <reference lib="webworker" />
+import { DatabaseChannel } from '../../../../database/worker/channel';
+import { channelReader } from '../../../../database/worker/channelReader';
+import { portTransport } from '../../../../database/worker/portTransport';
 import { ResultHolder } from './resultHolder';
 import type { ResultReply, ResultRequest } from './resultProtocol';
 
-const holder = new ResultHolder();
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 const reply = (message: ResultReply) => scope.postMessage(message);
 
-/** Rows mapped per step: small enough that a keystroke's build waits little behind one. */
-const rowsPerStep = 1500;
+const holder = new ResultHolder({
+  held: (kind) => reply({ type: 'held', kind }),
+  mapped: (kind, names, dropped) => reply({ type: 'mapped', kind, names, dropped }),
+  failed: (kind, error) => reply({ type: 'failed', kind, message: String(error) }),
+});
 
-// Work waits for the messages already queued, so a burst of keystrokes builds only the last,
-// and a build goes before the next step of mapping.
+// A build waits for the messages already queued, so a burst of keystrokes builds only the last.
 let pendingBuild: Extract<ResultRequest, { type: 'build' }> | undefined;
 let scheduled = false;
 const channel = new MessageChannel();
-const schedule = () => {
-  if (scheduled) return;
-  scheduled = true;
-  channel.port2.postMessage(null);
-};
 channel.port1.onmessage = () => {
   scheduled = false;
   const request = pendingBuild;
   pendingBuild = undefined;
-  if (request !== undefined) {
-    const built = holder.build(request.run, request.inputs);
+  if (request === undefined) return;
+  void holder.build(request.run, request.inputs).then((built) => {
     if (built !== undefined) reply({ type: 'built', run: request.run, ...built });
-  } else {
-    const kind = holder.kind;
-    const mapped = holder.mapStep(rowsPerStep);
-    if (mapped !== undefined && kind !== undefined) reply({ type: 'mapped', kind, ...mapped });
-  }
-  if (holder.mapping) schedule();
+  });
 };
 
 scope.onmessage = (event: MessageEvent<ResultRequest>) => {
   const request = event.data;
   switch (request.type) {
-    case 'products':
-      try {
-        holder.hold(request.kind, request.version, request.rows);
-        reply({ type: 'held', kind: request.kind, version: request.version });
-        schedule();
-      } catch (error) {
-        reply({ type: 'failed', kind: request.kind, version: request.version, message: String(error) });
-      }
+    case 'connect':
+      holder.connect(channelReader(new DatabaseChannel(portTransport(request.port))));
+      return;
+    case 'follow':
+      holder.follow(request.kind);
+      return;
+    case 'changed':
+      holder.changed(request.kind);
       return;
     case 'build':
       pendingBuild = request;
-      schedule();
+      if (!scheduled) {
+        scheduled = true;
+        channel.port2.postMessage(null);
+      }
       return;
-    case 'window': {
-      const window = holder.windowOf(request.range, request.run);
-      if (window !== undefined) reply({ type: 'window', run: request.run, window });
-    }
+    case 'window':
+      void holder.windowOf(request.range, request.run).then((window) => {
+        if (window !== undefined) reply({ type: 'window', run: request.run, window });
+      });
   }
 };

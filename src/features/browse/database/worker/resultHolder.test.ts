@@ -1,13 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
-  type PackedProductRows,
-  type PackedQueryResult,
-  type RawRow,
   PesticideNames,
   byNameOrder,
   productsFromRawRows,
+  type AppDatabase,
+  type NameLists,
+  type RawRow,
 } from '../../../../database';
-import { packQueryRows } from '../../../../database/worker/packedRows';
+import { createMemoryDatabase } from '../../../../database/testing';
+import { DatabaseChannel } from '../../../../database/worker/channel';
+import { channelReader, type RowReader } from '../../../../database/worker/channelReader';
+import { portTransport } from '../../../../database/worker/portTransport';
 import {
   AuthorizationType,
   ExpirationFilterType,
@@ -15,30 +18,13 @@ import {
   expirationState,
   type Pesticide,
 } from '../../../../model';
-import { defaultPesticideFilter, defaultSeedFilter, type PesticideFilter } from '../../filters';
+import { defaultPesticideFilter, type PesticideFilter } from '../../filters';
 import { plainInputs, resolveWindow, runContext, type ResultBuildInputs } from '../resultBuilder';
 import { buildDatabaseResult } from '../resultBuilding';
+import type { ResultEntry } from '../resultEntries';
 import { RegisterFixture, highlight, offer, packagesOf } from '../resultTestKit';
 import { ResultHolder } from './resultHolder';
-import { filterFromPlain, plainFilter } from './resultProtocol';
-
-function pack(rows: readonly RawRow[]): PackedQueryResult {
-  const columns = rows.length === 0 ? [] : Object.keys(rows[0]!);
-  return {
-    columns,
-    count: rows.length,
-    bytes: packQueryRows(rows.map((row) => columns.map((c) => row[c]!))),
-  };
-}
-
-/** The rows as a read packs them: products in no particular order (here reversed). */
-function packedRows(products: readonly RawRow[], parts: readonly RawRow[]): PackedProductRows {
-  return {
-    products: pack([...products].reverse()),
-    parts: pack(parts),
-    files: pack([]),
-  };
-}
+import { filterFromPlain, plainFilter, type ResultKind } from './resultProtocol';
 
 function random(seed: number) {
   let state = seed;
@@ -47,13 +33,10 @@ function random(seed: number) {
 const words = ['alma', 'szőlő', 'körte', 'búza', 'Réz', 'Decis', 'kén', 'Mospilan', 'Zöld'];
 const pick = <T>(next: () => number, list: readonly T[]) => list[Math.floor(next() * list.length)] as T;
 
-/** A register of random pesticides, with the rows a read would give for them. */
-function randomRegister(seed: number) {
-  const next = random(seed);
-  const fixture = new RegisterFixture();
-  for (let i = 0; i < 80; i++)
-    fixture.pesticide(`p${i}`, {
-      name: `${pick(next, words)} ${pick(next, words)} ${i % 7}`,
+function addRandomPesticides(fixture: RegisterFixture, next: () => number, ids: readonly string[]) {
+  for (const id of ids)
+    fixture.pesticide(id, {
+      name: `${pick(next, words)} ${pick(next, words)} ${id.length % 7}`,
       authorizationType: pick(next, ['basic', 'derived', 'parallel']),
       crops: [[pick(next, words)], [pick(next, words), pick(next, words)]],
       distributor: pick(next, words),
@@ -61,76 +44,222 @@ function randomRegister(seed: number) {
       emergency: next() < 0.3,
       expirationDate: next() < 0.3 ? '2020-01-31' : '2030-12-31',
     });
-  const rows = fixture.rawPesticideRows();
-  // In name order, as the holder puts them.
-  const raw = { ...rows, products: [...rows.products].sort(byNameOrder) };
-  const records = productsFromRawRows('pesticide', raw.products, raw.parts, []);
-  const pkgs = Array.from({ length: 6 }, (_, i) =>
-    fixture.techPackage(`t${i}`, { name: `${pick(next, words)} csomag`, pesticides: [`p${i * 9}`] }),
-  );
-  return { next, raw, records, packages: packagesOf(pkgs, { pesticides: records }) };
+}
+
+/** The records a load gives for raw rows, in the loads' order. */
+function recordsOf(raw: { products: RawRow[]; parts: RawRow[] }): Pesticide[] {
+  return productsFromRawRows('pesticide', [...raw.products].sort(byNameOrder), raw.parts, []);
+}
+
+async function store(database: AppDatabase, table: string, rows: readonly RawRow[]) {
+  for (const row of rows) {
+    const columns = Object.keys(row);
+    await database.execute(
+      `INSERT OR REPLACE INTO "${table}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns
+        .map(() => '?')
+        .join(', ')})`,
+      columns.map((c) => row[c]!),
+    );
+  }
 }
 
 const now = new Date(2026, 5, 15, 12, 0);
+const opened: { database: AppDatabase; channel: DatabaseChannel }[] = [];
+
+afterEach(async () => {
+  for (const { database, channel } of opened.splice(0)) {
+    channel.terminate();
+    await database.close();
+  }
+});
+
+interface Heard {
+  held: ResultKind[];
+  mapped: { kind: ResultKind; names: NameLists<string>; dropped: number }[];
+  failed: unknown[];
+}
+
+/** A holder that reads a memory database through a port, as the worker reads the database worker. */
+async function holderOver(raw: { products: RawRow[]; parts: RawRow[] }, reads: string[] = []) {
+  const { database } = createMemoryDatabase();
+  await store(database, 'hu_parts', raw.parts);
+  await store(database, 'hu_pesticides', raw.products);
+  const { port } = await database.openReaderPort();
+  const channel = new DatabaseChannel(portTransport(port));
+  opened.push({ database, channel });
+  const reader = channelReader(channel);
+  const counting: RowReader = {
+    rows: (sql, params) => {
+      reads.push(sql);
+      return reader.rows(sql, params);
+    },
+  };
+  const heard: Heard = { held: [], mapped: [], failed: [] };
+  const waiters: (() => void)[] = [];
+  const wake = () => waiters.splice(0).forEach((resolve) => resolve());
+  const holder = new ResultHolder(
+    {
+      held: (kind) => (heard.held.push(kind), wake()),
+      mapped: (kind, names, dropped) => (heard.mapped.push({ kind, names, dropped }), wake()),
+      failed: (_kind, error) => (heard.failed.push(error), wake()),
+    },
+    // Small reads, so a register of a few rows still takes several.
+    7,
+  );
+  holder.connect(counting);
+  /** Resolves once the condition holds after some event. */
+  const until = async (condition: () => boolean) => {
+    while (!condition()) await new Promise<void>((resolve) => waiters.push(resolve));
+  };
+  return { database, holder, heard, until };
+}
+
+type PesticideInputs = Extract<ResultBuildInputs, { kind: 'pesticide' }>;
+
+function inputsWith(
+  next: () => number,
+  packages: ResultBuildInputs['packages'],
+  shown = { from: 40, to: 50 },
+): PesticideInputs {
+  const filter: PesticideFilter = defaultPesticideFilter.copyWith({
+    crops: next() < 0.3 ? [pick(next, words)] : [],
+    authorizationTypes: next() < 0.4 ? [pick(next, AuthorizationType.values)] : [],
+    expiration: pick(next, ExpirationFilterType.values),
+    emergencyUse: next() < 0.2,
+    resultType: pick(next, ResultFilterType.values),
+  });
+  const word = pick(next, [...words, '']);
+  return {
+    kind: 'pesticide',
+    filter,
+    searchText: word.slice(0, 1 + Math.floor(next() * word.length)),
+    now,
+    packages,
+    highlights: [highlight('h1', { pesticideId: 'p3' }), highlight('h2', { technologyPackageId: 't1' })],
+    offers: [offer('o1'), offer('o2', ['2020.01.01-2020.12.31'])],
+    shown,
+  };
+}
+
+/** Builds in the holder and checks the answer against the straightforward build over the records. */
+async function expectSameAsStraightforward(
+  holder: ResultHolder,
+  run: number,
+  inputs: PesticideInputs,
+  records: readonly Pesticide[],
+): Promise<readonly ResultEntry[]> {
+  const expected = buildDatabaseResult({
+    ...inputs,
+    products: records,
+    validityOf: (product, at) => expirationState(product, at),
+  });
+  const built = (await holder.build(run, plainInputs(inputs)))!;
+  const context = runContext(run, inputs);
+  const delivered: (ResultEntry | undefined)[] = new Array(built.length);
+  for (const window of built.windows)
+    resolveWindow(context, window).entries.forEach((entry, i) => (delivered[window.from + i] = entry));
+  const rest = (await holder.windowOf({ from: 0, to: built.length }, run))!;
+
+  expect([built.count, built.length]).toEqual([expected.count, expected.entries.length]);
+  expect(resolveWindow(context, rest).entries).toEqual(expected.entries);
+  const answered = delivered.flatMap((entry, i) => (entry === undefined ? [] : [i]));
+  expect(answered.map((i) => delivered[i])).toEqual(answered.map((i) => expected.entries[i]));
+  return expected.entries;
+}
+
+function randomRegister(seed: number) {
+  const next = random(seed);
+  const fixture = new RegisterFixture();
+  addRandomPesticides(
+    fixture,
+    next,
+    Array.from({ length: 80 }, (_, i) => `p${i}`),
+  );
+  const raw = fixture.rawPesticideRows();
+  const records = recordsOf(raw);
+  const pkgs = Array.from({ length: 6 }, (_, i) =>
+    fixture.techPackage(`t${i}`, { name: `${pick(next, words)} csomag`, pesticides: [`p${i * 9}`] }),
+  );
+  return { next, fixture, raw, records, pkgs, packages: packagesOf(pkgs, { pesticides: records }) };
+}
 
 describe('the result worker', () => {
   it.each([1, 2, 3, 4])(
     'gives the windows of the build over the same records, whole again on the page (seed %i)',
-    (seed) => {
+    async (seed) => {
       const { next, raw, records, packages } = randomRegister(seed);
-      const holder = new ResultHolder();
-      holder.hold('pesticide', 1, packedRows(raw.products, raw.parts));
+      const { holder, until, heard } = await holderOver(raw);
+      holder.follow('pesticide');
+      await until(() => heard.held.length > 0);
       const kinds: string[] = [];
       for (let run = 1; run <= 12; run++) {
-        const filter: PesticideFilter = defaultPesticideFilter.copyWith({
-          crops: next() < 0.3 ? [pick(next, words)] : [],
-          authorizationTypes: next() < 0.4 ? [pick(next, AuthorizationType.values)] : [],
-          expiration: pick(next, ExpirationFilterType.values),
-          emergencyUse: next() < 0.2,
-          resultType: pick(next, ResultFilterType.values),
-        });
-        const word = pick(next, [...words, '']);
-        const inputs: ResultBuildInputs = {
-          kind: 'pesticide',
-          filter,
-          searchText: word.slice(0, 1 + Math.floor(next() * word.length)),
-          now,
-          packages,
-          highlights: [
-            highlight('h1', { pesticideId: 'p3' }),
-            highlight('h2', { technologyPackageId: 't1' }),
-          ],
-          offers: [offer('o1'), offer('o2', ['2020.01.01-2020.12.31'])],
-          shown: { from: 40, to: 50 },
-        };
-        const expected = buildDatabaseResult({
-          ...inputs,
-          products: records,
-          validityOf: (product, at) => expirationState(product, at),
-        });
-
-        const built = holder.build(run, plainInputs(inputs))!;
-        const context = runContext(run, inputs);
-        const delivered = new Array(built.length);
-        for (const window of built.windows)
-          resolveWindow(context, window).entries.forEach((entry, i) => (delivered[window.from + i] = entry));
-        const rest = holder.windowOf({ from: 0, to: built.length }, run)!;
-
-        expect([built.count, built.length]).toEqual([expected.count, expected.entries.length]);
-        expect(resolveWindow(context, rest).entries).toEqual(expected.entries);
-        const answered = delivered.flatMap((entry, i) => (entry === undefined ? [] : [i]));
-        expect(answered.map((i) => delivered[i])).toEqual(answered.map((i) => expected.entries[i]));
-        kinds.push(...expected.entries.map((entry) => entry.kind));
+        const entries = await expectSameAsStraightforward(holder, run, inputsWith(next, packages), records);
+        kinds.push(...entries.map((entry) => entry.kind));
       }
       // The rounds reach every kind of entry, so each crossing is compared.
       expect(new Set(kinds)).toEqual(new Set(['pesticide', 'techPackage', 'offer']));
     },
   );
 
-  it('answers no window of a run that a newer build replaced', () => {
+  it('keeps the list exact when a sync adds, renames and removes rows under an open list', async () => {
+    const { next, fixture, raw, pkgs } = randomRegister(11);
+    const { database, holder, until, heard } = await holderOver(raw);
+    holder.follow('pesticide');
+    await until(() => heard.mapped.length > 0);
+    const shown = { from: 0, to: 30 };
+    const inputs = { ...inputsWith(next, packagesOf(pkgs, { pesticides: recordsOf(raw) }), shown) };
+    await expectSameAsStraightforward(holder, 1, inputs, recordsOf(raw));
+
+    // The sync: new rows, a renamed one (which moves in the order) and a removed one.
+    addRandomPesticides(fixture, next, ['n1', 'n2', 'n3']);
+    fixture.pesticide('p5', { name: 'Aaa átnevezett', distributor: 'Zöld', crops: [['alma']] });
+    const changed = fixture.rawPesticideRows();
+    const kept = changed.products.filter((row) => row.id !== 'p7');
+    await store(database, 'hu_parts', changed.parts);
+    await store(database, 'hu_pesticides', kept);
+    await database.execute(`DELETE FROM "hu_pesticides" WHERE id = ?`, ['p7']);
+    const after = recordsOf({ products: kept, parts: changed.parts });
+    const packages = packagesOf(pkgs, { pesticides: after });
+
+    const [held, mapped] = [heard.held.length, heard.mapped.length];
+    holder.changed('pesticide');
+    await until(() => heard.held.length > held);
+    // Before the whole rows are read again, a list without filter is already the new one.
+    const plain: PesticideInputs = { ...inputs, packages, filter: defaultPesticideFilter, searchText: '' };
+    await expectSameAsStraightforward(holder, 2, plain, after);
+    await until(() => heard.mapped.length > mapped);
+    for (let run = 3; run <= 8; run++)
+      await expectSameAsStraightforward(holder, run, { ...inputsWith(next, packages, shown) }, after);
+    expect(after.map((p) => p.id)).toContain('n1');
+    expect(after.map((p) => p.id)).not.toContain('p7');
+    expect(heard.failed).toEqual([]);
+  });
+
+  it('answers a kind switch from the index it keeps, and reads a kind changed meanwhile again', async () => {
+    const { raw } = randomRegister(2);
+    const reads: string[] = [];
+    const { holder, until, heard } = await holderOver(raw, reads);
+    holder.follow('pesticide');
+    await until(() => heard.mapped.length > 0);
+    holder.follow('seed');
+    await until(() => heard.held.includes('seed'));
+    const before = reads.length;
+    holder.follow('pesticide');
+    // Held at once, from what is kept: no read of the register.
+    expect([heard.held.at(-1), reads.length]).toEqual(['pesticide', before]);
+
+    holder.changed('seed');
+    const held = heard.held.length;
+    holder.follow('seed');
+    await until(() => heard.held.length > held);
+    expect(reads.slice(before).some((sql) => sql.includes('hu_seeds'))).toBe(true);
+  });
+
+  it('answers no window of a run that a newer build replaced', async () => {
     const { raw, packages } = randomRegister(7);
-    const holder = new ResultHolder();
-    holder.hold('pesticide', 1, packedRows(raw.products, raw.parts));
+    const { holder, until, heard } = await holderOver(raw);
+    holder.follow('pesticide');
+    await until(() => heard.held.length > 0);
     const inputs: ResultBuildInputs = {
       kind: 'pesticide',
       filter: defaultPesticideFilter,
@@ -141,34 +270,36 @@ describe('the result worker', () => {
       offers: [],
       shown: { from: 0, to: 0 },
     };
-    holder.build(1, plainInputs(inputs));
-    holder.build(2, plainInputs({ ...inputs, searchText: 'alma' }));
-    expect(holder.windowOf({ from: 0, to: 5 }, 1)).toBeUndefined();
-    expect(holder.windowOf({ from: 0, to: 5 }, 2)?.entries.length).toBeGreaterThan(0);
-    expect(
-      holder.build(3, plainInputs({ ...inputs, kind: 'seed', filter: defaultSeedFilter })),
-    ).toBeUndefined();
+    const first = holder.build(1, plainInputs(inputs));
+    const second = holder.build(2, plainInputs({ ...inputs, searchText: 'alma' }));
+    expect(await first).toBeUndefined();
+    expect((await second)?.count).toBeGreaterThan(0);
+    expect(await holder.windowOf({ from: 0, to: 5 }, 1)).toBeUndefined();
+    expect((await holder.windowOf({ from: 0, to: 5 }, 2))?.entries.length).toBeGreaterThan(0);
   });
 
-  it('maps in steps and then gives the filter names met, as the repositories gather them', () => {
+  it('gives the filter names met once every row was read, as the repositories gather them', async () => {
     const { raw, records } = randomRegister(3);
-    const holder = new ResultHolder();
-    holder.hold('pesticide', 4, packedRows(raw.products, raw.parts));
-    const steps = [holder.mapStep(30), holder.mapStep(30), holder.mapStep(30)];
+    const { holder, until, heard } = await holderOver(raw);
+    holder.follow('pesticide');
+    await until(() => heard.mapped.length > 0);
     const expected = new PesticideNames();
     records.forEach((record: Pesticide) => expected.add(record));
-    expect(steps.slice(0, 2)).toEqual([undefined, undefined]);
-    expect(steps[2]).toEqual({ version: 4, names: expected.lists(), dropped: 0 });
     expect(expected.lists().crops.length).toBeGreaterThan(0);
-    expect([holder.mapping, holder.mapStep(30)]).toEqual([false, undefined]);
+    // The repositories keep the names as sets: the order they were met in carries nothing.
+    const asSets = (lists: NameLists<string>) =>
+      Object.fromEntries(Object.entries(lists).map(([key, names]) => [key, new Set(names)]));
+    expect(heard.mapped.map(({ kind, names, dropped }) => ({ kind, names: asSets(names), dropped }))).toEqual(
+      [{ kind: 'pesticide', names: asSets(expected.lists()), dropped: 0 }],
+    );
   });
 
-  it('a row that does not map stays empty in a list over stand-ins, and is gone once all are mapped', () => {
+  it('a row that does not map stays empty in a list built before the keys, and is gone after', async () => {
     const { raw, packages } = randomRegister(5);
     const bad: RawRow = { ...raw.products[0]!, id: 'bad', params: '{"authorizationType":"unheard"}' };
-    const holder = new ResultHolder();
-    const rows = [bad, ...raw.products];
-    holder.hold('pesticide', 1, packedRows(rows, raw.parts));
+    const { holder, until, heard } = await holderOver({ ...raw, products: [bad, ...raw.products] });
+    holder.follow('pesticide');
+    await until(() => heard.held.length > 0);
     const inputs: ResultBuildInputs = {
       kind: 'pesticide',
       filter: defaultPesticideFilter,
@@ -179,15 +310,12 @@ describe('the result worker', () => {
       offers: [],
       shown: { from: 0, to: 0 },
     };
-    const before = holder.build(1, plainInputs(inputs))!;
+    const before = (await holder.build(1, plainInputs(inputs)))!;
     const shown = resolveWindow(runContext(1, inputs), before.windows[0]!).entries;
-    const badAt = holder
-      .windowOf({ from: 0, to: before.length }, 1)!
-      .entries.findIndex((entry) => entry.kind === 'pesticide' && entry.product.id === 'bad');
-    expect(badAt).toBeGreaterThanOrEqual(0);
-    expect(shown[badAt]).toBeUndefined();
-    expect(holder.mapStep(rows.length)?.dropped).toBe(1);
-    const after = holder.build(2, plainInputs(inputs))!;
+    expect(shown).toContain(undefined);
+    await until(() => heard.mapped.length > 0);
+    expect(heard.mapped[0]!.dropped).toBe(1);
+    const after = (await holder.build(2, plainInputs(inputs)))!;
     expect(after.count).toBe(before.count - 1);
     expect(resolveWindow(runContext(2, inputs), after.windows[0]!).entries).not.toContain(undefined);
   });

@@ -2,20 +2,20 @@ import {
   FertilizerNames,
   PesticideNames,
   SeedNames,
+  byNameOrder,
   productsFromRawRowsWith,
   rawFileIds,
   rawPartIds,
   rawRecordMaps,
-  unpackProductRows,
-  type RawRecordMaps,
   type NameLists,
-  type PackedProductRows,
   type RawRow,
+  type SqlValue,
   type TechPackageResult,
 } from '../../../../database';
 import {
   ResultFilterType,
   expirationState,
+  rowTables,
   type Fertilizer,
   type Highlight,
   type Offer,
@@ -32,6 +32,8 @@ import {
 } from '../../filters/filterValues';
 import { buildDatabaseResult, type ResultInputs } from '../resultBuilding';
 import type { ResultEntry } from '../resultEntries';
+import type { RowReader } from '../../../../database/worker/channelReader';
+import { LightValues, lightRecord } from './lightRecords';
 import {
   answeredRanges,
   filterFromPlain,
@@ -45,24 +47,20 @@ import {
 
 type Product = Fertilizer | Pesticide | Seed;
 
-interface Held {
-  readonly kind: ResultKind;
-  readonly version: number;
-  readonly raws: readonly RawRow[];
-  /**
-   * Stand-ins of id and folded name of the rows, then of the records once every row is mapped:
-   * a build whose filter reads no record field runs over these small objects.
-   */
-  standIns: readonly Product[];
-  readonly records: Product[];
-  /** Rows mapped so far, in row order; the rest wait for the next step. */
-  mappedRows: number;
-  readonly maps: RawRecordMaps;
-  readonly names: ReturnType<typeof namesOf>;
-  readonly rows: ReadonlyMap<string, RawRow>;
-  readonly parts: ReadonlyMap<string, RawRow>;
-  readonly files: ReadonlyMap<string, RawRow>;
+/** What the holder tells the page about a kind's index. */
+export interface HolderEvents {
+  /** The index of a kind can answer builds (again, after a change). */
+  held(kind: ResultKind): void;
+  /** Every row was read whole once: the filter names met, and how many rows did not map. */
+  mapped(kind: ResultKind, names: NameLists<string>, dropped: number): void;
+  failed(kind: ResultKind, error: unknown): void;
 }
+
+const tableOf: Record<ResultKind, string> = {
+  fertilizer: rowTables.fertilizers.name,
+  pesticide: rowTables.pesticides.name,
+  seed: rowTables.seeds.name,
+};
 
 const defaults = {
   fertilizer: defaultFertilizerFilter,
@@ -75,11 +73,6 @@ function readsRecords(filter: FertilizerFilter | PesticideFilter | SeedFilter): 
   const plain = filter.copyWith({ resultType: ResultFilterType.all } as never);
   return !Object.values(defaults).some((defaults) => defaults.equals(plain));
 }
-
-const present = (rows: readonly (RawRow | undefined)[]): RawRow[] =>
-  rows.filter((row): row is RawRow => row !== undefined);
-
-const byId = (rows: readonly RawRow[]) => new Map(rows.map((row) => [String(row.id), row]));
 
 function namesOf(kind: ResultKind) {
   return kind === 'fertilizer'
@@ -104,133 +97,238 @@ function packagesOf(light: LightPackages): TechPackageResult {
   } as unknown as TechPackageResult;
 }
 
-/** The records of one kind and the last built list over them; runs in the result worker. */
+const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
+
+/**
+ * One kind's light index. Stand-ins of id and folded name come first, from a read of those
+ * columns only; the filter keys follow from reading the rows whole a few hundred at a time,
+ * each mapped, reduced to its light record and let go.
+ */
+interface KindIndex {
+  readonly generation: number;
+  standIns: readonly Product[];
+  /** The light records in name order, once every row was read whole. */
+  keyed: readonly Product[] | undefined;
+  /** Settles with whether the keys of this generation arrived. */
+  readonly keys: Promise<boolean>;
+}
+
+/** The light index of each kind met and the last list built over one; runs in the result worker. */
 export class ResultHolder {
-  private held: Held | undefined;
-  private built: { readonly run: number; readonly entries: readonly ResultEntry[] } | undefined;
+  private reader: RowReader | undefined;
+  private readonly indexes = new Map<ResultKind, KindIndex>();
+  private readonly generations = new Map<ResultKind, number>();
+  private readonly loaded = new Set<ResultKind>();
+  private followed: ResultKind | undefined;
+  private latestRun = 0;
+  private built:
+    { readonly run: number; readonly kind: ResultKind; readonly entries: readonly ResultEntry[] } | undefined;
 
-  get kind(): ResultKind | undefined {
-    return this.held?.kind;
+  constructor(
+    private readonly events: HolderEvents,
+    /** Whole rows read at once: small enough that other reads wait little behind one. */
+    private readonly rowsPerRead = 300,
+  ) {}
+
+  /** Reads through this reader from now on (a new database connection gives a new one). */
+  connect(reader: RowReader): void {
+    this.reader = reader;
   }
 
-  /**
-   * Reads the packed rows of a version and keeps them. The records are mapped in steps after
-   * this (`mapStep`): until then a build whose filter reads no record field runs over stand-ins
-   * of id and folded name, and one that does maps the rest first.
-   */
-  hold(kind: ResultKind, version: number, packed: PackedProductRows): void {
-    const { products: raws, parts: rawParts, files: rawFiles } = unpackProductRows(packed);
-    const stand = raws.map((raw) => ({ id: String(raw.id), normalizedName: String(raw.normalized_name) }));
-    this.held = {
-      kind,
-      version,
-      raws,
-      standIns: stand as unknown as Product[],
-      records: [],
-      mappedRows: 0,
-      maps: rawRecordMaps(rawParts, rawFiles),
-      names: namesOf(kind),
-      rows: byId(raws),
-      parts: byId(rawParts),
-      files: byId(rawFiles),
-    };
-    this.built = undefined;
+  /** Shows this kind: its kept index answers at once, else it is read. */
+  follow(kind: ResultKind): void {
+    this.followed = kind;
+    if (this.loaded.has(kind)) {
+      if (this.indexes.has(kind)) this.events.held(kind);
+      return;
+    }
+    this.load(kind);
   }
 
-  /** Whether rows of the held version still wait to be mapped. */
-  get mapping(): boolean {
-    const held = this.held;
-    return held !== undefined && held.mappedRows < held.raws.length;
+  /** A sync changed the kind's rows: the followed kind is read again, another one when shown. */
+  changed(kind: ResultKind): void {
+    this.loaded.delete(kind);
+    this.generations.set(kind, (this.generations.get(kind) ?? 0) + 1);
+    if (kind !== this.followed) {
+      // Its rows are stale; nothing builds over them until it is read again.
+      this.indexes.delete(kind);
+      return;
+    }
+    this.load(kind);
   }
 
-  /**
-   * Maps up to `rows` more rows; once all are, gives the filter names met and how many rows did
-   * not map (a list built over stand-ins may have shown those).
-   */
-  mapStep(rows: number): { version: number; names: NameLists<string>; dropped: number } | undefined {
-    const held = this.held;
-    if (held === undefined || held.mappedRows >= held.raws.length) return undefined;
-    const slice = held.raws.slice(held.mappedRows, held.mappedRows + rows);
-    const add = held.names.add.bind(held.names) as (record: Product) => void;
-    held.records.push(...productsFromRawRowsWith(held.kind, slice, held.maps, add));
-    held.mappedRows += slice.length;
-    if (held.mappedRows < held.raws.length) return undefined;
-    held.standIns = held.records.map(
-      (record) => ({ id: record.id, normalizedName: record.normalizedName }) as unknown as Product,
+  private load(kind: ResultKind): void {
+    this.loaded.add(kind);
+    const generation = this.generations.get(kind) ?? 0;
+    const current = () => (this.generations.get(kind) ?? 0) === generation;
+    let settleKeys!: (arrived: boolean) => void;
+    const keys = new Promise<boolean>((resolve) => (settleKeys = resolve));
+    void this.readStandIns(kind)
+      .then((standIns) => {
+        if (!current()) return settleKeys(false);
+        const index: KindIndex = { generation, standIns, keyed: undefined, keys };
+        this.indexes.set(kind, index);
+        this.events.held(kind);
+        return this.readKeys(kind, index, current).then(settleKeys);
+      })
+      .catch((error: unknown) => {
+        settleKeys(false);
+        if (!current()) return;
+        this.loaded.delete(kind);
+        this.events.failed(kind, error);
+      });
+  }
+
+  private async readStandIns(kind: ResultKind): Promise<Product[]> {
+    const rows = await this.rows(`SELECT id, normalized_name, created_at FROM "${tableOf[kind]}"`);
+    rows.sort(byNameOrder);
+    return rows.map(
+      (row) => ({ id: String(row.id), normalizedName: String(row.normalized_name) }) as Product,
     );
-    return {
-      version: held.version,
-      names: held.names.lists(),
-      dropped: held.raws.length - held.records.length,
-    };
   }
 
-  /** Builds the list for the inputs; none when the held records are of another kind. */
-  build(
+  private async readKeys(kind: ResultKind, index: KindIndex, current: () => boolean): Promise<boolean> {
+    const maps = rawRecordMaps(await this.rows(`SELECT * FROM "${rowTables.parts.name}"`), []);
+    const names = namesOf(kind);
+    const add = names.add.bind(names) as (record: Product) => void;
+    const values = new LightValues();
+    const lights = new Map<string, Product>();
+    let after: SqlValue = -1;
+    for (;;) {
+      if (!current()) return false;
+      const rows = await this.rows(
+        `SELECT rowid AS row_number, * FROM "${tableOf[kind]}" WHERE rowid > ? ORDER BY rowid LIMIT ?`,
+        [after, this.rowsPerRead],
+      );
+      if (rows.length === 0) break;
+      after = rows[rows.length - 1]!.row_number!;
+      productsFromRawRowsWith(kind, rows, maps, (record) => {
+        add(record);
+        lights.set(record.id, lightRecord(kind, record, values) as Product);
+      });
+    }
+    if (!current()) return false;
+    // Rows that did not map, or went since the stand-ins were read, leave the list.
+    const keyed = index.standIns.flatMap((standIn) => lights.get(standIn.id) ?? []);
+    const dropped = index.standIns.length - keyed.length;
+    index.keyed = keyed;
+    index.standIns = keyed.map(
+      (light) => ({ id: light.id, normalizedName: light.normalizedName }) as Product,
+    );
+    this.events.mapped(kind, names.lists(), dropped);
+    return true;
+  }
+
+  private rows(sql: string, params: readonly SqlValue[] = []): Promise<RawRow[]> {
+    if (this.reader === undefined) return Promise.reject(new Error('The result worker has no database.'));
+    return this.reader.rows(sql, params);
+  }
+
+  /**
+   * Builds the list for the inputs; none when a newer build was asked meanwhile or the kind has
+   * no index. A filter that reads record fields waits for the kind's keys.
+   */
+  async build(
     run: number,
     inputs: PlainBuildInputs,
-  ): { count: number; length: number; windows: PayloadWindow[] } | undefined {
-    const held = this.held;
-    if (held === undefined || held.kind !== inputs.kind) return undefined;
+  ): Promise<{ count: number; length: number; windows: PayloadWindow[] } | undefined> {
+    this.latestRun = run;
     const filter = filterFromPlain(inputs.kind, inputs.filter);
     const fullRecords = readsRecords(filter);
-    if (fullRecords) while (this.mapping) this.mapStep(held.raws.length);
-    const common = {
+    let index = this.indexes.get(inputs.kind);
+    while (fullRecords && index !== undefined && index.keyed === undefined) {
+      const arrived = await index.keys;
+      if (run !== this.latestRun) return undefined;
+      const next = this.indexes.get(inputs.kind);
+      if (!arrived && next === index) return undefined;
+      index = next;
+    }
+    if (index === undefined) return undefined;
+    const result = buildDatabaseResult({
       packages: packagesOf(inputs.packages),
       highlights: inputs.highlights as readonly Highlight[],
       offers: inputs.offers as readonly Offer[],
       searchText: inputs.searchText,
       now: new Date(inputs.now),
       validityOf: (product: Fertilizer | Pesticide, now: Date) => expirationState(product, now),
-    };
-    const result = buildDatabaseResult({
-      ...common,
       kind: inputs.kind,
-      products: fullRecords ? held.records : held.standIns,
+      products: fullRecords ? index.keyed : index.standIns,
       filter,
     } as ResultInputs);
-    this.built = { run, entries: result.entries };
+    this.built = { run, kind: inputs.kind, entries: result.entries };
     const length = result.entries.length;
-    return {
-      count: result.count,
-      length,
-      windows: answeredRanges(length, inputs.shown).map((range) => this.windowOf(range)!),
-    };
+    const windows = await Promise.all(
+      answeredRanges(length, inputs.shown).map((range) => this.windowOf(range, run)),
+    );
+    if (windows.some((window) => window === undefined)) return undefined;
+    return { count: result.count, length, windows: windows as PayloadWindow[] };
   }
 
-  /** The entries of a range of the list built by `run`; none when a newer build replaced it. */
-  windowOf(range: EntryRange, run?: number): PayloadWindow | undefined {
+  /**
+   * The entries of a range of the list built by `run`, products with their rows read by id;
+   * none when a newer build replaced it. A row gone since the build comes as none.
+   */
+  async windowOf(range: EntryRange, run: number): Promise<PayloadWindow | undefined> {
     const built = this.built;
-    if (built === undefined || (run !== undefined && built.run !== run)) return undefined;
+    if (built === undefined || built.run !== run) return undefined;
     const from = Math.max(0, range.from);
-    const entries = built.entries.slice(from, Math.max(from, range.to)).map((entry) => this.payloadOf(entry));
-    return { from, entries };
+    const entries = built.entries.slice(from, Math.max(from, range.to));
+    const productIds = entries.flatMap((entry) =>
+      entry.kind === 'offer' || entry.kind === 'techPackage' ? [] : [entry.product.id],
+    );
+    const rows = await this.rowsById(tableOf[built.kind], productIds);
+    const parts = await this.rowsById(rowTables.parts.name, [...rows.values()].flatMap(rawPartIds));
+    const files = await this.rowsById(rowTables.files.name, [
+      ...[...rows.values()].flatMap(rawFileIds),
+      ...[...parts.values()].flatMap(rawFileIds),
+    ]);
+    if (this.built?.run !== run) return undefined;
+    return { from, entries: entries.map((entry) => payloadOf(entry, rows, parts, files)) };
   }
 
-  private payloadOf(entry: ResultEntry): EntryPayload {
-    switch (entry.kind) {
-      case 'offer':
-        return { kind: 'offer', offerId: entry.offer.id };
-      case 'techPackage':
-        return {
-          kind: 'techPackage',
-          packageId: entry.technologyPackage.id,
-          highlightId: entry.highlight?.id ?? null,
-        };
-      default: {
-        const held = this.held!;
-        const product = held.rows.get(entry.product.id)!;
-        const partIds = rawPartIds(product);
-        const parts = present(partIds.map((id) => held.parts.get(id)));
-        const fileIds = new Set([...rawFileIds(product), ...parts.flatMap((part) => rawFileIds(part))]);
-        return {
-          kind: entry.kind,
-          highlightId: entry.highlight?.id ?? null,
-          product,
-          parts,
-          files: present([...fileIds].map((id) => held.files.get(id))),
-        };
-      }
+  private async rowsById(table: string, ids: readonly string[]): Promise<Map<string, RawRow>> {
+    const unique = [...new Set(ids)];
+    if (unique.length === 0) return new Map();
+    const rows = await this.rows(
+      `SELECT * FROM "${table}" WHERE id IN (${placeholders(unique.length)})`,
+      unique,
+    );
+    return new Map(rows.map((row) => [String(row.id), row]));
+  }
+}
+
+function payloadOf(
+  entry: ResultEntry,
+  rows: ReadonlyMap<string, RawRow>,
+  parts: ReadonlyMap<string, RawRow>,
+  files: ReadonlyMap<string, RawRow>,
+): EntryPayload {
+  const present = (ids: Iterable<string>, from: ReadonlyMap<string, RawRow>): RawRow[] =>
+    [...ids].flatMap((id) => {
+      const row = from.get(id);
+      return row === undefined ? [] : [row];
+    });
+  switch (entry.kind) {
+    case 'offer':
+      return { kind: 'offer', offerId: entry.offer.id };
+    case 'techPackage':
+      return {
+        kind: 'techPackage',
+        packageId: entry.technologyPackage.id,
+        highlightId: entry.highlight?.id ?? null,
+      };
+    default: {
+      const product = rows.get(entry.product.id) ?? null;
+      const own = product === null ? [] : present(new Set(rawPartIds(product)), parts);
+      const fileIds =
+        product === null ? [] : new Set([...rawFileIds(product), ...own.flatMap((part) => rawFileIds(part))]);
+      return {
+        kind: entry.kind,
+        highlightId: entry.highlight?.id ?? null,
+        product,
+        parts: own,
+        files: present(fileIds, files),
+      };
     }
   }
 }

@@ -1,10 +1,4 @@
-import type {
-  NameLists,
-  PackedProductRows,
-  ProductKindName,
-  RawRow,
-  TechPackageResult,
-} from '../../../../database';
+import type { NameLists, ProductKindName, RawRow, TechPackageResult } from '../../../../database';
 import {
   AuthorizationType,
   DistributionCategoryType,
@@ -160,7 +154,8 @@ export type EntryPayload =
   | {
       readonly kind: ResultKind;
       readonly highlightId: string | null;
-      readonly product: RawRow;
+      /** None when the row went after the list was built. */
+      readonly product: RawRow | null;
       readonly parts: readonly RawRow[];
       readonly files: readonly RawRow[];
     };
@@ -171,26 +166,24 @@ export interface PayloadWindow<E = EntryPayload> {
 }
 
 export type ResultRequest =
-  | {
-      readonly type: 'products';
-      readonly kind: ResultKind;
-      readonly version: number;
-      readonly rows: PackedProductRows;
-    }
+  /** The worker's own way to the database worker, replacing any before it. */
+  | { readonly type: 'connect'; readonly port: MessagePort }
+  | { readonly type: 'follow'; readonly kind: ResultKind }
+  /** A sync changed the kind's rows. */
+  | { readonly type: 'changed'; readonly kind: ResultKind }
   | { readonly type: 'build'; readonly run: number; readonly inputs: PlainBuildInputs }
   | { readonly type: 'window'; readonly run: number; readonly range: EntryRange };
 
 export type ResultReply =
-  | { readonly type: 'held'; readonly kind: ResultKind; readonly version: number }
+  | { readonly type: 'held'; readonly kind: ResultKind }
   | {
       readonly type: 'mapped';
       readonly kind: ResultKind;
-      readonly version: number;
       readonly names: NameLists<string>;
       /** Rows that did not map: a list built before may have shown them. */
       readonly dropped: number;
     }
-  | { readonly type: 'failed'; readonly kind: ResultKind; readonly version: number; readonly message: string }
+  | { readonly type: 'failed'; readonly kind: ResultKind; readonly message: string }
   | {
       readonly type: 'built';
       readonly run: number;

@@ -1,12 +1,23 @@
 /// <reference lib="webworker" />
-import { SearchEngine } from './searchEngine';
+import { DatabaseChannel } from '../../../../database/worker/channel';
+import { channelReader } from '../../../../database/worker/channelReader';
+import { portTransport } from '../../../../database/worker/portTransport';
 import type { SearchReply, SearchRequest } from './searchProtocol';
+import { SearchService } from './searchService';
 
-const engine = new SearchEngine();
 const scope = self as unknown as DedicatedWorkerGlobalScope;
+const service = new SearchService((message: SearchReply) => scope.postMessage(message));
 
 scope.onmessage = (event: MessageEvent<SearchRequest>) => {
   const request = event.data;
-  if (request.type === 'items') engine.setItems(request.list, request.items);
-  else scope.postMessage({ seq: request.seq, answer: engine.match(request.query) } satisfies SearchReply);
+  switch (request.type) {
+    case 'connect':
+      service.connect(channelReader(new DatabaseChannel(portTransport(request.port))));
+      return;
+    case 'follow':
+      void service.follow(request.list, request.source);
+      return;
+    case 'match':
+      service.match(request.seq, request.query);
+  }
 };

@@ -1,10 +1,14 @@
-import type { SearchItem } from './searchItem';
 import type { SearchMatches } from './searchMatching';
 
 export type SearchItemListName = 'products' | 'packages';
 
+/** Where a list's light items are read: a product kind's table, or the packages'. */
+export type SearchItemSource = 'fertilizer' | 'pesticide' | 'seed' | 'packages';
+
 export type SearchRequest =
-  | { readonly type: 'items'; readonly list: SearchItemListName; readonly items: readonly SearchItem[] }
+  | { readonly type: 'connect'; readonly port: MessagePort }
+  /** Reads the list's items (again, after a change) and keeps them. */
+  | { readonly type: 'follow'; readonly list: SearchItemListName; readonly source: SearchItemSource }
   | { readonly type: 'match'; readonly seq: number; readonly query: string };
 
 /** The matches with the hits that can be shown, best first. */
@@ -13,7 +17,7 @@ export interface SearchAnswer extends SearchMatches {
   readonly topPackageIds: readonly string[];
 }
 
-export interface SearchReply {
-  readonly seq: number;
-  readonly answer: SearchAnswer;
-}
+export type SearchReply =
+  | { readonly type: 'answer'; readonly seq: number; readonly answer: SearchAnswer }
+  | { readonly type: 'items'; readonly list: SearchItemListName }
+  | { readonly type: 'failed'; readonly list: SearchItemListName; readonly message: string };

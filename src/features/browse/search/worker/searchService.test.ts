@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { normalizeForSearch } from '../../../../core';
+import type { AppDatabase } from '../../../../database';
+import { createMemoryDatabase } from '../../../../database/testing';
+import { DatabaseChannel } from '../../../../database/worker/channel';
+import { channelReader } from '../../../../database/worker/channelReader';
+import { portTransport } from '../../../../database/worker/portTransport';
+import type { SearchAnswer, SearchReply } from './searchProtocol';
+import { SearchService } from './searchService';
+
+const opened: { close(): unknown }[] = [];
+afterEach(async () => {
+  for (const item of opened.splice(0)) await item.close();
+});
+
+async function store(database: AppDatabase, table: string, id: string, name: string, params = '{}') {
+  await database.execute(
+    `INSERT OR REPLACE INTO "${table}" (id, name, normalized_name, created_at, updated_at, params,` +
+      ` related_file_ids, related_part_ids) VALUES (?, ?, ?, 1, 1, ?, '[]', '[]')`,
+    [id, name, normalizeForSearch(name), params],
+  );
+}
+
+/** The service over a memory register, reading through a port as the search worker does. */
+async function serviceOver() {
+  const { database } = createMemoryDatabase();
+  opened.push(database);
+  await store(database, 'hu_pesticides', 'p1', 'Kénpor 80 WG');
+  await store(database, 'hu_pesticides', 'p2', 'Rézoxiklorid');
+  await store(database, 'hu_seeds', 's1', 'Kéntermő búza');
+  await store(
+    database,
+    'hu_techpackages',
+    't1',
+    'Őszi csomag',
+    JSON.stringify({ pesticides: [{ id: 'p2' }] }),
+  );
+  const { port } = await database.openReaderPort();
+  const channel = new DatabaseChannel(portTransport(port));
+  opened.push({ close: () => channel.terminate() });
+  const replies: SearchReply[] = [];
+  const service = new SearchService((reply) => replies.push(reply));
+  service.connect(channelReader(channel));
+  const answer = (query: string): SearchAnswer => {
+    service.match(replies.length, query);
+    const reply = replies[replies.length - 1]!;
+    if (reply.type !== 'answer') throw new Error('no answer');
+    return reply.answer;
+  };
+  return { database, service, replies, answer };
+}
+
+describe('the search worker', () => {
+  it('reads the light items itself and matches a kind and the packages that name its hits', async () => {
+    const { service, replies, answer } = await serviceOver();
+    await Promise.all([service.follow('products', 'pesticide'), service.follow('packages', 'packages')]);
+    expect(replies.filter((reply) => reply.type === 'items')).toHaveLength(2);
+    expect(answer('kénpor')).toMatchObject({ topProductIds: ['p1'], topPackageIds: [] });
+    expect(answer('rézoxi')).toMatchObject({ topProductIds: ['p2'], topPackageIds: ['t1'] });
+  });
+
+  it('answers from no other kind while a switched kind is read, and a late read of the old kind is dropped', async () => {
+    const { service, answer } = await serviceOver();
+    await service.follow('products', 'pesticide');
+    const old = service.follow('products', 'pesticide');
+    const switched = service.follow('products', 'seed');
+    expect(answer('kénpor').topProductIds).toEqual([]);
+    // The old kind's read ends first and is dropped: the kind shown is the seeds.
+    await old;
+    expect(answer('kénpor').topProductIds).toEqual([]);
+    await switched;
+    expect(answer('kéntermő').topProductIds).toEqual(['s1']);
+    expect(answer('kénpor').topProductIds).toEqual([]);
+  });
+
+  it('keeps answering from the items it has while a change is read, then from the new ones', async () => {
+    const { database, service, answer } = await serviceOver();
+    await service.follow('products', 'pesticide');
+    await store(database, 'hu_pesticides', 'p3', 'Kénpor Extra');
+    const reading = service.follow('products', 'pesticide');
+    expect(answer('kénpor').topProductIds).toEqual(['p1']);
+    await reading;
+    expect([...answer('kénpor').topProductIds].sort()).toEqual(['p1', 'p3']);
+  });
+});
