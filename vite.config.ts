@@ -15,11 +15,15 @@ function harnessPages(): Record<string, string> {
   );
 }
 
-// The installable app: the service worker precaches the shell, the database worker, the
-// WebAssembly and the fonts, so the app starts with no network after one online load.
+// The installable app: its own service worker (src/platform/pwa/sw.ts) precaches the shell, the
+// database worker, the WebAssembly and the fonts, so the app starts with no network after one
+// online load, and receives the push messages with their notifications.
 const pwa = VitePWA({
   registerType: 'prompt',
   injectRegister: false,
+  strategies: 'injectManifest',
+  srcDir: 'src/platform/pwa',
+  filename: 'sw.ts',
   includeAssets: ['icons/apple-touch-icon.png'],
   manifest: {
     name: 'Zelvarin',
@@ -37,16 +41,12 @@ const pwa = VitePWA({
       { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   },
-  workbox: {
+  injectManifest: {
     // Every browser that runs the app reads woff2, so the .woff twins are never fetched.
     globPatterns: ['**/*.{html,js,mjs,css,wasm,woff2,svg,png,ico,webmanifest}'],
     globIgnores: ['**/harness-*', 'e2e/**'],
     // The SQLite WebAssembly is larger than workbox's 2 MiB default; the symbol font is a small subset.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    navigateFallback: 'index.html',
-    // robots.txt is a file of its own, also for a visitor who opens it in a browser with the app installed.
-    navigateFallbackDenylist: [/^\/e2e\//, /^\/__/, /^\/robots\.txt$/],
-    cleanupOutdatedCaches: true,
   },
 });
 

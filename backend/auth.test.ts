@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { parseDevIdentityToken } from './auth';
+import { emulatorIdTokenForTests, startBackend } from './index';
 import { call, startTestBackend } from './testSupport';
 
 const confirmed = { email: 'teszt.elek@example.com', password: 'Jelszo123!' };
-const backend = startTestBackend({ accessTokenTtlMs: 60_000 });
+const backend = startTestBackend({ accessTokenTtlMs: 60_000, authEmulatorProjectId: 'demo-zelv' });
 
 async function login(body: Record<string, unknown> = confirmed) {
   return call(backend(), 'POST', '/v1/mobile/core/auth/login', { body });
@@ -43,35 +43,82 @@ describe('login', () => {
 });
 
 describe('provider login', () => {
-  it.each([
-    ['google.com', 'dev-google:kertesz.kata@example.com:Kertész Kata'],
-    ['apple.com', 'dev-apple:kertesz.kata@example.com:Kertész Kata'],
-  ])('%s signs up or in with a development identity token', async (provider, idToken) => {
-    const answer = await login({ provider, idToken });
-    expect(answer.status).toBe(200);
-    expect(answer.body.user).toMatchObject({ email: 'kertesz.kata@example.com', name: 'Kertész Kata' });
-    expect((answer.body.user as { providers: string[] }).providers).toContain(provider);
+  const project = 'demo-zelv';
+  const kata = { email: 'kertesz.kata@example.com', name: 'Kertész Kata' };
+
+  it.each(['google.com', 'apple.com'])(
+    '%s signs up, then in, with an emulator ID token',
+    async (provider) => {
+      const idToken = emulatorIdTokenForTests(project, { provider, ...kata });
+      const first = await login({ provider, idToken });
+      expect(first.status).toBe(200);
+      expect(first.body.user).toMatchObject(kata);
+      expect((first.body.user as { providers: string[] }).providers).toContain(provider);
+      const again = await login({ provider, idToken });
+      expect((again.body.user as { id: string }).id).toBe((first.body.user as { id: string }).id);
+    },
+  );
+
+  it('names a new account after the address when the token has no name', async () => {
+    const idToken = emulatorIdTokenForTests(project, {
+      provider: 'google.com',
+      email: 'Anna.Nev@example.com',
+    });
+    expect((await login({ provider: 'google.com', idToken })).body.user).toMatchObject({
+      email: 'anna.nev@example.com',
+      name: 'anna.nev',
+    });
   });
 
+  const now = Date.now();
+  const seconds = Math.floor(now / 1000);
+  const token = (claims: Record<string, unknown>, provider = 'google.com') =>
+    emulatorIdTokenForTests(project, { provider, email: 'a@example.com', ...claims });
   it.each([
-    ['google.com', 'dev-apple:a@example.com:A', 401, 'Invalid identity token.'],
-    ['google.com', 'eyJhbGciOiJSUzI1NiJ9.real.token', 401, 'Invalid identity token.'],
-    ['google.com', 'dev-google:not-an-email:A', 401, 'Invalid identity token.'],
-    ['facebook.com', 'dev-google:a@example.com:A', 400, 'Unsupported provider.'],
-    ['google.com', 'dev-google:letiltott@example.com:L', 400, 'Not Enabled.'],
-  ])('%s with %s: %i %s', async (provider, idToken, status, text) => {
+    ['the other provider', 'google.com', token({}, 'apple.com'), 401, 'Invalid identity token.'],
+    ['an expired token', 'google.com', token({ exp: seconds - 1 }), 401, 'Invalid identity token.'],
+    ['a wrong audience', 'google.com', token({ aud: 'other-project' }), 401, 'Invalid identity token.'],
+    [
+      'a wrong issuer',
+      'google.com',
+      token({ iss: 'https://securetoken.google.com/other' }),
+      401,
+      'Invalid identity token.',
+    ],
+    ['no e-mail', 'google.com', token({ email: undefined }), 401, 'Invalid identity token.'],
+    ['an unconfirmed e-mail', 'google.com', token({ email_verified: false }), 401, 'Invalid identity token.'],
+    ['no user id', 'google.com', token({ sub: '' }), 401, 'Invalid identity token.'],
+    ['a signed token', 'google.com', `${token({}).slice(0, -1)}.c2ln`, 401, 'Invalid identity token.'],
+    [
+      'a token of another project',
+      'google.com',
+      emulatorIdTokenForTests('demo-other', { provider: 'google.com', email: 'a@example.com' }),
+      401,
+      'Invalid identity token.',
+    ],
+    ['a development token', 'google.com', 'dev-google:a@example.com:A', 401, 'Invalid identity token.'],
+    ['an unknown provider', 'facebook.com', token({}), 400, 'Unsupported provider.'],
+    [
+      'a disabled account',
+      'apple.com',
+      token({ email: 'letiltott@example.com' }, 'apple.com'),
+      400,
+      'Not Enabled.',
+    ],
+  ])('%s: %i %s', async (_case, provider, idToken, status, text) => {
     expect(await login({ provider, idToken })).toMatchObject({ status, body: { message: text } });
   });
 
-  it('reads the display name after the second colon, and falls back to the address', () => {
-    expect(parseDevIdentityToken('google.com', 'dev-google:a@b.hu:Név: Második')).toEqual({
-      email: 'a@b.hu',
-      name: 'Név: Második',
-    });
-    expect(parseDevIdentityToken('apple.com', 'dev-apple:anna@b.hu:')).toEqual({
-      email: 'anna@b.hu',
-      name: 'anna',
-    });
+  it('takes no unsigned token when started without an emulator project', async () => {
+    const plain = await startBackend({ port: 0, scale: 2 });
+    try {
+      const answer = await call(plain, 'POST', '/v1/mobile/core/auth/login', {
+        body: { provider: 'google.com', idToken: token({}) },
+      });
+      expect(answer).toMatchObject({ status: 401, body: { message: 'Invalid identity token.' } });
+    } finally {
+      await plain.close();
+    }
   });
 });
 

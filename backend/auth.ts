@@ -9,26 +9,11 @@ import {
   type Reply,
   type Route,
 } from './http';
+import { verifyEmulatorIdToken } from './identityToken';
 import type { BackendState } from './state';
 import { userJson, type User } from './store/accounts';
 
-const providers: Record<string, string> = { 'google.com': 'dev-google', 'apple.com': 'dev-apple' };
-
-/**
- * Identity tokens of the app's development identity layer: "dev-google:<email>:<display name>"
- * or "dev-apple:<email>:<display name>". Anything else is refused.
- */
-export function parseDevIdentityToken(
-  provider: string,
-  idToken: string,
-): { email: string; name: string } | undefined {
-  const match = /^(dev-google|dev-apple):([^:]+):(.*)$/.exec(idToken);
-  if (!match || providers[provider] !== match[1]) return undefined;
-  const email = match[2]!.trim();
-  if (!emailPattern.test(email)) return undefined;
-  const name = match[3]!.trim() || email.split('@')[0]!;
-  return { email, name };
-}
+const providers = new Set(['google.com', 'apple.com']);
 
 function session(state: BackendState, user: User): Reply {
   return ok({ ...state.accounts.openSession(user), user: userJson(user) });
@@ -39,8 +24,14 @@ function providerLogin(
   provider: string | undefined,
   idToken: string | undefined,
 ): Reply {
-  if (!provider || !(provider in providers)) return badRequest('Unsupported provider.');
-  const identity = idToken ? parseDevIdentityToken(provider, idToken) : undefined;
+  if (!provider || !providers.has(provider)) return badRequest('Unsupported provider.');
+  const identity = idToken
+    ? verifyEmulatorIdToken(idToken, {
+        emulatorProjectId: state.settings.authEmulatorProjectId,
+        provider,
+        nowMs: Date.now(),
+      })
+    : undefined;
   if (!identity) return message(401, 'Invalid identity token.');
   const user =
     state.accounts.byEmail(identity.email) ??

@@ -20,6 +20,8 @@ export interface BackendOptions {
   allowedOrigins?: string[];
   /** Base of the absolute file URLs; default the address the server listens on. */
   publicUrl?: string;
+  /** Takes the unsigned ID tokens of the Authentication emulator of this project (development only). */
+  authEmulatorProjectId?: string;
 }
 
 export interface RunningBackend {
@@ -49,6 +51,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     apiKey: options.apiKey ?? 'local-development-key',
     allowedOrigins: options.allowedOrigins,
     publicBaseUrl: (options.publicUrl ?? baseUrl).replace(/\/+$/, ''),
+    authEmulatorProjectId: options.authEmulatorProjectId || undefined,
   });
   const controls = createTestControls(state);
   ready.runtime = { state, controls };
@@ -64,7 +67,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   };
 }
 
-export { parseDevIdentityToken } from './auth';
+export { emulatorIdTokenForTests } from './identityToken';
 export { seedUsers } from './store/accounts';
 export type { Fault } from './faults';
 export type { TestControls, PushKind } from './testControls';

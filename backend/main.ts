@@ -1,9 +1,10 @@
 /**
  * Runs the local backend: `node --import tsx backend/main.ts [--port 8787] [--scale 60]
- * [--seed N] [--test-mode] [--host 127.0.0.1] [--access-token-ttl-ms N]`.
+ * [--seed N] [--test-mode] [--host 127.0.0.1] [--access-token-ttl-ms N] [--auth-emulator-project ID]`.
  * The same settings come from BACKEND_PORT, BACKEND_SCALE, BACKEND_SEED, BACKEND_TEST_MODE=1,
  * BACKEND_HOST, BACKEND_ACCESS_TOKEN_TTL_MS, BACKEND_API_KEY, BACKEND_ALLOWED_ORIGINS (comma list)
- * and BACKEND_PUBLIC_URL; flags win.
+ * BACKEND_PUBLIC_URL and BACKEND_AUTH_EMULATOR_PROJECT; flags win. With an emulator project the
+ * provider login takes that Authentication emulator's unsigned ID tokens (development only).
  */
 import { parseArgs } from 'node:util';
 import { startBackend } from './index';
@@ -17,6 +18,7 @@ const { values } = parseArgs({
     'test-mode': { type: 'boolean' },
     'access-token-ttl-ms': { type: 'string' },
     'public-url': { type: 'string' },
+    'auth-emulator-project': { type: 'string' },
   },
 });
 
@@ -41,10 +43,12 @@ const backend = await startBackend({
     ? env.BACKEND_ALLOWED_ORIGINS.split(',').map((origin) => origin.trim())
     : undefined,
   publicUrl: values['public-url'] ?? (env.BACKEND_PUBLIC_URL || undefined),
+  authEmulatorProjectId: values['auth-emulator-project'] ?? (env.BACKEND_AUTH_EMULATOR_PROJECT || undefined),
 });
 const { settings } = backend.state;
 console.info(
-  `Local backend at ${backend.baseUrl} (scale ${settings.scale}, test mode ${settings.testMode ? 'on' : 'off'})`,
+  `Local backend at ${backend.baseUrl} (scale ${settings.scale}, test mode ${settings.testMode ? 'on' : 'off'}` +
+    `${settings.authEmulatorProjectId ? `, identity tokens of the emulator project ${settings.authEmulatorProjectId}` : ''})`,
 );
 
 const stop = () => {

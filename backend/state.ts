@@ -12,6 +12,8 @@ export interface BackendSettings {
   apiKey: string;
   allowedOrigins: string[] | undefined;
   publicBaseUrl: string;
+  /** The Authentication emulator's project whose unsigned ID tokens the provider login takes. */
+  authEmulatorProjectId: string | undefined;
 }
 
 /** What a request saw, kept for tests; never the token or the key themselves. */

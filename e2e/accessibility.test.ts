@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
-import { LoginPage, ShellPage, SyncPage, WelcomePage } from './pages/roadPages';
+import { AccountChooserPage, LoginPage, ShellPage, SyncPage, WelcomePage } from './pages/roadPages';
 import { animationsSettled } from './pages/accountPages';
 import { glyphsMissingFromFont } from './pages/glyphs';
 
@@ -70,6 +70,14 @@ for (const { colorScheme, background } of schemes) {
       await login.expectShown();
       expect.soft(await seriousViolations(page), 'sign-in').toEqual([]);
       expect.soft(await glyphsMissingFromFont(page), 'sign-in symbols').toEqual([]);
+
+      // The account chooser of the Google sign-in against the emulator, closed again.
+      await login.google.click();
+      const chooser = new AccountChooserPage(page, 'google.com');
+      await expect(chooser.dialog).toBeVisible();
+      expect.soft(await seriousViolations(page), 'account chooser').toEqual([]);
+      await chooser.close.click();
+      await expect(login.banner('Bejelentkezés nem sikerült!')).toBeVisible();
 
       await login.skip.click();
       const sync = new SyncPage(page);

@@ -106,21 +106,6 @@ test('an empty form sends nothing and shows both field messages', async ({ page 
   expect(backend.controls.requests().filter((request) => request.path.endsWith('/auth/login'))).toEqual([]);
 });
 
-test('the development Google identity signs in; a closed dialog is a failed sign-in', async ({ page }) => {
-  const login = await startOnboarding(page);
-  page.once('dialog', (dialog) => void dialog.dismiss());
-  await login.google.click();
-  await expect(login.banner('Bejelentkezés nem sikerült!')).toBeVisible();
-
-  page.once('dialog', (dialog) => void dialog.accept('kert.eszter@example.com'));
-  await login.google.click();
-  await completeSync(page);
-  await expect(new ShellPage(page).moreBadge).toHaveCount(0);
-  const backend = await ensureBackend();
-  const logins = backend.controls.requests().filter((request) => request.path.endsWith('/auth/login'));
-  expect(logins.map((request) => request.status)).toEqual([200]);
-});
-
 test('a backend failure in the middle of the sync offers the retry, which finishes it', async ({ page }) => {
   const backend = await ensureBackend();
   backend.controls.injectFault({

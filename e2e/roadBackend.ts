@@ -8,7 +8,13 @@ let running: RunningBackend | undefined;
 
 /** Starts the local backend in test mode on the fixed port, unless it runs already. */
 export async function ensureBackend(): Promise<RunningBackend> {
-  running ??= await startBackend({ port: backendPort, testMode: true, scale: 12 });
+  running ??= await startBackend({
+    port: backendPort,
+    testMode: true,
+    scale: 12,
+    // The Google and Apple sign-in of the app under test runs against the emulator of this project.
+    authEmulatorProjectId: process.env.E2E_AUTH_EMULATOR_PROJECT,
+  });
   return running;
 }
 

@@ -1,11 +1,14 @@
 // `npm start`: builds the app and serves the production build (with its service worker, so it
 // installs and works offline after the first load) beside the local backend.
 // `npm run dev` (this script with --dev): the development server with hot reload beside the backend.
-// Ctrl-C stops both. Other arguments go to the backend, e.g. `npm start -- --scale 2000 --test-mode`.
+// Both run beside the Authentication emulator of the Google and Apple sign-in (a free port, or
+// AUTH_EMULATOR_PORT). Ctrl-C stops all three. Other arguments go to the backend, e.g.
+// `npm start -- --scale 2000 --test-mode`.
 // Ports: the backend's from --port or BACKEND_PORT (8787), the app's from APP_PORT (4173, dev 5173).
 import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { busyPortMessage, firstBusyPort, portSetting } from './ports.ts';
+import { emulatorAppEnv, startAuthEmulator } from './authEmulator.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dev = process.argv.includes('--dev');
@@ -21,9 +24,11 @@ function backendPortText() {
 
 let backendPort;
 let appPort;
+let emulatorPort;
 try {
   backendPort = portSetting(backendPortText(), 8787, 'The backend port');
   appPort = portSetting(process.env.APP_PORT, dev ? 5173 : 4173, 'APP_PORT');
+  emulatorPort = portSetting(process.env.AUTH_EMULATOR_PORT, 0, 'AUTH_EMULATOR_PORT') || undefined;
 } catch (error) {
   console.error(error.message);
   process.exit(1);
@@ -36,6 +41,15 @@ const uses = [
     howToChange: `BACKEND_PORT=${backendPort + 1} ${command} (or ${command} -- --port ${backendPort + 1})`,
   },
   { port: appPort, what: 'app', howToChange: `APP_PORT=${appPort + 1} ${command}` },
+  ...(emulatorPort
+    ? [
+        {
+          port: emulatorPort,
+          what: 'Authentication emulator',
+          howToChange: `AUTH_EMULATOR_PORT=${emulatorPort + 1} ${command}`,
+        },
+      ]
+    : []),
 ];
 
 async function stopIfBusy() {
@@ -46,19 +60,35 @@ async function stopIfBusy() {
   }
 }
 
-// The backend address is baked into the build, so it follows the port the backend gets.
+await stopIfBusy();
+let emulator;
+try {
+  emulator = await startAuthEmulator({ port: emulatorPort });
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+console.info(`Authentication emulator at ${emulator.url} (project ${emulator.projectId})`);
+// From here on an interruption also stops the emulator, which runs in a process group of its own.
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+// The backend's and the emulator's addresses are baked into the build, so they follow the ports
+// they got.
 const appEnv = {
   VITE_BACKEND_BASE_URL: process.env.VITE_BACKEND_BASE_URL ?? `http://127.0.0.1:${backendPort}`,
+  ...emulatorAppEnv(emulator),
 };
-
-await stopIfBusy();
 if (!dev) {
   const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...appEnv },
   });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  if (build.status !== 0) {
+    await emulator.stop();
+    process.exit(build.status ?? 1);
+  }
   // The build takes a while; a port may have been taken meanwhile.
   await stopIfBusy();
 }
@@ -70,7 +100,10 @@ function stop(code) {
   if (stopping) return;
   stopping = true;
   for (const child of children) child.kill('SIGTERM');
-  const exitWhenDone = () => (children.size === 0 ? process.exit(code) : setTimeout(exitWhenDone, 50));
+  let emulatorStopped = false;
+  void emulator.stop().then(() => (emulatorStopped = true));
+  const exitWhenDone = () =>
+    children.size === 0 && emulatorStopped ? process.exit(code) : setTimeout(exitWhenDone, 50);
   exitWhenDone();
   // A child that ignores SIGTERM must not keep the terminal.
   setTimeout(() => {
@@ -94,7 +127,16 @@ function run(name, args, env = {}) {
   });
 }
 
-run('backend', ['--import', 'tsx', 'backend/main.ts', ...backendArgs], { BACKEND_PORT: String(backendPort) });
+void emulator.exited.then((how) => {
+  if (!stopping) {
+    console.error(`The Authentication emulator ended (${how}); stopping the rest.`);
+    stop(1);
+  }
+});
+run('backend', ['--import', 'tsx', 'backend/main.ts', ...backendArgs], {
+  BACKEND_PORT: String(backendPort),
+  BACKEND_AUTH_EMULATOR_PROJECT: emulator.projectId,
+});
 const server = dev ? [] : ['preview'];
 run(
   'app',
@@ -113,6 +155,3 @@ if (!dev)
   console.info(
     `Production build: open http://127.0.0.1:${appPort}/ (installable, offline after the first load).`,
   );
-
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));

@@ -32,6 +32,9 @@ export class LoginPage {
   get google(): Locator {
     return this.page.getByRole('button', { name: 'Folytatás Google fiókkal' });
   }
+  get apple(): Locator {
+    return this.page.getByRole('button', { name: 'Folytatás Apple fiókkal' });
+  }
   banner(text: string): Locator {
     return this.page.getByRole('alert').filter({ hasText: text });
   }
@@ -43,6 +46,29 @@ export class LoginPage {
     await this.email.fill(email);
     await this.password.fill(password);
     await this.submit.click();
+  }
+}
+
+/** The app's own account chooser of the Google and Apple sign-in against the emulator. */
+export class AccountChooserPage {
+  readonly dialog: Locator;
+  constructor(
+    readonly page: Page,
+    provider: 'google.com' | 'apple.com',
+  ) {
+    const title = provider === 'apple.com' ? 'Apple ID választása' : 'Google-fiók választása';
+    this.dialog = page.getByRole('dialog', { name: title });
+  }
+  usedAccount(email: string): Locator {
+    return this.dialog.getByRole('button', { name: new RegExp(email.replace(/[.]/g, '\\.')) });
+  }
+  get close(): Locator {
+    return this.dialog.getByRole('button', { name: 'Bezárás' });
+  }
+  async chooseNew(email: string, name: string): Promise<void> {
+    await this.dialog.getByRole('textbox', { name: 'E-mail cím' }).fill(email);
+    await this.dialog.getByRole('textbox', { name: 'Név' }).fill(name);
+    await this.dialog.getByRole('button', { name: 'Folytatás', exact: true }).click();
   }
 }
 

@@ -25,8 +25,11 @@ export const appConfig = Object.freeze({
   buildNumber: setting(env.VITE_BUILD_NUMBER, '1'),
   /** Builds for browser tests install test hooks (push delivery); never set for production. */
   testHooks: env.VITE_TEST_HOOKS === '1',
-  /** The identity offered by the development Google and Apple sign-in dialog. */
-  devIdentityEmail: setting(env.VITE_DEV_IDENTITY_EMAIL, 'google.user@zelv.local'),
+  /**
+   * The Authentication emulator's address for the Google and Apple sign-in; empty (the default)
+   * signs in through the providers' popups. `npm start`, `npm run dev` and the browser tests set it.
+   */
+  authEmulatorUrl: setting(env.VITE_AUTH_EMULATOR_URL, ''),
   /** Legal pages linked from the welcome and registration screens. */
   privacyPolicyLinkHu: setting(env.VITE_PRIVACY_POLICY_LINK_HU, 'https://zelvarin.example/adatvedelem'),
   privacyPolicyLinkEn: setting(env.VITE_PRIVACY_POLICY_LINK_EN, 'https://zelvarin.example/en/privacy'),
@@ -51,12 +54,21 @@ export const appConfig = Object.freeze({
   prescriptionServiceUrl: setting(env.VITE_PRESCRIPTION_SERVICE_URL, 'https://e-recept.example/'),
   /** Whether the platform reports Google services (the answer of the availability check). */
   googleServicesAvailable: env.VITE_GOOGLE_SERVICES !== 'false' && env.VITE_GOOGLE_SERVICES !== '0',
-  /** Firebase app options; recorded by the app initialisation, empty for local development. */
-  firebaseApiKey: setting(env.VITE_FIREBASE_API_KEY, ''),
+  /**
+   * Firebase app options. The defaults name a "demo-" project, which exists only inside the
+   * Authentication emulator and reaches no real service.
+   */
+  firebaseApiKey: setting(env.VITE_FIREBASE_API_KEY, 'demo-api-key'),
   firebaseAppId: setting(env.VITE_FIREBASE_APP_ID, 'local-app'),
   firebaseMessagingSenderId: setting(env.VITE_FIREBASE_MESSAGING_SENDER_ID, ''),
-  firebaseProjectId: setting(env.VITE_FIREBASE_PROJECT_ID, 'zelv-local'),
+  firebaseProjectId: setting(env.VITE_FIREBASE_PROJECT_ID, 'demo-zelv'),
   firebaseStorageBucket: setting(env.VITE_FIREBASE_STORAGE_BUCKET, ''),
+  firebaseAuthDomain: setting(
+    env.VITE_FIREBASE_AUTH_DOMAIN,
+    `${setting(env.VITE_FIREBASE_PROJECT_ID, 'demo-zelv')}.firebaseapp.com`,
+  ),
+  /** The public key of the web push subscription; empty takes the messaging service's default. */
+  firebaseVapidKey: setting(env.VITE_FIREBASE_VAPID_KEY, ''),
 });
 
 export type AppConfig = typeof appConfig;

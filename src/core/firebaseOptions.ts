@@ -9,5 +9,6 @@ export function firebaseOptionsFromConfig(): FirebaseOptions {
     messagingSenderId: appConfig.firebaseMessagingSenderId,
     projectId: appConfig.firebaseProjectId,
     storageBucket: appConfig.firebaseStorageBucket,
+    authDomain: appConfig.firebaseAuthDomain,
   };
 }

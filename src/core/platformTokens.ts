@@ -1,5 +1,6 @@
 import {
   type DeviceInfoService,
+  type IdentityAccountChooser,
   type GoogleServicesAvailability,
   type IdentityPlatform,
   type LocalNotifications,
@@ -15,6 +16,8 @@ export const SecureStorageToken = serviceToken<SecureStorage>('SecureStorage');
 export const DeviceInfoServiceToken = serviceToken<DeviceInfoService>('DeviceInfoService');
 export const NetworkStatusToken = serviceToken<NetworkStatus>('NetworkStatus');
 export const IdentityPlatformToken = serviceToken<IdentityPlatform>('IdentityPlatform');
+/** The app's own account chooser of the sign-in against the Authentication emulator. */
+export const IdentityAccountChooserToken = serviceToken<IdentityAccountChooser>('IdentityAccountChooser');
 export const PushMessagingToken = serviceToken<PushMessaging>('PushMessaging');
 export const LocalNotificationsToken = serviceToken<LocalNotifications>('LocalNotifications');
 export const SystemUiPlatformToken = serviceToken<SystemUiPlatform>('SystemUiPlatform');

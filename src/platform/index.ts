@@ -6,6 +6,7 @@ export * from './identity';
 export * from './push';
 export * from './crash/crashLog';
 export * from './crash/firebaseApp';
+export * from './firebase/firebaseDefaultApp';
 export * from './crash/installCrashReporting';
 export * from './crash/CrashBoundary';
 export * from './systemUi';

@@ -1,15 +1,30 @@
 import {
   appConfig,
+  firebaseOptionsFromConfig,
+  getService,
   registerService,
+  IdentityAccountChooserToken,
   IdentityPlatformToken,
   LocalNotificationsToken,
   PushMessagingToken,
 } from '../../core';
-import { createIdentityPlatform, webPushPlatform } from '../../platform';
+import { createIdentityPlatform, webPushPlatform, type WebPushSettings } from '../../platform';
+
+const pushSettings = (): WebPushSettings => ({
+  firebaseOptions: firebaseOptionsFromConfig(),
+  vapidKey: appConfig.firebaseVapidKey,
+  testHooks: appConfig.testHooks,
+});
 
 /** The web build's layers over identity, push and notifications. */
 export function registerPlatformLayers(): void {
-  registerService(IdentityPlatformToken, () => createIdentityPlatform(appConfig.devIdentityEmail));
-  registerService(PushMessagingToken, () => webPushPlatform(appConfig.testHooks).messaging);
-  registerService(LocalNotificationsToken, () => webPushPlatform(appConfig.testHooks).notifications);
+  registerService(IdentityPlatformToken, () =>
+    createIdentityPlatform({
+      firebaseOptions: firebaseOptionsFromConfig(),
+      emulatorUrl: appConfig.authEmulatorUrl,
+      chooser: () => getService(IdentityAccountChooserToken),
+    }),
+  );
+  registerService(PushMessagingToken, () => webPushPlatform(pushSettings()).messaging);
+  registerService(LocalNotificationsToken, () => webPushPlatform(pushSettings()).notifications);
 }

@@ -1,4 +1,5 @@
-import { BackendSessionToken, getService, registerService } from '../../core';
+import { BackendSessionToken, getService, IdentityAccountChooserToken, registerService } from '../../core';
+import { showAccountChooser } from './login/AccountChooserPanel';
 import {
   AuthApi,
   AuthApiToken,
@@ -25,4 +26,5 @@ export function registerAccountStores(): void {
 export function registerAccountServices(): void {
   registerService(UserServiceToken, createUserService);
   registerService(BackendSessionToken, () => getService(UserServiceToken));
+  registerService(IdentityAccountChooserToken, () => showAccountChooser);
 }

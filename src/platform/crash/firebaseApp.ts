@@ -4,6 +4,8 @@ export interface FirebaseOptions {
   readonly messagingSenderId: string;
   readonly projectId: string;
   readonly storageBucket: string;
+  /** The domain of the providers' sign-in popups. */
+  readonly authDomain?: string;
 }
 
 /** The initialised app: its name and which options were set (never their secret values). */
@@ -17,9 +19,10 @@ export interface FirebaseAppHandle {
 let handle: FirebaseAppHandle | undefined;
 
 /**
- * The browser build has no Firebase SDK: crash reports stay in the local crash log and push
- * runs through the browser's own messaging. This records the configured options once, so the
- * crash log and the push layer can name the project, and hands back the same handle on every call.
+ * Records the configured options once, so the crash log can name the project, and hands back
+ * the same handle on every call. It loads no SDK: the SDK's own app starts on first use of the
+ * sign-in or the registration token (`firebaseDefaultApp`), never on the start's critical path;
+ * crash reports stay in the local crash log.
  */
 export async function initFirebaseApp(options: FirebaseOptions): Promise<FirebaseAppHandle> {
   handle ??= Object.freeze({

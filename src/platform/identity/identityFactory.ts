@@ -1,7 +1,20 @@
-import { DevelopmentIdentityPlatform, promptIdentityChooser } from './devIdentityPlatform';
+import type { FirebaseOptions } from '../crash/firebaseApp';
+import { firebaseDefaultApp } from '../firebase/firebaseDefaultApp';
+import { FirebaseIdentityPlatform, type IdentityAccountChooser } from './firebaseIdentityPlatform';
 import type { IdentityPlatform } from './identityPlatform';
 
-/** The factory of `IdentityPlatformToken` in the web build: the development identity service. */
-export function createIdentityPlatform(devIdentityEmail: string): IdentityPlatform {
-  return new DevelopmentIdentityPlatform(promptIdentityChooser(devIdentityEmail));
+export interface IdentitySettings {
+  readonly firebaseOptions: FirebaseOptions;
+  /** The Authentication emulator's address; empty in production. */
+  readonly emulatorUrl: string;
+  readonly chooser: () => IdentityAccountChooser;
+}
+
+/** The factory of `IdentityPlatformToken` in the web build: Firebase Authentication. */
+export function createIdentityPlatform(settings: IdentitySettings): IdentityPlatform {
+  return new FirebaseIdentityPlatform({
+    emulatorUrl: settings.emulatorUrl,
+    app: () => firebaseDefaultApp(settings.firebaseOptions),
+    chooser: settings.chooser,
+  });
 }

@@ -36,6 +36,8 @@ export interface IdentityPlatform {
   signInWithAppleProvider(scopes: readonly string[]): Promise<IdentitySignInResult>;
   readonly currentUser: IdentityUser | null;
   signOut(): Promise<void>;
+  /** Fetches the service's code ahead of an attempt, when a screen that offers one opens. */
+  preload?(): void;
 }
 
 export const googleProviderId = 'google.com';

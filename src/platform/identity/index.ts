@@ -1,6 +1,5 @@
 export * from './identityPlatform';
-export * from './devIdentityPlatform';
-export * from './developmentIdToken';
+export * from './firebaseIdentityPlatform';
 export * from './testIdentityPlatform';
 export * from './providerIdentity';
 export * from './identityFactory';

@@ -6,8 +6,6 @@ import {
   obtainGoogleIdToken,
   signOutProvider,
 } from './providerIdentity';
-import { DevelopmentIdentityPlatform } from './devIdentityPlatform';
-import { IdentityCancelledError } from './identityPlatform';
 
 describe('obtainGoogleIdToken', () => {
   it('initialises Google Sign-In once for two attempts', async () => {
@@ -62,15 +60,5 @@ describe('signOutProvider', () => {
     await obtainAppleIdToken(identity);
     identity.failSignOut = true;
     await expect(signOutProvider(identity)).resolves.toBeUndefined();
-  });
-});
-
-describe('DevelopmentIdentityPlatform', () => {
-  it('turns the chosen e-mail into a development token and a closed dialog into a cancel', async () => {
-    const answers: (string | null)[] = ['  Anna@Example.org ', null];
-    const identity = new DevelopmentIdentityPlatform(async () => answers.shift() ?? null);
-    const token = await obtainGoogleIdToken(identity, new GoogleSignInState());
-    expect(token).toBe('dev-google:anna@example.org:anna');
-    await expect(obtainAppleIdToken(identity)).rejects.toBeInstanceOf(IdentityCancelledError);
   });
 });

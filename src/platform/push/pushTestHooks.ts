@@ -1,12 +1,9 @@
-import type { BrowserPushMessaging } from './browserPushMessaging';
 import type { PushData } from './pushPlatform';
+import type { WebPushMessaging } from './webPushMessaging';
 
 export interface PushTestHooks {
+  /** The data of a tapped notification, as the service worker hands it to a window. */
   deliverOpened(data: PushData): void;
-  deliverForeground(data: PushData): void;
-  deliverBackground(data: PushData): Promise<void>;
-  setInitialMessage(data: PushData | null): void;
-  topics(): readonly string[];
 }
 
 declare global {
@@ -17,21 +14,12 @@ declare global {
   }
 }
 
-let counter = 0;
-const messageId = () => `test-${++counter}`;
-
 /**
- * Lets browser tests hand messages to the push layer. Installed only in builds made with the
- * test-hook setting; never in a production build.
+ * Lets browser tests hand tapped messages to the push layer without a system notification.
+ * Installed only in builds made with the test-hook setting; never in a production build.
  */
-export function installPushTestHooks(messaging: BrowserPushMessaging): void {
+export function installPushTestHooks(messaging: WebPushMessaging): void {
   const initial = window.__zelvPushInitial;
-  if (initial) messaging.setInitialMessage({ messageId: messageId(), data: initial });
-  window.__zelvPush = {
-    deliverOpened: (data) => messaging.deliverOpened({ messageId: messageId(), data }),
-    deliverForeground: (data) => messaging.deliverForeground({ messageId: messageId(), data }),
-    deliverBackground: (data) => messaging.deliverBackground({ messageId: messageId(), data }),
-    setInitialMessage: (data) => messaging.setInitialMessage(data ? { messageId: messageId(), data } : null),
-    topics: () => messaging.topics,
-  };
+  if (initial) messaging.setInitialMessageForTests(initial);
+  window.__zelvPush = { deliverOpened: (data) => messaging.deliverOpened(data) };
 }

@@ -28,6 +28,18 @@ function installFakeNotifications(permission: NotificationPermission) {
 
 afterEach(() => vi.unstubAllGlobals());
 
+const settings = {
+  firebaseOptions: {
+    apiKey: 'k',
+    appId: 'a',
+    messagingSenderId: '1',
+    projectId: 'demo-zelv',
+    storageBucket: '',
+  },
+  vapidKey: '',
+  testHooks: false,
+};
+
 const channel = {
   id: defaultNotificationChannelId,
   name: 'Értesítések bekapcsolása',
@@ -41,19 +53,18 @@ const channel = {
 };
 
 describe('the web push layer', () => {
-  it('shows a background message on the channel; a click reaches the opened stream', async () => {
+  it('shows a local notification on the channel; a click reaches the opened stream', async () => {
     installFakeNotifications('granted');
-    const { messaging, notifications } = createWebPushPlatform({ testHooks: false });
+    const { messaging, notifications } = createWebPushPlatform(settings);
     await notifications.channelPart.createNotificationChannel(channel);
-    const handled: PushData[] = [];
     const opened: PushData[] = [];
-    messaging.setBackgroundMessageHandler(async (message) => void handled.push(message.data));
     messaging.onMessageOpenedApp((message) => opened.push(message.data));
-    await messaging.deliverBackground({
+    await notifications.show({
+      channelId: defaultNotificationChannelId,
+      title: 'Új vetőmag',
+      body: '',
       data: { __id: 'n1', seedId: 's1' },
-      notification: { title: 'Új vetőmag' },
     });
-    expect(handled).toEqual([{ __id: 'n1', seedId: 's1' }]);
     expect(FakeNotification.shown.map((shown) => [shown.title, shown.options.silent])).toEqual([
       ['Új vetőmag', false],
     ]);
@@ -66,14 +77,14 @@ describe('the web push layer', () => {
     ['without the channel', 'granted' as const, false],
   ])('shows nothing %s', async (_, permission, withChannel) => {
     installFakeNotifications(permission);
-    const { messaging, notifications } = createWebPushPlatform({ testHooks: false });
+    const { notifications } = createWebPushPlatform(settings);
     if (withChannel) await notifications.channelPart.createNotificationChannel(channel);
-    await messaging.deliverBackground({ data: { __id: 'n1' } });
+    await notifications.show({ channelId: defaultNotificationChannelId, title: 't', body: '', data: {} });
     expect(FakeNotification.shown).toEqual([]);
   });
 
   it('answers no permission question where the browser has no notifications', async () => {
-    const { notifications } = createWebPushPlatform({ testHooks: false });
+    const { notifications } = createWebPushPlatform(settings);
     expect(await notifications.areNotificationsEnabled()).toBeNull();
     expect(await notifications.requestNotificationsPermission()).toBeNull();
   });

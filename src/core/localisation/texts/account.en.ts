@@ -5,6 +5,10 @@ export const accountEn = {
   accountGoogle: 'Continue with Google',
   accountApple: 'Continue with Apple',
   accountOr: 'Or',
+  accountChooserGoogle: 'Choose a Google account',
+  accountChooserApple: 'Choose an Apple ID',
+  accountChooserNote:
+    'Development sign-in: the identity is confirmed by the local emulator, not by the provider.',
   accountContinue: 'Continue',
   accountName: 'Name',
   accountNameInvalid: 'Enter a valid name!',

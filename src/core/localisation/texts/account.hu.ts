@@ -6,6 +6,10 @@ export const accountHu: CatalogueOf<typeof accountEn> = {
   accountGoogle: 'Folytatás Google fiókkal',
   accountApple: 'Folytatás Apple fiókkal',
   accountOr: 'Vagy',
+  accountChooserGoogle: 'Google-fiók választása',
+  accountChooserApple: 'Apple ID választása',
+  accountChooserNote:
+    'Fejlesztői bejelentkezés: az azonosítást a helyi emulátor igazolja, nem a szolgáltató.',
   accountContinue: 'Folytatás',
   accountName: 'Név',
   accountNameInvalid: 'Adj meg egy érvényes nevet!',

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BrowserPushMessaging,
-  type LocalNotifications,
-  BrowserNotificationChannels,
-} from '../../../platform';
+import { TestPushMessaging, type LocalNotifications, BrowserNotificationChannels } from '../../../platform';
 import { MessagingService } from './messagingService';
 import { NotificationService } from './notificationService';
 
@@ -22,7 +18,7 @@ class FakeNotifications implements LocalNotifications {
 }
 
 function setUp(available: boolean, enabled: boolean | null = true) {
-  const push = new BrowserPushMessaging();
+  const push = new TestPushMessaging();
   const local = new FakeNotifications(enabled);
   const platformStarts = { count: 0 };
   const service = new MessagingService({

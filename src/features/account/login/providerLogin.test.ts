@@ -1,15 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackend, type RunningBackend } from '../../../../backend/index';
+import { emulatorIdTokenForTests, startBackend, type RunningBackend } from '../../../../backend/index';
 import { registerService, resetServiceContainerForTests, IdentityPlatformToken } from '../../../core';
-import { developmentIdToken, TestIdentityPlatform, type TestIdentityOutcome } from '../../../platform';
+import { TestIdentityPlatform, type TestIdentityOutcome } from '../../../platform';
 import { startSessionApp, type SessionApp } from '../session/testing/sessionHarness';
+
+const project = 'demo-zelv';
+/** The Firebase ID token the emulator gives after a sign-in with this provider and address. */
+const idTokenOf = (provider: string, email: string) => emulatorIdTokenForTests(project, { provider, email });
 
 let backend: RunningBackend;
 let app: SessionApp;
 let identity: TestIdentityPlatform;
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0, testMode: true, scale: 2 });
+  backend = await startBackend({ port: 0, testMode: true, scale: 2, authEmulatorProjectId: project });
 });
 afterAll(async () => {
   await backend.close();
@@ -17,7 +21,7 @@ afterAll(async () => {
 beforeEach(async () => {
   backend.controls.reset();
   app = await startSessionApp(backend.baseUrl);
-  identity = new TestIdentityPlatform(developmentIdToken('google.com', 'kert.eszter@example.com'));
+  identity = new TestIdentityPlatform(idTokenOf('google.com', 'kert.eszter@example.com'));
   registerService(IdentityPlatformToken, () => identity);
 });
 afterEach(async () => {
@@ -60,11 +64,7 @@ describe('Google and Apple sign-in', () => {
   );
 
   it.each([
-    [
-      'a disabled account',
-      developmentIdToken('google.com', 'letiltott@example.com'),
-      'UserNotEnabledException',
-    ],
+    ['a disabled account', idTokenOf('google.com', 'letiltott@example.com'), 'UserNotEnabledException'],
     ['a token the backend refuses', 'forged-token', 'AuthException'],
   ])('the backend answer for %s becomes %s', async (_, token, errorName) => {
     identity.idToken = token;
@@ -74,7 +74,7 @@ describe('Google and Apple sign-in', () => {
   });
 
   it('signs in with Apple, asking for e-mail and name, sending only provider and token', async () => {
-    identity.idToken = developmentIdToken('apple.com', 'alma.anna@example.com');
+    identity.idToken = idTokenOf('apple.com', 'alma.anna@example.com');
     const result = await app.userService.loginWithApple(undefined);
     expect(result.ok && result.value.email).toBe('alma.anna@example.com');
     expect(identity.appleScopes).toEqual(['email', 'name']);

@@ -1,6 +1,7 @@
-import { currentLanguageCode, getService, GoogleServicesAvailabilityToken } from '../../../core';
+import { currentLanguageCode, getService } from '../../../core';
 import { CollectServiceToken } from '../../../collect';
 import { openExternalUrl } from '../../../platform';
+import { checkGoogleServicesAndPreload } from '../login/loginDeps';
 import { UserServiceToken } from '../session';
 import type { RegisterDeps } from './registerViewModel';
 
@@ -8,8 +9,7 @@ import type { RegisterDeps } from './registerViewModel';
 export function registerDepsFromContainer(): RegisterDeps {
   return {
     userService: () => getService(UserServiceToken),
-    checkGoogleServicesAvailable: () =>
-      getService(GoogleServicesAvailabilityToken).checkGoogleServicesAvailable(),
+    checkGoogleServicesAvailable: checkGoogleServicesAndPreload,
     trackPageView: (title, path) => void getService(CollectServiceToken).trackPageView(title, path),
     openExternalUrl,
     languageCode: currentLanguageCode,

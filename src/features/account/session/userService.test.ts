@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBackend, type RunningBackend } from '../../../../backend/index';
+import { emulatorIdTokenForTests, startBackend, type RunningBackend } from '../../../../backend/index';
 import {
   AuthStore,
   KeyValueStore,
@@ -35,7 +35,7 @@ let app: SessionApp;
 let heard: (User | null)[];
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0, testMode: true, scale: 2 });
+  backend = await startBackend({ port: 0, testMode: true, scale: 2, authEmulatorProjectId: 'demo-zelv' });
 });
 
 afterAll(async () => {
@@ -159,7 +159,7 @@ describe('sign-in with e-mail and password', () => {
     const result = await app.userService.loginWithProviderToken(
       undefined,
       'google.com',
-      'dev-google:uj.gazda@example.com:Új Gazda',
+      emulatorIdTokenForTests('demo-zelv', { provider: 'google.com', email: 'uj.gazda@example.com' }),
     );
     expect(result.ok).toBe(true);
     expect(app.userService.currentUser).toMatchObject({
@@ -169,7 +169,7 @@ describe('sign-in with e-mail and password', () => {
     const disabled = await app.userService.loginWithProviderToken(
       undefined,
       'apple.com',
-      'dev-apple:letiltott@example.com:Lajos',
+      emulatorIdTokenForTests('demo-zelv', { provider: 'apple.com', email: 'letiltott@example.com' }),
     );
     expect(errorOf(disabled)).toBeInstanceOf(UserNotEnabledException);
   });

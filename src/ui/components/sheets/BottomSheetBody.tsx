@@ -11,10 +11,12 @@ export interface BottomSheetBodyProps {
   readonly title: ReactNode;
   readonly expand?: boolean;
   readonly onClose: () => void;
+  /** The id of the title, which names the sheet's dialog. */
+  readonly titleId?: string;
 }
 
 /** Drag handle, a titled header with a close button, then the content. */
-export function BottomSheetBody({ content, title, expand = false, onClose }: BottomSheetBodyProps) {
+export function BottomSheetBody({ content, title, expand = false, onClose, titleId }: BottomSheetBodyProps) {
   const closeLabel = useComponentText('close');
   return (
     <Box
@@ -38,6 +40,7 @@ export function BottomSheetBody({ content, title, expand = false, onClose }: Bot
       <Box sx={{ display: 'flex', alignItems: 'center', height: 56, px: '4px', flex: 'none' }}>
         <Box
           component="h2"
+          id={titleId}
           sx={{
             flex: 1,
             minWidth: 0,

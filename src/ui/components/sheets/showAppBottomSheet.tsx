@@ -1,5 +1,5 @@
 import Drawer from '@mui/material/Drawer';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appVars } from '../../theme/appColors';
 import { useBackEntry } from '../../navigation/pageHooks';
@@ -42,6 +42,7 @@ function Sheet<T>({
   expand: boolean;
   onDone: (value: T | undefined) => void;
 }) {
+  const titleId = useId();
   const [open, setOpen] = useState(true);
   const [result, setResult] = useState<{ value: T | undefined } | undefined>(undefined);
   const close = (value?: T) => {
@@ -62,6 +63,8 @@ function Sheet<T>({
         paper: {
           role: 'dialog',
           'aria-modal': true,
+          // The title names the dialog for screen readers.
+          'aria-labelledby': titleId,
           sx: {
             backgroundColor: appVars.surface,
             backgroundImage: 'none',
@@ -78,6 +81,7 @@ function Sheet<T>({
         title={title(controls)}
         expand={expand}
         onClose={() => close(undefined)}
+        titleId={titleId}
       />
     </Drawer>
   );

@@ -6,12 +6,8 @@ import type {
   Unsubscribe,
 } from './pushPlatform';
 
-/**
- * Push messaging of the web build. No push server is reachable from here, so messages enter
- * through `deliver…` (the notification layer and the development hooks); everything else
- * behaves as the app expects of a push service.
- */
-export class BrowserPushMessaging implements PushMessaging {
+/** Test double of the push service: messages enter through `deliver…`. */
+export class TestPushMessaging implements PushMessaging {
   private autoInit = false;
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
