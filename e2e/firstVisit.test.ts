@@ -97,14 +97,25 @@ test("the welcome draws with its own fonts alone; the register's worker and the 
   await page.addInitScript(() => {
     const marks: { heading?: number; worker?: number } = {};
     const held: Array<() => void> = [];
-    const probe = window as unknown as { startMarks: typeof marks; releaseIdle: () => void };
-    probe.startMarks = marks;
-    // Idle periods come only when the test says so.
-    window.requestIdleCallback = (run: IdleRequestCallback) => {
-      held.push(() => run({ didTimeout: false, timeRemaining: () => 50 }));
-      return held.length;
+    let idle = false;
+    const probe = window as unknown as {
+      startMarks: typeof marks;
+      idleAwaited: () => number;
+      releaseIdle: () => void;
     };
-    probe.releaseIdle = () => held.splice(0).forEach((run) => run());
+    probe.startMarks = marks;
+    // Idle periods come only once the test lets them.
+    window.requestIdleCallback = (run: IdleRequestCallback) => {
+      const call = () => run({ didTimeout: false, timeRemaining: () => 50 });
+      if (idle) setTimeout(call, 0);
+      else held.push(call);
+      return 1;
+    };
+    probe.idleAwaited = () => held.length;
+    probe.releaseIdle = () => {
+      idle = true;
+      held.splice(0).forEach((run) => run());
+    };
     new MutationObserver(() => {
       if (marks.heading === undefined && document.querySelector('h1')) marks.heading = performance.now();
     }).observe(document, { childList: true, subtree: true });
@@ -118,6 +129,10 @@ test("the welcome draws with its own fonts alone; the register's worker and the 
   });
   await page.goto('/');
   await new WelcomePage(page).expectShown();
+  // The rest of the code has come and waits for an idle period.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { idleAwaited: () => number }).idleAwaited()))
+    .toBeGreaterThan(0);
   // "ő" of the body text and the semibold heading drawn in Inter.
   await expect
     .poll(() =>
@@ -150,6 +165,34 @@ test("the welcome draws with its own fonts alone; the register's worker and the 
   await expect.poll(async () => (await marks()).worker, { timeout: 10_000 }).toBeDefined();
   const { heading, worker } = await marks();
   expect(worker).toBeGreaterThan(heading ?? Number.POSITIVE_INFINITY);
+});
+
+test('the welcome draws from the first script alone; "Kezdjük" tapped before the rest of the code leads to sign-in, with one page view', async ({
+  page,
+}) => {
+  const backend = await ensureBackend();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/lateStart-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const welcome = new WelcomePage(page);
+  await welcome.expectShown();
+  await welcome.start.click();
+  release();
+  await new LoginPage(page).expectShown();
+  const welcomeViews = async () => {
+    await page.evaluate(() => window.__zelvCollect?.flush());
+    return backend.controls
+      .events()
+      .filter((event) => event.eventType === 'page_view' && event.pageTitle === 'Welcome').length;
+  };
+  await expect.poll(welcomeViews).toBe(1);
+  await new LoginPage(page).skip.click();
+  await expect(new SyncPage(page).row('Vetőmagok')).toBeVisible();
+  expect(await welcomeViews()).toBe(1);
 });
 
 test('each tab item sits in the middle of its quarter of the bar', async ({ page }) => {

@@ -6,7 +6,7 @@ import {
   SchemaVersionError,
   startTabHandover,
 } from '../../database';
-import { UserServiceToken } from '../../features/account';
+import { UserServiceToken, welcomeDepsFromContainer } from '../../features/account';
 import { findDocumentFile } from '../../features/details';
 import { CachedImageLoader, decodeToObjectUrl, syncActivity } from '../../sync';
 import { CollectServiceToken, installCollectTestHooks } from '../../collect';
@@ -15,7 +15,7 @@ import { OtherTabNotice } from '../root/OtherTabNotice';
 import { appScreenTable } from './lateScreens';
 import { registerLateServices } from './registerLateServices';
 
-export { appScreenTable, findDocumentFile, registerLateServices, syncActivity };
+export { appScreenTable, findDocumentFile, registerLateServices, syncActivity, welcomeDepsFromContainer };
 
 /** Reads (or creates) the passphrase from the loaded key-value store and registers the database. */
 export function registerDatabaseFromStore(): void {
@@ -85,4 +85,6 @@ export interface LateStart {
   readonly TabNotice: typeof TabNotice;
   /** Whether a sync runs now, for the service worker's update. */
   readonly syncActivity: typeof syncActivity;
+  /** The welcome's collaborators, for the welcome of the first frame. */
+  readonly welcomeDepsFromContainer: typeof welcomeDepsFromContainer;
 }

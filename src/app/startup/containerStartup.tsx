@@ -9,6 +9,7 @@ import {
   DeviceInfoServiceToken,
   firebaseOptionsFromConfig,
 } from '../../core';
+import { accountFrames } from '../../features/account';
 import { browseFrames } from '../../features/browse';
 import {
   installCrashReporting,
@@ -17,6 +18,8 @@ import {
   systemUi,
   parseSdkLevel,
   holdUntilFirstScreenIdle,
+  afterNextFrame,
+  idleTimeoutMs,
 } from '../../platform';
 import { FileCacheToken, initFileCacheDirectory } from '../../sync';
 import { memoisedImageLoader, type AppScreens, BackButtonInterceptorToken } from '../../ui';
@@ -83,6 +86,7 @@ export function containerStartupSteps({
   let late: LateStart | undefined;
   // What the first screen does not draw waits until it is drawn: its fonts and code come first.
   const firstScreenShown = holdUntilFirstScreenIdle();
+  const firstFrame = settleLater<void>();
   const reactRoot = () => (root ??= createRoot(rootElement));
   // Settles once the late services run; it never rejects, a failure shows the failure page.
   const started = settleLater<LateStart>();
@@ -99,14 +103,20 @@ export function containerStartupSteps({
     loadKeyValueStore: () => getService(KeyValueStoreToken).load(),
     runRootView: () => {
       if (appConfig.testHooks) installKeyValueTestHooks(() => getService(KeyValueStoreToken));
-      const loadedScreens = started.promise.then((loaded) =>
-        screens ? screens(loaded.appScreenTable) : loaded.appScreenTable,
-      );
+      const frames = {
+        ...browseFrames,
+        ...accountFrames(started.promise.then((loaded) => loaded.welcomeDepsFromContainer)),
+      };
+      // The welcome of the first frame stays the route's screen, so it is drawn and counted once.
+      const loadedScreens = started.promise.then((loaded) => {
+        const table = { ...loaded.appScreenTable, welcome: frames.welcome };
+        return screens ? screens(table) : table;
+      });
       reactRoot().render(
         <StrictMode>
           <AppRoot
             viewModelDeps={containerAppViewModelDeps(started.promise)}
-            screens={screensAfterStart(loadedScreens, browseFrames)}
+            screens={screensAfterStart(loadedScreens, frames, () => afterNextFrame(firstFrame.resolve))}
             findDocument={async (id) => (await started.promise).findDocumentFile(id)}
             sdkLevel={sdkLevelText() === undefined ? undefined : parseSdkLevel(sdkLevelText())}
             imageLoader={memoisedImageLoader(async (url) => (await started.promise).loadImage(url))}
@@ -117,6 +127,14 @@ export function containerStartupSteps({
       );
     },
     loadLateServices: async () => {
+      // Over the network the first frame's own fonts and its paint come before the rest of the
+      // code; from the service worker's cache the code comes at once, as waiting would only delay
+      // the screens.
+      if (!navigator.serviceWorker?.controller)
+        await Promise.race([
+          firstFrame.promise,
+          new Promise((resolve) => setTimeout(resolve, idleTimeoutMs)),
+        ]);
       // The screens' texts come with their code.
       const [loaded] = await Promise.all([loadLateStart(), loadRemainingTexts()]);
       late = loaded;

@@ -49,6 +49,22 @@ describe('screensAfterStart', () => {
     expect(second.container.textContent).toBe('Ág 2');
   });
 
+  it('hears once, after it is on the page, that the first screen or its frame shows', async () => {
+    const heard: string[] = [];
+    const later = settleLater<AppScreens>();
+    const table = screensAfterStart(later.promise, { home: () => <p>Az első keret</p> }, () =>
+      heard.push(screen.queryByText('Az első keret') ? 'frame on the page' : 'nothing on the page'),
+    );
+    const Home = table.home!;
+    const Shell = table.tabShell!;
+    expect(heard).toEqual([]);
+    render(<Home />);
+    expect(heard).toEqual(['frame on the page']);
+    await act(async () => later.resolve(testScreens({ tabShell: () => <p>Ág</p> })));
+    render(<Shell branchIndex={0} switchBranch={() => undefined} branches={[]} />);
+    expect(heard).toEqual(['frame on the page']);
+  });
+
   it('covers every screen of the app table and nothing else', () => {
     expect([...screenNames].sort()).toEqual(Object.keys(appScreenTable).sort());
   });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { RoutePaths, type AppScreens } from '../../ui';
 
 /** Every key of the screen table: the routes and the tab shell. */
@@ -13,7 +13,18 @@ export const screenNames: readonly (keyof AppScreens)[] = Object.freeze([
  * table, once the services are registered and started; from then on it draws the screen at once.
  * Nothing suspends: a render that suspended would be thrown away and run the screens' set-up twice.
  */
-export function screensAfterStart(screens: Promise<AppScreens>, frames: Partial<AppScreens>): AppScreens {
+export function screensAfterStart(
+  screens: Promise<AppScreens>,
+  frames: Partial<AppScreens>,
+  /** Hears that a screen or its frame is on the page, once. */
+  onFirstShown?: () => void,
+): AppScreens {
+  let shown = false;
+  const mounted = () => {
+    if (shown) return;
+    shown = true;
+    onFirstShown?.();
+  };
   let loaded: AppScreens | undefined;
   const listeners = new Set<() => void>();
   void screens.then((table) => {
@@ -33,6 +44,7 @@ export function screensAfterStart(screens: Promise<AppScreens>, frames: Partial<
     const Frame = frames[name] as ComponentType<object> | undefined;
     const ScreenAfterStart = (props: object) => {
       const screensNow = useSyncExternalStore(subscribe, current, current);
+      useEffect(mounted, []);
       if (!screensNow) return Frame ? <Frame {...props} /> : null;
       const Screen = screensNow[name] as ComponentType<object> | undefined;
       return Screen ? <Screen {...props} /> : null;

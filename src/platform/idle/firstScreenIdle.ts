@@ -9,15 +9,19 @@ let gate: Promise<void> = Promise.resolve();
 /** How long an idle period is waited for at most, on a page that never idles. */
 export const idleTimeoutMs = 2000;
 
+/** Runs `task` once the next frame has been drawn. */
+export function afterNextFrame(task: () => void): void {
+  // A frame callback runs before that frame is drawn; the task after it comes once it is.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
+}
+
 /** Runs `task` after the next frame has been drawn, once the main thread is idle. */
 export function afterFrameWhenIdle(task: () => void, timeoutMs = idleTimeoutMs): void {
-  const whenIdle = () => {
+  afterNextFrame(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
-    else setTimeout(task, 0);
-  };
-  // A frame callback runs before that frame is drawn; the task after it comes once it is.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle, 0));
-  else setTimeout(whenIdle, 0);
+    else task();
+  });
 }
 
 /**

@@ -17,8 +17,11 @@ declare const self: ServiceWorkerGlobalScope & {
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+// robots.txt is a file of its own, also for a visitor who opens it in a browser with the app installed.
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/e2e\//, /^\/__/] }),
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: [/^\/e2e\//, /^\/__/, /^\/robots\.txt$/],
+  }),
 );
 
 const scope: PushWorkerScope = {

@@ -17,7 +17,6 @@ import { LoginRouteArgs } from '../login/loginRouteArgs';
 import { whenFirstScreenIdle } from '../../../platform';
 import { WelcomeLogo } from './WelcomeLogo';
 import { welcomeTexts } from './welcomeTexts';
-import { welcomeDepsFromContainer } from './welcomeDeps';
 import { WelcomeViewModel, type WelcomeDeps } from './welcomeViewModel';
 
 function WelcomeBody({ viewModel }: { viewModel: WelcomeViewModel }) {
@@ -84,8 +83,11 @@ function WelcomeBody({ viewModel }: { viewModel: WelcomeViewModel }) {
   );
 }
 
-/** The route "/welcome": the first screen of a fresh installation. */
-export function WelcomeScreen({ deps = welcomeDepsFromContainer }: { deps?: () => WelcomeDeps }) {
+/**
+ * The welcome screen over its collaborators: the route's (welcomeRoute.tsx) or, in the first
+ * frame before the rest of the code has come, those that wait for it (welcomeFrame.tsx).
+ */
+export function WelcomeScreen({ deps }: { deps: () => WelcomeDeps }) {
   // The sign-in screen's code comes once this one is drawn: on the very first visit no service
   // worker serves the page yet, and the next tap may come without a network.
   useEffect(() => {
