@@ -79,6 +79,16 @@ export class FilterPage {
   get back(): Locator {
     return this.page.getByRole('button', { name: 'Vissza' });
   }
+  /** "Törlés" in the app bar, present while a criterion is active. */
+  get clear(): Locator {
+    return this.page.getByRole('button', { name: 'Törlés', exact: true });
+  }
+  /** The emergency-use row, which toggles its flag. */
+  get emergency(): Locator {
+    return this.page
+      .getByRole('main', { name: 'Szűrők' })
+      .getByRole('checkbox', { name: /^Szükséghelyzeti felhasználás/ });
+  }
   get panel(): Locator {
     return this.page.getByRole('dialog');
   }
@@ -96,7 +106,7 @@ export class FilterPage {
   /** Types into a searchable picker and picks the first suggestion that is an option. */
   async pickSuggestion(title: string, typed: string): Promise<string> {
     await this.row(title).click();
-    await this.panel.getByRole('textbox').fill(typed);
+    await this.panel.getByRole('combobox').fill(typed);
     const option = this.panel.getByRole('option').nth(1);
     const text = (await option.textContent()) ?? '';
     await option.click();
