@@ -342,9 +342,9 @@ export class EntryCache {
       const made =
         payload.kind === 'offer'
           ? [context.offers.get(payload.offerId)]
-          : [
+          : // A package is read again, with its products, for each new index: its record says it all.
+            [
               context.packageById.get(payload.packageId),
-              context.packages,
               payload.highlightId === null ? null : context.highlights.get(payload.highlightId),
             ];
       const kept = this.others.get(id);

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { TechPackageResult } from '../../../database';
 import { defaultPesticideFilter } from '../filters';
-import { resolveWindow, runContext, ShownPackages, type ResultBuildInputs } from './resultBuilder';
+import {
+  EntryCache,
+  resolveWindow,
+  runContext,
+  ShownPackages,
+  type ResultBuildInputs,
+} from './resultBuilder';
 import { packageEntry } from './resultBuilding';
 import type { ResultEntry } from './resultEntries';
 import { RegisterFixture, offer, packagesOf } from './resultTestKit';
@@ -109,6 +115,30 @@ describe('the whole packages of the entries shown', () => {
     expect(changed.atOnce).toBe(false);
     const [card] = await changed.done;
     expect(card).toMatchObject({ kind: 'techPackage', technologyPackage: { name: 'Zab megújítva' } });
+  });
+
+  it('keeps a package card already made while other windows read other packages', async () => {
+    const whole = stored('Zab');
+    const shown = new ShownPackages(register(whole).load);
+    const cache = new EntryCache();
+    const inputs = inputsOver(whole);
+    const entriesOf = (packageId: string) =>
+      new Promise<readonly (ResultEntry | undefined)[]>((resolve, reject) => {
+        const shownWindow: PayloadWindow = {
+          from: 0,
+          entries: [{ kind: 'techPackage', packageId, highlightId: null }],
+        };
+        shown.withPackages(
+          runContext(1, inputs),
+          [shownWindow],
+          (context) => resolve(cache.resolve(context, shownWindow).entries),
+          reject,
+        );
+      });
+    const [first] = await entriesOf('t1');
+    await entriesOf('t2');
+    const [again] = await entriesOf('t1');
+    expect(again).toBe(first);
   });
 
   it('hands a failed read to the caller', async () => {
