@@ -295,7 +295,10 @@ export async function runAppRoadBenchmark(scale = 7_500): Promise<BenchRow[]> {
     // The database tab opened once: its worker holds its index from then on.
     const app = browser.contexts()[0]!.pages()[0]!;
     await new ShellPage(app).tab('Adatbázis').click();
-    await app.locator('[data-card-title]').first().waitFor({ timeout: 120_000 });
+    await app
+      .locator('[data-testid="virtuoso-scroller"] [data-card-title]')
+      .first()
+      .waitFor({ timeout: 120_000 });
     await pause(settleMs);
     const withDatabaseTab = await heapsAtRest(browser, origin);
 
