@@ -9,7 +9,7 @@
  * answer of up to about 20 MB, work on the page's main thread that no user's browser does.
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startBackend } from '../backend/index';
@@ -71,19 +71,45 @@ async function waitForOutcome(timeoutMs: number, onSynced: () => void): Promise<
   throw new Error('The sync did not finish in time');
 }
 
+/** The peaks of one sampling, in MB. */
+interface MemoryPeaks {
+  /** Resident memory, the browser's own mapped code included. */
+  residentMb: number;
+  /** Anonymous resident memory: the heaps, the buffers and the engine's memory, without mapped files. */
+  anonymousMb: number;
+}
+
+/** The anonymous resident memory of a process in kB, when the system tells it. */
+function anonymousKb(pid: string): number | undefined {
+  try {
+    const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+    const match = /^Anonymous:\s+(\d+) kB/m.exec(rollup);
+    return match === null ? undefined : Number(match[1]);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Samples the resident memory of the browser's renderer processes (the tab, with its dedicated
- * workers, which run as threads in it) until stopped; returns the peak in MB.
+ * workers, which run as threads in it) until stopped. The resident figure also counts the pages
+ * of the browser's own program that the tab has touched (over 100 MB, shared with the browser's
+ * other processes and varying from run to run), so the anonymous memory is sampled beside it.
  */
-function sampleRendererMemory(group: number): () => number {
+function sampleRendererMemory(group: number): () => MemoryPeaks {
   let peakKb = 0;
+  let anonymousPeakKb = 0;
   const timer = setInterval(() => {
     try {
-      const lines = execSync('ps -eo pgid=,rss=,args=', { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
+      const lines = execSync('ps -eo pid=,pgid=,rss=,args=', {
+        encoding: 'utf8',
+        maxBuffer: 16 * 1024 * 1024,
+      });
       for (const line of lines.split('\n')) {
-        const [pgid, rss, ...args] = line.trim().split(/\s+/);
+        const [pid, pgid, rss, ...args] = line.trim().split(/\s+/);
         if (Number(pgid) !== group || !args.join(' ').includes('--type=renderer')) continue;
         peakKb = Math.max(peakKb, Number(rss));
+        anonymousPeakKb = Math.max(anonymousPeakKb, anonymousKb(pid!) ?? 0);
       }
     } catch {
       // a sample lost to a busy machine
@@ -91,7 +117,7 @@ function sampleRendererMemory(group: number): () => number {
   }, 100);
   return () => {
     clearInterval(timer);
-    return peakKb / 1024;
+    return { residentMb: peakKb / 1024, anonymousMb: anonymousPeakKb / 1024 };
   };
 }
 
@@ -129,9 +155,9 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
     );
     const peakMemory = sampleRendererMemory(browser.pid!);
     // The peak of the sync alone: the page's JSON.parse of the largest answer comes after it.
-    let peakMb: number | undefined;
-    const outcome = await waitForOutcome(600_000, () => (peakMb ??= peakMemory()));
-    peakMb ??= peakMemory();
+    let peak: MemoryPeaks | undefined;
+    const outcome = await waitForOutcome(600_000, () => (peak ??= peakMemory()));
+    peak ??= peakMemory();
     return {
       name: 'sync: longest main-thread task, Chromium',
       // The observer reports only tasks over 50 ms.
@@ -139,7 +165,7 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
       baseline: `JSON.parse of the largest answer ${outcome.parseLargestMs.toFixed(0)} ms`,
       ratio: outcome.longestTaskMs / outcome.parseLargestMs,
       aim: 'longest task <= 50 ms',
-      note: `${scale * 4} products; renderer peak during the sync ${peakMb.toFixed(0)} MB; results ${JSON.stringify(outcome.results)}`,
+      note: `${scale * 4} products; renderer peak during the sync ${peak.residentMb.toFixed(0)} MB resident, ${peak.anonymousMb.toFixed(0)} MB anonymous; results ${JSON.stringify(outcome.results)}`,
     };
   } finally {
     if (browser) await stop(browser);
