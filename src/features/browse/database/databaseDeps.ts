@@ -10,7 +10,7 @@ import {
 import { expirationState } from '../../../model';
 import { OfferRotationToken } from '../../../ui';
 import type { DatabaseDeps } from './databaseViewModel';
-import { readerPorts, watchModuleChanges } from './moduleChanges';
+import { readerPorts, watchModuleChanges } from './readingWorkers';
 import { InProcessResultBuilder, WorkerResultBuilder, type DatabaseResultBuilder } from './resultBuilder';
 
 /** The build in a worker that reads the register itself; on this thread only where no worker can start. */

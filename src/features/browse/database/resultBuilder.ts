@@ -1,6 +1,7 @@
 import { type ResultStream, productsFromRawRows, type NameLists } from '../../../database';
 import type { Fertilizer, Highlight, Offer, Pesticide, Seed } from '../../../model';
 import type { ValidityOf } from './productPredicates';
+import { ReadingWorkerPost } from './readingWorkers';
 import { buildDatabaseResult, packageEntry, type ResultInputs } from './resultBuilding';
 import type { ResultEntry } from './resultEntries';
 import {
@@ -291,7 +292,7 @@ const modules: readonly (ResultKind | 'packages')[] = ['fertilizer', 'pesticide'
 export class WorkerResultBuilder implements DatabaseResultBuilder {
   private readonly worker: Worker;
   private readonly stops: (() => void)[];
-  private sent: Promise<void> = Promise.resolve();
+  private readonly posts: ReadingWorkerPost<ResultRequest>;
   private listener: { kind: ResultKind; listener: HeldListener } | undefined;
   private context: RunContext | undefined;
   private builtAnswer: ((built: BuiltResult) => void) | undefined;
@@ -304,21 +305,16 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
   constructor(private readonly sources: WorkerBuilderSources) {
     this.worker = new Worker(new URL('./worker/result.worker.ts', import.meta.url), { type: 'module' });
     this.worker.onmessage = (event: MessageEvent<ResultReply>) => this.receive(event.data);
+    this.posts = new ReadingWorkerPost(this.worker, sources.connect, (error) =>
+      this.listener?.listener.failed(error),
+    );
     this.stops = modules.map((kind) =>
       sources.watchChanges(kind, () => this.send({ type: 'changed', kind })),
     );
   }
 
-  /** Posts in call order, each after the worker holds a port to the connection open now. */
   private send(request: ResultRequest): void {
-    this.sent = this.sent
-      .then(async () => {
-        const port = await this.sources.connect();
-        if (port !== undefined)
-          this.worker.postMessage({ type: 'connect', port } satisfies ResultRequest, [port]);
-        this.worker.postMessage(request);
-      })
-      .catch((error: unknown) => this.listener?.listener.failed(error));
+    this.posts.post(request);
   }
 
   follow(kind: ResultKind, listener: HeldListener): void {
