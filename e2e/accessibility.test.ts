@@ -1,8 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
 import { AccountChooserPage, LoginPage, ShellPage, SyncPage, WelcomePage } from './pages/roadPages';
-import { animationsSettled } from './pages/accountPages';
+import { seriousViolations } from './pages/accessibilityScan';
 import { glyphsMissingFromFont } from './pages/glyphs';
 
 const schemes = [
@@ -25,26 +24,6 @@ test.beforeEach(async () => {
 test.afterAll(async () => {
   await stopBackend();
 });
-
-/** The serious and critical findings of a WCAG 2.1 AA scan, one line each, for a readable failure. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  // A covered page shows under the one sliding in until the slide ends; scan what stays, with
-  // the pointer off the page (a new page can slide in under it, lighting a button up as hovered).
-  await expect(page.locator('[data-covered]').filter({ visible: true })).toHaveCount(0);
-  await page.mouse.move(-10, -10);
-  await animationsSettled(page);
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) =>
-          `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
-      ),
-    );
-}
 
 for (const { colorScheme, background } of schemes) {
   test.describe(`in the ${colorScheme} theme`, () => {

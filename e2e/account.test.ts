@@ -197,7 +197,9 @@ test.describe('account', () => {
     const name = account.panel.getByRole('textbox', { name: 'Név' });
     await name.fill('Teszt Elemér');
     await account.panel.getByRole('button', { name: 'Mentés' }).click();
-    await expect(account.panel.getByText('Fiók módosítása nem sikerült!')).toBeVisible();
+    await expect(
+      account.panel.getByRole('alert').filter({ hasText: 'Fiók módosítása nem sikerült!' }),
+    ).toBeVisible();
     await expect(name).toHaveValue('Teszt Elemér');
     await snapBothThemes(page, 'account-edit-failed');
   });
@@ -216,7 +218,9 @@ test.describe('account', () => {
     expect(mailed).toMatch(/^\d{6}$/);
     await code.fill(mailed === '000000' ? '111111' : '000000');
     await account.panel.getByRole('button', { name: 'Törlés' }).click();
-    await expect(account.panel.getByText('Fiók törlése nem sikerült!')).toBeVisible();
+    await expect(
+      account.panel.getByRole('alert').filter({ hasText: 'Fiók törlése nem sikerült!' }),
+    ).toBeVisible();
     await snapBothThemes(page, 'account-delete-code');
     await code.fill(mailed);
     await account.panel.getByRole('button', { name: 'Törlés' }).click();

@@ -1,9 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
 import { FilterPage, openDatabaseTab } from './pages/databasePages';
 import { ShellPage } from './pages/roadPages';
 import { snapBothThemes } from './pages/screenshots';
+import { seriousViolations } from './pages/accessibilityScan';
 
 test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block', locale: 'hu-HU' });
 
@@ -164,23 +164,17 @@ test('a signed-in farmer sees the targeted banner; "Bezárás" hides it for elev
 
 test('the database tab and a filter screen have no serious accessibility faults', async ({ page }) => {
   const database = await openDatabaseTab(page);
-  const scan = async () =>
-    (
-      await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
-    ).violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) =>
-        v.nodes
-          // The palette's white on brand teal (primary buttons) is a known finding of the whole app.
-          .filter(
-            (n) =>
-              v.id !== 'color-contrast' ||
-              !String(n.any[0]?.data && JSON.stringify(n.any[0].data)).includes('#00b8ad'),
-          )
-          .map((n) => `${v.id}: ${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
-      );
-  expect.soft(await scan(), 'database tab').toEqual([]);
+  expect.soft(await seriousViolations(page), 'database tab').toEqual([]);
   await database.filterButton.click();
   await expect(new FilterPage(page).apply).toBeVisible();
-  expect.soft(await scan(), 'filter screen').toEqual([]);
+  expect.soft(await seriousViolations(page), 'filter screen').toEqual([]);
+  const filters = new FilterPage(page);
+  await filters.row('Kultúra').click();
+  await filters.panel.getByRole('combobox').fill('a');
+  await expect(filters.panel.getByRole('listbox', { name: 'Kultúra' })).toBeVisible();
+  expect.soft(await seriousViolations(page), 'searchable picker').toEqual([]);
+  await filters.panel.getByRole('button', { name: 'Bezárás' }).click();
+  await filters.row('Magyarországi forgalmazó').click();
+  await expect(filters.panel.getByRole('group', { name: 'Magyarországi forgalmazó' })).toBeVisible();
+  expect.soft(await seriousViolations(page), 'list picker').toEqual([]);
 });

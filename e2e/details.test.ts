@@ -1,10 +1,17 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
 import { LoginPage, ShellPage, SyncPage, syncRowTitles, WelcomePage } from './pages/roadPages';
 import { DatabasePage } from './pages/databasePages';
-import { captureExternalLinks, DocumentPage, SheetPage } from './pages/detailPages';
+import {
+  captureExternalLinks,
+  DocumentPage,
+  heldCanvasPixels,
+  SheetPage,
+  trackCanvases,
+} from './pages/detailPages';
+import { encodePdfPages } from '../backend/generator/bytes/pdf';
 import { snapBothThemes } from './pages/screenshots';
+import { seriousViolations } from './pages/accessibilityScan';
 
 test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'allow', locale: 'hu-HU' });
 
@@ -244,6 +251,103 @@ test('a document row opens the PDF, drawn; again offline it comes from the cache
   await expect(viewer.error).toBeVisible();
 });
 
+test('pictures seen once show again offline from the file cache, with no request and no console error', async ({
+  page,
+}) => {
+  // Offer slots may pick another offer after the reload; only the pictures seen online count.
+  const seen = new Set<string>();
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('/files/')) seen.add(request.url());
+  });
+  await ready(page);
+  await page.evaluate(async () => navigator.serviceWorker.ready);
+  const sheet = new SheetPage(page);
+  await sheet.open('pesticide', pesticideId);
+  await sheet.expectLoaded('Bordói lé');
+  await expect(sheet.root.locator('[data-image-state]').first()).toBeVisible();
+  await expect(sheet.root.locator('[data-image-state="loading"]')).toHaveCount(0, { timeout: 20000 });
+  const shown = await sheet.root.locator('[data-image-state="ready"]').count();
+  expect(shown).toBeGreaterThan(0);
+  expect(seen.size).toBeGreaterThan(0);
+
+  await stopBackend();
+  const again: string[] = [];
+  page.on('request', (request) => {
+    if (seen.has(request.url())) again.push(request.url());
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error' && seen.has(message.location().url)) again.push(message.text());
+  });
+  try {
+    await page.context().setOffline(true);
+    await page.reload();
+    await sheet.expectLoaded('Bordói lé');
+    await expect(sheet.root.locator('[data-image-state="loading"]')).toHaveCount(0, { timeout: 20000 });
+    expect(await sheet.root.locator('[data-image-state="ready"]').count()).toBeGreaterThanOrEqual(shown - 1);
+    expect(again).toEqual([]);
+  } finally {
+    await page.context().setOffline(false);
+    await ensureBackend();
+  }
+});
+
+test.describe('at pixel ratio 3', () => {
+  // Routed downloads must reach the page, not a service worker.
+  test.use({ deviceScaleFactor: 3, serviceWorkers: 'block' });
+
+  test('a 200-page document holds the canvases of the pages near the screen only, as a short one does', async ({
+    page,
+  }) => {
+    test.setTimeout(120000);
+    await trackCanvases(page);
+    const backend = await ensureBackend();
+    const pdfs = (await records('files')).filter((file) => file.mimeType === 'application/pdf');
+    const documents = [
+      { file: pdfs[0]!, pages: 2 },
+      { file: pdfs[1]!, pages: 200 },
+    ];
+    for (const { file, pages } of documents) {
+      const path = new URL(String(file.url), backend.baseUrl).pathname;
+      const body = encodePdfPages(
+        String(file.name),
+        Array.from({ length: pages }, () => ['Lorem ipsum dolor sit amet.']),
+      );
+      await page.route(
+        (url) => url.pathname === path,
+        (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body }),
+      );
+    }
+    await ready(page);
+    const viewer = new DocumentPage(page);
+    const open = async (file: Record<string, unknown>) => {
+      await page.goto(`/document?id=${encodeURIComponent(String(file.id))}`);
+      await expect(viewer.drawn).toHaveCount(1, { timeout: 60000 });
+      expect(await viewer.firstPageHasInk()).toBe(true);
+    };
+
+    await open(documents[0]!.file);
+    const short = await heldCanvasPixels(page);
+    await open(documents[1]!.file);
+    const long = await heldCanvasPixels(page);
+    // The pages' places are there all the same, so the scroll bar tells the document's length.
+    await expect(viewer.pageImage(200)).toBeAttached();
+    await viewer.pageImage(100).scrollIntoViewIfNeeded();
+    await expect.poll(() => viewer.pageHasInk(100), { timeout: 20000 }).toBe(true);
+    await expect(viewer.drawn).toHaveCount(1);
+    const middle = await heldCanvasPixels(page);
+    console.info(
+      `canvas pixels held at ratio 3: 2 pages ${short.pixels} (${short.canvases} canvases), ` +
+        `200 pages ${long.pixels} (${long.canvases}), at page 100 ${middle.pixels} (${middle.canvases})`,
+    );
+    // A screen above and below the visible part stay drawn: about six pages at most, where the
+    // whole document would be a hundred times the short one.
+    expect(long.pixels).toBeLessThanOrEqual(3 * short.pixels);
+    expect(middle.pixels).toBeLessThanOrEqual(3 * short.pixels);
+    // The first page, far above, has let its pixels go.
+    expect(await viewer.pageHasInk(1)).toBe(false);
+  });
+});
+
 test('a technology package lists its items by kind and links to the ones in the register', async ({
   page,
 }) => {
@@ -324,28 +428,6 @@ test('the fertiliser and seed sheets in both themes', async ({ page }) => {
     '100',
   );
 });
-
-const knownContrastPairs = new Set<string>();
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => {
-          const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as
-            { fgColor?: string; bgColor?: string } | undefined;
-          return (
-            violation.id !== 'color-contrast' ||
-            !knownContrastPairs.has(`${data?.fgColor} on ${data?.bgColor}`)
-          );
-        })
-        .map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
-    );
-}
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`the pesticide sheet and the document viewer have no serious accessibility faults (${colorScheme})`, async ({

@@ -61,6 +61,41 @@ test('signed in the welcome card never shows, and one highlight is shown without
   await expect(home.carousel('Aktuális ajánlatok')).toHaveAttribute('data-auto-play', /on|off/);
 });
 
+test('the keyboard reaches only the shown page of a carousel, and the page stays while it holds the focus', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const home = await reachHome(page);
+  const carousel = home.carousel('Aktuális ajánlatok');
+  const slides = carousel.locator('[aria-roledescription="slide"]');
+  const count = await slides.count();
+  expect(count).toBeGreaterThan(1);
+  await expect(carousel).toHaveAttribute('data-auto-play', 'on');
+
+  await home.searchBar.focus();
+  const reached = new Set<string>();
+  for (let step = 0; step < 40; step++) {
+    await page.keyboard.press('Tab');
+    const slide = await page.evaluate(() => {
+      const slide = document.activeElement?.closest('[aria-roledescription="slide"]');
+      const carousel = slide?.closest('[aria-roledescription="carousel"]');
+      return slide && carousel?.getAttribute('aria-label') === 'Aktuális ajánlatok'
+        ? slide.getAttribute('aria-label')
+        : null;
+    });
+    if (slide !== null) reached.add(slide);
+  }
+  expect([...reached]).toEqual([`1 / ${count}`]);
+
+  const tile = slides.first().getByRole('link').first();
+  await tile.focus();
+  await expect(carousel).toHaveAttribute('data-auto-play', 'off');
+  await page.clock.fastForward('00:25');
+  await expect(tile).toBeFocused();
+  await home.searchBar.focus();
+  await expect(carousel).toHaveAttribute('data-auto-play', 'on');
+});
+
 test('a submitted search is stored first and opens the database tab searching; back closes the search, then returns home', async ({
   page,
 }) => {

@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { KitPage } from './pages/kitPage';
+import { seriousViolations } from './pages/accessibilityScan';
 
 test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block' });
 
@@ -99,16 +99,6 @@ test('taps open their routes and record their events; what has no target opens n
   await expect(kit.status('routes')).toHaveText('/hu/pesticide?id=p1 /document?id=doc1');
 });
 
-// The palette's brand teal against white (the pressed look of text buttons) is 2.5:1; that pair is
-// known and stays until the palette changes. Any other finding fails.
-const knownContrastPairs = new Set<string>();
-
-function contrastPair(node: { any: { data?: unknown }[] }): string {
-  const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as
-    { fgColor?: string; bgColor?: string } | undefined;
-  return `${data?.fgColor ?? '?'} on ${data?.bgColor ?? '?'}`;
-}
-
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`the cards and tiles have no serious accessibility faults in the ${colorScheme} theme`, async ({
     page,
@@ -116,16 +106,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const kit = new KitPage(page);
     await kit.open(colorScheme);
     await kit.section('Részletes kártyák').getByRole('button', { name: 'Továbbiak' }).first().click();
-    const results = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-      .analyze();
-    const serious = results.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .flatMap((violation) =>
-        violation.nodes
-          .filter((node) => violation.id !== 'color-contrast' || !knownContrastPairs.has(contrastPair(node)))
-          .map((node) => `${violation.id}: ${node.html}`),
-      );
-    expect(serious).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 }

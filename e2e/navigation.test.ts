@@ -37,6 +37,28 @@ test('a detail opened from search returns to the same search text and results', 
   await expect(page.getByText('keresés betöltve 1×')).toBeVisible();
 });
 
+test('a page opened with the keyboard takes the focus on its heading; back gives it to the button that opened it', async ({
+  page,
+}) => {
+  const app = new NavigationHarness(page);
+  await app.start();
+  await app.button('Keresés megnyitása').focus();
+  await page.keyboard.press('Enter');
+  await expect(app.heading('Harness Search')).toBeFocused();
+  await app.button('Részletek').focus();
+  await page.keyboard.press('Enter');
+  await expect(app.heading('Részletek p-1')).toBeFocused();
+  await page.goBack();
+  await expect(app.button('Részletek')).toBeFocused();
+  await app.button('Dokumentum').focus();
+  await page.keyboard.press('Enter');
+  await expect(app.heading('Dokumentum doc-1')).toBeFocused();
+  await page.goBack();
+  await expect(app.button('Dokumentum')).toBeFocused();
+  await page.goBack();
+  await expect(app.button('Keresés megnyitása')).toBeFocused();
+});
+
 test('a document opened from a tab returns to the same tab, text and scroll, without starting the shell again', async ({
   page,
 }) => {

@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
-import {
-  AccountChooserPage,
-  LoginPage,
-  ShellPage,
-  SyncPage,
-  syncRowTitles,
-  WelcomePage,
-} from './pages/roadPages';
+import { AccountChooserPage, LoginPage, ShellPage } from './pages/roadPages';
+import { completeSync, startOnboarding } from './pages/syncFlow';
 import { snapBothThemes } from './pages/screenshots';
 
 // Google and Apple sign-in against the Authentication emulator that `npm run test:e2e` starts.
@@ -32,27 +26,6 @@ test.afterAll(async () => {
   await stopBackend();
 });
 
-async function startOnboarding(page: Page): Promise<LoginPage> {
-  await page.goto('/');
-  const welcome = new WelcomePage(page);
-  await welcome.expectShown();
-  await welcome.start.click();
-  const login = new LoginPage(page);
-  await login.expectShown();
-  return login;
-}
-
-async function finishFirstSync(page: Page): Promise<ShellPage> {
-  const sync = new SyncPage(page);
-  await expect(page).toHaveURL(/\/hu\/loading$/);
-  for (const title of syncRowTitles.slice(1)) {
-    await expect(sync.row(title)).toContainText(/elem frissítve|Naprakész/, { timeout: 30000 });
-  }
-  const shell = new ShellPage(page);
-  await shell.expectHome();
-  return shell;
-}
-
 /** The databases of the page's origin: the identity service's user store would keep a user. */
 const databaseNames = (page: Page) =>
   page.evaluate(async () => (await indexedDB.databases()).map((database) => database.name ?? ''));
@@ -68,7 +41,8 @@ for (const provider of ['google.com', 'apple.com'] as const) {
     await expect(chooser.dialog).toBeVisible();
     if (provider === 'google.com') await snapBothThemes(page, 'account-chooser');
     await chooser.chooseNew('kert.eszter@example.com', 'Kert Eszter');
-    const shell = await finishFirstSync(page);
+    await completeSync(page);
+    const shell = new ShellPage(page);
     await expect(shell.moreBadge).toHaveCount(0);
     const logins = backend.controls.requests().filter((request) => request.path.endsWith('/auth/login'));
     expect(logins.map((request) => request.status)).toEqual([200]);
@@ -92,7 +66,7 @@ test('a closed chooser fails the sign-in and leaves the buttons usable; the acco
   await login.apple.click();
   const apple = new AccountChooserPage(page, 'apple.com');
   await apple.chooseNew('alma.anna@example.com', '');
-  await finishFirstSync(page);
+  await completeSync(page);
 
   // Signed out again, the chooser offers the identity used before.
   const backend = await ensureBackend();

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
-import { ShellPage, SyncPage, syncRowTitles } from './pages/roadPages';
+import { ShellPage, SyncPage, syncRowTitles, throughFirstSync } from './pages/roadPages';
+import { DatabasePage } from './pages/databasePages';
 import { snapBothThemes } from './pages/screenshots';
 import {
   completeSync,
@@ -92,6 +93,31 @@ test('a hidden tab that holds the register hands it over to the tab the user loo
   await new ShellPage(second).expectHome();
   // The home tab has live regions of its own; what must be gone is the other-tab notice.
   await expect(second.getByText(otherTabText)).toHaveCount(0);
+});
+
+test('two windows side by side, both visible: the one the user taps gets the register, back and forth', async ({
+  page,
+  context,
+}) => {
+  // Signed in, the second window waits for the file already while it reads the stored user.
+  await throughFirstSync(page, { email: 'teszt.elek@example.com', password: 'Jelszo123!' });
+  const second = await context.newPage();
+  await second.goto('/');
+  const notice = second.getByRole('status').filter({ hasText: otherTabText });
+  await expect(notice).toBeVisible();
+  await notice.click();
+  await expect(second.getByText(otherTabText)).toHaveCount(0);
+  await new ShellPage(second).expectHome();
+  await new ShellPage(second).tab('Adatbázis').click();
+  await new DatabasePage(second).expectShown('Növényvédő szerek');
+
+  // The first window's screens read again and wait for the file now; a tap there brings it back.
+  const firstNotice = page.getByRole('status').filter({ hasText: otherTabText });
+  await expect(firstNotice).toBeVisible();
+  await firstNotice.click();
+  await expect(page.getByText(otherTabText)).toHaveCount(0);
+  await new ShellPage(page).tab('Adatbázis').click();
+  await new DatabasePage(page).expectShown('Növényvédő szerek');
 });
 
 // The retry asks the service worker for a newer app; a worker installing meanwhile has made the next

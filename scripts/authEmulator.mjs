@@ -50,7 +50,7 @@ export async function startAuthEmulator({ port, projectId = defaultEmulatorProje
       cwd: dir,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, TMPDIR: dir, FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1' },
+      env: { ...process.env, TMPDIR: dir, NO_UPDATE_NOTIFIER: '1' },
     },
   );
   let output = '';

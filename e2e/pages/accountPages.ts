@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A banner (inline or floating) holding the text: failures are alerts, the rest statuses. */
@@ -59,55 +58,7 @@ export class ForgotPasswordPage {
   }
 }
 
-// White text on the brand teal (primary buttons) is a known palette finding; see e2e/accessibility.test.ts.
-const knownContrastPairs = new Set<string>();
-
-function contrastPair(node: { any: { data?: unknown }[] }): string {
-  const data = node.any.find((check) => check.data && typeof check.data === 'object')?.data as
-    { fgColor?: string; bgColor?: string } | undefined;
-  return `${data?.fgColor ?? '?'} on ${data?.bgColor ?? '?'}`;
-}
-
-/** The serious and critical findings of a WCAG 2.1 AA scan, one line each. */
-/**
- * Waits until the page's finite animations and transitions have ended: a scan in the middle of a
- * fade measures the text's colour blended into its background.
- */
-export async function animationsSettled(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-          ),
-      undefined,
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
-}
-
-export async function seriousViolations(page: Page): Promise<string[]> {
-  await animationsSettled(page);
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => violation.id !== 'color-contrast' || !knownContrastPairs.has(contrastPair(node)))
-        .map(
-          (node) =>
-            `${violation.id} (${violation.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
-        ),
-    );
-}
+export { animationsSettled, seriousViolations } from './accessibilityScan';
 
 /** A fresh start: welcome, sign-in with e-mail and password, then the first sync until home. */
 export async function signInFresh(page: Page, email: string, password: string): Promise<void> {

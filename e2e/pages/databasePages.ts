@@ -96,7 +96,7 @@ export class FilterPage {
   /** Types into a searchable picker and picks the first suggestion that is an option. */
   async pickSuggestion(title: string, typed: string): Promise<string> {
     await this.row(title).click();
-    await this.panel.getByRole('textbox').fill(typed);
+    await this.panel.getByRole('combobox').fill(typed);
     const option = this.panel.getByRole('option').nth(1);
     const text = (await option.textContent()) ?? '';
     await option.click();

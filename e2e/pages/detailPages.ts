@@ -62,7 +62,11 @@ export class DocumentPage {
     this.root = shownPage(page, '/document');
   }
   get firstPage(): Locator {
-    return this.root.getByRole('img', { name: 'Oldal 1' });
+    return this.pageImage(1);
+  }
+  /** Page n of the document (the canvas it is drawn on). */
+  pageImage(n: number): Locator {
+    return this.root.getByRole('img', { name: `Oldal ${n}`, exact: true });
   }
   get error(): Locator {
     return this.root.getByRole('alert').filter({ hasText: 'Váratlan hiba történt!' });
@@ -72,19 +76,50 @@ export class DocumentPage {
   }
   /** Whether the first page's canvas holds any ink, i.e. the library really drew it. */
   async firstPageHasInk(): Promise<boolean> {
-    return this.firstPage.evaluate((canvas) => {
+    return this.pageHasInk(1);
+  }
+  /** Whether page n's canvas holds any ink. */
+  async pageHasInk(n: number): Promise<boolean> {
+    return this.pageImage(n).evaluate((canvas) => {
+      const { width, height } = canvas as HTMLCanvasElement;
+      if (width === 0 || height === 0) return false;
       const context = (canvas as HTMLCanvasElement).getContext('2d');
       if (!context) return false;
-      const { data } = context.getImageData(
-        0,
-        0,
-        (canvas as HTMLCanvasElement).width,
-        (canvas as HTMLCanvasElement).height,
-      );
+      const { data } = context.getImageData(0, 0, width, height);
       for (let i = 0; i < data.length; i += 4) if (data[i]! < 128 && data[i + 3]! > 0) return true;
       return false;
     });
   }
+}
+
+/**
+ * Keeps every canvas the page makes, so that the pixels they hold can be added up: a canvas the
+ * viewer has let go of holds none (its size set to zero), wherever it is.
+ */
+export async function trackCanvases(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const made: HTMLCanvasElement[] = [];
+    (window as unknown as { __canvases: HTMLCanvasElement[] }).__canvases = made;
+    const create = Document.prototype.createElement;
+    Document.prototype.createElement = function createElement(
+      this: Document,
+      tag: string,
+      options?: ElementCreationOptions,
+    ) {
+      const element = create.call(this, tag, options);
+      if (element instanceof HTMLCanvasElement) made.push(element);
+      return element;
+    } as typeof Document.prototype.createElement;
+  });
+}
+
+/** The pixels held by the canvases `trackCanvases` has seen, and how many canvases hold any. */
+export function heldCanvasPixels(page: Page): Promise<{ pixels: number; canvases: number }> {
+  return page.evaluate(() => {
+    const made = (window as unknown as { __canvases: HTMLCanvasElement[] }).__canvases;
+    const sizes = made.map((canvas) => canvas.width * canvas.height).filter((size) => size > 0);
+    return { pixels: sizes.reduce((sum, size) => sum + size, 0), canvases: sizes.length };
+  });
 }
 
 /** Records the addresses the app hands to the system (mail and telephone links) instead of following them. */

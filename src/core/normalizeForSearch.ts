@@ -55,10 +55,24 @@ function foldChar(char: string): string {
   return char;
 }
 
+/** Folds of the letters met so far: decomposing costs far more than a look-up, and a register has few letters. */
+const folds = new Map<string, string>();
+const mostFolds = 4096;
+
+/** A letter's fold with its accents removed (a combining mark on its own folds to nothing). */
+function foldedLetter(char: string): string {
+  let folded = folds.get(char);
+  if (folded === undefined) {
+    folded = foldChar(char).replace(combiningMarks, '');
+    if (folds.size < mostFolds) folds.set(char, folded);
+  }
+  return folded;
+}
+
 export function normalizeForSearch(text: string): string {
   const lower = text.trim().toLowerCase();
   if (plainAscii.test(lower)) return lower;
   let result = '';
-  for (const char of lower) result += char.charCodeAt(0) < 0x80 ? char : foldChar(char);
-  return result.replace(combiningMarks, '');
+  for (const char of lower) result += char.charCodeAt(0) < 0x80 ? char : foldedLetter(char);
+  return result;
 }

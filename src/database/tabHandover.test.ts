@@ -5,6 +5,8 @@ import { startTabHandover, type HandoverDatabase, type HandoverEnvironment } fro
 /** Tabs on one in-memory channel; each posts to every other tab, as a broadcast channel does. */
 function tabs() {
   const all: Array<{ deliver(data: unknown): void }> = [];
+  // One wall clock for every tab; each input happens a little later than the last.
+  let clock = 1_000_000;
   const make = (options: {
     state: DatabaseTabState;
     visible: boolean;
@@ -13,6 +15,7 @@ function tabs() {
   }) => {
     const listeners = new Set<(state: DatabaseTabState) => void>();
     const visibility = new Set<() => void>();
+    const inputs = new Set<() => void>();
     let released = 0;
     const database: HandoverDatabase = {
       get tabState() {
@@ -48,6 +51,11 @@ function tabs() {
         visibility.add(listener);
         return () => visibility.delete(listener);
       },
+      onUserInput(listener) {
+        inputs.add(listener);
+        return () => inputs.delete(listener);
+      },
+      now: () => clock,
       isSyncing: () => options.syncing ?? false,
     });
     return {
@@ -57,6 +65,11 @@ function tabs() {
       setState(state: DatabaseTabState) {
         options.state = state;
         for (const listener of listeners) listener(state);
+      },
+      /** A tap or key press of the user in this tab. */
+      use() {
+        clock += 10;
+        for (const listener of inputs) listener();
       },
       setVisible(visible: boolean) {
         options.visible = visible;
@@ -110,6 +123,39 @@ describe('tab handover', () => {
       expect(owner.released()).toBe(1);
       waiting.stop();
       owner.stop();
+    });
+  });
+
+  describe('two windows side by side, both visible', () => {
+    it.each([
+      ['was used after the holder', 1, ['owner', 'waiting'], {}],
+      ['was used before the holder', 0, ['waiting', 'owner'], {}],
+      ['was never used', 0, ['owner'], {}],
+      ['was used after a holder that syncs', 0, ['owner', 'waiting'], { syncing: true }],
+      ['was used after a holder in the middle of a query', 0, ['owner', 'waiting'], { busy: true }],
+    ] as const)('a waiting window that %s gets the file %i times', (_case, releases, taps, holder) => {
+      const make = tabs();
+      const owner = make({ state: 'owner', visible: true, ...holder });
+      const waiting = make({ state: 'unknown', visible: true });
+      for (const tab of taps) (tab === 'owner' ? owner : waiting).use();
+      waiting.setState('waitingForOtherTab');
+      expect(owner.released()).toBe(releases);
+    });
+
+    it('the window the user went to keeps the file until the other one is used again', () => {
+      const make = tabs();
+      const left = make({ state: 'owner', visible: true });
+      const right = make({ state: 'unknown', visible: true });
+      left.use();
+      right.setState('waitingForOtherTab');
+      right.use();
+      expect(left.released()).toBe(1);
+      // The file moved: the left window waits now and asks with its older input.
+      right.setState('owner');
+      left.setState('waitingForOtherTab');
+      expect(right.released()).toBe(0);
+      left.use();
+      expect(right.released()).toBe(1);
     });
   });
 });

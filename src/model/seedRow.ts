@@ -23,30 +23,36 @@ import {
   trySafePropagationType,
 } from './seedTypes';
 
-/** A property's JSON by its type; an amount property needs its amount. */
+/**
+ * A property's JSON by its type; an amount property needs its amount. Each shape is written out
+ * whole (name and type first) rather than spread from a shared head: seeds carry many properties.
+ */
 function propJson(json: JsonMap): JsonMap {
   const type = safeDynamicPropType(json.dynamicPropType);
-  const head = { name: safeString(json.name), dynamicPropType: type.wireValue };
+  const name = safeString(json.name);
+  const dynamicPropType = type.wireValue;
   switch (type) {
     case DynamicPropType.amount: {
       const amount = mapOf('safeAmount', json.amount);
       return {
-        ...head,
+        name,
+        dynamicPropType,
         amount: { value: trySafeString(amount.value) ?? '', notes: trySafeString(amount.notes) ?? '' },
       };
     }
     case DynamicPropType.bool:
-      return { ...head, value: safeBool(json.value) };
+      return { name, dynamicPropType, value: safeBool(json.value) };
     case DynamicPropType.scale:
       return {
-        ...head,
+        name,
+        dynamicPropType,
         min: safeInt(json.min),
         max: safeInt(json.max),
         divider: safeInt(json.divider),
         value: safeInt(json.value),
       };
     default:
-      return { ...head, value: safeString(json.value) };
+      return { name, dynamicPropType, value: safeString(json.value) };
   }
 }
 

@@ -16,24 +16,40 @@ function pdfText(text: string): string {
 
 /** A one-page PDF 1.4 with a title and a few lines of text, xref offsets exact. */
 export function encodePdf(title: string, lines: readonly string[]): Buffer {
-  const content = [
-    'BT',
-    '/F1 18 Tf',
-    '56 780 Td',
-    `(${pdfText(title)}) Tj`,
-    '/F1 11 Tf',
-    '0 -28 Td',
-    ...lines.flatMap((line) => [`(${pdfText(line)}) Tj`, '0 -16 Td']),
-    'ET',
-  ].join('\n');
-  const contentBytes = Buffer.from(content, 'latin1');
+  return encodePdfPages(title, [lines]);
+}
+
+/**
+ * A PDF 1.4 of one A4 page per entry of `pages`, each headed by the title and its page number
+ * (when there are several) and holding that entry's lines; xref offsets exact.
+ */
+export function encodePdfPages(title: string, pages: readonly (readonly string[])[]): Buffer {
+  const pageCount = pages.length;
+  // Objects: 1 catalog, 2 page tree, 3 font, then a page and its content stream per page.
+  const pageObject = (index: number) => 4 + index * 2;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    `<< /Type /Pages /Kids [${pages.map((_, i) => `${pageObject(i)} 0 R`).join(' ')}] /Count ${pageCount} >>`,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${contentBytes.length} >>\nstream\n${content}\nendstream`,
   ];
+  pages.forEach((lines, index) => {
+    const heading = pageCount > 1 ? `${title} - ${index + 1}` : title;
+    const content = [
+      'BT',
+      '/F1 18 Tf',
+      '56 780 Td',
+      `(${pdfText(heading)}) Tj`,
+      '/F1 11 Tf',
+      '0 -28 Td',
+      ...lines.flatMap((line) => [`(${pdfText(line)}) Tj`, '0 -16 Td']),
+      'ET',
+    ].join('\n');
+    const length = Buffer.byteLength(content, 'latin1');
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageObject(index) + 1} 0 R >>`,
+      `<< /Length ${length} >>\nstream\n${content}\nendstream`,
+    );
+  });
   let body = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
   const offsets: number[] = [];
   objects.forEach((object, i) => {

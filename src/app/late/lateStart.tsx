@@ -17,10 +17,20 @@ import { registerLateServices } from './registerLateServices';
 
 export { appScreenTable, findDocumentFile, registerLateServices, syncActivity, welcomeDepsFromContainer };
 
-/** Reads (or creates) the passphrase from the loaded key-value store and registers the database. */
+/**
+ * Reads (or creates) the passphrase from the loaded key-value store, registers the database and
+ * starts handing the file over between tabs. The handover runs from here, before the stored user
+ * is read: reading it waits for the file, so a tab that waits for another one must be able to
+ * ask for the file and show so meanwhile.
+ */
 export function registerDatabaseFromStore(): void {
   getService(AuthStoreToken);
   registerDatabase(getService(KeyValueStoreToken));
+  if (typeof BroadcastChannel !== 'undefined')
+    startTabHandover(
+      getService(AppDatabaseToken),
+      browserHandoverEnvironment(() => syncActivity.isBusy),
+    );
 }
 
 /** Reads the stored user and starts following the session. */
@@ -46,8 +56,7 @@ export function loadImage(url: string): Promise<string> {
 }
 
 /**
- * Hands the register over between tabs and opens it once the first screen is drawn, unless a
- * screen's query opens it sooner: a tab that must wait for another one, or a file this app cannot
+ * Opens the register once the first screen is drawn, unless a screen's query opens it sooner: a tab that must wait for another one, or a file this app cannot
  * use, shows so at once instead of as screens that never fill, while a first screen that reads
  * nothing of the register (the welcome) draws before the worker and its WebAssembly load.
  * `onNewerSchema` hears of a file that only a newer app can use.
@@ -55,11 +64,6 @@ export function loadImage(url: string): Promise<string> {
 export function startDataLayer(onNewerSchema: () => void): void {
   if (appConfig.testHooks) installCollectTestHooks(() => getService(CollectServiceToken));
   const database = getService(AppDatabaseToken);
-  if (typeof BroadcastChannel !== 'undefined')
-    startTabHandover(
-      database,
-      browserHandoverEnvironment(() => syncActivity.isBusy),
-    );
   database.addOpeningFailureListener((error) => {
     if (error instanceof SchemaVersionError) onNewerSchema();
   });

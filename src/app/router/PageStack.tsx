@@ -168,10 +168,13 @@ function StackView({ stack, elementFor }: { stack: NavigationStack; elementFor: 
   const nodes = useRef(new Map<string, HTMLElement>());
   const mountedKeys = useRef(new Set(pages.map((page) => page.key)));
   const [snapshots, setSnapshots] = useState<readonly Snapshot[]>([]);
+  // Where the focus was on each covered page, to give it back when the page is on top again.
+  const focusMemory = useRef(new Map<string, HTMLElement>());
 
   // Copy a leaving page's DOM before React removes it (render runs before the commit).
   if (shown.current !== pages) {
     const now = new Set(pages.map((page) => page.key));
+    rememberFocus(shown.current.at(-1), pages.at(-1), now, nodes.current, focusMemory.current);
     const gone = shown.current.filter((page) => !now.has(page.key));
     shown.current = pages;
     if (!reduced) {
@@ -191,6 +194,18 @@ function StackView({ stack, elementFor }: { stack: NavigationStack; elementFor: 
   }, [pages]);
 
   const top = pages.at(-1);
+  const topKey = top?.key;
+  const focusedTop = useRef(topKey);
+  useEffect(() => {
+    const before = focusedTop.current;
+    focusedTop.current = topKey;
+    if (topKey === undefined || before === topKey) return;
+    const node = nodes.current.get(topKey);
+    const remembered = focusMemory.current.get(topKey);
+    focusMemory.current.delete(topKey);
+    return node ? focusPage(node, remembered) : undefined;
+  }, [topKey]);
+
   const topTransition = top ? pageTransitionFor(top.location.pathname) : undefined;
   const topEntering = top !== undefined && fresh.has(top.key) && top.pushed && !reduced;
   const register = (key: string) => (node: HTMLElement | null) => {
@@ -239,6 +254,57 @@ function StackView({ stack, elementFor }: { stack: NavigationStack; elementFor: 
       ))}
     </Box>
   );
+}
+
+/**
+ * Keeps the focused element of a page that is about to be covered: covering makes it inert, and
+ * the browser then drops the focus to the body. Runs before the commit, while it still has it.
+ */
+function rememberFocus(
+  leavingTop: StackPage | undefined,
+  newTop: StackPage | undefined,
+  keys: ReadonlySet<string>,
+  nodes: ReadonlyMap<string, HTMLElement>,
+  memory: Map<string, HTMLElement>,
+): void {
+  for (const key of [...memory.keys()]) if (!keys.has(key)) memory.delete(key);
+  if (!leavingTop || leavingTop.key === newTop?.key || !keys.has(leavingTop.key)) return;
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement && nodes.get(leavingTop.key)?.contains(active))
+    memory.set(leavingTop.key, active);
+}
+
+/**
+ * Moves the focus into the page now on top: back to where it was on a page that is uncovered,
+ * else to the page's heading or main region, unless the page has already focused something
+ * itself (a field that takes the focus on open). A screen whose code loads later draws its
+ * heading later, so the page is watched for it a while.
+ */
+function focusPage(node: HTMLElement, remembered: HTMLElement | undefined): (() => void) | undefined {
+  if (remembered?.isConnected && node.contains(remembered)) {
+    remembered.focus({ preventScroll: true });
+    if (document.activeElement === remembered) return undefined;
+  }
+  const tryFocus = () => {
+    if (node.contains(document.activeElement)) return true;
+    const target =
+      node.querySelector<HTMLElement>('h1') ?? node.querySelector<HTMLElement>('main, [role="main"]');
+    if (!target) return false;
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+    return true;
+  };
+  if (tryFocus()) return undefined;
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) stop();
+  });
+  const timer = setTimeout(() => stop(), 10_000);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(node, { childList: true, subtree: true });
+  return stop;
 }
 
 function PageFrame({

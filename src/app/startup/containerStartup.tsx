@@ -90,6 +90,8 @@ export function containerStartupSteps({
   const reactRoot = () => (root ??= createRoot(rootElement));
   // Settles once the late services run; it never rejects, a failure shows the failure page.
   const started = settleLater<LateStart>();
+  // Settles once the database is registered: from then on a tab may wait for another one.
+  const databaseRegistered = settleLater<LateStart>();
   const lateStart = () => {
     if (!late) throw new Error('The late code has not loaded.');
     return late;
@@ -124,7 +126,9 @@ export function containerStartupSteps({
               sdkLevel={sdkLevelText() === undefined ? undefined : parseSdkLevel(sdkLevelText())}
               imageLoader={memoisedImageLoader(async (url) => (await started.promise).loadImage(url))}
               backButtons={getService(BackButtonInterceptorToken)}
-              notice={<LateView started={started.promise} render={(loaded) => <loaded.TabNotice />} />}
+              notice={
+                <LateView started={databaseRegistered.promise} render={(loaded) => <loaded.TabNotice />} />
+              }
             />
           </StrictMode>,
         ),
@@ -144,7 +148,11 @@ export function containerStartupSteps({
       late = loaded;
       late.registerLateServices();
     },
-    registerDatabase: () => lateStart().registerDatabaseFromStore(),
+    registerDatabase: () => {
+      const loaded = lateStart();
+      loaded.registerDatabaseFromStore();
+      databaseRegistered.resolve(loaded);
+    },
     enableEdgeToEdge: async () => {
       await enableEdgeToEdge(sdkLevelText(), systemUi());
     },

@@ -15,12 +15,29 @@ export type PackageItemList = (typeof packageItemLists)[number];
 
 /** The list names are fixed members above, never outside input, so they may stand in the text. */
 export function searchItemsSql(table: string, itemLists: readonly PackageItemList[]): string {
-  const lists = itemLists.map(
-    (list, i) =>
-      `, CASE WHEN json_valid(params) THEN (SELECT json_group_array(json_extract(value, '$.id'))` +
-      ` FROM json_each(params, '$.${list}') WHERE type = 'object') END AS items_${i}`,
+  return `SELECT id, name, normalized_name${itemListColumns(itemLists)} FROM "${table}" ORDER BY ${orderByName}`;
+}
+
+function itemListColumns(itemLists: readonly PackageItemList[]): string {
+  return itemLists
+    .map(
+      (list, i) =>
+        `, CASE WHEN json_valid(params) THEN (SELECT json_group_array(json_extract(value, '$.id'))` +
+        ` FROM json_each(params, '$.${list}') WHERE type = 'object') END AS items_${i}`,
+    )
+    .join('');
+}
+
+/**
+ * The same items a stretch of the table at a time (bound: the last row number read, the most
+ * rows), in row order with what the name order needs: another worker reads them between other
+ * reads and puts them in name order itself.
+ */
+export function searchItemStretchSql(table: string, itemLists: readonly PackageItemList[]): string {
+  return (
+    `SELECT rowid AS row_number, id, name, normalized_name, created_at${itemListColumns(itemLists)}` +
+    ` FROM "${table}" WHERE rowid > ? ORDER BY rowid LIMIT ?`
   );
-  return `SELECT id, name, normalized_name${lists.join('')} FROM "${table}" ORDER BY ${orderByName}`;
 }
 
 function idsOf(value: unknown): string[] {

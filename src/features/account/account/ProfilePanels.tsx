@@ -30,10 +30,12 @@ import {
   type AccountSiteViewModel,
 } from './profilePanelViewModels';
 
-// Inside a panel the failure is a line in the error colour, not a box.
+// Inside a panel the failure is a line in the error colour, not a box; it is shown only when the
+// request fails, so it is an alert, which screen readers read out as it appears.
 const panelFailureStyle: BannerStyle = Object.freeze({
   fill: undefined,
   foreground: appVars.error,
+  announce: 'alert',
   insets: { left: 0, top: 0, right: 0, bottom: 0 },
 });
 

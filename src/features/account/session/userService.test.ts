@@ -23,6 +23,7 @@ import { accountSourceOf } from './accountSource';
 import { AuthApi } from './authApi';
 import { CurrentUserApi } from './currentUserApi';
 import { UserService } from './userService';
+import type { UsersDao } from './usersDao';
 import { startSessionApp, type SessionApp } from './testing/sessionHarness';
 import type { User } from './user';
 
@@ -53,6 +54,8 @@ afterEach(async () => {
   await app.stop();
   resetServiceContainerForTests();
 });
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function errorOf(result: { ok: boolean }): Error {
   expect(result.ok).toBe(false);
@@ -519,14 +522,16 @@ describe('the session across a restart', () => {
 
 describe('the token refresh in two tabs', () => {
   /** A second tab of the app: its own store over the same secure storage and database. */
-  async function secondTab(): Promise<{ service: UserService; authStore: AuthStore }> {
+  async function secondTab(
+    users: UsersDao = app.users,
+  ): Promise<{ service: UserService; authStore: AuthStore }> {
     const store = new KeyValueStore(app.storage);
     await store.load();
     const authStore = new AuthStore(store);
     const service = new UserService({
       authApi: new AuthApi(),
       authStore,
-      users: app.users,
+      users,
       currentUserApi: () => app.currentUserApi,
     });
     await service.init();
@@ -555,8 +560,35 @@ describe('the token refresh in two tabs', () => {
     expect(refreshes().map((request) => request.status)).toEqual([200]);
     expect(other.authStore.readStoredAuth()?.refreshToken).toBe(app.authStore.readStoredAuth()?.refreshToken);
   });
-});
 
+  it('two tabs with expired tokens, one closed while it waits for the file the other holds: the sign-in stays, round after round', async () => {
+    await signIn();
+    await app.settle();
+    for (let round = 0; round < 24; round++) {
+      backend.controls.expireSessions(elek.email);
+      const holder = await secondTab();
+      // This tab's users row waits for the file, and the tab is closed before it gets it.
+      const closing = Object.assign(Object.create(app.users) as UsersDao, {
+        upsertUserRow: () =>
+          new Promise<void>((_, reject) =>
+            setTimeout(() => reject(new Error('The database has been closed.')), round % 4),
+          ),
+      });
+      const waiting = await secondTab(closing);
+      const first = round % 2 === 0 ? waiting : holder;
+      const second = first === waiting ? holder : waiting;
+      const both = [first.service.refreshToken(), sleep(round % 3).then(() => second.service.refreshToken())];
+      await Promise.allSettled(both);
+      await app.settle();
+      // The next start reads what the tabs left stored, and its refresh token is the live one.
+      const next = await secondTab();
+      expect(next.authStore.readStoredAuth(), `round ${round}`).toBeDefined();
+      expect(await next.service.refreshToken(), `round ${round}`).toMatchObject({ ok: true });
+      expect(next.service.currentUser?.email, `round ${round}`).toBe(elek.email);
+    }
+    expect(refreshes().every((request) => request.status === 200)).toBe(true);
+  });
+});
 describe('a damaged database file', () => {
   it('found at start is replaced without signing the user out; the users row comes back from the profile', async () => {
     const user = await signIn();

@@ -55,6 +55,12 @@ const refreshLockName = 'zelv-v2-token-refresh';
  * The one owner of the signed-in user: keeps the session under "auth", a copy of the user in
  * the users table, tells the listeners of every change, and runs the account operations.
  */
+/** What the exchange under the refresh lock leaves to do once the lock is free. */
+type RefreshExchange =
+  | { readonly kind: 'done'; readonly result: Result<boolean> }
+  | { readonly kind: 'refreshed'; readonly response: AuthResponse }
+  | { readonly kind: 'refused'; readonly auth: AuthRecord; readonly error: unknown };
+
 export class UserService implements BackendSession {
   private user: User | null = null;
   private readonly listeners = new Set<UserListener>();
@@ -144,20 +150,19 @@ export class UserService implements BackendSession {
 
   /** Stores a login or refresh answer: the row first, then the user read back, then the session. */
   async storeSession(response: AuthResponse): Promise<User> {
-    await this.options.users.upsertUserRow(response.user);
-    const row = await this.options.users.findUserRowById(response.user.id);
-    if (!row) throw new StateError('Need to insert.');
-    const user = userFromRow(row);
-    const record: AuthRecord = {
-      userId: user.id,
-      accessToken: response.accessToken,
-      refreshToken: response.refreshToken,
-      savedAt: (this.options.now ?? (() => new Date()))(),
-    };
-    this.authWrite = this.options.authStore.writeStoredAuth(record);
+    const user = await this.storeUserRowOf(response);
+    this.authWrite = this.options.authStore.writeStoredAuth(this.authRecordOf(response, user.id));
     void this.authWrite;
     this.handleUserChange(user);
     return user;
+  }
+
+  /** Writes the answer's users row and gives the user read back from the table. */
+  private async storeUserRowOf(response: AuthResponse): Promise<User> {
+    await this.options.users.upsertUserRow(response.user);
+    const row = await this.options.users.findUserRowById(response.user.id);
+    if (!row) throw new StateError('Need to insert.');
+    return userFromRow(row);
   }
 
   /** The one way a profile answer or a deleted account reaches the local state. */
@@ -261,11 +266,29 @@ export class UserService implements BackendSession {
     return this.refreshInFlight;
   }
 
-  private runRefresh(): Promise<Result<boolean>> {
-    return runExclusiveAcrossTabs(refreshLockName, () => this.refreshHoldingLock());
+  /**
+   * The exchange runs while this tab holds the refresh lock of every tab; the users row is written
+   * after, since it waits for the database file, which another tab (itself waiting for the lock)
+   * may hold.
+   */
+  private async runRefresh(): Promise<Result<boolean>> {
+    const exchange = await runExclusiveAcrossTabs(refreshLockName, () => this.exchangeHoldingLock());
+    if (exchange.kind === 'done') return exchange.result;
+    if (exchange.kind === 'refused') {
+      await this.clearSession(exchange.auth);
+      return this.failed('refreshToken', accountFailure('refreshToken', exchange.error), exchange.error);
+    }
+    try {
+      // The pair is not written again: another tab may have refreshed since, and its pair is live.
+      this.handleUserChange(await this.storeUserRowOf(exchange.response));
+      return new ResultValue(true);
+    } catch (error) {
+      // The new pair is stored already and stays: only the users row and the listeners missed it.
+      return this.failed('refreshToken', accountFailure('refreshToken', error), error);
+    }
   }
 
-  private async refreshHoldingLock(): Promise<Result<boolean>> {
+  private async exchangeHoldingLock(): Promise<RefreshExchange> {
     const known = this.options.authStore.readStoredAuth();
     let auth: AuthRecord | undefined;
     try {
@@ -276,19 +299,36 @@ export class UserService implements BackendSession {
     }
     if (!auth) {
       this.handleUserChange(null);
-      return this.failed('refreshToken', new AuthException());
+      return { kind: 'done', result: this.failed('refreshToken', new AuthException()) };
     }
     // Another tab refreshed while this one waited: its pair is the live one.
-    if (known && auth.refreshToken !== known.refreshToken) return new ResultValue(true);
+    if (known && auth.refreshToken !== known.refreshToken)
+      return { kind: 'done', result: new ResultValue(true) };
+    let response: AuthResponse;
     try {
-      await this.storeSession(await this.options.authApi.requestTokenRefresh(auth.refreshToken));
-      // The next tab to hold the lock must read the new pair.
-      await this.authWrite;
-      return new ResultValue(true);
+      response = await this.options.authApi.requestTokenRefresh(auth.refreshToken);
     } catch (error) {
-      if (error instanceof RequestException && error.statusCode === 401) await this.clearSession(auth);
-      return this.failed('refreshToken', accountFailure('refreshToken', error), error);
+      if (error instanceof RequestException && error.statusCode === 401) {
+        // Removed before the lock goes, so that the next tab does not try the refused token again.
+        await this.options.authStore.writeStoredAuth(undefined).catch((failure: unknown) => {
+          reportError(failure, `${typeName}.refreshToken(): removing the refused session failed`);
+        });
+        return { kind: 'refused', auth, error };
+      }
+      return {
+        kind: 'done',
+        result: this.failed('refreshToken', accountFailure('refreshToken', error), error),
+      };
     }
+    // The backend has spent the old refresh token: the new pair is persisted before the lock
+    // goes and before anything that can wait or fail, or a closed tab would take the only live
+    // token with it and the next start would be signed out.
+    this.authWrite = this.options.authStore.writeStoredAuth(this.authRecordOf(response));
+    await this.authWrite.catch((failure: unknown) => {
+      // This tab still holds the pair in memory and uses it; only another tab cannot read it.
+      reportError(failure, `${typeName}.refreshToken(): storing the new session failed`);
+    });
+    return { kind: 'refreshed', response };
   }
 
   async logout(): Promise<Result<boolean>> {
@@ -334,6 +374,15 @@ export class UserService implements BackendSession {
       }
     }
     this.handleUserChange(null);
+  }
+
+  private authRecordOf(response: AuthResponse, userId: string = response.user.id): AuthRecord {
+    return {
+      userId,
+      accessToken: response.accessToken,
+      refreshToken: response.refreshToken,
+      savedAt: (this.options.now ?? (() => new Date()))(),
+    };
   }
 
   private userOf(row: UserDto): User | null {

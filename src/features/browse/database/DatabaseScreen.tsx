@@ -156,6 +156,7 @@ export function DatabaseView({ vm }: { readonly vm: DatabaseViewModel }) {
           }
           body={
             <Box
+              component="main"
               sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
             >
               <ResultArea vm={vm} />

@@ -276,11 +276,12 @@ export class EntryCache {
 export interface WorkerBuilderSources {
   /** A port to the database worker when the connection is not the one last handed over. */
   connect(): Promise<MessagePort | undefined>;
-  watchChanges(kind: ResultKind, listener: () => void): () => void;
+  watchChanges(module: ResultKind | 'packages', listener: () => void): () => void;
   adoptNames(kind: ResultKind, names: NameLists<string>): void;
 }
 
-const resultKinds: readonly ResultKind[] = ['fertilizer', 'pesticide', 'seed'];
+/** The modules whose syncs change what the builder reads: every one brings parts and files. */
+const modules: readonly (ResultKind | 'packages')[] = ['fertilizer', 'pesticide', 'seed', 'packages'];
 
 /**
  * The build in a worker that keeps each kind's light index and reads it, and the whole rows of
@@ -303,7 +304,7 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
   constructor(private readonly sources: WorkerBuilderSources) {
     this.worker = new Worker(new URL('./worker/result.worker.ts', import.meta.url), { type: 'module' });
     this.worker.onmessage = (event: MessageEvent<ResultReply>) => this.receive(event.data);
-    this.stops = resultKinds.map((kind) =>
+    this.stops = modules.map((kind) =>
       sources.watchChanges(kind, () => this.send({ type: 'changed', kind })),
     );
   }

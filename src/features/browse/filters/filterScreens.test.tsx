@@ -68,7 +68,7 @@ describe('the pesticide filter screen', () => {
     ));
     expect(screen.queryByRole('button', { name: 'Törlés' })).toBeNull();
     fireEvent.click(row(/^Kultúra/));
-    const field = await screen.findByRole('textbox', { name: 'pl. szőlő' }, slow);
+    const field = await screen.findByRole('combobox', { name: 'pl. szőlő' }, slow);
     fireEvent.change(field, { target: { value: 'Körte' } });
     act(() => {
       fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });

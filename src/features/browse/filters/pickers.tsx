@@ -45,6 +45,7 @@ export async function pickFromList<T>(
           options={options}
           displayString={display}
           fitContent={fitContent}
+          label={title}
         />
         <DoneButton texts={texts} onTap={() => close()} />
       </Box>
@@ -75,7 +76,13 @@ export async function pickBySearch(
     ({ close }) => (
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <Box sx={{ px: '16px', pt: '8px', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <TagSelectField selection={selection} options={options} hint={hint} pendingCommit={pending} />
+          <TagSelectField
+            selection={selection}
+            options={options}
+            hint={hint}
+            label={title}
+            pendingCommit={pending}
+          />
         </Box>
         <DoneButton
           texts={texts}

@@ -9,20 +9,23 @@ const pageCurve = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
 
 /**
  * One tile per page, horizontal. It turns the page every ten seconds only while at least half
- * of it is visible and it has two pages or more; the user may swipe it too.
+ * of it is visible and it has two pages or more; the user may swipe it too. Only the page shown
+ * can be reached with the keyboard, and the pages stand still while the focus is inside, so a
+ * turn never takes the focused tile away.
  */
 export function Carousel({ label, pages }: { readonly label: string; readonly pages: readonly ReactNode[] }) {
   const [index, setIndex] = useState(0);
   const [visible, setVisible] = useState(false);
+  const [focusWithin, setFocusWithin] = useState(false);
   const track = useRef<HTMLDivElement>(null);
   const count = pages.length;
   const current = count === 0 ? 0 : index % count;
 
   useEffect(() => {
-    if (!visible || count < 2) return;
+    if (!visible || count < 2 || focusWithin) return;
     const timer = setInterval(() => setIndex((page) => (page + 1) % count), carouselIntervalMs);
     return () => clearInterval(timer);
-  }, [visible, count]);
+  }, [visible, count, focusWithin]);
 
   useEffect(() => {
     const host = track.current;
@@ -47,10 +50,15 @@ export function Carousel({ label, pages }: { readonly label: string; readonly pa
     <VisibilityTrigger onVisibilityChanged={setVisible}>
       <Box
         ref={track}
-        role="region"
+        // A group, not a region: the section around it is already the landmark of this name.
+        role="group"
         aria-roledescription="carousel"
         aria-label={label}
-        data-auto-play={visible && count >= 2 ? 'on' : 'off'}
+        data-auto-play={visible && count >= 2 && !focusWithin ? 'on' : 'off'}
+        onFocus={() => setFocusWithin(true)}
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocusWithin(false);
+        }}
         onScroll={(event) => {
           const host = event.currentTarget;
           const width = host.clientWidth;
@@ -73,6 +81,7 @@ export function Carousel({ label, pages }: { readonly label: string; readonly pa
             role="group"
             aria-roledescription="slide"
             aria-label={`${i + 1} / ${count}`}
+            inert={i !== current || undefined}
             sx={{
               flex: '0 0 100%',
               scrollSnapAlign: 'center',

@@ -30,6 +30,15 @@ export interface AppTextFieldProps {
   readonly readOnly?: boolean;
   readonly type?: 'text' | 'email' | 'tel';
   readonly autoComplete?: string;
+  /** The list of suggestions the field drives, when it has one (the keys move its highlight). */
+  readonly suggestionList?: ComboboxList;
+}
+
+/** A suggestion list under a field: its element's id, whether it shows, and its highlighted row's id. */
+export interface ComboboxList {
+  readonly id: string;
+  readonly expanded: boolean;
+  readonly activeId?: string;
 }
 
 /** The app's one-line text input; it follows its focus handle for its focused look. */
@@ -112,6 +121,17 @@ export function AppTextField(props: AppTextFieldProps) {
             'aria-label': props.label ?? props.hint,
             'aria-invalid': hasError || undefined,
             'aria-describedby': hasError ? errorId : undefined,
+            ...(props.suggestionList
+              ? {
+                  role: 'combobox',
+                  'aria-autocomplete': 'list' as const,
+                  'aria-controls': props.suggestionList.id,
+                  'aria-expanded': props.suggestionList.expanded,
+                  'aria-activedescendant': props.suggestionList.expanded
+                    ? props.suggestionList.activeId
+                    : undefined,
+                }
+              : {}),
             style: {
               padding: `10px ${props.trailing !== undefined ? 0 : 16}px 10px ${props.leading !== undefined ? 0 : 16}px`,
               height: 'auto',

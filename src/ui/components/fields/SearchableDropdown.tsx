@@ -21,6 +21,8 @@ export interface SearchableDropdownProps<T> {
   readonly displayString?: (option: T) => string;
   /** True: only as tall as its rows; false: the list fills the height it is given. */
   readonly fitContent?: boolean;
+  /** The name of the list of options. */
+  readonly label?: string;
 }
 
 /** A list of options with check marks; long lists (over 20) get a search row above them. */
@@ -29,6 +31,7 @@ export function SearchableDropdown<T>({
   options,
   displayString,
   fitContent = false,
+  label,
 }: SearchableDropdownProps<T>) {
   const list = useOptions(options);
   const selected = useObservable(selection);
@@ -73,6 +76,7 @@ export function SearchableDropdown<T>({
         <Box
           ref={scroller}
           role="group"
+          aria-label={label}
           sx={{ flex: fitContent ? 'none' : 1, minHeight: 0, overflowY: fitContent ? 'visible' : 'auto' }}
         >
           {shown.map((option, index) => {

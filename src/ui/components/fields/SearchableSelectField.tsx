@@ -27,6 +27,8 @@ export interface SearchableSelectFieldProps<T> {
   readonly options: readonly T[] | Promise<readonly T[]>;
   readonly displayString?: (option: T) => string;
   readonly hint?: string;
+  /** The name of the list of suggestions; the hint when not given. */
+  readonly label?: string;
   /** Through it the owner commits the typed text before it reads the selection. */
   readonly pendingCommit?: PendingTextCommit;
 }
@@ -42,6 +44,7 @@ export function SearchableSelectField<T>({
   options,
   displayString,
   hint,
+  label,
   pendingCommit,
 }: SearchableSelectFieldProps<T>) {
   const list = useOptions(options);
@@ -59,6 +62,7 @@ export function SearchableSelectField<T>({
   const optionTexts = useMemo(() => (list ?? []).map((option) => display(option as T)), [list, display]);
   const rows = suggestionRows(typed, optionTexts, selected);
   const highlighted = Math.min(highlight, Math.max(0, rows.length - 1));
+  const optionId = (index: number) => `${listId}-${index}`;
 
   const commit = (text: string, refocus: boolean) => {
     controller.text = text;
@@ -97,7 +101,10 @@ export function SearchableSelectField<T>({
           if (event.key === 'ArrowDown') setHighlight(Math.min(highlighted + 1, rows.length - 1));
           if (event.key === 'ArrowUp') setHighlight(Math.max(highlighted - 1, 0));
         }}
-        onBlur={() => {
+        onBlur={(event) => {
+          // The focus may move between the field and its list (Tab, or a tap on a row): only
+          // leaving both commits what was typed.
+          if (event.currentTarget.contains(event.relatedTarget as Node | null)) return;
           if (!pointerInList.current) commit(controller.text, false);
         }}
       >
@@ -109,11 +116,27 @@ export function SearchableSelectField<T>({
           autoFocus
           onChanged={() => setHighlight(0)}
           onSubmitted={() => commit(rows[highlighted]?.text ?? controller.text, true)}
+          suggestionList={{
+            id: listId,
+            expanded: rows.length > 0,
+            activeId: rows.length > 0 ? optionId(highlighted) : undefined,
+          }}
         />
         {rows.length > 0 ? (
           <Box
             id={listId}
             role="listbox"
+            aria-label={label ?? hint}
+            // The list scrolls, so the keyboard can reach it too: the arrows move its highlight
+            // and the enter key picks the highlighted row.
+            tabIndex={0}
+            aria-activedescendant={optionId(highlighted)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              const row = rows[highlighted];
+              if (row) commit(row.text, true);
+            }}
             onPointerDown={() => (pointerInList.current = true)}
             onPointerUp={() => (pointerInList.current = false)}
             sx={{
@@ -133,6 +156,7 @@ export function SearchableSelectField<T>({
             {rows.map((row, index) => (
               <Box
                 key={`${row.isAdd ? 'add' : 'option'}-${row.text}`}
+                id={optionId(index)}
                 role="option"
                 aria-selected={index === highlighted}
                 ref={(element: HTMLElement | null) => {

@@ -87,7 +87,7 @@ describe('SearchableSelectField', () => {
   it('adds the typed text on leaving the field and removes a chip with its button', () => {
     const selection = new ObservableValue<readonly string[]>(['Búza']);
     render(<SearchableSelectField selection={selection} options={['Búza', 'Árpa']} hint="Kultúra" />);
-    const input = screen.getByRole('textbox', { name: 'Kultúra' });
+    const input = screen.getByRole('combobox', { name: 'Kultúra' });
     fireEvent.focus(input);
     fireEvent.change(input, { target: { value: '  Zab  ' } });
     expect(screen.getByRole('option', { name: '"Zab" hozzáadása' })).toBeTruthy();
@@ -95,6 +95,38 @@ describe('SearchableSelectField', () => {
     expect(selection.value).toEqual(['Búza', 'Zab']);
     fireEvent.click(screen.getByRole('button', { name: 'Törlés: Búza' }));
     expect(selection.value).toEqual(['Zab']);
+  });
+
+  it('names its list, which the keyboard reaches: the arrows move the highlight, enter picks it', () => {
+    const selection = new ObservableValue<readonly string[]>([]);
+    render(
+      <SearchableSelectField
+        selection={selection}
+        options={['Árpa', 'Tavaszi árpa', 'Őszi árpa']}
+        hint="Kezdj el gépelni..."
+        label="Kultúra"
+      />,
+    );
+    const input = screen.getByRole('combobox', { name: 'Kezdj el gépelni...' });
+    fireEvent.focus(input);
+    fireEvent.change(input, { target: { value: 'arpa' } });
+    const list = screen.getByRole('listbox', { name: 'Kultúra' });
+    expect(input.getAttribute('aria-controls')).toBe(list.id);
+    expect(input.getAttribute('aria-expanded')).toBe('true');
+    const active = () => document.getElementById(input.getAttribute('aria-activedescendant') ?? '');
+    expect(active()?.textContent).toBe('"arpa" hozzáadása');
+    fireEvent.keyDown(input, { key: 'ArrowDown' });
+    fireEvent.keyDown(input, { key: 'ArrowDown' });
+    expect(active()?.textContent).toBe('Tavaszi árpa');
+    // Tab moves into the scrolling list without committing the typed text.
+    expect(list.tabIndex).toBe(0);
+    fireEvent.blur(input, { relatedTarget: list });
+    list.focus();
+    expect(selection.value).toEqual([]);
+    expect(list.getAttribute('aria-activedescendant')).toBe(input.getAttribute('aria-activedescendant'));
+    fireEvent.keyDown(list, { key: 'ArrowUp' });
+    fireEvent.keyDown(list, { key: 'Enter' });
+    expect(selection.value).toEqual(['Árpa']);
   });
 });
 
@@ -114,10 +146,10 @@ describe('SearchableSelectField commit by its owner', () => {
         pendingCommit={pending}
       />,
     );
-    fireEvent.change(screen.getByRole('textbox', { name: 'Kultúra' }), { target: { value: typed } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'Kultúra' }), { target: { value: typed } });
     act(() => pending.commit());
     expect(selection.value).toEqual(expected);
-    expect((screen.getByRole('textbox', { name: 'Kultúra' }) as HTMLInputElement).value).toBe(
+    expect((screen.getByRole('combobox', { name: 'Kultúra' }) as HTMLInputElement).value).toBe(
       typed.trim() === '' ? typed : '',
     );
   });
@@ -128,7 +160,7 @@ describe('SearchableSelectField commit by its owner', () => {
     const view = render(
       <SearchableSelectField selection={selection} options={[]} pendingCommit={pending} hint="K" />,
     );
-    fireEvent.change(screen.getByRole('textbox', { name: 'K' }), { target: { value: 'Zab' } });
+    fireEvent.change(screen.getByRole('combobox', { name: 'K' }), { target: { value: 'Zab' } });
     view.unmount();
     pending.commit();
     expect(selection.value).toEqual(['Zab']);

@@ -27,6 +27,18 @@ describe('showModalPanel', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Sötét' })).toBeNull());
   });
 
+  it('is a dialog named by its title', async () => {
+    mountHost();
+    act(() => {
+      void showModalPanel<void>(
+        () => '2-3 l/ha',
+        () => <p>Kijuttatás előtt rázza fel.</p>,
+      );
+    });
+    await screen.findByText('Kijuttatás előtt rázza fel.');
+    expect(screen.getByRole('dialog', { name: '2-3 l/ha' })).toBeTruthy();
+  });
+
   it.each([
     ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'Bezárás' }))],
     ['the back key', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],

@@ -103,8 +103,8 @@ async function holderOver(raw: { products: RawRow[]; parts: RawRow[] }, reads: s
       mapped: (kind, names, dropped) => (heard.mapped.push({ kind, names, dropped }), wake()),
       failed: (_kind, error) => (heard.failed.push(error), wake()),
     },
-    // Small reads, so a register of a few rows still takes several.
-    7,
+    // Small reads, so a register of a few rows still takes several of each.
+    { standIns: 9, keys: 7, quietMs: 5 },
   );
   holder.connect(counting);
   /** Resolves once the condition holds after some event. */
@@ -208,24 +208,31 @@ describe('the result worker', () => {
     await until(() => heard.mapped.length > 0);
     const shown = { from: 0, to: 30 };
     const inputs = { ...inputsWith(next, packagesOf(pkgs, { pesticides: recordsOf(raw) }), shown) };
-    await expectSameAsStraightforward(holder, 1, inputs, recordsOf(raw));
+    // Every row shown once before the sync, so no row read then may stand in for its new version.
+    const all: PesticideInputs = { ...inputs, filter: defaultPesticideFilter, searchText: '' };
+    await expectSameAsStraightforward(holder, 1, all, recordsOf(raw));
 
     // The sync: new rows, a renamed one (which moves in the order) and a removed one.
     addRandomPesticides(fixture, next, ['n1', 'n2', 'n3']);
     fixture.pesticide('p5', { name: 'Aaa átnevezett', distributor: 'Zöld', crops: [['alma']] });
     const changed = fixture.rawPesticideRows();
     const kept = changed.products.filter((row) => row.id !== 'p7');
-    await store(database, 'hu_parts', changed.parts);
+    // A company renamed: every card that names it shows the new name.
+    const parts = changed.parts.map((part) =>
+      part.id === 'company:Zöld' ? { ...part, name: 'Zöld Kft.', normalized_name: 'zöld kft.' } : part,
+    );
+    await store(database, 'hu_parts', parts);
     await store(database, 'hu_pesticides', kept);
     await database.execute(`DELETE FROM "hu_pesticides" WHERE id = ?`, ['p7']);
-    const after = recordsOf({ products: kept, parts: changed.parts });
+    const after = recordsOf({ products: kept, parts });
+    expect(after.some((p) => p.distributor?.name === 'Zöld Kft.')).toBe(true);
     const packages = packagesOf(pkgs, { pesticides: after });
 
     const [held, mapped] = [heard.held.length, heard.mapped.length];
     holder.changed('pesticide');
     await until(() => heard.held.length > held);
     // Before the whole rows are read again, a list without filter is already the new one.
-    const plain: PesticideInputs = { ...inputs, packages, filter: defaultPesticideFilter, searchText: '' };
+    const plain: PesticideInputs = { ...all, packages };
     await expectSameAsStraightforward(holder, 2, plain, after);
     await until(() => heard.mapped.length > mapped);
     for (let run = 3; run <= 8; run++)
@@ -233,6 +240,26 @@ describe('the result worker', () => {
     expect(after.map((p) => p.id)).toContain('n1');
     expect(after.map((p) => p.id)).not.toContain('p7');
     expect(heard.failed).toEqual([]);
+  });
+
+  it.each([
+    ['typing letter by letter', ['s', 'sz', 'sző', 'szől', 'sz', 's', '']],
+    ['a second letter before the first', ['z', 'öz', 'ö', 'ké', 'k', 'ék']],
+    ['a folded letter', ['R', 'Ré', 're', 'é', 'zé']],
+  ])('keeps the lists exact while %s narrows the short queries', async (_label, texts) => {
+    const { next, raw, records, packages } = randomRegister(21);
+    const { holder, until, heard } = await holderOver(raw);
+    holder.follow('pesticide');
+    await until(() => heard.held.length > 0);
+    let run = 0;
+    // Over the stand-ins first, then over the light records with a filter on.
+    for (const filtered of [false, true]) {
+      if (filtered) await until(() => heard.mapped.length > 0);
+      const base = inputsWith(next, packages, { from: 0, to: 30 });
+      const filter = filtered ? base.filter : defaultPesticideFilter;
+      for (const searchText of texts)
+        await expectSameAsStraightforward(holder, ++run, { ...base, filter, searchText }, records);
+    }
   });
 
   it('answers a kind switch from the index it keeps, and reads a kind changed meanwhile again', async () => {

@@ -32,6 +32,7 @@ import {
 } from '../../filters/filterValues';
 import { buildDatabaseResult, type ResultInputs } from '../resultBuilding';
 import type { ResultEntry } from '../resultEntries';
+import { normalizeForSearch } from '../../../../core';
 import type { RowReader } from '../../../../database/worker/channelReader';
 import { LightValues, lightRecord } from './lightRecords';
 import {
@@ -97,6 +98,12 @@ function packagesOf(light: LightPackages): TechPackageResult {
   } as unknown as TechPackageResult;
 }
 
+/** From this length on a query is matched by its score, not by containment. */
+const fuzzyQueryLength = 3;
+
+/** Rows kept for windows at most; a long scroll starts the kept rows afresh. */
+const maxShownRows = 600;
+
 const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
 
 /**
@@ -121,13 +128,30 @@ export class ResultHolder {
   private readonly loaded = new Set<ResultKind>();
   private followed: ResultKind | undefined;
   private latestRun = 0;
+  private lastCandidates:
+    | { readonly products: readonly Product[]; readonly query: string; readonly matched: readonly Product[] }
+    | undefined;
   private built:
     { readonly run: number; readonly kind: ResultKind; readonly entries: readonly ResultEntry[] } | undefined;
 
+  /** Window reads in flight, and when the last one ended: the key reads wait for quiet. */
+  private windowReads = 0;
+  private lastWindowAt = Number.NEGATIVE_INFINITY;
+  /** Whole rows of the followed kind read for windows lately, until its next change. */
+  private shownRows = new Map<string, Map<string, RawRow>>();
+  /** Counts the change notices heard, so a read that spans one keeps nothing. */
+  private changes = 0;
+
   constructor(
     private readonly events: HolderEvents,
-    /** Whole rows read at once: small enough that other reads wait little behind one. */
-    private readonly rowsPerRead = 300,
+    private readonly reads: {
+      /** Light rows read at once; each read scans its stretch of the table. */
+      readonly standIns: number;
+      /** Whole rows read at once: small enough that other reads wait little behind one. */
+      readonly keys: number;
+      /** How long after a window read the key reads wait, so typing never queues behind them. */
+      readonly quietMs: number;
+    } = { standIns: 2000, keys: 150, quietMs: 120 },
   ) {}
 
   /** Reads through this reader from now on (a new database connection gives a new one). */
@@ -145,8 +169,14 @@ export class ResultHolder {
     this.load(kind);
   }
 
-  /** A sync changed the kind's rows: the followed kind is read again, another one when shown. */
-  changed(kind: ResultKind): void {
+  /**
+   * A sync changed a module's rows: the followed kind is read again, another one when shown.
+   * Every module brings parts and files too, so no row kept for windows is trusted after it.
+   */
+  changed(kind: ResultKind | 'packages'): void {
+    this.changes++;
+    this.shownRows = new Map();
+    if (kind === 'packages') return;
     this.loaded.delete(kind);
     this.generations.set(kind, (this.generations.get(kind) ?? 0) + 1);
     if (kind !== this.followed) {
@@ -179,8 +209,23 @@ export class ResultHolder {
       });
   }
 
+  /**
+   * Id, folded name and creation time of every row, a stretch of the table at a time: the scan
+   * reads every page of the table whatever the columns, and others may read between stretches.
+   */
   private async readStandIns(kind: ResultKind): Promise<Product[]> {
-    const rows = await this.rows(`SELECT id, normalized_name, created_at FROM "${tableOf[kind]}"`);
+    const rows: RawRow[] = [];
+    let after: SqlValue = -1;
+    for (;;) {
+      const stretch = await this.rows(
+        `SELECT rowid AS row_number, id, normalized_name, created_at FROM "${tableOf[kind]}"` +
+          ` WHERE rowid > ? ORDER BY rowid LIMIT ?`,
+        [after, this.reads.standIns],
+      );
+      for (const row of stretch) rows.push(row);
+      if (stretch.length < this.reads.standIns) break;
+      after = stretch[stretch.length - 1]!.row_number!;
+    }
     rows.sort(byNameOrder);
     return rows.map(
       (row) => ({ id: String(row.id), normalizedName: String(row.normalized_name) }) as Product,
@@ -195,10 +240,11 @@ export class ResultHolder {
     const lights = new Map<string, Product>();
     let after: SqlValue = -1;
     for (;;) {
+      await this.quiet();
       if (!current()) return false;
       const rows = await this.rows(
         `SELECT rowid AS row_number, * FROM "${tableOf[kind]}" WHERE rowid > ? ORDER BY rowid LIMIT ?`,
-        [after, this.rowsPerRead],
+        [after, this.reads.keys],
       );
       if (rows.length === 0) break;
       after = rows[rows.length - 1]!.row_number!;
@@ -217,6 +263,15 @@ export class ResultHolder {
     );
     this.events.mapped(kind, names.lists(), dropped);
     return true;
+  }
+
+  /** Resolves once no window read has run for a while. */
+  private async quiet(): Promise<void> {
+    for (;;) {
+      const wait = this.lastWindowAt + this.reads.quietMs - performance.now();
+      if (this.windowReads === 0 && wait <= 0) return;
+      await new Promise((resolve) => setTimeout(resolve, Math.max(wait, this.reads.quietMs / 4)));
+    }
   }
 
   private rows(sql: string, params: readonly SqlValue[] = []): Promise<RawRow[]> {
@@ -244,6 +299,7 @@ export class ResultHolder {
       index = next;
     }
     if (index === undefined) return undefined;
+    const products = this.candidates(fullRecords ? index.keyed! : index.standIns, inputs.searchText);
     const result = buildDatabaseResult({
       packages: packagesOf(inputs.packages),
       highlights: inputs.highlights as readonly Highlight[],
@@ -252,7 +308,7 @@ export class ResultHolder {
       now: new Date(inputs.now),
       validityOf: (product: Fertilizer | Pesticide, now: Date) => expirationState(product, now),
       kind: inputs.kind,
-      products: fullRecords ? index.keyed : index.standIns,
+      products,
       filter,
     } as ResultInputs);
     this.built = { run, kind: inputs.kind, entries: result.entries };
@@ -262,6 +318,28 @@ export class ResultHolder {
     );
     if (windows.some((window) => window === undefined)) return undefined;
     return { count: result.count, length, windows: windows as PayloadWindow[] };
+  }
+
+  /**
+   * The products a query can match, in index order. A short query matches by containment, so a
+   * query that holds the last short one can only match among the names that held that one: the
+   * keystroke narrows within them instead of testing every name. Longer queries are scored, and
+   * a score does not shrink that way, so they start from all.
+   */
+  private candidates(products: readonly Product[], searchText: string): readonly Product[] {
+    const query = normalizeForSearch(searchText);
+    if (query.length === 0 || query.length >= fuzzyQueryLength) {
+      this.lastCandidates = undefined;
+      return products;
+    }
+    const last = this.lastCandidates;
+    const from =
+      last !== undefined && last.products === products && query.includes(last.query)
+        ? last.matched
+        : products;
+    const matched = from.filter((product) => product.normalizedName.includes(query));
+    this.lastCandidates = { products, query, matched };
+    return matched;
   }
 
   /**
@@ -276,14 +354,42 @@ export class ResultHolder {
     const productIds = entries.flatMap((entry) =>
       entry.kind === 'offer' || entry.kind === 'techPackage' ? [] : [entry.product.id],
     );
-    const rows = await this.rowsById(tableOf[built.kind], productIds);
-    const parts = await this.rowsById(rowTables.parts.name, [...rows.values()].flatMap(rawPartIds));
-    const files = await this.rowsById(rowTables.files.name, [
-      ...[...rows.values()].flatMap(rawFileIds),
-      ...[...parts.values()].flatMap(rawFileIds),
-    ]);
-    if (this.built?.run !== run) return undefined;
-    return { from, entries: entries.map((entry) => payloadOf(entry, rows, parts, files)) };
+    this.windowReads++;
+    try {
+      const rows = await this.keptRows(tableOf[built.kind], productIds);
+      const parts = await this.keptRows(rowTables.parts.name, [...rows.values()].flatMap(rawPartIds));
+      const files = await this.keptRows(rowTables.files.name, [
+        ...[...rows.values()].flatMap(rawFileIds),
+        ...[...parts.values()].flatMap(rawFileIds),
+      ]);
+      if (this.built?.run !== run) return undefined;
+      return { from, entries: entries.map((entry) => payloadOf(entry, rows, parts, files)) };
+    } finally {
+      this.windowReads--;
+      this.lastWindowAt = performance.now();
+    }
+  }
+
+  /** The rows of the ids, those shown lately from what was kept (typing shows many again). */
+  private async keptRows(table: string, ids: readonly string[]): Promise<Map<string, RawRow>> {
+    let kept = this.shownRows.get(table);
+    if (kept === undefined || kept.size > maxShownRows) {
+      kept = new Map();
+      this.shownRows.set(table, kept);
+    }
+    const changes = this.changes;
+    const read = await this.rowsById(
+      table,
+      ids.filter((id) => !kept.has(id)),
+    );
+    // A change during the read leaves what it read out of the kept rows.
+    if (this.changes === changes) for (const [id, row] of read) kept.set(id, row);
+    const rows = new Map<string, RawRow>();
+    for (const id of ids) {
+      const row = read.get(id) ?? kept.get(id);
+      if (row !== undefined) rows.set(id, row);
+    }
+    return rows;
   }
 
   private async rowsById(table: string, ids: readonly string[]): Promise<Map<string, RawRow>> {

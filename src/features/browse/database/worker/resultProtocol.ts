@@ -169,8 +169,8 @@ export type ResultRequest =
   /** The worker's own way to the database worker, replacing any before it. */
   | { readonly type: 'connect'; readonly port: MessagePort }
   | { readonly type: 'follow'; readonly kind: ResultKind }
-  /** A sync changed the kind's rows. */
-  | { readonly type: 'changed'; readonly kind: ResultKind }
+  /** A sync changed the module's rows (and with them parts and files). */
+  | { readonly type: 'changed'; readonly kind: ResultKind | 'packages' }
   | { readonly type: 'build'; readonly run: number; readonly inputs: PlainBuildInputs }
   | { readonly type: 'window'; readonly run: number; readonly range: EntryRange };
 

@@ -1,9 +1,11 @@
 import {
   packageItemLists,
   searchItemFromResult,
-  searchItemsSql,
+  searchItemStretchSql,
 } from '../../../../database/daos/searchItemRows';
+import { byNameOrder, type RawRow } from '../../../../database/repositories/rawProducts';
 import type { RowReader } from '../../../../database/worker/channelReader';
+import type { SqlValue } from '../../../../database/worker/protocol';
 import { rowTables } from '../../../../model';
 import type { SearchItem } from './searchItem';
 import { SearchEngine } from './searchEngine';
@@ -16,11 +18,22 @@ const tables: Record<SearchItemSource, string> = {
   packages: rowTables.techPackages.name,
 };
 
+/** Rows read at once: each read scans its stretch of the table, and others read between. */
+const rowsPerRead = 2000;
+
 /** The light items of a source in name order, read straight from the database worker. */
 async function readSearchItems(reader: RowReader, source: SearchItemSource): Promise<SearchItem[]> {
   const lists = source === 'packages' ? packageItemLists : [];
-  const rows = await reader.rows(searchItemsSql(tables[source], lists));
-  return rows.map((row) => searchItemFromResult(row, lists.length));
+  const sql = searchItemStretchSql(tables[source], lists);
+  const rows: RawRow[] = [];
+  let after: SqlValue = -1;
+  for (;;) {
+    const stretch = await reader.rows(sql, [after, rowsPerRead]);
+    for (const row of stretch) rows.push(row);
+    if (stretch.length < rowsPerRead) break;
+    after = stretch[stretch.length - 1]!.row_number!;
+  }
+  return rows.sort(byNameOrder).map((row) => searchItemFromResult(row, lists.length));
 }
 
 /** The search worker's state: the light items it reads itself, and the matching over them. */
