@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { ensureBackend, stopBackend } from './roadBackend';
 import { ShellPage, SyncPage, syncRowTitles, throughFirstSync } from './pages/roadPages';
 import { DatabasePage } from './pages/databasePages';
+import { MorePage } from './pages/accountPages';
 import { snapBothThemes } from './pages/screenshots';
 import {
   completeSync,
@@ -118,6 +119,35 @@ test('two windows side by side, both visible: the one the user taps gets the reg
   await expect(page.getByText(otherTabText)).toHaveCount(0);
   await new ShellPage(page).tab('Adatbázis').click();
   await new DatabasePage(page).expectShown('Növényvédő szerek');
+});
+
+test('two signed-in tabs whose tokens expired, reloaded at the same moment, keep the stored sign-in, round after round', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(240000);
+  const backend = await ensureBackend();
+  const user = { email: 'teszt.elek@example.com', password: 'Jelszo123!' };
+  const refreshed = () =>
+    backend.controls
+      .requests()
+      .filter((request) => request.path === '/v1/mobile/core/auth/token' && request.status === 200).length;
+  await throughFirstSync(page, user);
+  const second = await context.newPage();
+  await second.goto('/');
+  for (let round = 0; round < 5; round++) {
+    const before = refreshed();
+    expect(backend.controls.expireSessions(user.email)).toBeGreaterThan(0);
+    await Promise.all([page.reload(), second.reload()]);
+    // The tab that gets the file refreshes the session as it starts.
+    await expect.poll(refreshed, { timeout: 20000, message: `round ${round}` }).toBeGreaterThan(before);
+  }
+  await second.close();
+  await page.reload();
+  const more = new MorePage(page);
+  await more.open();
+  await expect(more.signOut).toBeVisible();
+  await expect(more.row('Bejelentkezés')).toHaveCount(0);
 });
 
 // The retry asks the service worker for a newer app; a worker installing meanwhile has made the next

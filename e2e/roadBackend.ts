@@ -1,3 +1,4 @@
+import { test } from '@playwright/test';
 import { startBackend, type RunningBackend } from '../backend/index';
 
 /** The port the app under test was built against (VITE_BACKEND_BASE_URL); `npm run test:e2e` picks a free one. */
@@ -21,4 +22,19 @@ export async function stopBackend(): Promise<void> {
   const backend = running;
   running = undefined;
   await backend?.close();
+}
+
+/** The backend hooks of a test file: started before its first test, reset before each, stopped after. */
+export function withFreshBackendPerTest(): void {
+  test.beforeAll(async () => {
+    await ensureBackend();
+  });
+  test.beforeEach(async () => {
+    const backend = await ensureBackend();
+    backend.controls.reset();
+    backend.controls.clearFaults();
+  });
+  test.afterAll(async () => {
+    await stopBackend();
+  });
 }

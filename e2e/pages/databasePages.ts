@@ -79,6 +79,16 @@ export class FilterPage {
   get back(): Locator {
     return this.page.getByRole('button', { name: 'Vissza' });
   }
+  /** "Törlés" in the app bar, present while a criterion is active. */
+  get clear(): Locator {
+    return this.page.getByRole('button', { name: 'Törlés', exact: true });
+  }
+  /** The emergency-use row, which toggles its flag. */
+  get emergency(): Locator {
+    return this.page
+      .getByRole('main', { name: 'Szűrők' })
+      .getByRole('checkbox', { name: /^Szükséghelyzeti felhasználás/ });
+  }
   get panel(): Locator {
     return this.page.getByRole('dialog');
   }

@@ -6,6 +6,9 @@ export class HomePage {
   get searchBar(): Locator {
     return this.page.getByRole('button', { name: 'Keresés készítmény nevére...' });
   }
+  get logo(): Locator {
+    return this.page.getByRole('img', { name: 'Zelvarin' });
+  }
   get welcome(): Locator {
     return this.page.getByRole('status').filter({ hasText: 'Üdvözöllek a Zelvarinon!' });
   }

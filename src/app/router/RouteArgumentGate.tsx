@@ -7,13 +7,16 @@ export interface ArgumentSource<A> {
   readonly is: (value: unknown) => value is A;
   /** Rebuilds the argument from the id in the address; undefined when it cannot. */
   readonly fromId?: (id: string) => A | undefined | Promise<A | undefined>;
+  /** Rebuilds the argument from what its page kept in the history entry (after a reload). */
+  readonly fromKept?: (kept: unknown) => A | undefined;
 }
 
 type Lookup<A> = { readonly value: A | undefined } | { readonly promise: Promise<A | undefined> };
 
 /**
  * Hands the screen its argument: the in-memory one when this run has it, else the one rebuilt
- * from the address. Without either the app returns to the home tab.
+ * from what the page kept in its history entry, else the one rebuilt from the address. Without
+ * any of them the app returns to the home tab.
  */
 export function RouteArgumentGate<A>({
   source,
@@ -26,7 +29,13 @@ export function RouteArgumentGate<A>({
   const location = useLocation();
   const [params] = useSearchParams();
   const extra = navigator?.extraOf(location.state);
-  const fromMemory = source.is(extra) ? extra : undefined;
+  const inMemory = source.is(extra) ? extra : undefined;
+  const state: unknown = location.state;
+  const kept = useMemo(
+    () => (inMemory === undefined && source.fromKept ? source.fromKept(navigator?.keptOf(state)) : undefined),
+    [inMemory, navigator, source, state],
+  );
+  const fromMemory = inMemory ?? kept;
   const id = params.get(routeIdParameter)?.trim() ?? '';
 
   const lookup = useMemo<Lookup<A> | undefined>(() => {

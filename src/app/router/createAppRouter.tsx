@@ -114,13 +114,18 @@ export function createAppRoutes(deps: AppRouterDeps): RouteObject[] {
       instanceSource(type, (id) => new type(id)),
     ),
   });
+  // A filter screen keeps its edited filter in its history entry; after a reload the argument
+  // carries that kept form, which the screen reads back.
   const filterRoute = <A,>(
     route: RouteName,
-    type: abstract new (...args: never[]) => A,
+    type: new (filter: unknown) => A,
     screen: ArgsScreen<A>,
   ): RouteObject => ({
     path: RoutePaths[route].slice(1),
-    element: gated(screen, instanceSource(type)),
+    element: gated(screen, {
+      ...instanceSource(type),
+      fromKept: (kept) => (kept === undefined ? undefined : new type(kept)),
+    }),
   });
   const simpleAbove = (route: RouteName, screen: ComponentType): RouteObject => ({
     path: RoutePaths[route].slice(1),

@@ -29,7 +29,10 @@ export class DocumentRouteArgs<
   }
 }
 
-/** Filter states travel only in memory; a reload of a filter route has no argument. */
+/**
+ * Filter states travel in memory; their screens keep a plain form of the edited filter in the
+ * history entry, so after a reload the argument holds that form instead of a filter value.
+ */
 export class FertilizerFilterRouteArgs<F = unknown> {
   constructor(readonly filter: F) {}
 }

@@ -6,6 +6,7 @@ import {
   type AppColors,
   type AppColorToken,
 } from './appColors';
+import { deviceCanHover } from './hoverLook';
 import { appTextStyle, semiboldTextStyle, textStyleCss, type AppTextStyle } from './textStyles';
 
 declare module '@mui/material/styles' {
@@ -72,6 +73,8 @@ export function createAppTheme(): Theme {
     },
     components: {
       MuiTooltip: {
+        // On a touch screen a tooltip opens by a long press or keyboard focus, never by a tap.
+        defaultProps: { disableHoverListener: !deviceCanHover() },
         styleOverrides: {
           tooltip: ({ theme }) => ({
             minHeight: 16,
@@ -90,6 +93,9 @@ export function createAppTheme(): Theme {
             backgroundColor: theme.vars?.palette.app.background,
             color: theme.vars?.palette.app.textSecondary,
             overscrollBehavior: 'none',
+            // Register texts can hold words longer than the screen: they break inside their box,
+            // and "anywhere" also lets a flex item shrink below such a word instead of overflowing.
+            overflowWrap: 'anywhere',
           },
           '#root': { display: 'flex', flexDirection: 'column' },
         }),

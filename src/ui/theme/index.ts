@@ -3,3 +3,4 @@ export * from './textStyles';
 export * from './createAppTheme';
 export * from './useAppColors';
 export * from './appearanceMirror';
+export * from './hoverLook';

@@ -174,7 +174,7 @@ describe('MoreViewModel', () => {
     expect(more.signingOut.value).toBe(false);
   });
 
-  it('picks a sponsor again with every delivery and records one impression per visit', () => {
+  it('picks a sponsor again with every delivery and records an impression each time one is seen', () => {
     const stream = new ListStream();
     const more = started(stream);
     expect(more.sponsor.value).toBeUndefined();
@@ -191,6 +191,7 @@ describe('MoreViewModel', () => {
     more.sponsorShown(first);
     expect(events).toEqual([
       'view More /more',
+      `impression ${first.id}`,
       `impression ${first.id}`,
       `click ${first.id}`,
       `click ${first.id}`,

@@ -55,7 +55,6 @@ export class MoreViewModel extends ViewModel {
     () => (this.sponsorLists.value ? pickSponsor(this.sponsorLists.value, this.deps.rotation()) : undefined),
     this,
   );
-  private impressed = new Set<string>();
 
   constructor(private readonly deps: MoreDeps) {
     super();
@@ -78,7 +77,6 @@ export class MoreViewModel extends ViewModel {
 
   /** At least half of the tab became visible: refresh the profile, record the view. */
   handleVisible(): void {
-    this.impressed = new Set();
     void this.deps.userService().updateUser();
     this.deps.trackPageView('More', '/more');
   }
@@ -87,10 +85,8 @@ export class MoreViewModel extends ViewModel {
     this.deps.trackSponsor('click', sponsor);
   }
 
-  /** Once per sponsor per visit. */
+  /** Each time the card's impression tracker fires: the More tab keeps no per-visit list. */
   sponsorShown(sponsor: Sponsor): void {
-    if (this.impressed.has(sponsor.id)) return;
-    this.impressed.add(sponsor.id);
     this.deps.trackSponsor('impression', sponsor);
   }
 

@@ -5,4 +5,4 @@ export * from './databaseOpenRequest';
 export * from './databaseViewModel';
 export * from './databaseDeps';
 export * from './DatabaseScreen';
-export * from './moduleChanges';
+export * from './readingWorkers';

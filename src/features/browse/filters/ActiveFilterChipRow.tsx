@@ -74,21 +74,24 @@ function ActiveFilterChipRow<F extends { readonly activeFilterCount: number }>({
         scrollbarWidth: 'none',
       }}
     >
-      {count > 0 ? (
-        <PrimaryButton
-          leading={icon}
-          label={`${filtersText} · ${count}`}
-          onTap={open}
-          style={{ insets: { left: 12, right: 16, top: 6, bottom: 6 } }}
-        />
-      ) : (
-        <OutlineButton
-          leading={icon}
-          label={filtersText}
-          onTap={open}
-          style={{ insets: { left: 12, right: 16, top: 6, bottom: 6 } }}
-        />
-      )}
+      {/* The row scrolls instead of squeezing its items, so the button keeps its text on one line. */}
+      <Box sx={{ flex: 'none' }}>
+        {count > 0 ? (
+          <PrimaryButton
+            leading={icon}
+            label={`${filtersText} · ${count}`}
+            onTap={open}
+            style={{ insets: { left: 12, right: 16, top: 6, bottom: 6 } }}
+          />
+        ) : (
+          <OutlineButton
+            leading={icon}
+            label={filtersText}
+            onTap={open}
+            style={{ insets: { left: 12, right: 16, top: 6, bottom: 6 } }}
+          />
+        )}
+      </Box>
       {count > 0
         ? parts.chips(filter, texts).map((chip) => (
             <Box key={chip.key} sx={{ flex: 'none' }}>

@@ -1,13 +1,19 @@
 import { ExpirationFilterType, PartType, ResultFilterType } from '../../../model';
 import type { FertilizerFilterRouteArgs } from '../../../ui';
 import { expirationFilterLabel, fertilizerResultTypeLabel } from './filterLabels';
+import { fertilizerFilterHistory } from './filterHistory';
 import { FilterScreen, type FilterScreenInput } from './FilterScreenRows';
 import { FertilizerFilter, defaultFertilizerFilter, type FertilizerFilterFields } from './filterValues';
 
 export function FertilizerFilterScreen({ args, options }: FilterScreenInput<FertilizerFilterRouteArgs>) {
   return (
     <FilterScreen<FertilizerFilter, FertilizerFilterFields>
-      initial={args?.filter instanceof FertilizerFilter ? args.filter : defaultFertilizerFilter}
+      initial={
+        args?.filter instanceof FertilizerFilter
+          ? args.filter
+          : (fertilizerFilterHistory.read(args?.filter) ?? defaultFertilizerFilter)
+      }
+      history={fertilizerFilterHistory}
       defaultFilter={defaultFertilizerFilter}
       pageTitle="Fertilizer Filter"
       path="/fertilizer-filter"

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ViewModelBuilder,
   getService,
@@ -7,7 +7,8 @@ import {
   type ZelvLocalizations,
 } from '../../../core';
 import { CollectServiceToken } from '../../../collect';
-import { useAppNavigator } from '../../../ui';
+import { useAppNavigator, useKeepInHistory } from '../../../ui';
+import type { FilterHistoryForm } from './filterHistory';
 import { filterOptionsFromContainer, type FilterOptionSources } from './filterOptions';
 import { FilterCriterionRow, FilterScreenFrame } from './FilterScreenParts';
 import { FilterScreenViewModel } from './filterScreenViewModel';
@@ -72,6 +73,8 @@ export interface FilterScreenInput<A> {
 
 interface FilterScreenProps<F, Fields> {
   readonly initial: F;
+  /** The form in which the screen keeps its edited filter in its history entry, for a reload. */
+  readonly history: FilterHistoryForm<F>;
   readonly defaultFilter: F;
   readonly pageTitle: string;
   readonly path: string;
@@ -100,6 +103,7 @@ export function FilterScreen<F extends EditableFilter<F, Fields> & Fields, Field
 
 function FilterScreenView<F extends EditableFilter<F, Fields> & Fields, Fields>({
   vm,
+  history,
   defaultFilter,
   resetLabel,
   options,
@@ -110,6 +114,7 @@ function FilterScreenView<F extends EditableFilter<F, Fields> & Fields, Fields>(
   const isMounted = useMountedFlag();
   const [sources] = useState(() => options ?? filterOptionsFromContainer());
   const filter = useObservable(vm.filter);
+  useKeepInHistory(useMemo(() => history.write(filter), [history, filter]));
 
   const current = <V,>(field: keyof Fields) => vm.filter.value[field] as unknown as V;
   const shown = <V,>(field: keyof Fields) => filter[field] as unknown as V;

@@ -11,13 +11,19 @@ import {
   type PesticideFilterRouteArgs,
 } from '../../../ui';
 import { expirationFilterLabel, pesticideResultTypeLabel } from './filterLabels';
+import { pesticideFilterHistory } from './filterHistory';
 import { FilterScreen, type FilterScreenInput } from './FilterScreenRows';
 import { PesticideFilter, defaultPesticideFilter, type PesticideFilterFields } from './filterValues';
 
 export function PesticideFilterScreen({ args, options }: FilterScreenInput<PesticideFilterRouteArgs>) {
   return (
     <FilterScreen<PesticideFilter, PesticideFilterFields>
-      initial={args?.filter instanceof PesticideFilter ? args.filter : defaultPesticideFilter}
+      initial={
+        args?.filter instanceof PesticideFilter
+          ? args.filter
+          : (pesticideFilterHistory.read(args?.filter) ?? defaultPesticideFilter)
+      }
+      history={pesticideFilterHistory}
       defaultFilter={defaultPesticideFilter}
       pageTitle="Pesticide Filter"
       path="/pesticide-filter"

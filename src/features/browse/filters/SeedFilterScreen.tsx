@@ -1,13 +1,19 @@
 import { FarmingMethodType, PartType, PropagationType, ResultFilterType } from '../../../model';
 import { farmingMethodLabel, propagationTypeLabel, type SeedFilterRouteArgs } from '../../../ui';
 import { seedResultTypeLabel } from './filterLabels';
+import { seedFilterHistory } from './filterHistory';
 import { FilterScreen, type FilterScreenInput } from './FilterScreenRows';
 import { SeedFilter, defaultSeedFilter, type SeedFilterFields } from './filterValues';
 
 export function SeedFilterScreen({ args, options }: FilterScreenInput<SeedFilterRouteArgs>) {
   return (
     <FilterScreen<SeedFilter, SeedFilterFields>
-      initial={args?.filter instanceof SeedFilter ? args.filter : defaultSeedFilter}
+      initial={
+        args?.filter instanceof SeedFilter
+          ? args.filter
+          : (seedFilterHistory.read(args?.filter) ?? defaultSeedFilter)
+      }
+      history={seedFilterHistory}
       defaultFilter={defaultSeedFilter}
       pageTitle="Seed Filter"
       path="/seed-filter"

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalizationsProvider } from '../../../core';
 import { AuthorizationType, ResultFilterType } from '../../../model';
@@ -10,6 +11,7 @@ import {
   SheetHostOutlet,
   type AppNavigator,
 } from '../../../ui';
+import { pesticideFilterHistory } from './filterHistory';
 import type { FilterOptionSources } from './filterOptions';
 import {
   type PesticideFilter,
@@ -45,16 +47,27 @@ const options: FilterOptionSources = {
   seed: { crops: () => ['kukorica'], representatives: () => ['Mag Kft'] },
 };
 
+// What the screen last wrote into its history entry.
+let kept: unknown[] = [];
+afterEach(() => {
+  kept = [];
+});
+
 function openScreen(screenElement: (navigator: AppNavigator) => React.ReactNode) {
   const popped: unknown[] = [];
-  const navigator = { pop: (value?: unknown) => popped.push(value) } as unknown as AppNavigator;
+  const navigator = {
+    pop: (value?: unknown) => popped.push(value),
+    keepInHistory: (_: unknown, value: unknown) => kept.push(value),
+  } as unknown as AppNavigator;
   render(
-    <LocalizationsProvider locale="hu">
-      <AppNavigatorContext.Provider value={navigator}>
-        {screenElement(navigator)}
-        <SheetHostOutlet />
-      </AppNavigatorContext.Provider>
-    </LocalizationsProvider>,
+    <MemoryRouter>
+      <LocalizationsProvider locale="hu">
+        <AppNavigatorContext.Provider value={navigator}>
+          {screenElement(navigator)}
+          <SheetHostOutlet />
+        </AppNavigatorContext.Provider>
+      </LocalizationsProvider>
+    </MemoryRouter>,
   );
   return popped;
 }
@@ -114,10 +127,28 @@ describe('the pesticide filter screen', () => {
     fireEvent.click(emergency);
     expect(emergency.getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('button', { name: 'Törlés' })).toBeTruthy();
+    expect(pesticideFilterHistory.read(kept.at(-1))).toEqual(
+      defaultPesticideFilter.copyWith({ emergencyUse: true }),
+    );
     fireEvent.click(emergency);
     expect(screen.queryByRole('button', { name: 'Törlés' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Vissza' }));
     expect(popped).toEqual([undefined]);
+  });
+
+  it('reopens after a reload with the filter its history entry kept', () => {
+    const edited = defaultPesticideFilter.copyWith({ emergencyUse: true, crops: ['alma'] });
+    openScreen(() => (
+      <PesticideFilterScreen
+        args={new PesticideFilterRouteArgs(pesticideFilterHistory.write(edited))}
+        options={options}
+      />
+    ));
+    expect(
+      screen.getByRole('checkbox', { name: /Szükséghelyzeti felhasználás/ }).getAttribute('aria-checked'),
+    ).toBe('true');
+    expect(row(/^Kultúra/).textContent).toContain('alma');
+    expect(screen.getByRole('button', { name: 'Törlés' })).toBeTruthy();
   });
 });
 

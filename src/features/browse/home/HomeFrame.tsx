@@ -14,17 +14,28 @@ import {
 } from '../../../ui';
 import { openSearchFromHome, useCarriedSearchRequest } from './searchRequests';
 
+/** The mark and the name, centred as one in the header whatever width the name takes. */
 function HomeLogo() {
   const colors = useAppColors();
   const text = colors.brightness === 'dark' ? '#FFFFFF' : '#2F3338';
   return (
-    <svg role="img" aria-label="Zelvarin" height={32} viewBox="0 0 150 32" style={{ display: 'block' }}>
-      <circle cx="16" cy="16" r="14" fill={colors.brand} />
-      <path d="M8 19c3-8 13-8 16 0z" fill="#FFFFFF" />
-      <text x="38" y="23" fontFamily="Inter" fontWeight={600} fontSize="20" fill={text}>
+    <Box
+      role="img"
+      aria-label="Zelvarin"
+      sx={{ alignSelf: 'center', display: 'flex', alignItems: 'center', gap: '6px', height: 32 }}
+    >
+      <svg aria-hidden height={32} width={32} viewBox="0 0 32 32" style={{ display: 'block' }}>
+        <circle cx="16" cy="16" r="14" fill={colors.brand} />
+        <path d="M8 19c3-8 13-8 16 0z" fill="#FFFFFF" />
+      </svg>
+      <Box
+        component="span"
+        aria-hidden
+        sx={{ fontFamily: 'Inter', fontWeight: 600, fontSize: 20, lineHeight: 1, color: text }}
+      >
         Zelvarin
-      </text>
-    </svg>
+      </Box>
+    </Box>
   );
 }
 

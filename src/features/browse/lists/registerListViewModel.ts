@@ -1,6 +1,7 @@
 import { ViewModel, type ObservableValue } from '../../../core';
 import type { ResultStream } from '../../../database';
 import type { Catalogue, Law, Representative } from '../../../model';
+import { reportError } from '../../../platform';
 
 export interface RegisterListDeps<T> {
   readonly watch: () => ResultStream<T[]>;
@@ -26,9 +27,16 @@ export abstract class RegisterListViewModel<T> extends ViewModel {
   override init(): void {
     super.init();
     this.addSubscription(
-      this.deps
-        .watch()
-        .subscribe((list) => this.items.setObservableValue(list.filter((item) => this.keeps(item)))),
+      this.deps.watch().subscribe(
+        (list) => {
+          this.failed.setObservableValue(false);
+          this.items.setObservableValue(list.filter((item) => this.keeps(item)));
+        },
+        (error) => {
+          reportError(error, `${this.typeName}: list stream`);
+          this.failed.setObservableValue(true);
+        },
+      ),
     );
   }
 

@@ -1,4 +1,5 @@
 import type { ResultStream } from '../../../database';
+import { ReadingWorkerPost } from '../database';
 import { reportError } from '../../../platform';
 import type { SearchItem } from './worker/searchItem';
 import { SearchEngine } from './worker/searchEngine';
@@ -63,24 +64,19 @@ export class WorkerSearchMatcher implements SearchMatcher {
   private seq = 0;
   private readonly pending = new Map<number, (answer: SearchAnswer) => void>();
   private readonly followed = new Map<SearchItemListName, { changed: () => void; stop: () => void }>();
-  private sent: Promise<void> = Promise.resolve();
+  private readonly posts: ReadingWorkerPost<SearchRequest>;
 
   constructor(private readonly sources: SearchWorkerSources) {
     this.worker = new Worker(new URL('./worker/search.worker.ts', import.meta.url), { type: 'module' });
     this.worker.onmessage = (event: MessageEvent<SearchReply>) => this.receive(event.data);
+    // No database: the lists stay empty, as a stream that failed would leave them.
+    this.posts = new ReadingWorkerPost(this.worker, sources.connect, (error) =>
+      reportError(error, 'WorkerSearchMatcher: no database'),
+    );
   }
 
-  /** Posts in call order, each after the worker holds a port to the connection open now. */
   private send(request: SearchRequest): void {
-    this.sent = this.sent
-      .then(async () => {
-        const port = await this.sources.connect();
-        if (port !== undefined)
-          this.worker.postMessage({ type: 'connect', port } satisfies SearchRequest, [port]);
-        this.worker.postMessage(request);
-      })
-      // No database: the lists stay empty, as a stream that failed would leave them.
-      .catch(() => undefined);
+    this.posts.post(request);
   }
 
   follow(list: SearchItemListName, source: SearchItemSource, changed: () => void): void {

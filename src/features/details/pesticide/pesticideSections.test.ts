@@ -124,6 +124,11 @@ describe('packaging units', () => {
       { cat1: '1 l', cat2: '1 l', cat3: '5 l' },
       ['1 l (K2)', '5 l (K3)'],
     ],
+    [
+      'a text repeated after another keeps its first place',
+      { cat1: '1 l', cat2: '5 l', cat3: '1 l' },
+      ['1 l (K3)', '5 l (K2)'],
+    ],
     ['keys that are not categories are ignored', { '1 l': 'HDPE flakon', container: 'x' }, []],
   ])('%s', (_, units, expected) => {
     const values = packagingUnitValues(new Map(Object.entries(units)), label);
@@ -177,7 +182,7 @@ describe('agri-environment restrictions', () => {
     const row = section.cards[0]?.rows[0];
     expect(row?.label).toBe('Szántó');
     expect(row?.values[0]).toEqual({
-      text: 'napraforgó [1T+2, 3]',
+      text: 'napraforgó [1T+2,3]',
       action: {
         kind: 'info',
         title: 'napraforgó',

@@ -171,7 +171,8 @@ export function authorizationSection(
 
 /**
  * The packaging texts by category, read in the order cat1, cat2, cat3; other keys are not
- * categories and are ignored. A text given for two categories is shown once, with the later one.
+ * categories and are ignored. A text given for two categories is shown once, in the place where
+ * it first came, labelled with the later category.
  */
 export function packagingUnitValues(
   units: ReadonlyMap<string, string>,
@@ -181,7 +182,6 @@ export function packagingUnitValues(
   for (const category of DistributionCategoryType.values) {
     const text = units.get(category.wireValue)?.trim() ?? '';
     if (text === '') continue;
-    byText.delete(text);
     byText.set(text, category);
   }
   if (byText.size === 1) return [...byText.keys()].map((text) => ({ text }));
@@ -228,7 +228,7 @@ function agriEnvValue(set: AgriEnvSet): SheetValue {
   // Restrictions without a code would leave empty places between the commas.
   const codes = set.restrictions.map(formatAgriEnvCodes).filter((code) => code !== '');
   return {
-    text: `${set.crop} [${codes.join(', ')}]`,
+    text: `${set.crop} [${codes.join(',')}]`,
     action: { kind: 'info', title: set.crop, texts: [...set.restrictions] },
   };
 }

@@ -16,31 +16,50 @@ import { representativeServicesFromContainer } from '../sheet/sheetServices';
 import { SheetGlyphs } from '../sheet/sheetGlyphs';
 import { SheetColumn, SheetErrorView, SheetHeader, SheetScreen } from '../sheet/SheetStates';
 import { logoUrl } from '../sheet/sheetValues';
-import { contactGroups, type ContactGroupModel } from './representativeContacts';
+import { contactGroups, type ContactAction, type ContactGroupModel } from './representativeContacts';
 import { RepresentativeDetailViewModel } from './representativeDetailViewModel';
 
 const bodyText = textStyleCss(appTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }));
 
-function ContactAction({ glyph, text, onTap }: { glyph: number; text: string; onTap: () => void }) {
+/** The symbol beside the text; a button only when the detail opens something. */
+function ContactDetail({
+  glyph,
+  detail,
+  open,
+}: {
+  glyph: number;
+  detail: ContactAction;
+  open: (address: string) => void;
+}) {
+  const { address } = detail;
+  const look = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: '8px',
+    overflowWrap: 'anywhere',
+    ...bodyText,
+  };
+  const content = (
+    <>
+      <SymbolIcon glyph={glyph} size={20} glyphSize={20} />
+      <span>{detail.text}</span>
+    </>
+  );
+  if (address === undefined) return <Box sx={look}>{content}</Box>;
   return (
     <Box
       component="button"
       type="button"
-      onClick={onTap}
+      onClick={() => open(address)}
       sx={{
         all: 'unset',
         cursor: 'pointer',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '8px',
         color: appVars.brand,
-        overflowWrap: 'anywhere',
         '&:focus-visible': { outline: `2px solid ${appVars.brand}` },
-        ...bodyText,
+        ...look,
       }}
     >
-      <SymbolIcon glyph={glyph} size={20} glyphSize={20} />
-      <span>{text}</span>
+      {content}
     </Box>
   );
 }
@@ -77,20 +96,8 @@ function ContactCard({ group, open }: { group: ContactGroupModel; open: (address
             {row.label}
           </Box>
           <Box sx={bodyText}>{row.name}</Box>
-          {row.email ? (
-            <ContactAction
-              glyph={SheetGlyphs.mail}
-              text={row.email.text}
-              onTap={() => open(row.email!.address)}
-            />
-          ) : null}
-          {row.phone ? (
-            <ContactAction
-              glyph={SheetGlyphs.phone}
-              text={row.phone.text}
-              onTap={() => open(row.phone!.address)}
-            />
-          ) : null}
+          {row.email ? <ContactDetail glyph={SheetGlyphs.mail} detail={row.email} open={open} /> : null}
+          {row.phone ? <ContactDetail glyph={SheetGlyphs.phone} detail={row.phone} open={open} /> : null}
         </Box>
       ))}
     </Box>

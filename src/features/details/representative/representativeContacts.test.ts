@@ -32,7 +32,6 @@ describe('representative contacts', () => {
     ['a position is trimmed', { position: ' Területi képviselő ' }, { label: 'Területi képviselő' }],
     ['no mail or phone: the name only', {}, { email: undefined, phone: undefined }],
     ['an e-mail of spaces gives no mail action', { email: '   ' }, { email: undefined }],
-    ['an invalid e-mail gives no mail action', { email: 'a@b.hu?cc=x@y.hu' }, { email: undefined }],
     [
       'a trimmed phone is launched without its spaces',
       { phone: ' +36 30 123 4567 ' },
@@ -46,6 +45,40 @@ describe('representative contacts', () => {
   ])('%s', (_, extra, expected) => {
     const [group] = contactGroups(representative([contact('Anna', 'Értékesítés', extra)]));
     expect(group?.rows[0]).toMatchObject(expected);
+  });
+
+  it.each([
+    [
+      'an address with a query is text only',
+      { email: 'a@b.hu?cc=x@y.hu' },
+      'email',
+      { text: 'a@b.hu?cc=x@y.hu' },
+    ],
+    [
+      'a word that is no address is text only',
+      { email: ' nincs megadva ' },
+      'email',
+      { text: 'nincs megadva' },
+    ],
+    [
+      'a number with "/", "-" and "()" is dialled',
+      { phone: '(06 1) 234-5678 / 12' },
+      'phone',
+      { text: '(06 1) 234-5678 / 12', address: 'tel:(06 1) 234-5678 / 12' },
+    ],
+    ['a script is text only', { phone: 'javascript:alert(1)' }, 'phone', { text: 'javascript:alert(1)' }],
+    ['a file address is text only', { phone: 'file:///etc/passwd' }, 'phone', { text: 'file:///etc/passwd' }],
+    ['a second scheme is text only', { phone: 'tel:+36301234567' }, 'phone', { text: 'tel:+36301234567' }],
+    [
+      'a number with a letter is text only',
+      { phone: '+36 30 123 4567 mellék 12' },
+      'phone',
+      { text: '+36 30 123 4567 mellék 12' },
+    ],
+    ['signs without a digit are text only', { phone: '( - )' }, 'phone', { text: '( - )' }],
+  ] as const)('%s', (_, extra, field, expected) => {
+    const [group] = contactGroups(representative([contact('Anna', 'Értékesítés', extra)]));
+    expect(group?.rows[0]?.[field]).toEqual(expected);
   });
 
   it('treats a representative without contacts as not found', () => {

@@ -1,12 +1,27 @@
 import { groupBy, type Representative, type RepresentativeContact } from '../../../model';
 import { isValidEmail } from '../../account';
 
+/** A contact detail as shown; `address` is what a tap opens, absent when it would open nothing safe. */
+export interface ContactAction {
+  readonly text: string;
+  readonly address?: string;
+}
+
 export interface ContactRowModel {
   readonly label: string;
   readonly name: string;
-  /** Shown beside the mail symbol; none when the address is missing or not a valid one. */
-  readonly email?: { readonly text: string; readonly address: string };
-  readonly phone?: { readonly text: string; readonly address: string };
+  /** None when the trimmed e-mail is empty. */
+  readonly email?: ContactAction;
+  /** None when the trimmed phone is empty. */
+  readonly phone?: ContactAction;
+}
+
+// What a dialled number may hold; anything else ("javascript:", "file:", a second "tel:") is no number.
+const dialablePattern = /^[0-9+ \-/()]+$/;
+
+/** Whether the text is a number the dialler can take: digits, "+", spaces, "-", "/" and "()". */
+export function isDialableNumber(text: string): boolean {
+  return dialablePattern.test(text) && /[0-9]/.test(text);
 }
 
 export interface ContactGroupModel {
@@ -19,6 +34,19 @@ export function hasContacts(representative: Representative): boolean {
   return representative.contacts.length > 0;
 }
 
+/**
+ * A value from the register goes into "mailto:" or "tel:" only when it is one address or one
+ * number and nothing more; anything else is shown as text.
+ */
+function contactAction(
+  text: string,
+  opens: (text: string) => boolean,
+  scheme: string,
+): ContactAction | undefined {
+  if (text === '') return undefined;
+  return opens(text) ? { text, address: `${scheme}${text}` } : { text };
+}
+
 function contactRow(contact: RepresentativeContact): ContactRowModel {
   const position = contact.position?.trim() ?? '';
   const email = contact.email?.trim() ?? '';
@@ -26,9 +54,8 @@ function contactRow(contact: RepresentativeContact): ContactRowModel {
   return {
     label: position === '' ? contact.category : position,
     name: contact.name,
-    // An address from the register goes into "mailto:" only when it is one address and nothing more.
-    email: email !== '' && isValidEmail(email) ? { text: email, address: `mailto:${email}` } : undefined,
-    phone: phone !== '' ? { text: phone, address: `tel:${phone}` } : undefined,
+    email: contactAction(email, isValidEmail, 'mailto:'),
+    phone: contactAction(phone, isDialableNumber, 'tel:'),
   };
 }
 

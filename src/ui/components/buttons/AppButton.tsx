@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useContext, type ReactNode } from 'react';
 import { appTypeRamp } from '../../theme/appColors';
+import { hoverLook } from '../../theme/hoverLook';
 import { semiboldTextStyle, textStyleCss } from '../../theme/textStyles';
 import { boxShadowCss, paddingCss } from '../layout/geometry';
 import { ButtonStyleScope, mergeButtonStyle, resolveButtonLook, type AppButtonStyle } from './appButtonStyle';
@@ -46,6 +47,7 @@ export function AppButton(props: AppButtonProps) {
   const enabled = props.onTap !== undefined;
   const active = enabled && (pressed || highlighted);
   const look = resolveButtonLook(style, active);
+  const hovered = resolveButtonLook(style, true);
   const vertical = props.direction === 'vertical';
   const fills = props.mainAxisSize === 'max';
   const text = textStyleCss(style.textStyle ?? semiboldTextStyle(appTypeRamp.text14));
@@ -94,6 +96,13 @@ export function AppButton(props: AppButtonProps) {
         WebkitTapHighlightColor: 'transparent',
         touchAction: 'manipulation',
         ...text,
+        ...(enabled && !active
+          ? hoverLook({
+              backgroundColor: hovered.hasFillBox ? (hovered.fill ?? 'transparent') : 'transparent',
+              boxShadow: boxShadowCss(style.shadows, hovered.outline),
+              color: hovered.foreground ?? 'inherit',
+            })
+          : {}),
         '&:focus': { outline: 'none' },
         '&:focus-visible': { outline: '2px solid var(--mui-palette-app-brand)', outlineOffset: '2px' },
       }}

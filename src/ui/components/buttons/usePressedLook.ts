@@ -15,8 +15,6 @@ export interface PressedLook {
     onKeyUp: (event: { key: string }) => void;
     onFocus: (event: { currentTarget: Element }) => void;
     onBlur: () => void;
-    onMouseEnter: () => void;
-    onMouseLeave: () => void;
   };
 }
 
@@ -36,7 +34,6 @@ function isFocusVisible(element: Element): boolean {
 export function usePressedLook(): PressedLook {
   const [pressed, setPressed] = useState(false);
   const [focused, setFocused] = useState(false);
-  const [hovered, setHovered] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const down = useRef(false);
 
@@ -67,7 +64,8 @@ export function usePressedLook(): PressedLook {
 
   return {
     pressed,
-    highlighted: focused || hovered,
+    // Hovering is drawn by the button's style where the device hovers, not kept here.
+    highlighted: focused,
     handlers: {
       onPointerDown: press,
       onPointerUp: release,
@@ -84,8 +82,6 @@ export function usePressedLook(): PressedLook {
         setFocused(false);
         release();
       },
-      onMouseEnter: () => setHovered(true),
-      onMouseLeave: () => setHovered(false),
     },
   };
 }

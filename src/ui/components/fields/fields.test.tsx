@@ -7,7 +7,7 @@ import { SearchableSelectField } from './SearchableSelectField';
 import { PendingTextCommit } from './selectLogic';
 import { SearchField } from './SearchField';
 import { AppTextField } from './AppTextField';
-import { TextController } from './textController';
+import { FocusHandle, TextController } from './textController';
 import { unsavedInput } from '../../../platform';
 
 afterEach(cleanup);
@@ -32,6 +32,19 @@ describe('SearchField', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Törlés' }));
     expect(changes).toEqual(['zab']);
     expect(screen.getByRole('searchbox', { name: 'Keresés...' })).toHaveProperty('value', '');
+  });
+});
+
+describe('FocusHandle', () => {
+  it.each([
+    ['asked for before the field is there takes the focus when it appears', false, true],
+    ['asked for and then let go leaves the focus where it is', true, false],
+  ])('%s', (_, letGo, focused) => {
+    const focus = new FocusHandle();
+    focus.requestFocus();
+    if (letGo) focus.unfocus();
+    render(<SearchField hint="Keresés..." focusHandle={focus} />);
+    expect(document.activeElement === screen.getByRole('searchbox', { name: 'Keresés...' })).toBe(focused);
   });
 });
 

@@ -31,6 +31,8 @@ export class TextController {
 export class FocusHandle {
   private element: HTMLElement | null = null;
   private focused = false;
+  /** Asked for before its input was there: the input takes the focus when it attaches. */
+  private pending = false;
   private readonly listeners = new Set<() => void>();
 
   get hasFocus(): boolean {
@@ -38,10 +40,12 @@ export class FocusHandle {
   }
 
   requestFocus(): void {
-    this.element?.focus();
+    if (this.element) this.element.focus();
+    else this.pending = true;
   }
 
   unfocus(): void {
+    this.pending = false;
     this.element?.blur();
   }
 
@@ -53,6 +57,10 @@ export class FocusHandle {
   /** Called by the input that this handle is attached to. */
   attach(element: HTMLElement | null): void {
     this.element = element;
+    if (element && this.pending) {
+      this.pending = false;
+      element.focus();
+    }
   }
 
   setFocused(focused: boolean): void {
@@ -64,5 +72,6 @@ export class FocusHandle {
   dispose(): void {
     this.listeners.clear();
     this.element = null;
+    this.pending = false;
   }
 }

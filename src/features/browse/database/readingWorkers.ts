@@ -29,3 +29,27 @@ export function watchModuleChanges(module: ModuleName, listener: () => void): ()
 export function readerPorts(): ReaderPorts {
   return new ReaderPorts(() => getService(AppDatabaseToken));
 }
+
+/**
+ * Posts to a worker that reads the register itself, in call order, each message after the
+ * worker holds a port to the connection open now (sent as `{ type: 'connect', port }`).
+ */
+export class ReadingWorkerPost<R> {
+  private sent: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly worker: Worker,
+    private readonly connect: () => Promise<MessagePort | undefined>,
+    private readonly failed: (error: unknown) => void,
+  ) {}
+
+  post(request: R): void {
+    this.sent = this.sent
+      .then(async () => {
+        const port = await this.connect();
+        if (port !== undefined) this.worker.postMessage({ type: 'connect', port }, [port]);
+        this.worker.postMessage(request);
+      })
+      .catch((error: unknown) => this.failed(error));
+  }
+}
