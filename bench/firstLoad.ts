@@ -10,29 +10,22 @@
  *   min / median / max.
  * `npm run bench first` runs both; FIRST_LOAD_PORT and FIRST_LOAD_BACKEND_PORT pick the ports.
  */
-import { spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, expect, type Page } from '@playwright/test';
 import { startBackend } from '../backend/index';
-import { chromiumPath, startPreview, waitForServer } from './browserServers';
+import { kilobytes as kb, scriptSizes } from '../scripts/scriptSizes';
+import {
+  buildProduction,
+  chromiumPath,
+  freePort,
+  startPreview,
+  stopProcessGroup,
+  waitForServer,
+} from './browserServers';
 import type { BenchRow } from './run';
 import type { Benchmark } from './suite';
-
-/** A loopback port nobody listens on, so the run meets no parallel test run. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** The ports of the build's app and backend; the backend's address is baked into the build. */
 export const ports = (async () => ({
@@ -43,69 +36,6 @@ const runs = 3;
 const throttling = 4;
 const aimMs = 600;
 const aimKb = 170;
-
-interface ManifestChunk {
-  readonly file: string;
-  readonly isEntry?: boolean;
-  readonly imports?: readonly string[];
-  readonly dynamicImports?: readonly string[];
-}
-
-export interface ScriptSizes {
-  /** The critical path's files and their gzip sizes in bytes. */
-  readonly critical: ReadonlyMap<string, number>;
-  readonly criticalBytes: number;
-  readonly wholeBytes: number;
-  readonly wholeFiles: number;
-}
-
-const gzipSize = (path: string) => gzipSync(readFileSync(path)).length;
-
-/** Script files that index.html loads or preloads. */
-function htmlScripts(html: string): string[] {
-  const found: string[] = [];
-  for (const match of html.matchAll(/<script[^>]*type="module"[^>]*src="\/([^"]+)"/g)) found.push(match[1]!);
-  for (const match of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\/([^"]+)"/g))
-    found.push(match[1]!);
-  return found;
-}
-
-/** Reads the sizes from a build made with `--manifest`. */
-export function scriptSizes(dist: string): ScriptSizes {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-  const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
-  const keyOf = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk, key]));
-  const critical = new Map<string, number>();
-  const visit = (file: string) => {
-    if (critical.has(file) || !file.endsWith('.js')) return;
-    critical.set(file, gzipSize(join(dist, file)));
-    const chunk = byFile.get(file);
-    for (const key of chunk?.imports ?? []) {
-      const imported = manifest[key];
-      if (imported) visit(imported.file);
-    }
-  };
-  const entry = manifest['index.html'];
-  if (!entry || keyOf.get(entry) !== 'index.html') throw new Error(`No index.html entry in ${dist}`);
-  visit(entry.file);
-  for (const file of htmlScripts(readFileSync(join(dist, 'index.html'), 'utf8'))) visit(file);
-  const assets = readdirSync(join(dist, 'assets')).filter((name) => name.endsWith('.js'));
-  const harness = new Set(
-    Object.entries(manifest)
-      .filter(([key]) => key.startsWith('e2e/'))
-      .map(([, chunk]) => chunk.file),
-  );
-  const whole = assets.map((name) => `assets/${name}`).filter((file) => !harness.has(file));
-  return {
-    critical,
-    criticalBytes: [...critical.values()].reduce((sum, size) => sum + size, 0),
-    wholeBytes: whole.reduce((sum, file) => sum + gzipSize(join(dist, file)), 0),
-    wholeFiles: whole.length,
-  };
-}
 
 let built: { dist: string } | undefined;
 
@@ -120,25 +50,11 @@ export async function productionBuild(): Promise<string> {
     return given;
   }
   const dist = mkdtempSync(join(tmpdir(), 'first-load-'));
-  const result = spawnSync(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--manifest', '--outDir', dist, '--emptyOutDir'],
-    {
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        VITE_BACKEND_BASE_URL: `http://127.0.0.1:${(await ports).backend}`,
-        E2E_HARNESS: '',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`vite build failed: ${result.stderr || result.stdout}`);
+  buildProduction(dist, `http://127.0.0.1:${(await ports).backend}`, true);
   built = { dist };
   process.once('exit', () => rmSync(dist, { recursive: true, force: true }));
   return dist;
 }
-
-const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 const criticalPathBenchmark: Benchmark = {
   name: 'first load: script on the critical path',
@@ -158,17 +74,7 @@ const criticalPathBenchmark: Benchmark = {
   },
 };
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Ends the child's process group and waits until the child has gone. */
-export async function stop(child: ChildProcess): Promise<void> {
-  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
-  const gone = new Promise((resolve) => child.once('exit', resolve));
-  process.kill(-child.pid);
-  await Promise.race([gone, pause(5_000)]);
-}
-
-interface VisitTimes {
+export interface VisitTimes {
   readonly frameMs: number;
   readonly contentMs: number;
   readonly domContentLoadedMs: number;
@@ -179,7 +85,7 @@ interface VisitTimes {
  * and the home header are in the page, and the one after the home tab's content replaced its
  * loading state. Plain text, so that no helper of the TypeScript loader ends up in the page.
  */
-const watchHomeTab = `
+export const watchHomeTab = `
   (() => {
     const marks = {};
     window.homeMarks = marks;
@@ -209,18 +115,16 @@ async function onboard(page: Page): Promise<void> {
   await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active != null);
 }
 
-async function timedReload(page: Page): Promise<VisitTimes> {
-  await page.reload();
+/** The home tab's marks of the load the page is on, once both are set. */
+export async function homeTimes(page: Page, timeoutMs = 30_000): Promise<VisitTimes> {
   await page.waitForFunction(
     () => {
       const marks = (window as unknown as { homeMarks?: { frame?: number; content?: number } }).homeMarks;
       return (marks?.frame ?? -1) > 0 && (marks?.content ?? -1) > 0;
     },
     undefined,
-    { timeout: 30_000 },
+    { timeout: timeoutMs },
   );
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
-    throw new Error('The reload was not served by the service worker');
   return page.evaluate(() => {
     const marks = (window as unknown as { homeMarks: { frame: number; content: number } }).homeMarks;
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
@@ -230,6 +134,14 @@ async function timedReload(page: Page): Promise<VisitTimes> {
       domContentLoadedMs: navigation.domContentLoadedEventEnd,
     };
   });
+}
+
+async function timedReload(page: Page): Promise<VisitTimes> {
+  await page.reload();
+  const times = await homeTimes(page);
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
+    throw new Error('The reload was not served by the service worker');
+  return times;
 }
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
@@ -289,7 +201,7 @@ const returningVisitBenchmark: Benchmark = {
       ];
     } finally {
       await browser.close();
-      await stop(preview);
+      await stopProcessGroup(preview);
       await backend.close();
     }
   },

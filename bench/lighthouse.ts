@@ -14,8 +14,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
 import { startBackend } from '../backend/index';
-import { chromiumPath, startPreview, waitForServer } from './browserServers';
-import { freePort, ports, productionBuild, stop } from './firstLoad';
+import { chromiumPath, freePort, startPreview, stopProcessGroup, waitForServer } from './browserServers';
+import { ports, productionBuild } from './firstLoad';
 import type { BenchRow } from './run';
 import type { Benchmark } from './suite';
 
@@ -78,7 +78,7 @@ async function launchChromium(): Promise<{ port: number; close: () => Promise<vo
     detached: true,
   });
   const close = async () => {
-    await stop(child);
+    await stopProcessGroup(child);
     rmSync(profile, { recursive: true, force: true });
   };
   try {
@@ -242,7 +242,7 @@ const lighthouseBenchmark: Benchmark = {
       ];
     } finally {
       await new Promise((resolve) => bareServer.close(resolve));
-      await stop(preview);
+      await stopProcessGroup(preview);
       await backend.close();
     }
   },

@@ -6,6 +6,7 @@ import { quickSearchBenchmark } from './quickSearch';
 import { databaseResultBenchmark } from './databaseResult';
 import { firstLoadBenchmarks } from './firstLoad';
 import { lighthouseBenchmarks } from './lighthouse';
+import { appRoadBenchmark } from './appRoad';
 
 export interface Benchmark {
   name: string;
@@ -21,4 +22,5 @@ export const benchmarks: Benchmark[] = [
   ...syncBenchmarks,
   ...firstLoadBenchmarks,
   ...lighthouseBenchmarks,
+  appRoadBenchmark,
 ];

@@ -8,12 +8,18 @@
  * The browser runs without a DevTools client: an attached one keeps a decoded text copy of every
  * answer of up to about 20 MB, work on the page's main thread that no user's browser does.
  */
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startBackend } from '../backend/index';
-import { startPreview, waitForServer } from './browserServers';
+import {
+  rendererMemorySampler,
+  spawnHeadlessChromium,
+  startPreview,
+  stopProcessGroup,
+  waitForServer,
+} from './browserServers';
 import type { BenchRow } from './run';
 
 const port = Number(process.env.E2E_PORT ?? 4187);
@@ -71,38 +77,6 @@ async function waitForOutcome(timeoutMs: number, onSynced: () => void): Promise<
   throw new Error('The sync did not finish in time');
 }
 
-/**
- * Samples the resident memory of the browser's renderer processes (the tab, with its dedicated
- * workers, which run as threads in it) until stopped; returns the peak in MB.
- */
-function sampleRendererMemory(group: number): () => number {
-  let peakKb = 0;
-  const timer = setInterval(() => {
-    try {
-      const lines = execSync('ps -eo pgid=,rss=,args=', { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
-      for (const line of lines.split('\n')) {
-        const [pgid, rss, ...args] = line.trim().split(/\s+/);
-        if (Number(pgid) !== group || !args.join(' ').includes('--type=renderer')) continue;
-        peakKb = Math.max(peakKb, Number(rss));
-      }
-    } catch {
-      // a sample lost to a busy machine
-    }
-  }, 100);
-  return () => {
-    clearInterval(timer);
-    return peakKb / 1024;
-  };
-}
-
-/** Ends the child's process group and waits until the child has gone. */
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
-  const gone = new Promise((resolve) => child.once('exit', resolve));
-  process.kill(-child.pid);
-  await Promise.race([gone, pause(5_000)]);
-}
-
 export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> {
   const backend = await startBackend({ port: 0, scale });
   const profile = mkdtempSync(join(tmpdir(), 'sync-bench-'));
@@ -111,23 +85,17 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
   try {
     const page = `http://127.0.0.1:${port}/e2e/harness/sync.html`;
     await waitForServer(page);
-    browser = spawn(
-      execSync('command -v chromium', { encoding: 'utf8' }).trim(),
-      [
-        '--headless=new',
-        '--disable-gpu',
-        '--no-first-run',
-        '--no-sandbox',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        `--user-data-dir=${profile}`,
-        `--remote-debugging-port=${debugPort}`,
-        `${page}?fullSync=${encodeURIComponent(backend.baseUrl)}`,
-      ],
-      { stdio: 'ignore', detached: true },
+    browser = spawnHeadlessChromium(
+      profile,
+      debugPort,
+      `${page}?fullSync=${encodeURIComponent(backend.baseUrl)}`,
     );
-    const peakMemory = sampleRendererMemory(browser.pid!);
+
+    const memory = rendererMemorySampler(browser.pid!);
+    const peakMemory = () => {
+      memory.stop();
+      return memory.peak();
+    };
     // The peak of the sync alone: the page's JSON.parse of the largest answer comes after it.
     let peakMb: number | undefined;
     const outcome = await waitForOutcome(600_000, () => (peakMb ??= peakMemory()));
@@ -142,8 +110,8 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
       note: `${scale * 4} products; renderer peak during the sync ${peakMb.toFixed(0)} MB; results ${JSON.stringify(outcome.results)}`,
     };
   } finally {
-    if (browser) await stop(browser);
-    await stop(preview);
+    if (browser) await stopProcessGroup(browser);
+    await stopProcessGroup(preview);
     await backend.close();
     rmSync(profile, { recursive: true, force: true });
   }

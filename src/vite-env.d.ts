@@ -5,12 +5,14 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BACKEND_BASE_URL?: string;
   readonly VITE_BUILD_NUMBER?: string;
-  readonly VITE_DEV_IDENTITY_EMAIL?: string;
+  readonly VITE_AUTH_EMULATOR_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_GOOGLE_SERVICES?: string;
   readonly VITE_PRIVACY_POLICY_LINK_EN?: string;
   readonly VITE_PRIVACY_POLICY_LINK_HU?: string;

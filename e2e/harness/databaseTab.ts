@@ -17,6 +17,7 @@ import {
   type ResultBuildInputs,
 } from '../../src/features/browse/database/resultBuilder';
 import { buildDatabaseResult } from '../../src/features/browse/database/resultBuilding';
+import { lightPackages } from '../../src/features/browse/database/worker/resultProtocol';
 import { straightforwardResult } from '../../src/features/browse/database/straightforwardResult';
 import {
   RegisterFixture,
@@ -27,6 +28,7 @@ import {
 import { defaultPesticideFilter } from '../../src/features/browse/filters/filterValues';
 import { expirationState } from '../../src/model/expirationState';
 import type { Pesticide } from '../../src/model';
+import type { TechPackageResult } from '../../src/database/repositories/techPackageRepository';
 import { databaseTabRows, keystrokeQueries } from '../../bench/databaseTabRows';
 
 async function removeDatabaseFile(): Promise<void> {
@@ -95,12 +97,16 @@ async function setUp() {
 }
 
 /** The tab's builder over this register; no sync runs here, so no change notice comes. */
-function workerBuilder(database: AppDatabase): WorkerResultBuilder {
+function workerBuilder(
+  database: AppDatabase,
+  loadPackages: () => Promise<TechPackageResult>,
+): WorkerResultBuilder {
   const ports = new ReaderPorts(() => database);
   return new WorkerResultBuilder({
     connect: () => ports.next(),
     watchChanges: () => () => undefined,
     adoptNames: () => undefined,
+    loadPackages,
   });
 }
 
@@ -118,13 +124,13 @@ const harness = {
   async openInWorker() {
     const { database, base, packages } = await setUp();
     const start = performance.now();
-    const builder = workerBuilder(database);
+    const builder = workerBuilder(database, async () => packages([]));
     await new Promise<void>((resolve, reject) =>
       builder.follow('pesticide', { held: resolve, failed: reject }),
     );
     const rowsMs = performance.now() - start;
     const first = await new Promise<BuiltResult>((resolve) =>
-      builder.build(1, { ...base, packages: packages([]), searchText: '' }, resolve),
+      builder.build(1, { ...base, packages: lightPackages(packages([])), searchText: '' }, resolve),
     );
     const firstListMs = performance.now() - start;
     if (first.windows[0]!.entries.some((entry) => entry === undefined))
@@ -156,19 +162,21 @@ const harness = {
   /** One three-letter keystroke: the worker's answer against the straightforward build here. */
   async keystrokes(rounds: number) {
     const { database, repository, base, packages: packagesFor } = await setUp();
-    const builder = workerBuilder(database);
+    let packages = packagesFor([]);
+    const builder = workerBuilder(database, async () => packages);
     await new Promise<void>((resolve, reject) =>
       builder.follow('pesticide', { held: resolve, failed: reject }),
     );
     const records: Pesticide[] = await repository.loadPesticides();
-    const packages = packagesFor(records);
+    packages = packagesFor(records);
+    const index = lightPackages(packages);
     let run = 0;
     const build = (inputs: ResultBuildInputs) =>
       new Promise<BuiltResult>((resolve) => builder.build(++run, inputs, resolve));
     // The worker reads the rows whole for the filter keys after its first list; typing starts once it has.
     await build({
       ...base,
-      packages,
+      packages: index,
       searchText: '',
       filter: defaultPesticideFilter.copyWith({ emergencyUse: true }),
     });
@@ -181,7 +189,7 @@ const harness = {
     for (let round = 0; round < rounds + 3; round++) {
       const searchText = keystrokeQueries[q++ % keystrokeQueries.length]!;
       const start = performance.now();
-      const built = await build({ ...base, packages, searchText });
+      const built = await build({ ...base, packages: index, searchText });
       if (round >= 3) worker.push(performance.now() - start);
       if (built.windows[0]!.entries.some((entry) => entry === undefined))
         throw new Error('an entry is missing');
@@ -202,7 +210,7 @@ const harness = {
       start = performance.now();
       buildDatabaseResult(inputs);
       if (round >= 3) fast.push(performance.now() - start);
-      const built = await build({ ...base, packages, searchText: inputs.searchText });
+      const built = await build({ ...base, packages: index, searchText: inputs.searchText });
       if (built.count !== expected.count) throw new Error(`counts differ for "${inputs.searchText}"`);
       await pause();
     }

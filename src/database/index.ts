@@ -31,6 +31,7 @@ export {
   TechPackageRepositoryToken,
   type TechPackageResult,
 } from './repositories/techPackageRepository';
+export type { PackageIndex, PackageIndexEntry } from './repositories/packageIndex';
 export {
   ConfigRepository,
   ConfigRepositoryToken,

@@ -31,7 +31,7 @@ export * from './offer';
 export * from './law';
 export * from './highlight';
 export * from './catalogue';
-export { countDistinctIds } from './sync/answerSections';
+export { countDistinctIds, distinctIdsExcept } from './sync/answerSections';
 export * from './sync/productSyncResponses';
 export * from './sync/configSyncResponse';
 export * from './sync/decodeProductResponses';

@@ -1,4 +1,4 @@
-import { isPackedRows, type PackedRows } from '../model';
+import { distinctIdsExcept, isPackedRows, type PackedRows } from '../model';
 
 /** A table's changed rows as the decode worker hands them over (packed), or as rows. */
 export type SyncRows<Row> = readonly Row[] | (PackedRows & { readonly ids: readonly string[] });
@@ -42,19 +42,8 @@ export function tableWrites<Row extends { readonly id: string }>(
       if (rowCount(rows) > 0) await writer().upsertRows(rows);
     },
     async () => {
-      if (whole) await writer().deleteRowsNotIn(keptIds(rowIds(rows), unreadIds, deletedIds));
+      if (whole) await writer().deleteRowsNotIn(distinctIdsExcept([rowIds(rows), unreadIds], deletedIds));
       else if (deletedIds.length > 0) await writer().deleteByIds(deletedIds);
     },
   ];
-}
-
-function keptIds(
-  written: readonly string[],
-  unread: readonly string[],
-  deleted: readonly string[],
-): string[] {
-  const gone = new Set(deleted);
-  const kept = new Set<string>();
-  for (const id of [...written, ...unread]) if (!gone.has(id)) kept.add(id);
-  return [...kept];
 }

@@ -56,9 +56,10 @@ export function loadImage(url: string): Promise<string> {
 }
 
 /**
- * Opens the register once the first screen is drawn, unless a screen's query opens it sooner: a tab that must wait for another one, or a file this app cannot
- * use, shows so at once instead of as screens that never fill, while a first screen that reads
- * nothing of the register (the welcome) draws before the worker and its WebAssembly load.
+ * Opens the register once the first screen is drawn, unless a screen's query opens it sooner:
+ * a tab that must wait for another one, or a file this app cannot use, shows so at once instead
+ * of as screens that never fill, while a first screen that reads nothing of the register (the
+ * welcome) draws before the worker and its WebAssembly load.
  * `onNewerSchema` hears of a file that only a newer app can use.
  */
 export function startDataLayer(onNewerSchema: () => void): void {

@@ -162,7 +162,34 @@ export class TechPackagesDao extends TableDao<TechnologyPackageDto> {
   queryTechPackageRows(query: IdQuery = {}, firstOnly?: boolean): Promise<TechnologyPackageDto[]> {
     return this.selectRows(idConditions(query), orderByName, firstOnlyLimit(firstOnly));
   }
+
+  /** Every package in name order with its id lists and the JSON of its item lists, not its whole params. */
+  queryPackageIndexRows(): Promise<PackageIndexRow[]> {
+    return this.database.runInDatabaseLock(() => this.database.execute<PackageIndexRow>(packageIndexSql));
+  }
 }
+
+/** A package as its index reads it; the item lists are JSON texts, or null where params does not decode. */
+export interface PackageIndexRow {
+  readonly id: string;
+  readonly normalized_name: string;
+  readonly related_file_ids: unknown;
+  readonly related_part_ids: unknown;
+  /** The JSON type of params ("object" for a readable row), null when it is not JSON. */
+  readonly params_type: string | null;
+  readonly fertilizers: string | null;
+  readonly pesticides: string | null;
+  readonly seeds: string | null;
+}
+
+// json_type and -> raise on text that is not JSON, so each waits for json_valid.
+const itemListSql = (list: string) =>
+  `CASE WHEN json_valid(params) THEN params -> '$.${list}' END AS ${list}`;
+const packageIndexSql =
+  `SELECT id, normalized_name, related_file_ids, related_part_ids,` +
+  ` CASE WHEN json_valid(params) THEN json_type(params) END AS params_type,` +
+  ` ${['fertilizers', 'pesticides', 'seeds'].map(itemListSql).join(', ')}` +
+  ` FROM "${rowTables.techPackages.name}" ORDER BY ${orderByName}`;
 
 export const FilesDaoToken = serviceToken<FilesDao>('FilesDao');
 export const PartsDaoToken = serviceToken<PartsDao>('PartsDao');

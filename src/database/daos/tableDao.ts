@@ -156,6 +156,18 @@ export class TableDao<F extends object> {
     });
   }
 
+  /** Id and folded name of the rows with these ids, in no set order; nothing else is read. */
+  queryNamesByIds(ids: readonly string[]): Promise<(readonly [string, string])[]> {
+    const condition = idIn(ids);
+    return this.database.runInDatabaseLock(async () => {
+      const results = await this.database.execute<{ id: unknown; normalized_name: unknown }>(
+        `SELECT id, normalized_name FROM "${this.table.name}" WHERE ${condition.sql}`,
+        condition.params,
+      );
+      return results.map((result) => [String(result.id), String(result.normalized_name ?? '')] as const);
+    });
+  }
+
   /** One locked query: the rows that meet every condition, in the given order. */
   protected async selectRows(
     conditions: readonly SqlCondition[],

@@ -15,6 +15,8 @@ export interface ProductSource<R extends RowOf<ProductRowFields>, T> {
   searchItems?(): Promise<SearchItemRow[]>;
   /** Every row with what it names, packed, for mapping off the UI thread. */
   packedRows?(): Promise<PackedProductRows>;
+  /** Id and folded name of the rows with these ids. */
+  namesByIds?(ids: readonly string[]): Promise<(readonly [string, string])[]>;
 }
 
 /** Loader, lookup and result stream of one product kind. */
@@ -23,7 +25,7 @@ export class ProductRepository<R extends RowOf<ProductRowFields>, T extends { re
     private readonly source: ProductSource<R, T>,
     private readonly parts: PartsDao,
     private readonly files: FilesDao,
-    private readonly changes: SyncChangeSource,
+    readonly changes: SyncChangeSource,
   ) {}
 
   /** The records of the matching rows, in row order, with the parts and files they name. */
@@ -47,6 +49,13 @@ export class ProductRepository<R extends RowOf<ProductRowFields>, T extends { re
       (row) => this.source.map(row, parts, files),
       this.source.name,
     );
+  }
+
+  /** Id and folded name of the stored rows among these ids, without reading the rows whole. */
+  async loadNamesByIds(ids: readonly string[]): Promise<(readonly [string, string])[]> {
+    const namesByIds = this.source.namesByIds;
+    if (namesByIds === undefined) throw new Error(`${this.source.name}: no names by ids`);
+    return ids.length === 0 ? [] : namesByIds(ids);
   }
 
   async findById(id: string): Promise<T | null> {

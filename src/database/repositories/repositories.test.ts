@@ -30,7 +30,9 @@ import {
 } from '../testRows';
 import { ConfigRepository } from './configRepository';
 import { FertilizerRepository, PesticideRepository, SeedRepository } from './productRepositories';
-import { TechPackageRepository } from './techPackageRepository';
+import { TechPackageRepository, type TechPackageResult } from './techPackageRepository';
+import type { PackageIndex } from './packageIndex';
+import { TechnologyPackageDto } from '../../model';
 
 const cleanups: (() => unknown)[] = [];
 afterEach(async () => {
@@ -244,6 +246,117 @@ describe('technology package stream', () => {
         (c) => c.listenerCount,
       ),
     ).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('technology package index', () => {
+  /** The index as the whole records give it: what the lists read of them. */
+  const lightOf = (whole: TechPackageResult) => ({
+    technologyPackages: whole.technologyPackages.map((pkg) => ({
+      id: pkg.id,
+      normalizedName: pkg.normalizedName,
+      fertilizers: pkg.fertilizers.map((item) => ({ id: item.id })),
+      pesticides: pkg.pesticides.map((item) => ({ id: item.id })),
+      seeds: pkg.seeds.map((item) => ({ id: item.id })),
+    })),
+    fertilizers: [...whole.fertilizers].map(([id, product]) => [id, product.normalizedName]).sort(),
+    pesticides: [...whole.pesticides].map(([id, product]) => [id, product.normalizedName]).sort(),
+    seeds: [...whole.seeds].map(([id, product]) => [id, product.normalizedName]).sort(),
+  });
+  const sortedNames = (index: PackageIndex) => ({
+    ...index,
+    fertilizers: [...index.fertilizers].sort(),
+    pesticides: [...index.pesticides].sort(),
+    seeds: [...index.seeds].sort(),
+  });
+
+  async function storeFixture(daos: ReturnType<typeof setUp>['daos']) {
+    await daos.fertilizers.upsertRows([fertilizerRow('f1', 'Árpa Trágya'), fertilizerRow('f2', 'Unnamed')]);
+    await daos.pesticides.upsertRows([pesticideRow('p1', 'Pannon Gold'), pesticideRow('p2', 'Kard')]);
+    await daos.seeds.upsertRows([seedRow('s1', 'Mag')]);
+    await daos.techPackages.upsertRows([
+      // Items that do not convert (no id, not an object) are left out, a number is read as text.
+      techPackageRow('t1', 'Zab csomag', {
+        fertilizers: [{ id: 'f1', amount: '2 l' }, { amount: '1 l' }, 'f2', { id: 12 }],
+        seeds: [{ id: 's1' }, { id: 'missing' }],
+      }),
+      // Lists that are not lists name nothing; the same product in two packages is named once.
+      techPackageRow('t2', 'Árpa csomag', { pesticides: [{ id: 'p1' }, { id: ' p2 ' }], seeds: 'nope' }),
+      techPackageRow('t3', 'Búza csomag', { pesticides: [{ id: 'p1' }] }),
+      techPackageRow('t4', 'Üres'),
+    ]);
+  }
+
+  it('holds what the whole records give, in their order, without the records', async () => {
+    const { database, daos, techPackages } = setUp();
+    await storeFixture(daos);
+    const whole = record(techPackages.watchTechPackages(), database);
+    await whole.settled();
+    const index = await techPackages.loadPackageIndex();
+    expect(index.technologyPackages.map((pkg) => pkg.id)).toEqual(['t2', 't3', 't4', 't1']);
+    expect(sortedNames(index)).toEqual(lightOf(whole.values.at(-1)!));
+    expect(index.pesticides.map(([id]) => id).sort()).toEqual(['p1', 'p2']);
+  });
+
+  it('leaves out a package whose params or id lists do not read, as the loads do', async () => {
+    const { database, daos, techPackages } = setUp();
+    const reports: ErrorReport[] = [];
+    cleanups.push(addErrorReportListener((report) => reports.push(report)));
+    await storeFixture(daos);
+    const broken = (id: string, fields: Partial<TechnologyPackageDto>) =>
+      new TechnologyPackageDto({
+        ...techPackageRow(id, `Rossz ${id}`, { seeds: [{ id: 's1' }] }),
+        ...fields,
+      });
+    await daos.techPackages.upsertRows([
+      broken('b1', { params: 'not json' }),
+      broken('b2', { params: '[{"id":"s1"}]' }),
+      broken('b3', { relatedPartIds: '{"a":1}' }),
+    ]);
+    const whole = record(techPackages.watchTechPackages(), database);
+    await whole.settled();
+    const index = await techPackages.loadPackageIndex();
+    expect(whole.values.at(-1)!.technologyPackages.map((pkg) => pkg.id)).not.toContain('b1');
+    expect(sortedNames(index)).toEqual(lightOf(whole.values.at(-1)!));
+    expect(
+      reports.filter((report) => /"b[123]" was left out/.test(report.context)).length,
+    ).toBeGreaterThanOrEqual(3);
+  });
+
+  it('delivers again when the packages or a kind their items name change, and lets go on stop', async () => {
+    const { database, daos, changes, techPackages } = setUp();
+    await storeFixture(daos);
+    const seen = record(techPackages.watchPackageIndex(), database);
+    await seen.settled();
+    expect(seen.values).toHaveLength(1);
+
+    await daos.pesticides.upsertRows([pesticideRow('p1', 'Pannon Silver')]);
+    changes.pesticides.notifyListeners();
+    await seen.settled();
+    expect(seen.values.at(-1)!.pesticides).toContainEqual(['p1', 'pannon silver']);
+
+    await daos.techPackages.deleteByIds(['t3']);
+    changes.techPackages.notifyListeners();
+    await seen.settled();
+    expect(seen.values.at(-1)!.technologyPackages.map((pkg) => pkg.id)).toEqual(['t2', 't4', 't1']);
+
+    seen.stop();
+    expect(
+      [changes.techPackages, changes.fertilizers, changes.seeds, changes.pesticides].map(
+        (c) => c.listenerCount,
+      ),
+    ).toEqual([0, 0, 0, 0]);
+  });
+
+  it('loads whole only the packages asked for, with the products their items name', async () => {
+    const { daos, techPackages } = setUp();
+    await storeFixture(daos);
+    const result = await techPackages.loadTechPackageResult(['t2', 'gone']);
+    expect(result.technologyPackages.map((pkg) => pkg.id)).toEqual(['t2']);
+    expect([...result.pesticides.keys()].sort()).toEqual(['p1', 'p2']);
+    expect(result.pesticides.get('p1')?.name).toBe('Pannon Gold');
+    expect(result.fertilizers.size + result.seeds.size).toBe(0);
+    expect((await techPackages.loadTechPackageResult([])).technologyPackages).toEqual([]);
   });
 });
 

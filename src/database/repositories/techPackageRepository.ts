@@ -4,7 +4,8 @@ import { reportError } from '../../platform';
 import type { FilesDao, PartsDao, TechPackagesDao } from '../daos/daos';
 import type { SyncChangeSource } from '../streams/changeNotifier';
 import type { SearchItemRow } from '../daos/searchItemRows';
-import { StreamSubscribers, type ResultStream } from '../streams/resultStream';
+import { followChanges, QueryStream, StreamSubscribers, type ResultStream } from '../streams/resultStream';
+import { namedIds, packageIndexEntries, type PackageIndex } from './packageIndex';
 import {
   type FertilizerRepository,
   type PesticideRepository,
@@ -145,7 +146,7 @@ export class TechPackageRepository {
   private readonly rows: TechPackageRowsRepository;
 
   constructor(
-    dao: TechPackagesDao,
+    private readonly dao: TechPackagesDao,
     parts: PartsDao,
     files: FilesDao,
     private readonly changes: SyncChangeSource,
@@ -173,6 +174,55 @@ export class TechPackageRepository {
 
   watchTechPackages(query: TechPackageQuery = {}): ResultStream<TechPackageResult> {
     return new TechPackageStream(query, this.rows, this.changes, this.products);
+  }
+
+  /** The packages' index: no record is read, of the packages or of the products they name. */
+  async loadPackageIndex(): Promise<PackageIndex> {
+    const technologyPackages = packageIndexEntries(await this.dao.queryPackageIndexRows());
+    const { fertilizers, pesticides, seeds } = this.products;
+    return {
+      technologyPackages,
+      fertilizers: await fertilizers.loadNamesByIds(namedIds(technologyPackages, 'fertilizers')),
+      pesticides: await pesticides.loadNamesByIds(namedIds(technologyPackages, 'pesticides')),
+      seeds: await seeds.loadNamesByIds(namedIds(technologyPackages, 'seeds')),
+    };
+  }
+
+  /** The index, again after each sync of the packages or of a kind of product their items name. */
+  watchPackageIndex(): ResultStream<PackageIndex> {
+    const { fertilizers, pesticides, seeds } = this.products;
+    return new QueryStream(
+      'technology package index',
+      () => this.loadPackageIndex(),
+      followChanges([this.changes, fertilizers.changes, pesticides.changes, seeds.changes]),
+    );
+  }
+
+  /** Whole packages by id with the products their items name: for the few a screen shows. */
+  async loadTechPackageResult(ids: readonly string[]): Promise<TechPackageResult> {
+    const technologyPackages = ids.length === 0 ? [] : await this.rows.load({ ids: [...ids] });
+    const named = (items: (pkg: TechnologyPackage) => readonly { readonly id: string }[]) =>
+      sortedDistinct(technologyPackages.flatMap((pkg) => items(pkg).map((item) => item.id)));
+    const load = async <T extends { readonly id: string }>(
+      ids: string[],
+      from: (query: { ids: string[] }) => Promise<T[]>,
+    ) => indexBy(ids.length === 0 ? [] : await from({ ids }));
+    const { fertilizers, pesticides, seeds } = this.products;
+    return {
+      technologyPackages,
+      fertilizers: await load(
+        named((pkg) => pkg.fertilizers),
+        (q) => fertilizers.loadFertilizers(q),
+      ),
+      pesticides: await load(
+        named((pkg) => pkg.pesticides),
+        (q) => pesticides.loadPesticides(q),
+      ),
+      seeds: await load(
+        named((pkg) => pkg.seeds),
+        (q) => seeds.loadSeeds(q),
+      ),
+    };
   }
 }
 

@@ -71,3 +71,14 @@ export function asParseException(error: unknown): ParseException {
 export function countDistinctIds(rows: readonly { readonly id: string }[]): number {
   return new Set(rows.map((row) => row.id)).size;
 }
+
+/** The ids of the lists in order, each once, without those in `except`. */
+export function distinctIdsExcept(
+  lists: readonly (readonly string[])[],
+  except: readonly string[],
+): string[] {
+  const left = new Set(except);
+  const ids = new Set<string>();
+  for (const list of lists) for (const id of list) if (!left.has(id)) ids.add(id);
+  return [...ids];
+}

@@ -8,20 +8,15 @@ import { lawToDto, trySafeLaw } from '../law';
 import { offerToDto, trySafeOffer } from '../offer';
 import { representativeToDto, trySafeRepresentative } from '../representative';
 import { sponsorToDto, trySafeSponsor } from '../sponsor';
-import { answerObject, asParseException, deletedIds, section, updatedItems } from './answerSections';
+import {
+  answerObject,
+  asParseException,
+  deletedIds,
+  distinctIdsExcept,
+  section,
+  updatedItems,
+} from './answerSections';
 import { ConfigSyncResponse } from './configSyncResponse';
-
-/** Deleted ids of both sections, each once, without the ids that the same answer changes. */
-function mergeDeleted(
-  general: readonly string[],
-  targeted: readonly string[],
-  changedIds: readonly string[],
-): string[] {
-  const changed = new Set(changedIds);
-  const merged = new Set<string>();
-  for (const id of [...general, ...targeted]) if (!changed.has(id)) merged.add(id);
-  return [...merged];
-}
 
 export function decodeConfigResponse(bytes: Uint8Array | string): ConfigSyncResponse {
   try {
@@ -96,17 +91,15 @@ export function decodeConfigResponse(bytes: Uint8Array | string): ConfigSyncResp
       laws: changedLaws.map(lawToDto),
       deletedLawIds,
       offers: mergedOffers.map(offerToDto),
-      deletedOfferIds: mergeDeleted(
-        deletedOffers,
-        deletedTargetedOffers,
+      deletedOfferIds: distinctIdsExcept(
+        [deletedOffers, deletedTargetedOffers],
         mergedOffers.map((offer) => offer.id),
       ),
       representatives: changedRepresentatives.map(representativeToDto),
       deletedRepresentativeIds,
       sponsors: mergedSponsors.map(sponsorToDto),
-      deletedSponsorIds: mergeDeleted(
-        deletedSponsors,
-        deletedTargetedSponsors,
+      deletedSponsorIds: distinctIdsExcept(
+        [deletedSponsors, deletedTargetedSponsors],
         mergedSponsors.map((sponsor) => sponsor.id),
       ),
       after,

@@ -37,7 +37,6 @@ export class WebPushMessaging implements PushMessaging {
   private readonly opened = new Set<PushListener>();
   private initialTaken = false;
   private initialOverride: PushData | null = null;
-  private backgroundHandler: BackgroundPushHandler | null = null;
   private token: string | null = null;
   private failureReported = false;
   private counter = 0;
@@ -55,11 +54,6 @@ export class WebPushMessaging implements PushMessaging {
   /** The registration token taken at this start, once the permission was granted. */
   get registrationToken(): string | null {
     return this.token;
-  }
-
-  /** The background handler runs in the service worker, which needs no start of its own. */
-  get hasBackgroundHandler(): boolean {
-    return this.backgroundHandler !== null;
   }
 
   isAutoInitEnabled(): boolean {
@@ -126,8 +120,12 @@ export class WebPushMessaging implements PushMessaging {
     }
   }
 
+  /**
+   * Kept for the interface only: a web app's background context is its service worker, which
+   * shows the notification itself and needs no messaging start of its own.
+   */
   setBackgroundMessageHandler(handler: BackgroundPushHandler): void {
-    this.backgroundHandler = handler;
+    void handler;
   }
 
   /** The data of a tapped notification, as the service worker hands it over. */

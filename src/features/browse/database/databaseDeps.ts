@@ -18,12 +18,15 @@ function createResultBuilder(): DatabaseResultBuilder {
   const pesticides = () => getService(PesticideRepositoryToken);
   const fertilizers = () => getService(FertilizerRepositoryToken);
   const seeds = () => getService(SeedRepositoryToken);
+  const loadPackages = (ids: readonly string[]) =>
+    getService(TechPackageRepositoryToken).loadTechPackageResult(ids);
   if (typeof Worker === 'undefined')
     return new InProcessResultBuilder(
       {
         watchFertilizers: () => fertilizers().watchFertilizers(),
         watchPesticides: () => pesticides().watchPesticides(),
         watchSeeds: () => seeds().watchSeeds(),
+        watchTechPackages: () => getService(TechPackageRepositoryToken).watchTechPackages(),
       },
       (product, now) => expirationState(product, now),
     );
@@ -36,6 +39,7 @@ function createResultBuilder(): DatabaseResultBuilder {
       else if (kind === 'pesticide') pesticides().adoptNames(names);
       else seeds().adoptNames(names);
     },
+    loadPackages,
   });
 }
 
@@ -45,7 +49,7 @@ export function databaseDepsFromContainer(): DatabaseDeps {
     readValue: (key) => getService(KeyValueStoreToken).readValue(key) ?? null,
     writeValue: (key, value) => void getService(KeyValueStoreToken).writeValue(key, value ?? undefined),
     createResultBuilder,
-    watchTechPackages: () => getService(TechPackageRepositoryToken).watchTechPackages(),
+    watchPackageIndex: () => getService(TechPackageRepositoryToken).watchPackageIndex(),
     watchHighlights: () => getService(ConfigRepositoryToken).watchHighlights(),
     watchOffers: () => getService(ConfigRepositoryToken).watchOffers(),
     trackEvent: (type, path, options) => void getService(CollectServiceToken).trackEvent(type, path, options),

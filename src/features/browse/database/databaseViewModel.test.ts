@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ResultStream, TechPackageResult } from '../../../database';
+import type { PackageIndex, ResultStream, TechPackageResult } from '../../../database';
 import {
   DatabaseType,
   ExpirationState,
@@ -27,7 +27,7 @@ import {
   type ResultKind,
 } from './resultBuilder';
 import type { ResultEntry } from './resultEntries';
-import type { PayloadWindow } from './worker/resultProtocol';
+import { lightPackages, type PayloadWindow } from './worker/resultProtocol';
 import { RegisterFixture, noPackages, offer } from './resultTestKit';
 
 class Subject<T> implements ResultStream<T> {
@@ -85,7 +85,8 @@ function setUp(stored: string | null = null, wrap = (builder: DatabaseResultBuil
     fertilizers: new Subject<Fertilizer[]>(),
     pesticides: new Subject<Pesticide[]>(),
     seeds: new Subject<Seed[]>(),
-    packages: new Subject<TechPackageResult>(),
+    packages: new Subject<PackageIndex>(),
+    wholePackages: new Subject<TechPackageResult>(),
     highlights: new Subject<Highlight[]>(),
     offers: new Subject<OffersDelivery>(),
   };
@@ -100,11 +101,12 @@ function setUp(stored: string | null = null, wrap = (builder: DatabaseResultBuil
             watchFertilizers: () => streams.fertilizers,
             watchPesticides: () => streams.pesticides,
             watchSeeds: () => streams.seeds,
+            watchTechPackages: () => streams.wholePackages,
           },
           () => ExpirationState.valid,
         ),
       ),
-    watchTechPackages: () => streams.packages,
+    watchPackageIndex: () => streams.packages,
     watchHighlights: () => streams.highlights,
     watchOffers: () => streams.offers,
     trackEvent: (type, path, options = {}) => events.push({ type: type.wireValue, path, ...options }),
@@ -120,7 +122,8 @@ function setUp(stored: string | null = null, wrap = (builder: DatabaseResultBuil
     now: () => new Date(),
   };
   const deliverShared = (offers: Offer[] = [], targeted: Offer[] = []) => {
-    streams.packages.deliver(noPackages);
+    streams.packages.deliver(lightPackages(noPackages));
+    streams.wholePackages.deliver(noPackages);
     streams.highlights.deliver([]);
     streams.offers.deliver({ generalOffers: offers, targetedOffers: targeted });
   };

@@ -1,5 +1,5 @@
 import { ViewModel, computedValue, type ObservableValue } from '../../../core';
-import type { ResultStream, TechPackageResult } from '../../../database';
+import type { PackageIndex, ResultStream } from '../../../database';
 import {
   CollectEventType,
   DatabaseType,
@@ -61,7 +61,8 @@ export interface DatabaseDeps {
   writeValue(key: string, value: string | null): void;
   /** The builder of the list over the register's records; the view-model disposes it. */
   createResultBuilder(): DatabaseResultBuilder;
-  watchTechPackages(): ResultStream<TechPackageResult>;
+  /** What the list reads of the packages; their records are read for the cards shown. */
+  watchPackageIndex(): ResultStream<PackageIndex>;
   watchHighlights(): ResultStream<Highlight[]>;
   watchOffers(): ResultStream<OffersDelivery>;
   trackEvent(type: CollectEventType, path: string, options?: CollectOptions): void;
@@ -209,7 +210,7 @@ export class DatabaseViewModel extends ViewModel {
   /** Whether the current kind's list was built once since it was followed. */
   private started = false;
   private shown: EntryRange = { from: 0, to: 0 };
-  private techPackages: TechPackageResult | undefined;
+  private packageIndex: PackageIndex | undefined;
   private sharedSubscribed = false;
   private keywordTimer: ReturnType<typeof setTimeout> | undefined;
   private bannerTimer: ReturnType<typeof setTimeout> | undefined;
@@ -361,7 +362,7 @@ export class DatabaseViewModel extends ViewModel {
   refreshResult(keepPosition = false): void {
     if (
       this.isDisposed ||
-      this.techPackages === undefined ||
+      this.packageIndex === undefined ||
       this.highlights.items === undefined ||
       this.offers.items === undefined ||
       !this.productsHeld
@@ -374,7 +375,7 @@ export class DatabaseViewModel extends ViewModel {
     if (firstTime || !keepPosition) this.expandedCards = new Map();
     const now = this.deps.now();
     const common = {
-      packages: this.techPackages,
+      packages: this.packageIndex,
       highlights: this.highlights.ordered(now, firstTime),
       offers: this.offers.ordered(now, firstTime),
       searchText: this.searchText.value,
@@ -419,7 +420,8 @@ export class DatabaseViewModel extends ViewModel {
   }
 
   private inputsFor(
-    common: Omit<ResultInputs, 'kind' | 'products' | 'filter' | 'validityOf'> & {
+    common: Omit<ResultInputs, 'kind' | 'products' | 'filter' | 'validityOf' | 'packages'> & {
+      packages: PackageIndex;
       shown: EntryRange;
     },
   ): ResultBuildInputs {
@@ -464,7 +466,7 @@ export class DatabaseViewModel extends ViewModel {
     });
     if (this.sharedSubscribed) return;
     this.sharedSubscribed = true;
-    this.addSubscription(deliver(this.deps.watchTechPackages(), (value) => (this.techPackages = value)));
+    this.addSubscription(deliver(this.deps.watchPackageIndex(), (value) => (this.packageIndex = value)));
     this.addSubscription(deliver(this.deps.watchHighlights(), (list) => this.highlights.merge(list)));
     this.addSubscription(
       this.deps.watchOffers().subscribe((bundle) => {

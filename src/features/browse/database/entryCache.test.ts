@@ -3,7 +3,7 @@ import type { RawRow } from '../../../database';
 import { defaultPesticideFilter } from '../filters';
 import { EntryCache, runContext, type ResultBuildInputs } from './resultBuilder';
 import { RegisterFixture, highlight, noPackages, offer } from './resultTestKit';
-import type { EntryPayload } from './worker/resultProtocol';
+import { lightPackages, type EntryPayload } from './worker/resultProtocol';
 
 function register() {
   const fixture = new RegisterFixture();
@@ -19,7 +19,7 @@ const inputs = (highlights = delivered.highlights): ResultBuildInputs => ({
   filter: defaultPesticideFilter,
   searchText: '',
   now: new Date(2026, 5, 15),
-  packages: noPackages,
+  packages: lightPackages(noPackages),
   highlights,
   offers: delivered.offers,
   shown: { from: 0, to: 0 },

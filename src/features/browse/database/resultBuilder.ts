@@ -1,4 +1,10 @@
-import { type ResultStream, productsFromRawRows, type NameLists } from '../../../database';
+import {
+  type ResultStream,
+  productsFromRawRows,
+  type NameLists,
+  type PackageIndex,
+  type TechPackageResult,
+} from '../../../database';
 import type { Fertilizer, Highlight, Offer, Pesticide, Seed } from '../../../model';
 import type { ValidityOf } from './productPredicates';
 import { ReadingWorkerPost } from './readingWorkers';
@@ -8,7 +14,6 @@ import {
   answeredRanges,
   lightHighlight,
   lightOffer,
-  lightPackages,
   plainFilter,
   type EntryPayload,
   type EntryRange,
@@ -21,9 +26,14 @@ import {
 
 export type { EntryRange, ResultKind };
 
-type WithoutRecords<T> = T extends unknown ? Omit<T, 'products' | 'validityOf'> : never;
+type WithoutRecords<T> = T extends unknown
+  ? Omit<T, 'products' | 'validityOf' | 'packages'> & { readonly packages: PackageIndex }
+  : never;
 
-/** One build's inputs as the page holds them: the records of the kind stay with the builder. */
+/**
+ * One build's inputs as the page holds them: the records of the kind stay with the builder, and
+ * of the packages only their index; the packages of the entries shown are read whole by id.
+ */
 export type ResultBuildInputs = WithoutRecords<ResultInputs> & {
   /** The entries the page shows now, answered with the top of the list. */
   readonly shown: EntryRange;
@@ -101,12 +111,19 @@ export interface RecordStreams {
   watchFertilizers(): ResultStream<Fertilizer[]>;
   watchPesticides(): ResultStream<Pesticide[]>;
   watchSeeds(): ResultStream<Seed[]>;
+  watchTechPackages(): ResultStream<TechPackageResult>;
 }
 
-/** The build on the calling thread over whole record streams: tests, and where no worker starts. */
+/**
+ * The build on the calling thread over whole record streams, the packages' included (it reads
+ * not their index): tests, and where no worker starts.
+ */
 export class InProcessResultBuilder implements DatabaseResultBuilder {
   private stop: (() => void) | undefined;
+  private stopPackages: (() => void) | undefined;
   private products: readonly (Fertilizer | Pesticide | Seed)[] | undefined;
+  private packages: TechPackageResult | undefined;
+  private listener: HeldListener | undefined;
   private built: { readonly run: number; readonly entries: readonly ResultEntry[] } | undefined;
 
   constructor(
@@ -117,6 +134,14 @@ export class InProcessResultBuilder implements DatabaseResultBuilder {
   follow(kind: ResultKind, listener: HeldListener): void {
     this.stop?.();
     this.products = undefined;
+    this.listener = listener;
+    this.stopPackages ??= this.streams.watchTechPackages().subscribe(
+      (packages) => {
+        this.packages = packages;
+        if (this.products !== undefined) this.listener?.held();
+      },
+      (error) => this.listener?.failed(error),
+    );
     const stream: ResultStream<readonly (Fertilizer | Pesticide | Seed)[]> =
       kind === 'fertilizer'
         ? this.streams.watchFertilizers()
@@ -133,9 +158,10 @@ export class InProcessResultBuilder implements DatabaseResultBuilder {
   }
 
   build(run: number, inputs: ResultBuildInputs, answer: (built: BuiltResult) => void): void {
-    if (this.products === undefined) return;
+    if (this.products === undefined || this.packages === undefined) return;
     const result = buildDatabaseResult({
       ...inputs,
+      packages: this.packages,
       products: this.products,
       validityOf: this.validityOf,
     } as ResultInputs);
@@ -156,6 +182,8 @@ export class InProcessResultBuilder implements DatabaseResultBuilder {
   dispose(): void {
     this.stop?.();
     this.stop = undefined;
+    this.stopPackages?.();
+    this.stopPackages = undefined;
   }
 }
 
@@ -165,20 +193,82 @@ export interface RunContext {
   readonly inputs: ResultBuildInputs;
   readonly highlights: ReadonlyMap<string, Highlight>;
   readonly offers: ReadonlyMap<string, Offer>;
-  readonly packages: ReadonlyMap<string, ResultBuildInputs['packages']['technologyPackages'][number]>;
+  /** The whole packages read for the entries being resolved, with the products they name. */
+  readonly packages: TechPackageResult;
+  readonly packageById: ReadonlyMap<string, TechPackageResult['technologyPackages'][number]>;
 }
 
 const indexOf = <T extends { readonly id: string }>(items: readonly T[]) =>
   new Map(items.map((item) => [item.id, item]));
 
-export function runContext(run: number, inputs: ResultBuildInputs): RunContext {
+const noPackages: TechPackageResult = {
+  technologyPackages: [],
+  fertilizers: new Map(),
+  pesticides: new Map(),
+  seeds: new Map(),
+};
+
+export function runContext(run: number, inputs: ResultBuildInputs, packages = noPackages): RunContext {
   return {
     run,
     inputs,
     highlights: indexOf(inputs.highlights),
     offers: indexOf(inputs.offers),
-    packages: indexOf(inputs.packages.technologyPackages),
+    packages,
+    packageById: indexOf(packages.technologyPackages),
   };
+}
+
+function joinPackages(a: TechPackageResult, b: TechPackageResult): TechPackageResult {
+  return {
+    technologyPackages: [...a.technologyPackages, ...b.technologyPackages],
+    fertilizers: new Map([...a.fertilizers, ...b.fertilizers]),
+    pesticides: new Map([...a.pesticides, ...b.pesticides]),
+    seeds: new Map([...a.seeds, ...b.seeds]),
+  };
+}
+
+/** The ids of the packages whose entries stand in the windows. */
+export function packageIdsIn(windows: readonly PayloadWindow[]): string[] {
+  const ids = windows.flatMap((window) =>
+    window.entries.flatMap((payload) => (payload.kind === 'techPackage' ? [payload.packageId] : [])),
+  );
+  return [...new Set(ids)];
+}
+
+/**
+ * The whole packages of the entries shown, read by id: each once per index, since a new index
+ * follows every sync that could change a package or a product its items name.
+ */
+export class ShownPackages {
+  private read: { index: PackageIndex; ids: Set<string>; packages: TechPackageResult } | undefined;
+
+  constructor(private readonly load: (ids: readonly string[]) => Promise<TechPackageResult>) {}
+
+  /**
+   * Calls back with the run's context holding the whole packages the windows show: at once when
+   * each was read for this index, else after reading the others.
+   */
+  withPackages(
+    context: RunContext,
+    windows: readonly PayloadWindow[],
+    then: (context: RunContext) => void,
+    failed: (error: unknown) => void,
+  ): void {
+    const index = context.inputs.packages;
+    if (this.read?.index !== index) this.read = { index, ids: new Set(), packages: noPackages };
+    const read = this.read;
+    const missing = packageIdsIn(windows).filter((id) => !read.ids.has(id));
+    if (missing.length === 0) {
+      then(runContext(context.run, context.inputs, read.packages));
+      return;
+    }
+    this.load(missing).then((packages) => {
+      for (const id of missing) read.ids.add(id);
+      read.packages = joinPackages(read.packages, packages);
+      then(runContext(context.run, context.inputs, read.packages));
+    }, failed);
+  }
 }
 
 /** The inputs as plain data for the worker: records reduced to what the build reads. */
@@ -190,7 +280,7 @@ export function plainInputs(inputs: ResultBuildInputs): PlainBuildInputs {
     now: inputs.now.getTime(),
     highlights: inputs.highlights.map(lightHighlight),
     offers: inputs.offers.map(lightOffer),
-    packages: lightPackages(inputs.packages),
+    packages: inputs.packages,
     shown: inputs.shown,
   };
 }
@@ -200,12 +290,13 @@ function entryOf(context: RunContext, payload: EntryPayload): ResultEntry | unde
   switch (payload.kind) {
     case 'offer':
       return { kind: 'offer', offer: context.offers.get(payload.offerId)! };
-    case 'techPackage':
-      return packageEntry(
-        context.packages.get(payload.packageId)!,
-        context.inputs.packages,
-        highlightOf(payload.highlightId),
-      );
+    case 'techPackage': {
+      const pkg = context.packageById.get(payload.packageId);
+      // A package that does not map, or is gone since the build, keeps its place empty.
+      return pkg === undefined
+        ? undefined
+        : packageEntry(pkg, context.packages, highlightOf(payload.highlightId));
+    }
     default: {
       if (payload.product === null) return undefined;
       const [product] = productsFromRawRows(payload.kind, [payload.product], payload.parts, payload.files);
@@ -252,14 +343,14 @@ export class EntryCache {
         payload.kind === 'offer'
           ? [context.offers.get(payload.offerId)]
           : [
-              context.packages.get(payload.packageId),
-              context.inputs.packages,
+              context.packageById.get(payload.packageId),
+              context.packages,
               payload.highlightId === null ? null : context.highlights.get(payload.highlightId),
             ];
       const kept = this.others.get(id);
       if (kept !== undefined && kept.made.every((value, i) => value === made[i])) return kept.entry;
-      const entry = entryOf(context, payload)!;
-      this.others.set(id, { made, entry });
+      const entry = entryOf(context, payload);
+      if (entry !== undefined) this.others.set(id, { made, entry });
       return entry;
     }
     const highlight = payload.highlightId === null ? null : context.highlights.get(payload.highlightId)!;
@@ -279,6 +370,8 @@ export interface WorkerBuilderSources {
   connect(): Promise<MessagePort | undefined>;
   watchChanges(module: ResultKind | 'packages', listener: () => void): () => void;
   adoptNames(kind: ResultKind, names: NameLists<string>): void;
+  /** Whole packages by id, with the products their items name. */
+  loadPackages(ids: readonly string[]): Promise<TechPackageResult>;
 }
 
 /** The modules whose syncs change what the builder reads: every one brings parts and files. */
@@ -301,8 +394,10 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
     (window: PayloadWindow<ResultEntry | undefined>) => void
   >();
   private readonly entries = new EntryCache();
+  private readonly shownPackages: ShownPackages;
 
   constructor(private readonly sources: WorkerBuilderSources) {
+    this.shownPackages = new ShownPackages((ids) => sources.loadPackages(ids));
     this.worker = new Worker(new URL('./worker/result.worker.ts', import.meta.url), { type: 'module' });
     this.worker.onmessage = (event: MessageEvent<ResultReply>) => this.receive(event.data);
     this.posts = new ReadingWorkerPost(this.worker, sources.connect, (error) =>
@@ -355,8 +450,10 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
       case 'built': {
         const context = this.context;
         if (context?.run !== reply.run) return;
-        const windows = reply.windows.map((window) => this.entries.resolve(context, window));
-        this.builtAnswer?.({ run: reply.run, count: reply.count, length: reply.length, windows });
+        this.withPackages(context, reply.windows, (whole) => {
+          const windows = reply.windows.map((window) => this.entries.resolve(whole, window));
+          this.builtAnswer?.({ run: reply.run, count: reply.count, length: reply.length, windows });
+        });
         return;
       }
       case 'window': {
@@ -364,9 +461,27 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
         const answer = this.windowAnswers.get(`${reply.window.from}`);
         if (context?.run !== reply.run || answer === undefined) return;
         this.windowAnswers.delete(`${reply.window.from}`);
-        answer(this.entries.resolve(context, reply.window));
+        this.withPackages(context, [reply.window], (whole) =>
+          answer(this.entries.resolve(whole, reply.window)),
+        );
       }
     }
+  }
+
+  /** Goes on with the whole packages the windows show; a newer run drops them. */
+  private withPackages(
+    context: RunContext,
+    windows: readonly PayloadWindow[],
+    then: (context: RunContext) => void,
+  ): void {
+    this.shownPackages.withPackages(
+      context,
+      windows,
+      (whole) => {
+        if (this.context?.run === context.run) then(whole);
+      },
+      (error) => this.listener?.listener.failed(error),
+    );
   }
 
   dispose(): void {

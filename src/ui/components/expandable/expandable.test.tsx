@@ -76,6 +76,22 @@ describe('FadeIndexedStack', () => {
     );
     expect(screen.getByRole('button', { name: 'a 1' })).toBeTruthy();
   });
+
+  it('mounts a child only once it is shown, and keeps it mounted when hidden again', () => {
+    const stack = (index: number) => (
+      <FadeIndexedStack index={index}>
+        {[<Counter key="a" label="a" />, <Counter key="b" label="b" />, <Counter key="c" label="c" />]}
+      </FadeIndexedStack>
+    );
+    const { rerender } = render(stack(0));
+    const mounted = () =>
+      screen.queryAllByRole('button', { hidden: true }).map((button) => button.textContent);
+    expect(mounted()).toEqual(['a 0']);
+    rerender(stack(2));
+    fireEvent.click(screen.getByRole('button', { name: 'c 0' }));
+    rerender(stack(0));
+    expect(mounted()).toEqual(['a 0', 'c 1']);
+  });
 });
 
 describe('ReactiveBuilder and ObservableListener', () => {

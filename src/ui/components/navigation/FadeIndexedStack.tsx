@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
@@ -10,10 +10,14 @@ export interface FadeIndexedStackProps {
 }
 
 /**
- * Keeps every child mounted (so each keeps its state); the one at the index fades in over
- * 100 ms, the others are hidden at once and their animations paused.
+ * Mounts a child the first time it is shown and keeps it mounted after (so each keeps its
+ * state); the one at the index fades in over 100 ms, the others are hidden at once and their
+ * animations paused. A tab never opened costs nothing at start: its screen reads no data.
  */
 export function FadeIndexedStack({ children, index }: FadeIndexedStackProps) {
+  const shownOnce = useRef(new Set<number>());
+  // Adding the index again in a repeated render changes nothing.
+  shownOnce.current.add(index);
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       {children.map((child, childIndex) => {
@@ -35,7 +39,7 @@ export function FadeIndexedStack({ children, index }: FadeIndexedStackProps) {
               '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
             }}
           >
-            {child}
+            {shownOnce.current.has(childIndex) ? child : null}
           </Box>
         );
       })}

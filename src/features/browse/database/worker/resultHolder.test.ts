@@ -6,6 +6,7 @@ import {
   type AppDatabase,
   type NameLists,
   type RawRow,
+  type TechPackageResult,
 } from '../../../../database';
 import { createMemoryDatabase } from '../../../../database/testing';
 import { DatabaseChannel } from '../../../../database/worker/channel';
@@ -24,7 +25,7 @@ import { buildDatabaseResult } from '../resultBuilding';
 import type { ResultEntry } from '../resultEntries';
 import { RegisterFixture, highlight, offer, packagesOf } from '../resultTestKit';
 import { ResultHolder } from './resultHolder';
-import { filterFromPlain, plainFilter, type ResultKind } from './resultProtocol';
+import { filterFromPlain, lightPackages, plainFilter, type ResultKind } from './resultProtocol';
 
 function random(seed: number) {
   let state = seed;
@@ -114,11 +115,14 @@ async function holderOver(raw: { products: RawRow[]; parts: RawRow[] }, reads: s
   return { database, holder, heard, until };
 }
 
-type PesticideInputs = Extract<ResultBuildInputs, { kind: 'pesticide' }>;
+/** A build's inputs with the packages whole: the page sends their index, the cards show them. */
+type PesticideInputs = Omit<Extract<ResultBuildInputs, { kind: 'pesticide' }>, 'packages'> & {
+  readonly packages: TechPackageResult;
+};
 
 function inputsWith(
   next: () => number,
-  packages: ResultBuildInputs['packages'],
+  packages: TechPackageResult,
   shown = { from: 40, to: 50 },
 ): PesticideInputs {
   const filter: PesticideFilter = defaultPesticideFilter.copyWith({
@@ -153,8 +157,9 @@ async function expectSameAsStraightforward(
     products: records,
     validityOf: (product, at) => expirationState(product, at),
   });
-  const built = (await holder.build(run, plainInputs(inputs)))!;
-  const context = runContext(run, inputs);
+  const sent = { ...inputs, packages: lightPackages(inputs.packages) };
+  const built = (await holder.build(run, plainInputs(sent)))!;
+  const context = runContext(run, sent, inputs.packages);
   const delivered: (ResultEntry | undefined)[] = new Array(built.length);
   for (const window of built.windows)
     resolveWindow(context, window).entries.forEach((entry, i) => (delivered[window.from + i] = entry));
@@ -292,7 +297,7 @@ describe('the result worker', () => {
       filter: defaultPesticideFilter,
       searchText: '',
       now,
-      packages,
+      packages: lightPackages(packages),
       highlights: [],
       offers: [],
       shown: { from: 0, to: 0 },
@@ -332,19 +337,21 @@ describe('the result worker', () => {
       filter: defaultPesticideFilter,
       searchText: String(bad.name),
       now,
-      packages,
+      packages: lightPackages(packages),
       highlights: [],
       offers: [],
       shown: { from: 0, to: 0 },
     };
     const before = (await holder.build(1, plainInputs(inputs)))!;
-    const shown = resolveWindow(runContext(1, inputs), before.windows[0]!).entries;
+    const shown = resolveWindow(runContext(1, inputs, packages), before.windows[0]!).entries;
     expect(shown).toContain(undefined);
     await until(() => heard.mapped.length > 0);
     expect(heard.mapped[0]!.dropped).toBe(1);
     const after = (await holder.build(2, plainInputs(inputs)))!;
     expect(after.count).toBe(before.count - 1);
-    expect(resolveWindow(runContext(2, inputs), after.windows[0]!).entries).not.toContain(undefined);
+    expect(resolveWindow(runContext(2, inputs, packages), after.windows[0]!).entries).not.toContain(
+      undefined,
+    );
   });
 
   it.each([
