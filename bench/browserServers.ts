@@ -1,5 +1,6 @@
 /** What the Chromium benchmarks share: serving a build and waiting for servers. */
 import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 
 /** Resolves once the address answers; fails after about twenty seconds. */
@@ -126,8 +127,24 @@ export interface MemorySampler {
   current(): number;
   /** The largest resident set of a renderer since the start or the last reset, in MB. */
   peak(): number;
+  /**
+   * The largest anonymous resident memory of a renderer since the start or the last reset, in MB:
+   * its heaps, buffers and engine memory. The resident set also counts the pages of the browser's
+   * own program the tab has touched, over 100 MB shared with the browser's other processes.
+   */
+  anonymousPeak(): number;
   resetPeak(): void;
   stop(): void;
+}
+
+/** A process's anonymous resident memory in kB, when the system tells it. */
+function anonymousKb(pid: string): number | undefined {
+  try {
+    const match = /^Anonymous:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'));
+    return match === null ? undefined : Number(match[1]);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -137,17 +154,26 @@ export interface MemorySampler {
 export function rendererMemorySampler(group: number): MemorySampler {
   let peakKb = 0;
   let currentKb = 0;
+  let anonymousPeakKb = 0;
+  let anonymousKbNow = 0;
   const sample = () => {
     try {
-      const lines = execSync('ps -eo pgid=,rss=,args=', { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
+      const lines = execSync('ps -eo pid=,pgid=,rss=,args=', {
+        encoding: 'utf8',
+        maxBuffer: 16 * 1024 * 1024,
+      });
       let largest = 0;
+      let anonymous = 0;
       for (const line of lines.split('\n')) {
-        const [pgid, rss, ...args] = line.trim().split(/\s+/);
+        const [pid, pgid, rss, ...args] = line.trim().split(/\s+/);
         if (Number(pgid) !== group || !args.join(' ').includes('--type=renderer')) continue;
         largest = Math.max(largest, Number(rss));
+        anonymous = Math.max(anonymous, anonymousKb(pid!) ?? 0);
       }
       currentKb = largest;
       peakKb = Math.max(peakKb, largest);
+      anonymousKbNow = anonymous;
+      anonymousPeakKb = Math.max(anonymousPeakKb, anonymous);
     } catch {
       // a sample lost to a busy machine
     }
@@ -159,7 +185,11 @@ export function rendererMemorySampler(group: number): MemorySampler {
       return currentKb / 1024;
     },
     peak: () => peakKb / 1024,
-    resetPeak: () => (peakKb = currentKb),
+    anonymousPeak: () => anonymousPeakKb / 1024,
+    resetPeak: () => {
+      peakKb = currentKb;
+      anonymousPeakKb = anonymousKbNow;
+    },
     stop: () => clearInterval(timer),
   };
 }

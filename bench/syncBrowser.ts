@@ -94,12 +94,12 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
     const memory = rendererMemorySampler(browser.pid!);
     const peakMemory = () => {
       memory.stop();
-      return memory.peak();
+      return { resident: memory.peak(), anonymous: memory.anonymousPeak() };
     };
     // The peak of the sync alone: the page's JSON.parse of the largest answer comes after it.
-    let peakMb: number | undefined;
-    const outcome = await waitForOutcome(600_000, () => (peakMb ??= peakMemory()));
-    peakMb ??= peakMemory();
+    let peak: { resident: number; anonymous: number } | undefined;
+    const outcome = await waitForOutcome(600_000, () => (peak ??= peakMemory()));
+    peak ??= peakMemory();
     return {
       name: 'sync: longest main-thread task, Chromium',
       // The observer reports only tasks over 50 ms.
@@ -107,7 +107,7 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
       baseline: `JSON.parse of the largest answer ${outcome.parseLargestMs.toFixed(0)} ms`,
       ratio: outcome.longestTaskMs / outcome.parseLargestMs,
       aim: 'longest task <= 50 ms',
-      note: `${scale * 4} products; renderer peak during the sync ${peakMb.toFixed(0)} MB; results ${JSON.stringify(outcome.results)}`,
+      note: `${scale * 4} products; renderer peak during the sync ${peak.resident.toFixed(0)} MB resident, ${peak.anonymous.toFixed(0)} MB anonymous; results ${JSON.stringify(outcome.results)}`,
     };
   } finally {
     if (browser) await stopProcessGroup(browser);

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import {
   KeyValueStoreToken,
@@ -114,20 +114,24 @@ export function containerStartupSteps({
         const table = { ...loaded.appScreenTable, welcome: frames.welcome };
         return screens ? screens(table) : table;
       });
-      reactRoot().render(
-        <StrictMode>
-          <AppRoot
-            viewModelDeps={containerAppViewModelDeps(started.promise)}
-            screens={screensAfterStart(loadedScreens, frames, () => afterNextFrame(firstFrame.resolve))}
-            findDocument={async (id) => (await started.promise).findDocumentFile(id)}
-            sdkLevel={sdkLevelText() === undefined ? undefined : parseSdkLevel(sdkLevelText())}
-            imageLoader={memoisedImageLoader(async (url) => (await started.promise).loadImage(url))}
-            backButtons={getService(BackButtonInterceptorToken)}
-            notice={
-              <LateView started={databaseRegistered.promise} render={(loaded) => <loaded.TabNotice />} />
-            }
-          />
-        </StrictMode>,
+      // Rendered as a transition, the first frame is built in slices that yield to the browser
+      // instead of one long task that holds the page (and any tap) until it is done.
+      startTransition(() =>
+        reactRoot().render(
+          <StrictMode>
+            <AppRoot
+              viewModelDeps={containerAppViewModelDeps(started.promise)}
+              screens={screensAfterStart(loadedScreens, frames, () => afterNextFrame(firstFrame.resolve))}
+              findDocument={async (id) => (await started.promise).findDocumentFile(id)}
+              sdkLevel={sdkLevelText() === undefined ? undefined : parseSdkLevel(sdkLevelText())}
+              imageLoader={memoisedImageLoader(async (url) => (await started.promise).loadImage(url))}
+              backButtons={getService(BackButtonInterceptorToken)}
+              notice={
+                <LateView started={databaseRegistered.promise} render={(loaded) => <loaded.TabNotice />} />
+              }
+            />
+          </StrictMode>,
+        ),
       );
     },
     loadLateServices: async () => {

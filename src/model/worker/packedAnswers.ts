@@ -157,8 +157,10 @@ function packProductAnswerInRuns(
   let packer: RowBlockPacker<Record<string, unknown>> | undefined;
   const productIds: string[] = [];
   const fields = decodeProductAnswerInRuns(module, answer.bytes, {
-    // The block takes about as many bytes as the items it comes from.
-    start: (listBytes) => (packer = new RowBlockPacker(tables.products!, listBytes)),
+    // The block takes up to a tenth more bytes than the items it comes from (the folded name is
+    // added). Outgrown, it would be copied into one twice its size beside the answer: leave room,
+    // as pages never written take no memory.
+    start: (listBytes) => (packer = new RowBlockPacker(tables.products!, listBytes + (listBytes >> 2))),
     take: (rows) => {
       packer!.addFields(rows as unknown as Record<string, unknown>[]);
       for (const row of rows) productIds.push(row.id);

@@ -149,9 +149,12 @@ export class ResultHolder {
       readonly standIns: number;
       /** Whole rows read at once: small enough that other reads wait little behind one. */
       readonly keys: number;
-      /** How long after a window read the key reads wait, so typing never queues behind them. */
+      /**
+       * How long after a window read the key reads wait: longer than the pause between two
+       * keystrokes, so typing never queues behind them.
+       */
       readonly quietMs: number;
-    } = { standIns: 2000, keys: 150, quietMs: 120 },
+    } = { standIns: 2000, keys: 100, quietMs: 400 },
   ) {}
 
   /** Reads through this reader from now on (a new database connection gives a new one). */
