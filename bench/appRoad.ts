@@ -44,6 +44,13 @@ const tabs = 3;
 const settleMs = 8_000;
 const moduleNames = ['config', 'pesticides', 'fertilizers', 'seeds', 'technology-packages'];
 
+/** With APP_ROAD_TRACE=dir, each throttled tab writes a Chromium trace (every thread) there. */
+const traceDir = process.env.APP_ROAD_TRACE;
+let traced = 0;
+async function stopTrace(browser: Browser): Promise<void> {
+  if (traceDir) await browser.stopTracing();
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const sorted = (values: readonly number[]) => [...values].sort((a, b) => a - b);
 const median = (values: readonly number[]) => sorted(values)[Math.floor(values.length / 2)]!;
@@ -203,6 +210,12 @@ async function throttledTab(browser: Browser, origin: string, path = '/'): Promi
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
   await page.addInitScript({ content: watchHomeTab });
+  if (traceDir)
+    await browser.startTracing(page, {
+      path: join(traceDir, `tab-${++traced}.json`),
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing'],
+      screenshots: false,
+    });
   await page.goto(`${origin}${path}`);
   return page;
 }
@@ -237,6 +250,7 @@ async function farmersRoad(browser: Browser, origin: string): Promise<RoadTimes>
   const resultsMs = await frameWhen(page, quickResultShown);
   await search.results.first().click();
   const sheetMs = await frameWhen(page, sheetShown);
+  await stopTrace(browser);
   return { frameMs, resultsMs, sheetMs, typedMs };
 }
 
@@ -303,7 +317,10 @@ export async function runAppRoadBenchmark(scale = 7_500): Promise<BenchRow[]> {
     const withDatabaseTab = await heapsAtRest(browser, origin);
 
     const visits: VisitTimes[] = [];
-    for (let run = 0; run < tabs; run++) visits.push(await homeTimes(await throttledTab(browser, origin)));
+    for (let run = 0; run < tabs; run++) {
+      visits.push(await homeTimes(await throttledTab(browser, origin)));
+      await stopTrace(browser);
+    }
 
     await stopProcessGroup(preview);
     preview = undefined;

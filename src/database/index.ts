@@ -80,4 +80,5 @@ export {
 } from './repositories/productNames';
 export type { PackedQueryResult } from './worker/protocol';
 export { unpackQueryRows } from './worker/packedRows';
+export { prestartDatabaseWorker } from './worker/workerTransport';
 export { ReaderPorts } from './readerPorts';

@@ -21,6 +21,7 @@ import {
   afterNextFrame,
   idleTimeoutMs,
 } from '../../platform';
+import { prestartDatabaseWorker } from '../../database';
 import { FileCacheToken, initFileCacheDirectory } from '../../sync';
 import { memoisedImageLoader, type AppScreens, BackButtonInterceptorToken } from '../../ui';
 import { AppRoot } from '../root/AppRoot';
@@ -104,6 +105,7 @@ export function containerStartupSteps({
     initDeviceInfo: () => getService(DeviceInfoServiceToken).init(),
     loadKeyValueStore: () => getService(KeyValueStoreToken).load(),
     runRootView: () => {
+      prestartDatabaseWorker();
       if (appConfig.testHooks) installKeyValueTestHooks(() => getService(KeyValueStoreToken));
       const frames = {
         ...browseFrames,

@@ -13,13 +13,40 @@ async function databaseFolder(create: boolean): Promise<FileSystemDirectoryHandl
   return folder;
 }
 
+/**
+ * The engine's code, fetched and compiled as soon as the worker loads: the page asks for its first
+ * rows only once its own late code has run, and the compile no longer waits for that.
+ */
+const compiledEngine: Promise<WebAssembly.Module | undefined> = WebAssembly.compileStreaming(
+  fetch(wasmUrl, { credentials: 'same-origin' }),
+).catch(() => undefined);
+
+/** A new engine instance, from the compiled code when it compiled, else the engine's own way. */
+async function createModule(): Promise<EngineModule> {
+  const compiled = await compiledEngine;
+  const locateFile = () => wasmUrl;
+  if (!compiled) return (await SQLiteESMFactory({ locateFile })) as EngineModule;
+  return new Promise<EngineModule>((resolve, reject) => {
+    SQLiteESMFactory({
+      locateFile,
+      instantiateWasm(
+        imports: WebAssembly.Imports,
+        receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+      ) {
+        WebAssembly.instantiate(compiled, imports).then((instance) => receive(instance, compiled), reject);
+        return {};
+      },
+    }).then((module) => resolve(module as EngineModule), reject);
+  });
+}
+
 /** The browser worker's storage: the Origin Private File System, through the asynchronous build. */
 export function opfsEnvironment(onWaiting: () => void, onOwner: () => void): WorkerEnvironment {
   let owned: Promise<void> | undefined;
   return {
     path: databaseFilePath,
     source: {
-      createModule: async () => (await SQLiteESMFactory({ locateFile: () => wasmUrl })) as EngineModule,
+      createModule,
       createVfs: async (name, module) => {
         // Imported here: the module touches OPFS classes as it loads.
         const { CoalescingOpfsVFS } = await import('./coalescingOpfsVfs');

@@ -18,6 +18,22 @@ export function workerTransport(worker: Worker): ChannelTransport {
   };
 }
 
+const newDatabaseWorker = () =>
+  new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module' });
+
+let prestarted: Worker | undefined;
+
+/**
+ * Starts the database worker before the database is first asked for, so that its code and the
+ * engine's load while the first frame is drawn. The first spawn takes it over.
+ */
+export function prestartDatabaseWorker(): void {
+  if (typeof Worker === 'undefined') return;
+  prestarted ??= newDatabaseWorker();
+}
+
 export function spawnDatabaseWorker(): ChannelTransport {
-  return workerTransport(new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module' }));
+  const worker = prestarted ?? newDatabaseWorker();
+  prestarted = undefined;
+  return workerTransport(worker);
 }
