@@ -213,7 +213,13 @@ async function throttledTab(browser: Browser, origin: string, path = '/'): Promi
   if (traceDir)
     await browser.startTracing(page, {
       path: join(traceDir, `tab-${++traced}.json`),
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'disabled-by-default-v8.cpu_profiler',
+        'blink.user_timing',
+      ],
       screenshots: false,
     });
   await page.goto(`${origin}${path}`);
