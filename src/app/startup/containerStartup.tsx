@@ -105,7 +105,9 @@ export function containerStartupSteps({
     initDeviceInfo: () => getService(DeviceInfoServiceToken).init(),
     loadKeyValueStore: () => getService(KeyValueStoreToken).load(),
     runRootView: () => {
-      prestartDatabaseWorker();
+      // From the service worker's cache the late code comes at once, so the database worker may
+      // load beside the first frame; over the network the first visit's paint goes first.
+      if (navigator.serviceWorker?.controller) prestartDatabaseWorker();
       if (appConfig.testHooks) installKeyValueTestHooks(() => getService(KeyValueStoreToken));
       const frames = {
         ...browseFrames,
