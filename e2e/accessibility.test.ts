@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ensureBackend, stopBackend } from './roadBackend';
+import { ensureBackend, withFreshBackendPerTest } from './roadBackend';
 import { AccountChooserPage, LoginPage, ShellPage, SyncPage, WelcomePage } from './pages/roadPages';
 import { seriousViolations } from './pages/accessibilityScan';
 import { glyphsMissingFromFont } from './pages/glyphs';
@@ -11,19 +11,7 @@ const schemes = [
 
 test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block', locale: 'hu-HU' });
 
-test.beforeAll(async () => {
-  await ensureBackend();
-});
-
-test.beforeEach(async () => {
-  const backend = await ensureBackend();
-  backend.controls.reset();
-  backend.controls.clearFaults();
-});
-
-test.afterAll(async () => {
-  await stopBackend();
-});
+withFreshBackendPerTest();
 
 for (const { colorScheme, background } of schemes) {
   test.describe(`in the ${colorScheme} theme`, () => {

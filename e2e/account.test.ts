@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ensureBackend, stopBackend } from './roadBackend';
+import { ensureBackend, stopBackend, withFreshBackendPerTest } from './roadBackend';
 import {
   AccountPage,
   bannerOf,
@@ -16,19 +16,7 @@ const registerPath = '/v1/mobile/core/auth/register';
 
 test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block', locale: 'hu-HU' });
 
-test.beforeAll(async () => {
-  await ensureBackend();
-});
-
-test.beforeEach(async () => {
-  const backend = await ensureBackend();
-  backend.controls.reset();
-  backend.controls.clearFaults();
-});
-
-test.afterAll(async () => {
-  await stopBackend();
-});
+withFreshBackendPerTest();
 
 async function registrations(): Promise<number> {
   const backend = await ensureBackend();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ensureBackend, stopBackend } from './roadBackend';
+import { ensureBackend, withFreshBackendPerTest } from './roadBackend';
 import { FilterPage, openDatabaseTab } from './pages/databasePages';
 import { ShellPage } from './pages/roadPages';
 import { snapBothThemes } from './pages/screenshots';
@@ -7,19 +7,7 @@ import { seriousViolations } from './pages/accessibilityScan';
 
 test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block', locale: 'hu-HU' });
 
-test.beforeAll(async () => {
-  await ensureBackend();
-});
-
-test.beforeEach(async () => {
-  const backend = await ensureBackend();
-  backend.controls.reset();
-  backend.controls.clearFaults();
-});
-
-test.afterAll(async () => {
-  await stopBackend();
-});
+withFreshBackendPerTest();
 
 async function events(page: Page) {
   await page.evaluate(() => window.__zelvCollect?.flush());

@@ -1,24 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { ensureBackend, stopBackend } from './roadBackend';
+import { ensureBackend, withFreshBackendPerTest } from './roadBackend';
 import { openDatabaseTab } from './pages/databasePages';
 import { ShellPage } from './pages/roadPages';
 import { snapBothThemes } from './pages/screenshots';
 
 test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block', locale: 'hu-HU' });
 
-test.beforeAll(async () => {
-  await ensureBackend();
-});
-
-test.beforeEach(async () => {
-  const backend = await ensureBackend();
-  backend.controls.reset();
-  backend.controls.clearFaults();
-});
-
-test.afterAll(async () => {
-  await stopBackend();
-});
+withFreshBackendPerTest();
 
 async function firstPesticide() {
   const backend = await ensureBackend();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ensureBackend, stopBackend } from './roadBackend';
+import { ensureBackend, stopBackend, withFreshBackendPerTest } from './roadBackend';
 import { LoginPage, ShellPage, SyncPage, syncRowTitles, WelcomePage } from './pages/roadPages';
 import { DatabasePage } from './pages/databasePages';
 import {
@@ -18,19 +18,7 @@ test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'allow', local
 // The sample register's first records carry the cases the sheets must show (backend/generator/sampleCases.ts).
 const pesticideId = 'pest-000001';
 
-test.beforeAll(async () => {
-  await ensureBackend();
-});
-
-test.beforeEach(async () => {
-  const backend = await ensureBackend();
-  backend.controls.reset();
-  backend.controls.clearFaults();
-});
-
-test.afterAll(async () => {
-  await stopBackend();
-});
+withFreshBackendPerTest();
 
 /** Welcome, skip sign-in, the first sync, then the home tab. */
 async function ready(page: Page): Promise<void> {

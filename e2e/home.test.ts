@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ensureBackend, stopBackend } from './roadBackend';
+import { ensureBackend, withFreshBackendPerTest } from './roadBackend';
 import { ShellPage, throughFirstSync } from './pages/roadPages';
 import { BookmarkPage, HomePage, RegisterListPage, SearchPage } from './pages/homePages';
 import { SheetPage } from './pages/detailPages';
@@ -7,19 +7,7 @@ import { snapBothThemes } from './pages/screenshots';
 
 test.use({ viewport: { width: 360, height: 640 }, locale: 'hu-HU' });
 
-test.beforeAll(async () => {
-  await ensureBackend();
-});
-
-test.beforeEach(async () => {
-  const backend = await ensureBackend();
-  backend.controls.reset();
-  backend.controls.clearFaults();
-});
-
-test.afterAll(async () => {
-  await stopBackend();
-});
+withFreshBackendPerTest();
 
 /** Welcome, then sign-in or skip, and the first sync, until the home tab shows. */
 async function reachHome(page: Page, user?: { email: string; password: string }): Promise<HomePage> {

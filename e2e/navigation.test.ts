@@ -1,23 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { NavigationHarness } from './pages/navigationPages';
-import { backendPort, ensureBackend, stopBackend } from './roadBackend';
+import { backendPort, withFreshBackendPerTest } from './roadBackend';
 import { snapBothThemes } from './pages/screenshots';
 
 test.use({ viewport: { width: 360, height: 640 }, locale: 'hu-HU' });
 
-test.beforeAll(async () => {
-  await ensureBackend();
-});
-
-test.beforeEach(async () => {
-  const backend = await ensureBackend();
-  backend.controls.reset();
-  backend.controls.clearFaults();
-});
-
-test.afterAll(async () => {
-  await stopBackend();
-});
+withFreshBackendPerTest();
 
 test('a detail opened from search returns to the same search text and results', async ({ page }) => {
   const app = new NavigationHarness(page);

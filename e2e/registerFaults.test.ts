@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ensureBackend, stopBackend } from './roadBackend';
+import { ensureBackend, withFreshBackendPerTest } from './roadBackend';
 import { ShellPage, SyncPage, syncRowTitles, throughFirstSync } from './pages/roadPages';
 import { DatabasePage } from './pages/databasePages';
 import { MorePage } from './pages/accountPages';
@@ -15,19 +15,7 @@ import {
 
 test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'allow', locale: 'hu-HU' });
 
-test.beforeAll(async () => {
-  await ensureBackend();
-});
-
-test.beforeEach(async () => {
-  const backend = await ensureBackend();
-  backend.controls.reset();
-  backend.controls.clearFaults();
-});
-
-test.afterAll(async () => {
-  await stopBackend();
-});
+withFreshBackendPerTest();
 
 test('a sync that meets a full storage fails on the sync screen, keeps the file sound and finishes after the retry', async ({
   page,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ensureBackend, stopBackend } from './roadBackend';
+import { ensureBackend, stopBackend, withFreshBackendPerTest } from './roadBackend';
 import { LoginPage, ShellPage, SyncPage, syncRowTitles, WelcomePage } from './pages/roadPages';
 import { snapBothThemes } from './pages/screenshots';
 
@@ -8,19 +8,7 @@ const countText = /(\d+ elem frissítve|Naprakész)$/;
 
 test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'allow', locale: 'hu-HU' });
 
-test.beforeAll(async () => {
-  await ensureBackend();
-});
-
-test.beforeEach(async () => {
-  const backend = await ensureBackend();
-  backend.controls.reset();
-  backend.controls.clearFaults();
-});
-
-test.afterAll(async () => {
-  await stopBackend();
-});
+withFreshBackendPerTest();
 
 /** Welcome, then sign-in (or skip) and the first sync, until the home tab opens. */
 async function completeSync(page: Page): Promise<void> {

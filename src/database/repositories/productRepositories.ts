@@ -23,7 +23,6 @@ import type { SyncChangeSource } from '../streams/changeNotifier';
 import type { ResultStream } from '../streams/resultStream';
 import { ProductRepository } from './productRepository';
 import { packageItemLists } from '../daos/searchItemRows';
-import type { PackedProductRows } from '../daos/tableDao';
 import { FertilizerNames, PesticideNames, SeedNames, type NameLists } from './productNames';
 
 export type PesticideQuery = IdQuery;
@@ -41,7 +40,6 @@ export class PesticideRepository extends ProductRepository<PesticideDto, Pestici
         name: 'pesticides',
         query: (q, first) => dao.queryPesticideRows(q, first),
         searchItems: () => dao.querySearchItems(),
-        packedRows: () => dao.queryPackedProductRows(),
         namesByIds: (ids) => dao.queryNamesByIds(ids),
         map: (row, partMap, fileMap) => names.add(pesticideFromRow(row, partMap, fileMap)),
       },
@@ -77,10 +75,6 @@ export class PesticideRepository extends ProductRepository<PesticideDto, Pestici
   watchPesticides(query: PesticideQuery = {}): ResultStream<Pesticide[]> {
     return this.watch(query);
   }
-  /** Every row with what it names as packed blocks, again after each sync of this kind. */
-  watchPackedPesticideRows(): ResultStream<PackedProductRows> {
-    return this.watchPackedRows();
-  }
   /** Names met where the records were mapped off this thread. */
   adoptNames(lists: Readonly<Partial<NameLists<string>>>): void {
     this.names.adopt(lists);
@@ -104,7 +98,6 @@ export class FertilizerRepository extends ProductRepository<FertilizerDto, Ferti
         name: 'fertilizers',
         query: (q, first) => dao.queryFertilizerRows(q, first),
         searchItems: () => dao.querySearchItems(),
-        packedRows: () => dao.queryPackedProductRows(),
         namesByIds: (ids) => dao.queryNamesByIds(ids),
         map: (row, partMap, fileMap) => names.add(fertilizerFromRow(row, partMap, fileMap)),
       },
@@ -140,10 +133,6 @@ export class FertilizerRepository extends ProductRepository<FertilizerDto, Ferti
   watchFertilizers(query: FertilizerQuery = {}): ResultStream<Fertilizer[]> {
     return this.watch(query);
   }
-  /** Every row with what it names as packed blocks, again after each sync of this kind. */
-  watchPackedFertilizerRows(): ResultStream<PackedProductRows> {
-    return this.watchPackedRows();
-  }
   /** Names met where the records were mapped off this thread. */
   adoptNames(lists: Readonly<Partial<NameLists<string>>>): void {
     this.names.adopt(lists);
@@ -160,7 +149,6 @@ export class SeedRepository extends ProductRepository<SeedDto, Seed> {
         name: 'seeds',
         query: (q, first) => dao.querySeedRows(q, first),
         searchItems: () => dao.querySearchItems(),
-        packedRows: () => dao.queryPackedProductRows(),
         namesByIds: (ids) => dao.queryNamesByIds(ids),
         map: (row, partMap, fileMap) => names.add(seedFromRow(row, partMap, fileMap)),
       },
@@ -185,10 +173,6 @@ export class SeedRepository extends ProductRepository<SeedDto, Seed> {
   }
   watchSeeds(query: SeedQuery = {}): ResultStream<Seed[]> {
     return this.watch(query);
-  }
-  /** Every row with what it names as packed blocks, again after each sync of this kind. */
-  watchPackedSeedRows(): ResultStream<PackedProductRows> {
-    return this.watchPackedRows();
   }
   /** Names met where the records were mapped off this thread. */
   adoptNames(lists: Readonly<Partial<NameLists<string>>>): void {

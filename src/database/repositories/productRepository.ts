@@ -1,7 +1,7 @@
 import type { FileMap, PartMap, ProductRowFields } from '../../model';
 import type { FilesDao, IdQuery, PartsDao } from '../daos/daos';
 import type { SearchItemRow } from '../daos/searchItemRows';
-import type { PackedProductRows, RowOf } from '../daos/tableDao';
+import type { RowOf } from '../daos/tableDao';
 import { followChanges, QueryStream, type ResultStream } from '../streams/resultStream';
 import type { SyncChangeSource } from '../streams/changeNotifier';
 import { loadFilesByIds, loadPartsByIds, mapEach, withRelatedIds } from './loading';
@@ -13,8 +13,6 @@ export interface ProductSource<R extends RowOf<ProductRowFields>, T> {
   map(row: R, parts: PartMap, files: FileMap): T;
   /** Id, name and folded name of every row, for the search screen. */
   searchItems?(): Promise<SearchItemRow[]>;
-  /** Every row with what it names, packed, for mapping off the UI thread. */
-  packedRows?(): Promise<PackedProductRows>;
   /** Id and folded name of the rows with these ids. */
   namesByIds?(ids: readonly string[]): Promise<(readonly [string, string])[]>;
 }
@@ -76,12 +74,5 @@ export class ProductRepository<R extends RowOf<ProductRowFields>, T extends { re
     const searchItems = this.source.searchItems;
     if (searchItems === undefined) throw new Error(`${this.source.name}: no search items`);
     return new QueryStream(`${this.source.name} search items`, searchItems, followChanges([this.changes]));
-  }
-
-  /** Every row with what it names as packed blocks, delivered again after each sync of this kind. */
-  watchPackedRows(): ResultStream<PackedProductRows> {
-    const packedRows = this.source.packedRows;
-    if (packedRows === undefined) throw new Error(`${this.source.name}: no packed rows`);
-    return new QueryStream(`${this.source.name} packed rows`, packedRows, followChanges([this.changes]));
   }
 }
