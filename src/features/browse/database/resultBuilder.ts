@@ -5,7 +5,14 @@ import {
   type PackageIndex,
   type TechPackageResult,
 } from '../../../database';
-import type { Fertilizer, Highlight, Offer, Pesticide, Seed } from '../../../model';
+import {
+  type Fertilizer,
+  type Highlight,
+  type Offer,
+  type Pesticide,
+  type Seed,
+  valuesAgree,
+} from '../../../model';
 import type { ValidityOf } from './productPredicates';
 import { ReadingWorkerPost } from './readingWorkers';
 import { buildDatabaseResult, packageEntry, type ResultInputs } from './resultBuilding';
@@ -315,6 +322,18 @@ export function resolveWindow(
   return { from: window.from, entries: window.entries.map((payload) => entryOf(context, payload)) };
 }
 
+/** What a card of an offer or a package shows. */
+function entryValues(entry: ResultEntry): unknown[] {
+  switch (entry.kind) {
+    case 'offer':
+      return [entry.offer];
+    case 'techPackage':
+      return [entry.technologyPackage, entry.fertilizers, entry.pesticides, entry.seeds, entry.highlight];
+    default:
+      return [entry.product, entry.highlight];
+  }
+}
+
 /** Products kept whole on the page at most; a scroll through a long list makes many. */
 const maxKept = 400;
 
@@ -350,8 +369,11 @@ export class EntryCache {
       const kept = this.others.get(id);
       if (kept !== undefined && kept.made.every((value, i) => value === made[i])) return kept.entry;
       const entry = entryOf(context, payload);
-      if (entry !== undefined) this.others.set(id, { made, entry });
-      return entry;
+      if (entry === undefined) return entry;
+      // A sync reads every package shown again: one whose record and products read the same stays.
+      const same = kept !== undefined && valuesAgree(entryValues(kept.entry), entryValues(entry));
+      this.others.set(id, { made, entry: same ? kept.entry : entry });
+      return same ? kept.entry : entry;
     }
     const highlight = payload.highlightId === null ? null : context.highlights.get(payload.highlightId)!;
     const key = JSON.stringify([payload.product, payload.parts, payload.files]);
