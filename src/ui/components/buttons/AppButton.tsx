@@ -1,4 +1,5 @@
-import Box from '@mui/material/Box';
+import { css, type SerializedStyles } from '@emotion/react';
+import { styled } from '@mui/material/styles';
 import { useContext, type ReactNode } from 'react';
 import { appTypeRamp } from '../../theme/appColors';
 import { hoverLook } from '../../theme/hoverLook';
@@ -39,6 +40,26 @@ const justify: Record<MainAxisAlignment, string> = {
   spaceBetween: 'space-between',
 };
 
+/**
+ * The serialised styles of each look met so far, by their text: a look is worked out into CSS
+ * once, and a button drawn again with the same look only names it.
+ */
+const serialisedLooks = new Map<string, SerializedStyles>();
+
+function serialisedLook(style: Record<string, unknown>): SerializedStyles {
+  const key = JSON.stringify(style);
+  let serialised = serialisedLooks.get(key);
+  if (serialised === undefined) {
+    serialised = css(style as Parameters<typeof css>[0]);
+    serialisedLooks.set(key, serialised);
+  }
+  return serialised;
+}
+
+const ButtonElement = styled('button', { shouldForwardProp: (prop) => prop !== 'look' })<{
+  readonly look: SerializedStyles;
+}>(({ look }) => look);
+
 /** The body of every button: takes the nearest published style and merges its own over it. */
 export function AppButton(props: AppButtonProps) {
   const published = useContext(ButtonStyleScope);
@@ -54,8 +75,7 @@ export function AppButton(props: AppButtonProps) {
   delete text.color;
 
   return (
-    <Box
-      component="button"
+    <ButtonElement
       type="button"
       data-testid={props.testId}
       data-pressed={pressed ? 'true' : undefined}
@@ -70,7 +90,7 @@ export function AppButton(props: AppButtonProps) {
       tabIndex={enabled && props.focusable !== false ? 0 : -1}
       onClick={enabled ? () => props.onTap?.() : undefined}
       {...(enabled ? handlers : {})}
-      sx={{
+      look={serialisedLook({
         appearance: 'none',
         border: 'none',
         margin: 0,
@@ -105,11 +125,11 @@ export function AppButton(props: AppButtonProps) {
           : {}),
         '&:focus': { outline: 'none' },
         '&:focus-visible': { outline: '2px solid var(--mui-palette-app-brand)', outlineOffset: '2px' },
-      }}
+      })}
     >
       {props.leading}
       {props.label}
       {props.trailing}
-    </Box>
+    </ButtonElement>
   );
 }
