@@ -1,4 +1,4 @@
-import type { SearchMatches } from './searchMatching';
+import type { QuickMatches } from './searchMatching';
 
 export type SearchItemListName = 'products' | 'packages';
 
@@ -11,11 +11,8 @@ export type SearchRequest =
   | { readonly type: 'follow'; readonly list: SearchItemListName; readonly source: SearchItemSource }
   | { readonly type: 'match'; readonly seq: number; readonly query: string };
 
-/** The matches with the hits that can be shown, best first. */
-export interface SearchAnswer extends SearchMatches {
-  readonly topProductIds: readonly string[];
-  readonly topPackageIds: readonly string[];
-}
+/** The suggestions with the hits that can be shown, best first. */
+export type SearchAnswer = QuickMatches;
 
 export type SearchReply =
   | { readonly type: 'answer'; readonly seq: number; readonly answer: SearchAnswer }
