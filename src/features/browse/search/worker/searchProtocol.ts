@@ -1,3 +1,4 @@
+import type { HitRows } from './hitRows';
 import type { QuickMatches } from './searchMatching';
 
 export type SearchItemListName = 'products' | 'packages';
@@ -12,7 +13,10 @@ export type SearchRequest =
   | { readonly type: 'match'; readonly seq: number; readonly query: string };
 
 /** The suggestions with the hits that can be shown, best first. */
-export type SearchAnswer = QuickMatches;
+export interface SearchAnswer extends QuickMatches {
+  /** The shown product hits as stored, read from the kind they were matched in; none when not read. */
+  readonly productRows?: { readonly source: SearchItemSource; readonly rows: HitRows };
+}
 
 export type SearchReply =
   | { readonly type: 'answer'; readonly seq: number; readonly answer: SearchAnswer }
