@@ -23,10 +23,12 @@ function idleQueue() {
 describe('preloadLikelyScreens', () => {
   it('runs one step per idle period, in order, past a step that fails', async () => {
     const loaded: string[] = [];
-    const screen = (name: string, fails = false) => async () => {
-      loaded.push(name);
-      if (fails) throw new Error(`${name} is missing`);
-    };
+    const screen =
+      (name: string, fails = false) =>
+      async () => {
+        loaded.push(name);
+        if (fails) throw new Error(`${name} is missing`);
+      };
     const idle = idleQueue();
     const done = preloadLikelyScreens(
       [screen('search'), screen('pesticide', true), screen('seed')],

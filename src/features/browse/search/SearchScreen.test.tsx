@@ -69,7 +69,10 @@ describe('SearchScreen', () => {
 
   it.each([
     ['a letter typed', () => fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'k' } })],
-    ['another kind chosen', () => fireEvent.click(screen.getByRole('radio', { name: 'Termésnövelő anyagok' }))],
+    [
+      'another kind chosen',
+      () => fireEvent.click(screen.getByRole('radio', { name: 'Termésnövelő anyagok' })),
+    ],
   ])('jumps the list back to its top on %s', async (_, change) => {
     const scrolled: string[] = [];
     const scrollTo = vi.fn(function (this: HTMLElement) {
