@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ViewModelBuilder, useLocalizations, useObservable, useOptionalViewModel } from '../../../core';
@@ -38,7 +38,7 @@ import { openRequestOf } from './databaseOpenRequest';
 import { DatabaseViewModel } from './databaseViewModel';
 import { ResultEntryRow } from './ResultEntryRow';
 import { TargetedOfferBanner } from './TargetedOfferBanner';
-import { entryKey } from './resultEntries';
+import { entryKey, type ResultEntry } from './resultEntries';
 
 const expandGlyph = 0xe5cf;
 const emptyGlyph = 0xe812;
@@ -183,7 +183,14 @@ export function DatabaseView({ vm }: { readonly vm: DatabaseViewModel }) {
   );
 }
 
-function CountLine({ vm, count }: { readonly vm: DatabaseViewModel; readonly count: number }) {
+// Drawn again only for another count: the list is drawn again for every window that arrives.
+const CountLine = memo(function CountLine({
+  vm,
+  count,
+}: {
+  readonly vm: DatabaseViewModel;
+  readonly count: number;
+}) {
   const texts = useLocalizations();
   const active = useObservable(vm.hasActiveCriteria);
   return (
@@ -211,7 +218,7 @@ function CountLine({ vm, count }: { readonly vm: DatabaseViewModel; readonly cou
       ) : null}
     </Box>
   );
-}
+});
 
 function Skeleton() {
   return (
@@ -273,16 +280,26 @@ function ResultArea({ vm }: { readonly vm: DatabaseViewModel }) {
       rangeChanged={(range) => vm.showRange({ from: Math.max(0, range.startIndex - 1), to: range.endIndex })}
       itemContent={(index) => {
         if (index === 0) return <CountLine vm={vm} count={result.count} />;
-        const entry = result.entryAt(index - 1);
-        return (
-          <EntryFrame data-entry-kind={entry?.kind ?? 'pending'}>
-            {entry === undefined ? <PendingEntry /> : <ResultEntryRow vm={vm} entry={entry} />}
-          </EntryFrame>
-        );
+        return <EntryRow vm={vm} entry={result.entryAt(index - 1)} />;
       }}
     />
   );
 }
+
+/** One row of the list, drawn again only for another entry object. */
+const EntryRow = memo(function EntryRow({
+  vm,
+  entry,
+}: {
+  readonly vm: DatabaseViewModel;
+  readonly entry: ResultEntry | undefined;
+}) {
+  return (
+    <EntryFrame data-entry-kind={entry?.kind ?? 'pending'}>
+      {entry === undefined ? <PendingEntry /> : <ResultEntryRow vm={vm} entry={entry} />}
+    </EntryFrame>
+  );
+});
 
 /** The place of an entry whose records are on their way. */
 function PendingEntry() {

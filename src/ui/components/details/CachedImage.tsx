@@ -90,17 +90,19 @@ export function CachedImage({
     );
   }
   const ready = current.status === 'ready';
+  // No layer for an empty placeholder (the cards' logos): it would only fade out nothing.
+  const shownPlaceholder = ready && fadedSrc === current.src ? null : placeholder();
   const image = ready ? <Picture src={current.src} alt={alt} style={{ objectFit: fit }} /> : null;
   return (
     <Frame data-image-state={current.status} style={{ width, height }}>
-      {ready && fadedSrc === current.src ? null : (
+      {shownPlaceholder === null || shownPlaceholder === undefined ? null : (
         <PlaceholderLayer
           data-ready={ready ? '' : undefined}
           onTransitionEnd={(event) => {
             if (ready && event.target === event.currentTarget) setFadedSrc(current.src);
           }}
         >
-          {placeholder()}
+          {shownPlaceholder}
         </PlaceholderLayer>
       )}
       {image !== null ? (imageBuilder ? imageBuilder(image) : image) : null}
