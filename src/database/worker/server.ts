@@ -4,12 +4,17 @@ import { migrateOnOpen } from '../schema/migration';
 import { loadCipherEngine, type CipherEngine, type CipherEngineSource } from './cipherEngine';
 import { EngineConnection } from './connection';
 import { packQueryRows, unpackRowSlices } from './packedRows';
+import { readProductWindow } from './productWindow';
 import type { DatabaseRequests, RequestMessage, RequestName, ResponseMessage } from './protocol';
 
-/** A packed read's block moves to the other side instead of being copied. */
+/** A packed read's blocks (the answer's own, or those of its parts) move instead of being copied. */
 export function transfersOf(response: ResponseMessage): Transferable[] {
-  const bytes = response.ok ? (response.result as { bytes?: unknown } | null)?.bytes : undefined;
-  return bytes instanceof Uint8Array ? [bytes.buffer as ArrayBuffer] : [];
+  if (!response.ok || typeof response.result !== 'object' || response.result === null) return [];
+  const result = response.result as Record<string, unknown>;
+  return [result, ...Object.values(result)].flatMap((value) => {
+    const bytes = (value as { bytes?: unknown } | null)?.bytes;
+    return bytes instanceof Uint8Array ? [bytes.buffer as ArrayBuffer] : [];
+  });
 }
 
 /** Where the worker finds its engine and its file. */
@@ -65,6 +70,10 @@ export class DatabaseWorkerServer {
     packedQuery: async ({ sql, params }) => {
       const result = await this.open().query(sql, params);
       return { columns: result.columns, count: result.rows.length, bytes: packQueryRows(result.rows) };
+    },
+    productWindow: async ({ table, ids }) => {
+      const connection = this.open();
+      return readProductWindow((sql, params) => connection.query(sql, params), table, ids);
     },
     attachPort: async ({ port }) => {
       port.onmessage = (event: MessageEvent<RequestMessage>) =>
