@@ -15,6 +15,8 @@ export interface RowReader {
   rows(sql: string, params?: readonly SqlValue[]): Promise<RawRow[]>;
   /** The rows of a product table with these ids, with their parts and files, in one request. */
   productWindow(table: string, ids: readonly string[]): Promise<WindowRows>;
+  /** Id, name, folded name and creation time of every row of a product table, in row order. */
+  lightRows(table: string): Promise<RawRow[]>;
 }
 
 /** Each read crosses as one packed block, parsed on the reading side. */
@@ -22,6 +24,10 @@ export function channelReader(channel: DatabaseChannel): RowReader {
   return {
     async rows(sql, params = []) {
       const packed = await channel.request('packedQuery', { sql, params: [...params] });
+      return unpackQueryRows(packed.columns, packed.bytes);
+    },
+    async lightRows(table) {
+      const packed = await channel.request('lightRows', { table });
       return unpackQueryRows(packed.columns, packed.bytes);
     },
     async productWindow(table, ids) {

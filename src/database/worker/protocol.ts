@@ -56,6 +56,11 @@ export interface DatabaseRequests {
   batch: { args: { steps: BatchStep[] }; result: { changes: number } };
   packedBatch: { args: PackedBatch; result: { changes: number } };
   packedQuery: { args: { sql: string; params: SqlValue[] }; result: PackedQueryResult };
+  /**
+   * Id, name, folded name and creation time of every row of a product table, in row order,
+   * kept by the worker until the table changes.
+   */
+  lightRows: { args: { table: string }; result: PackedQueryResult };
   /** The rows of a product table with these ids, with their parts and files, in one read. */
   productWindow: { args: { table: string; ids: string[] }; result: PackedProductWindow };
   /**

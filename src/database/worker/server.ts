@@ -3,6 +3,7 @@ import { DatabaseError, errorToData } from '../databaseError';
 import { migrateOnOpen } from '../schema/migration';
 import { loadCipherEngine, type CipherEngine, type CipherEngineSource } from './cipherEngine';
 import { EngineConnection } from './connection';
+import { LightRowCache, defaultLightRowOptions, type LightRowOptions } from './lightRows';
 import { packQueryRows, unpackRowSlices } from './packedRows';
 import { readProductWindow } from './productWindow';
 import type { DatabaseRequests, RequestMessage, RequestName, ResponseMessage } from './protocol';
@@ -26,6 +27,9 @@ export interface WorkerEnvironment {
   deleteFile(): Promise<void>;
   /** Resolves once this worker may use the file (another tab may hold it). */
   acquireOwnership?(): Promise<void>;
+  /** Whether the light rows of the products are read while the worker idles (see `LightRowCache`). */
+  readonly warmLightRows?: boolean;
+  readonly lightRowOptions?: LightRowOptions;
 }
 
 type Handlers = {
@@ -36,7 +40,11 @@ type Handlers = {
 export class DatabaseWorkerServer {
   private engine: Promise<CipherEngine> | undefined;
   private connection: EngineConnection | undefined;
+  private lightRows: LightRowCache | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Requests queued or running, and when the last one came: the light rows are read when idle. */
+  private waiting = 0;
+  private lastRequestAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly environment: WorkerEnvironment) {}
 
@@ -54,6 +62,7 @@ export class DatabaseWorkerServer {
       try {
         const previousVersion = await migrateOnOpen(connection);
         this.connection = connection;
+        this.lightRows = this.lightRowsOf(connection);
         return { previousVersion };
       } catch (error) {
         await connection.close().catch(() => undefined);
@@ -70,6 +79,10 @@ export class DatabaseWorkerServer {
     packedQuery: async ({ sql, params }) => {
       const result = await this.open().query(sql, params);
       return { columns: result.columns, count: result.rows.length, bytes: packQueryRows(result.rows) };
+    },
+    lightRows: async ({ table }) => {
+      this.open();
+      return this.lightRows!.rows(table);
     },
     productWindow: async ({ table, ids }) => {
       const connection = this.open();
@@ -91,6 +104,20 @@ export class DatabaseWorkerServer {
     },
   };
 
+  private lightRowsOf(connection: EngineConnection): LightRowCache {
+    const cache = new LightRowCache(
+      {
+        turn: (read) => this.enqueue(read),
+        idleFor: () => (this.waiting > 0 ? 0 : performance.now() - this.lastRequestAt),
+      },
+      (sql, params) => connection.query(sql, params),
+      this.environment.lightRowOptions ?? defaultLightRowOptions,
+    );
+    connection.onRowChange((table) => cache.changed(table));
+    if (this.environment.warmLightRows === true) cache.warm();
+    return cache;
+  }
+
   private open(): EngineConnection {
     if (!this.connection) throw new DatabaseError('The database is not open.');
     return this.connection;
@@ -99,6 +126,8 @@ export class DatabaseWorkerServer {
   private async closeConnection(): Promise<void> {
     const connection = this.connection;
     this.connection = undefined;
+    this.lightRows?.close();
+    this.lightRows = undefined;
     await connection?.close();
   }
 
@@ -111,8 +140,19 @@ export class DatabaseWorkerServer {
         return { seq: message.seq, ok: false, error: errorToData(error) };
       }
     };
-    const next = this.queue.then(run);
-    this.queue = next;
+    this.waiting++;
+    this.lastRequestAt = performance.now();
+    // The light rows are read in turns of the queue, so waiting for them must not hold it.
+    const answer = message.name === 'lightRows' ? run() : this.enqueue(run);
+    return answer.finally(() => {
+      this.waiting--;
+      this.lastRequestAt = performance.now();
+    });
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(task);
+    this.queue = next.catch(() => undefined);
     return next;
   }
 }

@@ -8,7 +8,7 @@ import {
   type RawRow,
   type TechPackageResult,
 } from '../../../../database';
-import { createMemoryDatabase } from '../../../../database/testing';
+import { MemoryWorkerEnvironment, createMemoryDatabase } from '../../../../database/testing';
 import { DatabaseChannel } from '../../../../database/worker/channel';
 import { channelReader, type RowReader } from '../../../../database/worker/channelReader';
 import { portTransport } from '../../../../database/worker/portTransport';
@@ -85,7 +85,9 @@ async function holderOver(
   raw: { products: RawRow[]; parts: RawRow[]; files?: RawRow[] },
   reads: string[] = [],
 ) {
-  const { database } = createMemoryDatabase();
+  // Small stretches of light rows, so a register of a few rows still takes several.
+  const environment = new MemoryWorkerEnvironment({ stretch: 9, warmStretch: 4, idleMs: 1, settledMs: 1 });
+  const { database } = createMemoryDatabase({ environment });
   await store(database, 'files', raw.files ?? []);
   await store(database, 'hu_parts', raw.parts);
   await store(database, 'hu_pesticides', raw.products);
@@ -97,6 +99,10 @@ async function holderOver(
     rows: (sql, params) => {
       reads.push(sql);
       return reader.rows(sql, params);
+    },
+    lightRows: (table) => {
+      reads.push(`light rows of ${table}`);
+      return reader.lightRows(table);
     },
     productWindow: (table, ids) => {
       reads.push(`window of ${table}`);
@@ -113,7 +119,7 @@ async function holderOver(
       failed: (_kind, error) => (heard.failed.push(error), wake()),
     },
     // Small reads, so a register of a few rows still takes several of each.
-    { standIns: 9, keys: 7, quietMs: 5 },
+    { keys: 7, quietMs: 5 },
   );
   holder.connect(counting);
   /** Resolves once the condition holds after some event. */

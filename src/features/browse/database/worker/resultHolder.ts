@@ -143,8 +143,6 @@ export class ResultHolder {
   constructor(
     private readonly events: HolderEvents,
     private readonly reads: {
-      /** Light rows read at once; each read scans its stretch of the table. */
-      readonly standIns: number;
       /** Whole rows read at once: small enough that other reads wait little behind one. */
       readonly keys: number;
       /**
@@ -152,7 +150,7 @@ export class ResultHolder {
        * keystrokes, so typing never queues behind them.
        */
       readonly quietMs: number;
-    } = { standIns: 2000, keys: 100, quietMs: 400 },
+    } = { keys: 100, quietMs: 400 },
   ) {}
 
   /** Reads through this reader from now on (a new database connection gives a new one). */
@@ -213,22 +211,12 @@ export class ResultHolder {
   }
 
   /**
-   * Id, folded name and creation time of every row, a stretch of the table at a time: the scan
-   * reads every page of the table whatever the columns, and others may read between stretches.
+   * Id, folded name and creation time of every row, kept by the database worker: without an
+   * index a read of them pages through the whole table.
    */
   private async readStandIns(kind: ResultKind): Promise<Product[]> {
-    const rows: RawRow[] = [];
-    let after: SqlValue = -1;
-    for (;;) {
-      const stretch = await this.rows(
-        `SELECT rowid AS row_number, id, normalized_name, created_at FROM "${tableOf[kind]}"` +
-          ` WHERE rowid > ? ORDER BY rowid LIMIT ?`,
-        [after, this.reads.standIns],
-      );
-      for (const row of stretch) rows.push(row);
-      if (stretch.length < this.reads.standIns) break;
-      after = stretch[stretch.length - 1]!.row_number!;
-    }
+    if (this.reader === undefined) throw new Error('The result worker has no database.');
+    const rows = await this.reader.lightRows(tableOf[kind]);
     rows.sort(byNameOrder);
     return rows.map(
       (row) => ({ id: String(row.id), normalizedName: String(row.normalized_name) }) as Product,
