@@ -25,8 +25,9 @@ export interface LightRowOptions {
 
 export const defaultLightRowOptions: LightRowOptions = {
   stretch: 2000,
-  warmStretch: 500,
-  idleMs: 1000,
+  // About 20 ms of reading on a desktop, so a request that comes meanwhile hardly waits.
+  warmStretch: 300,
+  idleMs: 250,
   settledMs: 5000,
 };
 
