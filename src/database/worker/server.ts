@@ -6,7 +6,13 @@ import { EngineConnection } from './connection';
 import { LightRowCache, defaultLightRowOptions, type LightRowOptions } from './lightRows';
 import { packQueryRows, unpackRowSlices } from './packedRows';
 import { readProductWindow } from './productWindow';
-import type { DatabaseRequests, RequestMessage, RequestName, ResponseMessage } from './protocol';
+import type {
+  DatabaseRequests,
+  PackedQueryResult,
+  RequestMessage,
+  RequestName,
+  ResponseMessage,
+} from './protocol';
 
 /** A packed read's blocks (the answer's own, or those of its parts) move instead of being copied. */
 export function transfersOf(response: ResponseMessage): Transferable[] {
@@ -16,6 +22,20 @@ export function transfersOf(response: ResponseMessage): Transferable[] {
     const bytes = (value as { bytes?: unknown } | null)?.bytes;
     return bytes instanceof Uint8Array ? [bytes.buffer as ArrayBuffer] : [];
   });
+}
+
+/** Several reads in one read transaction: one lock of the file and one read-ahead for all. */
+async function readTogether<T>(connection: EngineConnection, reads: () => Promise<T>): Promise<T> {
+  await connection.query('BEGIN', []);
+  let done = false;
+  try {
+    const result = await reads();
+    await connection.query('COMMIT', []);
+    done = true;
+    return result;
+  } finally {
+    if (!done) await connection.query('ROLLBACK', []).catch(() => undefined);
+  }
 }
 
 /** Where the worker finds its engine and its file. */
@@ -86,7 +106,24 @@ export class DatabaseWorkerServer {
     },
     productWindow: async ({ table, ids }) => {
       const connection = this.open();
-      return readProductWindow((sql, params) => connection.query(sql, params), table, ids);
+      return readTogether(connection, () =>
+        readProductWindow((sql, params) => connection.query(sql, params), table, ids),
+      );
+    },
+    packedQueries: async ({ reads }) => {
+      const connection = this.open();
+      return readTogether(connection, async () => {
+        const results: PackedQueryResult[] = [];
+        for (const { sql, params } of reads) {
+          const result = await connection.query(sql, params);
+          results.push({
+            columns: result.columns,
+            count: result.rows.length,
+            bytes: packQueryRows(result.rows),
+          });
+        }
+        return results;
+      });
     },
     attachPort: async ({ port }) => {
       port.onmessage = (event: MessageEvent<RequestMessage>) =>
