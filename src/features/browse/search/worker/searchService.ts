@@ -1,13 +1,10 @@
-import {
-  packageItemLists,
-  searchItemFromResult,
-  searchItemStretchSql,
-} from '../../../../database/daos/searchItemRows';
+import { searchItemFromResult, searchItemStretchSql } from '../../../../database/daos/searchItemRows';
 import { byNameOrder, type RawRow } from '../../../../database/repositories/rawProducts';
 import type { RowReader, TogetherRowReader } from '../../../../database/worker/channelReader';
 import type { SqlValue } from '../../../../database/worker/protocol';
 import { rowTables } from '../../../../model';
 import { readHitRows } from './hitRows';
+import { packageItemFromRow, packageItemStretchSql } from './packageItems';
 import type { SearchItem } from './searchItem';
 import { SearchEngine } from './searchEngine';
 import type { SearchAnswer, SearchItemListName, SearchItemSource, SearchReply } from './searchProtocol';
@@ -24,8 +21,8 @@ const rowsPerRead = 2000;
 
 /** The light items of a source in name order, read straight from the database worker. */
 async function readSearchItems(reader: RowReader, source: SearchItemSource): Promise<SearchItem[]> {
-  const lists = source === 'packages' ? packageItemLists : [];
-  const sql = searchItemStretchSql(tables[source], lists);
+  const packages = source === 'packages';
+  const sql = packages ? packageItemStretchSql(tables[source]) : searchItemStretchSql(tables[source], []);
   const rows: RawRow[] = [];
   let after: SqlValue = -1;
   for (;;) {
@@ -34,7 +31,8 @@ async function readSearchItems(reader: RowReader, source: SearchItemSource): Pro
     if (stretch.length < rowsPerRead) break;
     after = stretch[stretch.length - 1]!.row_number!;
   }
-  return rows.sort(byNameOrder).map((row) => searchItemFromResult(row, lists.length));
+  rows.sort(byNameOrder);
+  return packages ? rows.map(packageItemFromRow) : rows.map((row) => searchItemFromResult(row, 0));
 }
 
 /** The search worker's state: the light items it reads itself, and the matching over them. */
