@@ -404,24 +404,32 @@ describe('offers and the targeted banner', () => {
   });
 });
 
+/** The tab opened over these pesticides, its builder wrapped by `wrap`. */
+function openedOver<B extends DatabaseResultBuilder>(
+  products: Pesticide[],
+  wrap: (inner: DatabaseResultBuilder) => B,
+) {
+  let wrapped: B | undefined;
+  const setup = setUp(null, (inner) => (wrapped = wrap(inner)));
+  const vm = new DatabaseViewModel(setup.deps);
+  vm.init();
+  setup.deliverShared();
+  setup.streams.pesticides.deliver(products);
+  return { vm, builder: wrapped!, ...setup };
+}
+
 describe('answers that come later', () => {
   const many = Array.from({ length: 100 }, (_, i) => register.pesticide(`p${String(i).padStart(3, '0')}`));
   const names = many.map((p) => p.id);
 
   function opened() {
-    let deferred: DeferredBuilder | undefined;
-    const setup = setUp(null, (inner) => (deferred = new DeferredBuilder(inner)));
-    const vm = new DatabaseViewModel(setup.deps);
-    vm.init();
-    setup.deliverShared();
-    setup.streams.pesticides.deliver(many);
-    const builder = deferred!;
+    const { builder, ...setup } = openedOver(many, (inner) => new DeferredBuilder(inner));
     const release = (...order: number[]) => {
       const answers = [...builder.waiting];
       builder.waiting.length = 0;
       for (const index of order) answers[index]!();
     };
-    return { vm, builder, release, ...setup };
+    return { builder, release, ...setup };
   }
 
   it('an older answer never overtakes a newer one', () => {
@@ -478,15 +486,10 @@ describe('entries that come after the answer', () => {
   });
   const names = many.map((p) => p.id);
 
-  function opened() {
-    let staging: StagingBuilder | undefined;
-    const setup = setUp(null, (inner) => (staging = new StagingBuilder(inner)));
-    const vm = new DatabaseViewModel(setup.deps);
-    vm.init();
-    setup.deliverShared();
-    setup.streams.pesticides.deliver(many);
-    return { vm, staging: staging!, ...setup };
-  }
+  const opened = () => {
+    const { builder, ...setup } = openedOver(many, (inner) => new StagingBuilder(inner));
+    return { staging: builder, ...setup };
+  };
 
   it('fill the places the answer left empty, in the order of the list', () => {
     const { vm, staging } = opened();

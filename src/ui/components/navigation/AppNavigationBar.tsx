@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { appTypeRamp, appVars, withAlpha } from '../../theme/appColors';
+import { appTypeRamp, appVars } from '../../theme/appColors';
 import { textStyleCss } from '../../theme/textStyles';
 import { feedbackHaptic } from '../../../platform';
 import { PlainButton } from '../buttons/looks';
@@ -20,10 +20,13 @@ export interface AppNavigationBarProps {
   readonly color?: string;
 }
 
+// A ring of the dot's colour that grows by 6 pixels on every side and fades out. It is the dot
+// itself scaled and faded, not a growing shadow: a shadow would be drawn again by the page on
+// every frame, for as long as the badge shows, while scale and opacity run apart from the page.
 const glow = keyframes`
-  0% { box-shadow: 0 0 0 0 ${withAlpha(appVars.error, 0.6)}; }
-  70% { box-shadow: 0 0 0 6px ${withAlpha(appVars.error, 0)}; }
-  100% { box-shadow: 0 0 0 0 ${withAlpha(appVars.error, 0)}; }
+  0% { transform: scale(1); opacity: 0.6; }
+  70% { transform: scale(3); opacity: 0; }
+  100% { transform: scale(1); opacity: 0; }
 `;
 
 /** Whether an item draws its badge: only when switched on and not the selected item. */
@@ -54,12 +57,21 @@ function ItemIcon({ glyph, badge }: { glyph: number; badge: boolean }) {
           <Box
             component="span"
             sx={{
+              position: 'relative',
               width: 6,
               height: 6,
               borderRadius: '50%',
               backgroundColor: appVars.error,
-              animation: `${glow} 2000ms cubic-bezier(0.25, 0.1, 0.25, 1) infinite`,
-              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+              '&::before': {
+                content: '""',
+                position: 'absolute',
+                inset: 0,
+                borderRadius: '50%',
+                backgroundColor: appVars.error,
+                opacity: 0,
+                animation: `${glow} 2000ms cubic-bezier(0.25, 0.1, 0.25, 1) infinite`,
+              },
+              '@media (prefers-reduced-motion: reduce)': { '&::before': { animation: 'none' } },
             }}
           />
         </Box>
