@@ -102,4 +102,46 @@ describe('the search worker', () => {
     expect(unread.topProductIds).toEqual(['s1']);
     expect(unread.productRows).toBeUndefined();
   });
+
+  it('reads the packages after the products, so the products answer first', async () => {
+    const { database } = createMemoryDatabase();
+    opened.push(database);
+    await store(database, 'hu_pesticides', 'p1', 'Kénpor 80 WG');
+    await store(
+      database,
+      'hu_techpackages',
+      't1',
+      'Kénes csomag',
+      JSON.stringify({ pesticides: [{ id: 'p1' }] }),
+    );
+    const { port } = await database.openReaderPort();
+    const channel = new DatabaseChannel(portTransport(port));
+    opened.push({ close: () => channel.terminate() });
+    const reader = channelReader(channel);
+    const asked: string[] = [];
+    let letProductsThrough!: () => void;
+    const held = new Promise<void>((resolve) => (letProductsThrough = resolve));
+    const replies: SearchReply[] = [];
+    const service = new SearchService((reply) => replies.push(reply));
+    service.connect({
+      ...reader,
+      lightRows: async (table) => {
+        asked.push(table);
+        await held;
+        return reader.lightRows(table);
+      },
+      rows: (sql, params) => {
+        asked.push(sql.includes('hu_techpackages') ? 'packages' : sql);
+        return reader.rows(sql, params);
+      },
+    });
+    const products = service.follow('products', 'pesticide');
+    const packages = service.follow('packages', 'packages');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked).toEqual(['hu_pesticides']);
+    letProductsThrough();
+    await Promise.all([products, packages]);
+    expect(asked).toEqual(['hu_pesticides', 'packages']);
+    expect(replies.map((reply) => reply.type === 'items' && reply.list)).toEqual(['products', 'packages']);
+  });
 });
