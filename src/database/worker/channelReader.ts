@@ -19,13 +19,8 @@ export interface RowReader {
   lightRows(table: string): Promise<RawRow[]>;
 }
 
-export interface TogetherRowReader extends RowReader {
-  /** Several reads in one transaction of the database worker, their rows in the order of the reads. */
-  rowsTogether(reads: readonly { sql: string; params: readonly SqlValue[] }[]): Promise<RawRow[][]>;
-}
-
 /** Each read crosses as one packed block, parsed on the reading side. */
-export function channelReader(channel: DatabaseChannel): TogetherRowReader {
+export function channelReader(channel: DatabaseChannel): RowReader {
   return {
     async rows(sql, params = []) {
       const packed = await channel.request('packedQuery', { sql, params: [...params] });
@@ -42,12 +37,6 @@ export function channelReader(channel: DatabaseChannel): TogetherRowReader {
         parts: unpackQueryRows(packed.parts.columns, packed.parts.bytes),
         files: unpackQueryRows(packed.files.columns, packed.files.bytes),
       };
-    },
-    async rowsTogether(reads) {
-      const packed = await channel.request('packedQueries', {
-        reads: reads.map(({ sql, params }) => ({ sql, params: [...params] })),
-      });
-      return packed.map((result) => unpackQueryRows(result.columns, result.bytes));
     },
   };
 }

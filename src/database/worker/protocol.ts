@@ -64,11 +64,6 @@ export interface DatabaseRequests {
   /** The rows of a product table with these ids, with their parts and files, in one read. */
   productWindow: { args: { table: string; ids: string[] }; result: PackedProductWindow };
   /**
-   * Several reads in one read transaction: one lock of the file and one read-ahead for all of
-   * them, and no write between them. The results in the order of the reads.
-   */
-  packedQueries: { args: { reads: { sql: string; params: SqlValue[] }[] }; result: PackedQueryResult[] };
-  /**
    * Serves the requests that come on this port as those of the UI thread, in one queue with
    * them: another worker reads the register itself, and the page never carries its rows.
    */

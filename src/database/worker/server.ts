@@ -6,13 +6,7 @@ import { EngineConnection } from './connection';
 import { LightRowCache, defaultLightRowOptions, type LightRowOptions } from './lightRows';
 import { packQueryRows, unpackRowSlices } from './packedRows';
 import { readProductWindow } from './productWindow';
-import type {
-  DatabaseRequests,
-  PackedQueryResult,
-  RequestMessage,
-  RequestName,
-  ResponseMessage,
-} from './protocol';
+import type { DatabaseRequests, RequestMessage, RequestName, ResponseMessage } from './protocol';
 
 /** A packed read's blocks (the answer's own, or those of its parts) move instead of being copied. */
 export function transfersOf(response: ResponseMessage): Transferable[] {
@@ -109,21 +103,6 @@ export class DatabaseWorkerServer {
       return readTogether(connection, () =>
         readProductWindow((sql, params) => connection.query(sql, params), table, ids),
       );
-    },
-    packedQueries: async ({ reads }) => {
-      const connection = this.open();
-      return readTogether(connection, async () => {
-        const results: PackedQueryResult[] = [];
-        for (const { sql, params } of reads) {
-          const result = await connection.query(sql, params);
-          results.push({
-            columns: result.columns,
-            count: result.rows.length,
-            bytes: packQueryRows(result.rows),
-          });
-        }
-        return results;
-      });
     },
     attachPort: async ({ port }) => {
       port.onmessage = (event: MessageEvent<RequestMessage>) =>

@@ -14,13 +14,13 @@ import {
   type TableRow,
 } from '../rows/rows';
 import { indexBy, type PartMap } from '../converters';
-import { trySafeFertilizerRowFields } from '../fertilizerRow';
+import { trySafeFertilizerRowDraft } from '../fertilizerRow';
 import { fileToDto, trySafeFile, trySafeFileRowFields, type File } from '../file';
 import { partRowFields, partToDto, trySafePart } from '../part';
-import { trySafePesticideRowFields } from '../pesticideRow';
-import type { KnownFiles } from '../rowWriting';
-import { trySafeSeedRowFields } from '../seedRow';
-import { trySafeTechnologyPackageRowFields } from '../technologyPackageRow';
+import { trySafePesticideRowDraft } from '../pesticideRow';
+import { draftFields, type KnownFiles, type ProductRowDraft } from '../rowWriting';
+import { trySafeSeedRowDraft } from '../seedRow';
+import { trySafeTechnologyPackageRowDraft } from '../technologyPackageRow';
 import { answerObject, asParseException, deletedIds, section, updatedItems } from './answerSections';
 import { answerPieces, eachRun, parsePiece, parseRange } from './answerPieces';
 import {
@@ -35,8 +35,8 @@ import {
 interface ProductModule {
   key: ProductModuleKey;
   rowClass: RowClass<ProductRowFields>;
-  /** The row's fields straight from the item, with the checks of the product's converter. */
-  tryRowFields(value: unknown, files: KnownFiles, parts: PartMap): ProductRowFields | null;
+  /** The row's draft straight from the item, with the checks of the product's converter. */
+  tryRowDraft(value: unknown, files: KnownFiles, parts: PartMap): ProductRowDraft | null;
 }
 
 /** Items parsed at a time from a list: their parse tree stays well under a megabyte. */
@@ -49,7 +49,7 @@ export interface ProductAnswerRows {
   parts: readonly NamedRowWithFilesFields[];
   deletedPartIds: readonly string[];
   /** Empty when a sink took the product rows. */
-  products: readonly ProductRowFields[];
+  products: readonly ProductRowDraft[];
   deletedProductIds: readonly string[];
   after: string;
   /** Ids of changed products that did not convert, where the id could still be read. */
@@ -60,7 +60,7 @@ export interface ProductAnswerRows {
 export interface ProductRowSink {
   /** Called once before any rows, with the byte length of the answer's product list. */
   start(listBytes: number): void;
-  take(rows: readonly ProductRowFields[]): void;
+  take(rows: readonly ProductRowDraft[]): void;
 }
 
 /** The ids that the parts' pictures name: only those files are also read as records. */
@@ -115,13 +115,13 @@ function decodeProductAnswerInPieces(
     const deletedFileIds = deletedIds(parsePiece(bytes, deletedFiles));
     const partMap = indexBy(updatedItems(parts.updated, (item) => trySafePart(item, pictureFiles)));
     const deletedPartIds = deletedIds(parts.deleted);
-    const changed: ProductRowFields[] = [];
+    const changed: ProductRowDraft[] = [];
     const unreadProductIds: string[] = [];
     sink?.start(updated.end - updated.start);
     eachRun(bytes, updated, (items) => {
       const rows = updatedItems(
         items,
-        (item) => module.tryRowFields(item, fileRows, partMap),
+        (item) => module.tryRowDraft(item, fileRows, partMap),
         unreadProductIds,
       );
       if (sink !== undefined) sink.take(rows);
@@ -146,7 +146,7 @@ function decodeProductAnswer<R extends TableRow>(
   bytes: Uint8Array | string,
   module: ProductModule,
 ): ProductSyncResponseFields<R> {
-  const asRow = (fields: ProductRowFields) => new module.rowClass(fields) as unknown as R;
+  const asRow = (draft: ProductRowDraft) => new module.rowClass(draftFields(draft)) as unknown as R;
   if (typeof bytes !== 'string') {
     const inPieces = decodeProductAnswerInPieces(bytes, module);
     if (inPieces !== undefined) {
@@ -170,7 +170,7 @@ function decodeProductAnswer<R extends TableRow>(
     const unreadProductIds: string[] = [];
     const changed = updatedItems(
       products.updated,
-      (item) => module.tryRowFields(item, fileMap, partMap),
+      (item) => module.tryRowDraft(item, fileMap, partMap),
       unreadProductIds,
     );
     const deletedProductIds = deletedIds(products.deleted);
@@ -191,13 +191,13 @@ function decodeProductAnswer<R extends TableRow>(
 }
 
 const productModules: Readonly<Record<ProductModuleKey, ProductModule>> = {
-  pesticides: { key: 'pesticides', rowClass: PesticideDto, tryRowFields: trySafePesticideRowFields },
-  fertilizers: { key: 'fertilizers', rowClass: FertilizerDto, tryRowFields: trySafeFertilizerRowFields },
-  seeds: { key: 'seeds', rowClass: SeedDto, tryRowFields: trySafeSeedRowFields },
+  pesticides: { key: 'pesticides', rowClass: PesticideDto, tryRowDraft: trySafePesticideRowDraft },
+  fertilizers: { key: 'fertilizers', rowClass: FertilizerDto, tryRowDraft: trySafeFertilizerRowDraft },
+  seeds: { key: 'seeds', rowClass: SeedDto, tryRowDraft: trySafeSeedRowDraft },
   technologyPackages: {
     key: 'technologyPackages',
     rowClass: TechnologyPackageDto,
-    tryRowFields: trySafeTechnologyPackageRowFields,
+    tryRowDraft: trySafeTechnologyPackageRowDraft,
   },
 };
 
