@@ -1,5 +1,5 @@
 import { ModuleSyncService, type SyncWrite } from './moduleSyncService';
-import { rowCount, tableWrites, type SyncRowCounter, type SyncRowWriter, type SyncRows } from './rowWriters';
+import { rowCount, tableWrites, type EmptyTableCheck, type SyncRowWriter, type SyncRows } from './rowWriters';
 import { SyncCursor, type SyncKeyValues, type SyncModuleKeys } from './syncCursors';
 
 /** The lists of a product module's answer under common names. */
@@ -35,7 +35,7 @@ export interface ProductSyncModule<
   lists: (response: R) => ProductSyncLists<FileRow, PartRow, ProductRow>;
   files: () => SyncRowWriter<FileRow>;
   parts: () => SyncRowWriter<PartRow>;
-  products: () => SyncRowWriter<ProductRow> & SyncRowCounter;
+  products: () => SyncRowWriter<ProductRow> & EmptyTableCheck;
   clock?: () => Date;
 }
 
@@ -52,7 +52,7 @@ export class ProductSyncService<
 
   /** True when the module's product table holds no row. */
   async isTableEmpty(): Promise<boolean> {
-    return (await this.module.products().countRows()) === 0;
+    return this.module.products().isTableEmpty();
   }
 
   protected isLocalCopyEmpty(): Promise<boolean> {
