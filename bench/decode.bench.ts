@@ -5,10 +5,10 @@
  * backend's register of 30,000 products (7,500 per module). Each module is timed in a worker thread
  * of its own, as the app decodes in a worker.
  */
-import { Worker } from 'node:worker_threads';
 import type { DecodeModule } from '../src/model/worker/decodeModules';
 import { fetchModuleBytes, startBenchBackend } from './backendData';
-import type { Timing, TimingRequest } from './decodeTiming';
+import { DecodeThread } from './decodeThread';
+import type { Timing } from './decodeTiming';
 import { pesticideAnswer } from './pesticideAnswer';
 import type { BenchRow } from './run';
 import type { Benchmark } from './suite';
@@ -22,23 +22,11 @@ const productPaths = {
 
 /** Times one module in a fresh worker thread, as the app decodes each answer in a fresh worker. */
 async function timeModule(module: DecodeModule, bytes: Uint8Array, rounds: number): Promise<Timing> {
-  // A worker thread does not inherit the loaders: it registers them, then loads the timing.
-  const [styles, timing] = ['./styleLoader.mjs', './decodeTiming.ts'].map((path) =>
-    JSON.stringify(new URL(path, import.meta.url).href),
-  );
-  const worker = new Worker(
-    `import('tsx/esm/api').then(({ register }) => register())` +
-      `.then(() => import(${styles!})).then(() => import(${timing!}))`,
-    { eval: true },
-  );
+  const thread = await DecodeThread.start();
   try {
-    return await new Promise<Timing>((resolve, reject) => {
-      worker.once('message', resolve);
-      worker.once('error', reject);
-      worker.postMessage({ module, bytes, rounds } satisfies TimingRequest);
-    });
+    return await thread.time(module, bytes, rounds);
   } finally {
-    await worker.terminate();
+    await thread.close();
   }
 }
 

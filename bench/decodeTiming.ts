@@ -1,18 +1,18 @@
 /**
- * The timing side of the decode benchmark, run in a worker thread of its own: the app decodes in a
- * fresh worker whose heap holds only the decoding code and the answer, and a heap that also holds
- * the other benchmarks' code (over 100 MB of it) slows every collection the packing causes.
+ * The decode worker's job in a worker thread of its own, for the benchmarks: the app decodes each
+ * answer in a fresh worker whose heap holds only the decoding code and the answer, while a heap
+ * that also holds the other benchmarks' code, the database engine and the local backend (over
+ * 100 MB) slows every collection the packing causes. The thread times `packAnswer` against
+ * `JSON.parse`, or packs one answer and hands its blocks back as the decode worker does.
  */
 import { performance } from 'node:perf_hooks';
 import { parentPort } from 'node:worker_threads';
-import { packAnswer } from '../src/model/worker/packedAnswers';
+import { packAnswer, packedTransfer, type PackedAnswerData } from '../src/model/worker/packedAnswers';
 import type { DecodeModule } from '../src/model/worker/decodeModules';
 
-export interface TimingRequest {
-  module: DecodeModule;
-  bytes: Uint8Array;
-  rounds: number;
-}
+export type ThreadRequest =
+  | { kind: 'time'; module: DecodeModule; bytes: Uint8Array; rounds: number }
+  | { kind: 'pack'; module: DecodeModule; bytes: Uint8Array };
 
 export interface Timing {
   parseMs: number;
@@ -26,7 +26,7 @@ const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.fl
  * Medians of JSON.parse and of `packAnswer` over the same bytes, taken in turns. The worker gives
  * up the bytes it was handed, so each round packs its own copy, made before the clock starts.
  */
-export function timeModule({ module, bytes, rounds }: TimingRequest): Timing {
+function timeModule(module: DecodeModule, bytes: Uint8Array, rounds: number): Timing {
   const decoder = new TextDecoder();
   const parse: number[] = [];
   const pack: number[] = [];
@@ -48,4 +48,14 @@ export function timeModule({ module, bytes, rounds }: TimingRequest): Timing {
   return { parseMs: median(parse), packMs: median(pack), rows };
 }
 
-parentPort?.on('message', (request: TimingRequest) => parentPort!.postMessage(timeModule(request)));
+function answer(request: ThreadRequest): void {
+  if (request.kind === 'time') {
+    parentPort!.postMessage(timeModule(request.module, request.bytes, request.rounds));
+    return;
+  }
+  const data: PackedAnswerData = packAnswer(request.module, { bytes: request.bytes });
+  parentPort!.postMessage(data, packedTransfer(data));
+}
+
+parentPort?.on('message', answer);
+parentPort?.postMessage('ready');
