@@ -27,11 +27,25 @@ type Handlers = {
   [K in RequestName]: (args: DatabaseRequests[K]['args']) => Promise<DatabaseRequests[K]['result']>;
 };
 
-/** Serves the requests of the UI thread on the one connection to the file, strictly in arrival order. */
+/** A transaction kept open across messages, and the queue of the requests inside it. */
+interface OpenWrite {
+  readonly id: number;
+  lane: Promise<unknown>;
+  readonly ended: Promise<void>;
+  end(): void;
+}
+
+/**
+ * Serves the requests of the UI thread on the one connection to the file, strictly in arrival
+ * order. While a write is open, only its own requests run; every other one (the page's, another
+ * worker's port) waits for the write's end and so never sees rows that may yet be rolled back.
+ */
 export class DatabaseWorkerServer {
   private engine: Promise<CipherEngine> | undefined;
   private connection: EngineConnection | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  private openWrite: OpenWrite | undefined;
+  private writes = 0;
 
   constructor(private readonly environment: WorkerEnvironment) {}
 
@@ -66,9 +80,30 @@ export class DatabaseWorkerServer {
       const result = await this.open().query(sql, params);
       return { columns: result.columns, count: result.rows.length, bytes: packQueryRows(result.rows) };
     },
+    beginWrite: async () => {
+      await this.open().exec('BEGIN IMMEDIATE');
+      let end!: () => void;
+      const ended = new Promise<void>((resolve) => (end = resolve));
+      const id = ++this.writes;
+      this.openWrite = { id, lane: Promise.resolve(), ended, end };
+      return { write: id };
+    },
+    endWrite: async ({ commit }) => {
+      const write = this.openWrite;
+      try {
+        await this.open().endTransaction(commit);
+      } finally {
+        this.openWrite = undefined;
+        write?.end();
+      }
+      return null;
+    },
     attachPort: async ({ port }) => {
+      // Another worker only reads: it never joins the open write.
       port.onmessage = (event: MessageEvent<RequestMessage>) =>
-        void this.handle(event.data).then((response) => port.postMessage(response, transfersOf(response)));
+        void this.handle({ ...event.data, write: undefined }).then((response) =>
+          port.postMessage(response, transfersOf(response)),
+        );
       return null;
     },
     close: async () => {
@@ -90,20 +125,41 @@ export class DatabaseWorkerServer {
   private async closeConnection(): Promise<void> {
     const connection = this.connection;
     this.connection = undefined;
+    // Closing rolls back a write still open: the requests waiting for it may go on.
+    const write = this.openWrite;
+    this.openWrite = undefined;
+    write?.end();
     await connection?.close();
   }
 
   handle(message: RequestMessage): Promise<ResponseMessage> {
     const run = async (): Promise<ResponseMessage> => {
       try {
+        // A request of a write that has ended waited for that end: it must not run outside it.
+        if (message.write !== undefined && message.write !== this.openWrite?.id)
+          throw new DatabaseError('The write has ended.');
         const handler = this.handlers[message.name] as (args: unknown) => Promise<unknown>;
         return { seq: message.seq, ok: true, result: await handler(message.args) };
       } catch (error) {
         return { seq: message.seq, ok: false, error: errorToData(error) };
       }
     };
+    const write = this.openWrite;
+    // Queued behind the open write, an end of another write would wait for ever.
+    if (message.name === 'endWrite' && (write === undefined || message.write !== write.id))
+      return Promise.resolve({
+        seq: message.seq,
+        ok: false,
+        error: errorToData(new DatabaseError('No such open write.')),
+      });
+    if (write !== undefined && message.write === write.id) {
+      const inside = write.lane.then(run);
+      write.lane = inside;
+      return inside;
+    }
     const next = this.queue.then(run);
-    this.queue = next;
+    // From an opened write on, the queue waits for its end.
+    this.queue = message.name === 'beginWrite' ? next.then(() => this.openWrite?.ended) : next;
     return next;
   }
 }
