@@ -47,6 +47,7 @@ export type {
   PackedConfigAnswer,
   PackedProductAnswer,
   PackedRowList,
+  SliceSink,
 } from './worker/packedAnswers';
 export * from './pesticideRow';
 export * from './fertilizerRow';

@@ -1,4 +1,4 @@
-import { getService, serviceToken, KeyValueStoreToken } from '../core';
+import { getService, serviceToken, KeyValueStoreToken, type ServiceToken } from '../core';
 import {
   CataloguesDaoToken,
   FilesDaoToken,
@@ -7,6 +7,7 @@ import {
   OffersDaoToken,
   RepresentativesDaoToken,
   SponsorsDaoToken,
+  type OpenWrite,
 } from '../database';
 import type { PackedConfigAnswer } from '../model';
 import { ConfigModuleApiToken } from './moduleApis';
@@ -39,35 +40,36 @@ export class ConfigSyncService extends ModuleSyncService<PackedConfigAnswer> {
     return getService(ConfigModuleApiToken).fetchConfig(cursor);
   }
 
-  protected writes(r: PackedConfigAnswer, full: boolean): SyncWrite[] {
+  protected writes(r: PackedConfigAnswer, full: boolean, write: OpenWrite): SyncWrite[] {
+    const dao = <T extends object>(token: ServiceToken<T>) => () => write.join(getService(token));
     // Files are shared with the product modules: they stay whatever a full answer holds.
     return [
-      ...tableWrites(() => getService(FilesDaoToken), r.files, r.deletedFileIds),
+      ...tableWrites(dao(FilesDaoToken), r.files, r.deletedFileIds),
       ...tableWrites(
-        () => getService(CataloguesDaoToken),
+        dao(CataloguesDaoToken),
         r.catalogues,
         r.deletedCatalogueIds,
         full,
         r.unreadCatalogueIds,
       ),
       ...tableWrites(
-        () => getService(HighlightsDaoToken),
+        dao(HighlightsDaoToken),
         r.highlights,
         r.deletedHighlightIds,
         full,
         r.unreadHighlightIds,
       ),
-      ...tableWrites(() => getService(LawsDaoToken), r.laws, r.deletedLawIds, full, r.unreadLawIds),
-      ...tableWrites(() => getService(OffersDaoToken), r.offers, r.deletedOfferIds, full, r.unreadOfferIds),
+      ...tableWrites(dao(LawsDaoToken), r.laws, r.deletedLawIds, full, r.unreadLawIds),
+      ...tableWrites(dao(OffersDaoToken), r.offers, r.deletedOfferIds, full, r.unreadOfferIds),
       ...tableWrites(
-        () => getService(RepresentativesDaoToken),
+        dao(RepresentativesDaoToken),
         r.representatives,
         r.deletedRepresentativeIds,
         full,
         r.unreadRepresentativeIds,
       ),
       ...tableWrites(
-        () => getService(SponsorsDaoToken),
+        dao(SponsorsDaoToken),
         r.sponsors,
         r.deletedSponsorIds,
         full,

@@ -16,7 +16,7 @@ export class FertilizerSyncService extends ProductSyncService<
       typeName: 'FertilizerSyncService',
       keys: fertilizerSyncKeys,
       store: () => getService(KeyValueStoreToken),
-      fetch: (cursor) => getService(FertilizerModuleApiToken).fetchFertilizers(cursor),
+      fetch: (cursor, slices) => getService(FertilizerModuleApiToken).fetchFertilizers(cursor, slices),
       lists: (response) => response,
       files: () => getService(FilesDaoToken),
       parts: () => getService(PartsDaoToken),

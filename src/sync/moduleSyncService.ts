@@ -1,4 +1,5 @@
 import {
+  getService,
   ResultError,
   ResultValue,
   debugTrace,
@@ -8,6 +9,7 @@ import {
   ParseException,
   RequestException,
 } from '../core';
+import { AppDatabaseToken, type OpenWrite } from '../database';
 import { reportError } from '../platform';
 import { SyncChangeListeners, type SyncChangeListener } from './changeListeners';
 import { isRecentUpdate } from './skipRule';
@@ -23,6 +25,8 @@ type Fetched<R> =
   | {
       readonly skipped: false;
       readonly response: R;
+      /** The step's one transaction: what the request wrote already, and every later batch. */
+      readonly write: OpenWrite;
       readonly now: Date;
       /** No cursor was sent: the answer holds the whole module. */
       readonly full: boolean;
@@ -44,12 +48,14 @@ export abstract class ModuleSyncService<R> {
   ) {}
 
   protected abstract isLocalCopyEmpty(): Promise<boolean>;
-  protected abstract fetch(cursor: string | undefined): Promise<R>;
+  /** The answer after the cursor; what it writes while it is read goes into `write`. */
+  protected abstract fetch(cursor: string | undefined, write: OpenWrite): Promise<R>;
   /**
-   * The write batches in the order they must reach the database. `full` says the answer holds
-   * the whole module (no cursor was sent), so the module's own rows it does not hold must go.
+   * The write batches in the order they must reach the database, each inside `write`. `full`
+   * says the answer holds the whole module (no cursor was sent), so the module's own rows it does
+   * not hold must go.
    */
-  protected abstract writes(response: R, full: boolean): SyncWrite[];
+  protected abstract writes(response: R, full: boolean, write: OpenWrite): SyncWrite[];
   protected abstract hasChanges(response: R): boolean;
   protected abstract changedCount(response: R): number;
   protected abstract after(response: R): string;
@@ -83,9 +89,11 @@ export abstract class ModuleSyncService<R> {
     this.prepared = prepared;
   }
 
-  /** Drops a prepared answer that no update will take, so its rows are not held. */
+  /** Drops a prepared answer that no update will take, so its rows are not held or written. */
   discardPrepared(): void {
+    const prepared = this.prepared;
     this.prepared = undefined;
+    void prepared?.then((fetched) => (fetched.skipped ? undefined : fetched.write.rollback()));
   }
 
   addSyncChangeListener(listener: SyncChangeListener): void {
@@ -131,16 +139,24 @@ export abstract class ModuleSyncService<R> {
       }
     }
     const sent = force ? undefined : this.cursor.getCursor();
-    const response = await this.fetch(sent);
-    return { skipped: false, response, now, full: sent === undefined };
+    const write = getService(AppDatabaseToken).openWrite();
+    try {
+      const response = await this.fetch(sent, write);
+      return { skipped: false, response, write, now, full: sent === undefined };
+    } catch (error) {
+      await write.rollback();
+      throw error;
+    }
   }
 
   private async runStep(onFetched: (() => void) | undefined): Promise<Result<number>> {
     const trace = `${this.typeName}.update()`;
+    let write: OpenWrite | undefined;
     try {
       const prepared = this.prepared;
       this.prepared = undefined;
       const fetched = await (prepared ?? this.fetchPhase());
+      if (!fetched.skipped) write = fetched.write;
       onFetched?.();
       if (fetched.skipped) {
         debugTrace(`${trace} skipped`);
@@ -153,8 +169,11 @@ export abstract class ModuleSyncService<R> {
       if (!isWholeNumberText(after))
         throw new ParseException(`${this.typeName}: Invalid cursor!\n${quotedValueText(after)}`);
       // One after another: an id both changed and deleted must be written before it is deleted,
-      // and a failed batch must keep the later ones (and the cursor) from going ahead.
-      for (const write of this.writes(response, full)) await write();
+      // and a failed batch must keep the later ones (and the cursor) from going ahead. All go
+      // into one transaction with the products the request already wrote: a failure anywhere
+      // leaves the database as it was before the step.
+      for (const batch of this.writes(response, full, fetched.write)) await batch();
+      await fetched.write.commit();
       let saveFailure: unknown;
       try {
         await this.cursor.saveCursor(after);
@@ -168,6 +187,7 @@ export abstract class ModuleSyncService<R> {
       if (saveFailure !== undefined) throw saveFailure;
       return new ResultValue(this.changedCount(response));
     } catch (error) {
+      await write?.rollback();
       debugTrace(`${trace} ${String(error)}`);
       if (isRefusedCursor(error)) {
         // The next run asks for everything instead of failing on the same cursor again.

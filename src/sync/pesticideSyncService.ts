@@ -16,7 +16,7 @@ export class PesticideSyncService extends ProductSyncService<
       typeName: 'PesticideSyncService',
       keys: pesticideSyncKeys,
       store: () => getService(KeyValueStoreToken),
-      fetch: (cursor) => getService(PesticideModuleApiToken).fetchPesticides(cursor),
+      fetch: (cursor, slices) => getService(PesticideModuleApiToken).fetchPesticides(cursor, slices),
       lists: (response) => response,
       files: () => getService(FilesDaoToken),
       parts: () => getService(PartsDaoToken),

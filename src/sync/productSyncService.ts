@@ -1,3 +1,5 @@
+import type { OpenWrite } from '../database';
+import type { SliceSink } from '../model';
 import { ModuleSyncService, type SyncWrite } from './moduleSyncService';
 import { rowCount, tableWrites, type SyncRowCounter, type SyncRowWriter, type SyncRows } from './rowWriters';
 import { SyncCursor, type SyncKeyValues, type SyncModuleKeys } from './syncCursors';
@@ -31,7 +33,8 @@ export interface ProductSyncModule<
   typeName: string;
   keys: SyncModuleKeys;
   store: () => SyncKeyValues;
-  fetch: (cursor: string | undefined) => Promise<R>;
+  /** With `slices`, the products come to it while the answer is read, before the answer settles. */
+  fetch: (cursor: string | undefined, slices?: SliceSink) => Promise<R>;
   lists: (response: R) => ProductSyncLists<FileRow, PartRow, ProductRow>;
   files: () => SyncRowWriter<FileRow>;
   parts: () => SyncRowWriter<PartRow>;
@@ -59,18 +62,23 @@ export class ProductSyncService<
     return this.isTableEmpty();
   }
 
-  protected fetch(cursor: string | undefined): Promise<R> {
-    return this.module.fetch(cursor);
+  /** The products are written slice by slice into `write` while the answer is still being read. */
+  protected fetch(cursor: string | undefined, write: OpenWrite): Promise<R> {
+    return this.module.fetch(cursor, {
+      take: (rows) => write.join(this.module.products()).upsertRows(rows),
+      restart: () => write.restart(),
+    });
   }
 
-  protected writes(response: R, full: boolean): SyncWrite[] {
+  protected writes(response: R, full: boolean, write: OpenWrite): SyncWrite[] {
     const lists = this.module.lists(response);
+    const { files, parts, products } = this.module;
     // Files and parts are shared with other modules: only the products follow a full answer.
     return [
-      ...tableWrites(this.module.files, lists.files, lists.deletedFileIds),
-      ...tableWrites(this.module.parts, lists.parts, lists.deletedPartIds),
+      ...tableWrites(() => write.join(files()), lists.files, lists.deletedFileIds),
+      ...tableWrites(() => write.join(parts()), lists.parts, lists.deletedPartIds),
       ...tableWrites(
-        this.module.products,
+        () => write.join(products()),
         lists.products,
         lists.deletedProductIds,
         full,

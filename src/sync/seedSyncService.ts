@@ -11,7 +11,7 @@ export class SeedSyncService extends ProductSyncService<PackedProductAnswer, Fil
       typeName: 'SeedSyncService',
       keys: seedSyncKeys,
       store: () => getService(KeyValueStoreToken),
-      fetch: (cursor) => getService(SeedModuleApiToken).fetchSeeds(cursor),
+      fetch: (cursor, slices) => getService(SeedModuleApiToken).fetchSeeds(cursor, slices),
       lists: (response) => response,
       files: () => getService(FilesDaoToken),
       parts: () => getService(PartsDaoToken),

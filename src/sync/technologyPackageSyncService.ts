@@ -16,7 +16,7 @@ export class TechnologyPackageSyncService extends ProductSyncService<
       typeName: 'TechnologyPackageSyncService',
       keys: technologyPackageSyncKeys,
       store: () => getService(KeyValueStoreToken),
-      fetch: (cursor) => getService(TechnologyPackageModuleApiToken).fetchTechnologyPackages(cursor),
+      fetch: (cursor, slices) => getService(TechnologyPackageModuleApiToken).fetchTechnologyPackages(cursor, slices),
       lists: (response) => response,
       files: () => getService(FilesDaoToken),
       parts: () => getService(PartsDaoToken),
