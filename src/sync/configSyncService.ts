@@ -41,7 +41,10 @@ export class ConfigSyncService extends ModuleSyncService<PackedConfigAnswer> {
   }
 
   protected writes(r: PackedConfigAnswer, full: boolean, write: OpenWrite): SyncWrite[] {
-    const dao = <T extends object>(token: ServiceToken<T>) => () => write.join(getService(token));
+    const dao =
+      <T extends object>(token: ServiceToken<T>) =>
+      () =>
+        write.join(getService(token));
     // Files are shared with the product modules: they stay whatever a full answer holds.
     return [
       ...tableWrites(dao(FilesDaoToken), r.files, r.deletedFileIds),
@@ -68,13 +71,7 @@ export class ConfigSyncService extends ModuleSyncService<PackedConfigAnswer> {
         full,
         r.unreadRepresentativeIds,
       ),
-      ...tableWrites(
-        dao(SponsorsDaoToken),
-        r.sponsors,
-        r.deletedSponsorIds,
-        full,
-        r.unreadSponsorIds,
-      ),
+      ...tableWrites(dao(SponsorsDaoToken), r.sponsors, r.deletedSponsorIds, full, r.unreadSponsorIds),
     ];
   }
 

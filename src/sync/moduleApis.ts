@@ -11,13 +11,25 @@ export class ConfigModuleApi {
 
 export class FertilizerModuleApi {
   fetchFertilizers(cursor: string | undefined, slices?: SliceSink): Promise<PackedProductAnswer> {
-    return fetchModule('/v1/mobile/modules/hu/fertilizers', cursor, 'fertilizers', 'FertilizerModuleApi', slices);
+    return fetchModule(
+      '/v1/mobile/modules/hu/fertilizers',
+      cursor,
+      'fertilizers',
+      'FertilizerModuleApi',
+      slices,
+    );
   }
 }
 
 export class PesticideModuleApi {
   fetchPesticides(cursor: string | undefined, slices?: SliceSink): Promise<PackedProductAnswer> {
-    return fetchModule('/v1/mobile/modules/hu/pesticides', cursor, 'pesticides', 'PesticideModuleApi', slices);
+    return fetchModule(
+      '/v1/mobile/modules/hu/pesticides',
+      cursor,
+      'pesticides',
+      'PesticideModuleApi',
+      slices,
+    );
   }
 }
 

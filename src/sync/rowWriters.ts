@@ -5,8 +5,7 @@ import { distinctIdsExcept, isPackedRows, type PackedRows } from '../model';
  * `written` already went to the database slice by slice, inside the step's write.
  */
 export type SyncRows<Row> =
-  | readonly Row[]
-  | (PackedRows & { readonly ids: readonly string[]; readonly written?: boolean });
+  readonly Row[] | (PackedRows & { readonly ids: readonly string[]; readonly written?: boolean });
 
 /** What a sync step needs of a table's data-access object. */
 export interface SyncRowWriter<Row> {

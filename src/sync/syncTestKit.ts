@@ -11,7 +11,14 @@ import {
   ResultError,
   AuthException,
 } from '../core';
-import { AppDatabaseToken, PartsDao, PartsDaoToken, daoFactories } from '../database';
+import {
+  AppDatabaseToken,
+  PartsDao,
+  PartsDaoToken,
+  PesticidesDao,
+  PesticidesDaoToken,
+  daoFactories,
+} from '../database';
 import { createMemoryDatabase } from '../database/testing';
 import { MemorySecureStorage } from '../platform';
 import { registerModuleApis, registerSyncServices } from './registerSyncServices';
@@ -22,12 +29,13 @@ export interface SyncKitOptions {
   timeoutMs?: number;
   /** Replaces a data-access object, for example with one that fails. */
   partsDao?: (database: ReturnType<typeof createMemoryDatabase>['database']) => PartsDao;
+  pesticidesDao?: (database: ReturnType<typeof createMemoryDatabase>['database']) => PesticidesDao;
 }
 
 export async function startSyncKit(options: SyncKitOptions = {}) {
   const backend: RunningBackend = await startBackend({ port: 0, testMode: true, scale: options.scale ?? 12 });
   const container = resetServiceContainerForTests();
-  const { database } = createMemoryDatabase();
+  const { database, environment, store: databaseStore } = createMemoryDatabase();
   const secureStorage = new MemorySecureStorage();
   const store = new KeyValueStore(secureStorage);
   await store.load();
@@ -50,9 +58,11 @@ export async function startSyncKit(options: SyncKitOptions = {}) {
   }));
   registerService(AppDatabaseToken, () => database);
   for (const { token, factory } of Object.values(daoFactories)) {
-    if (token !== PartsDaoToken) registerService(token, factory as () => unknown);
+    if (token !== PartsDaoToken && token !== PesticidesDaoToken)
+      registerService(token, factory as () => unknown);
   }
   registerService(PartsDaoToken, () => options.partsDao?.(database) ?? new PartsDao(database));
+  registerService(PesticidesDaoToken, () => options.pesticidesDao?.(database) ?? new PesticidesDao(database));
   registerModuleApis();
   registerSyncServices();
 
@@ -68,6 +78,9 @@ export async function startSyncKit(options: SyncKitOptions = {}) {
     backend,
     container,
     database,
+    /** The database's files and the store of its passphrase, for a later run of the app to open. */
+    environment,
+    databaseStore,
     store,
     secureStorage,
     moduleRequests,

@@ -16,7 +16,8 @@ export class TechnologyPackageSyncService extends ProductSyncService<
       typeName: 'TechnologyPackageSyncService',
       keys: technologyPackageSyncKeys,
       store: () => getService(KeyValueStoreToken),
-      fetch: (cursor, slices) => getService(TechnologyPackageModuleApiToken).fetchTechnologyPackages(cursor, slices),
+      fetch: (cursor, slices) =>
+        getService(TechnologyPackageModuleApiToken).fetchTechnologyPackages(cursor, slices),
       lists: (response) => response,
       files: () => getService(FilesDaoToken),
       parts: () => getService(PartsDaoToken),

@@ -145,7 +145,10 @@ function* productAnswerInPieces(
 }
 
 /** The pieces' decoding with every product row collected. */
-function decodeProductAnswerInPieces(bytes: Uint8Array, module: ProductModule): ProductAnswerRows | undefined {
+function decodeProductAnswerInPieces(
+  bytes: Uint8Array,
+  module: ProductModule,
+): ProductAnswerRows | undefined {
   const runs = productAnswerInPieces(bytes, module);
   const changed: ProductRowFields[] = [];
   for (;;) {

@@ -60,7 +60,9 @@ function fetchOnWorker<M extends DecodeModule>(
     worker.onmessage = (event: MessageEvent<FetchMessage>) => {
       chain = chain
         .then(() => handle(event.data))
-        .catch((error: unknown) => end(() => reject(error instanceof Error ? error : new Error(String(error)))));
+        .catch((error: unknown) =>
+          end(() => reject(error instanceof Error ? error : new Error(String(error)))),
+        );
     };
     worker.onerror = (event: ErrorEvent) =>
       end(() => reject(new Error(event.message || 'The decode worker failed to start')));

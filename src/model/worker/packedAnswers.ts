@@ -259,7 +259,13 @@ function* packedProductRuns(
   const products: PackedRowList =
     sliceRows === undefined
       ? { ...(packer ?? new RowBlockPacker(table, 0)).finish(), ids: productIds }
-      : { table: table.name, count: productIds.length, bytes: new Uint8Array(0), ids: productIds, written: true };
+      : {
+          table: table.name,
+          count: productIds.length,
+          bytes: new Uint8Array(0),
+          ids: productIds,
+          written: true,
+        };
   return {
     text: productAnswerText(productAnswerLabels[module], counts, after),
     changedProducts: new Set(productIds).size,
@@ -294,7 +300,9 @@ export async function fetchAndPack(
   let packed: PackedAnswerData;
   try {
     packed =
-      sink === undefined ? packAnswer(module, answer) : await packAnswerInSlices(module, answer, guarded(sink));
+      sink === undefined
+        ? packAnswer(module, answer)
+        : await packAnswerInSlices(module, answer, guarded(sink));
   } catch (error) {
     if (error instanceof SinkFailure) throw error.cause;
     const failure = error instanceof Error ? error : new Error(String(error));
