@@ -2,13 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getService } from '../core';
 import { PesticidesDao } from '../database';
 import { createMemoryDatabase } from '../database/testing';
-import { rowTables } from '../model';
-import { rowsPerSlice } from '../model/worker/packedAnswers';
+import { productRowsPerSlice, rowTables } from '../model';
 import { PesticideSyncServiceToken } from './pesticideSyncService';
 import { startSyncKit, type SyncKit } from './syncTestKit';
 
 /** Three slices: two whole ones and a short last one. */
-const scale = rowsPerSlice * 2 + 40;
+const scale = productRowsPerSlice * 2 + 40;
 const cursorKey = 'hu_pesticide_after#2';
 const tables = [rowTables.pesticides.name, rowTables.parts.name, rowTables.files.name];
 

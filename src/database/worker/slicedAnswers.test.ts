@@ -5,7 +5,7 @@ import { encode, pesticideJson, productFiles, productParts, section } from '../.
 import {
   packAnswer,
   packAnswerInSlices,
-  rowsPerSlice,
+  productRowsPerSlice,
   type PackedAnswerData,
 } from '../../model/worker/packedAnswers';
 import { trickyProductAnswers } from '../../model/sync/trickyAnswers';
@@ -69,11 +69,11 @@ describe('a product answer packed in slices', () => {
   it.each([
     ['no product', 0, []],
     ['fewer than a slice', 3, ['slice 3']],
-    ['exactly one slice', rowsPerSlice, [`slice ${rowsPerSlice}`]],
+    ['exactly one slice', productRowsPerSlice, [`slice ${productRowsPerSlice}`]],
     [
       'two slices and one row',
-      rowsPerSlice * 2 + 1,
-      [`slice ${rowsPerSlice}`, `slice ${rowsPerSlice}`, 'slice 1'],
+      productRowsPerSlice * 2 + 1,
+      [`slice ${productRowsPerSlice}`, `slice ${productRowsPerSlice}`, 'slice 1'],
     ],
   ])('with %s gives the rows of the whole packing, in order', async (_name, count, events) => {
     const bytes = answerOf(count);
@@ -86,10 +86,10 @@ describe('a product answer packed in slices', () => {
   });
 
   it('drops its slices and gives the whole decoding when the reading in pieces fails after them', async () => {
-    const bytes = damagedLate(rowsPerSlice * 3);
+    const bytes = damagedLate(productRowsPerSlice * 3);
     const got = await sliced(bytes);
     const expected = whole(bytes);
-    expect(got.events).toEqual([`slice ${rowsPerSlice}`, `slice ${rowsPerSlice}`, 'restart']);
+    expect(got.events).toEqual([`slice ${productRowsPerSlice}`, `slice ${productRowsPerSlice}`, 'restart']);
     expect(got.failure).toBeDefined();
     expect(got.failure).toBe(expected.failure);
   });

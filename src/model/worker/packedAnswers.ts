@@ -20,7 +20,7 @@ export interface PackedRowList extends PackedRows {
 }
 
 /** Rows per slice of a product list sent on while the answer is still being read. */
-export const rowsPerSlice = 512;
+export const productRowsPerSlice = 512;
 
 /**
  * Takes the slices of a product list as they are packed, so that neither side ever holds the
@@ -151,7 +151,7 @@ export async function packAnswerInSlices(
   sink: SliceSink,
 ): Promise<PackedAnswerData> {
   if (module !== 'config') {
-    const slices = packedProductRuns(module, answer, rowsPerSlice);
+    const slices = packedProductRuns(module, answer, productRowsPerSlice);
     let taken = 0;
     for (let step = slices.next(); ; step = slices.next()) {
       if (step.done) {
