@@ -228,6 +228,7 @@ async function throttledTab(browser: Browser, origin: string, path = '/'): Promi
 
 interface RoadTimes {
   frameMs: number;
+  contentMs: number;
   resultsMs: number;
   sheetMs: number;
   typedMs: number;
@@ -247,7 +248,7 @@ const sheetShown = `[...document.querySelectorAll('[data-page-key] h1')].some((h
 /** Open, search "Panno", tap the first quick result, until the sheet shows its name. */
 async function farmersRoad(browser: Browser, origin: string): Promise<RoadTimes> {
   const page = await throttledTab(browser, origin);
-  const frameMs = (await homeTimes(page, 60_000)).frameMs;
+  const { frameMs, contentMs } = await homeTimes(page, 60_000);
   await new HomePage(page).searchBar.click();
   const search = new SearchPage(page);
   await expect(search.field).toBeFocused({ timeout: 30_000 });
@@ -257,7 +258,7 @@ async function farmersRoad(browser: Browser, origin: string): Promise<RoadTimes>
   await search.results.first().click();
   const sheetMs = await frameWhen(page, sheetShown);
   await stopTrace(browser);
-  return { frameMs, resultsMs, sheetMs, typedMs };
+  return { frameMs, contentMs, resultsMs, sheetMs, typedMs };
 }
 
 export async function runAppRoadBenchmark(scale = 7_500): Promise<BenchRow[]> {
@@ -383,7 +384,7 @@ export async function runAppRoadBenchmark(scale = 7_500): Promise<BenchRow[]> {
         baseline: `home frame ${spread(roads.map((road) => road.frameMs))}`,
         ratio: median(roads.map((road) => road.sheetMs)) / median(roads.map((road) => road.frameMs)),
         aim: '<= 2000 ms',
-        note: `home frame to the last letter typed ${spread(roads.map((road) => road.typedMs - road.frameMs))}; last letter to the quick results ${spread(roads.map((road) => road.resultsMs - road.typedMs))}; quick results to the sheet ${spread(roads.map((road) => road.sheetMs - road.resultsMs))}; ${tabs} new tabs`,
+        note: `home content ${spread(roads.map((road) => road.contentMs))}, then to the sheet ${spread(roads.map((road) => road.sheetMs - road.contentMs))}; home frame to the last letter typed ${spread(roads.map((road) => road.typedMs - road.frameMs))}; last letter to the quick results ${spread(roads.map((road) => road.resultsMs - road.typedMs))}; quick results to the sheet ${spread(roads.map((road) => road.sheetMs - road.resultsMs))}; ${tabs} new tabs`,
       },
     ];
   } finally {

@@ -1,4 +1,8 @@
-/** Quick results of the search screen over 30,000 names: the scoring index against scoring every name. */
+/**
+ * Quick results of the search screen over 30,000 names and 7,500 packages: the scoring index
+ * against scoring every name, and the search worker's whole answer (suggestions and the five
+ * shown hits of each list) against scoring every name and sorting every hit.
+ */
 import { normalizeForSearch } from '../src/core/normalizeForSearch';
 import {
   matchSearch,
@@ -6,6 +10,8 @@ import {
   SearchItemList,
 } from '../src/features/browse/search/worker/searchMatching';
 import type { SearchItem } from '../src/features/browse/search/worker/searchItem';
+import { SearchEngine } from '../src/features/browse/search/worker/searchEngine';
+import { topHits } from '../src/features/browse/search/worker/topHits';
 import { measure } from './measure';
 import { nameWord, seededRandom } from './names';
 import type { BenchRow } from './run';
@@ -30,7 +36,7 @@ function keystrokes(words: readonly string[]): string[] {
 
 export async function runQuickSearchBenchmark(): Promise<BenchRow[]> {
   const products = items(30000, 'p', 4242);
-  const packages = items(600, 't', 99);
+  const packages = items(7500, 't', 99);
   const typed = keystrokes(['glifo', 'karomi', 'ultra plus', 'szuzát', 'probé', 'tra ex 5', 'kanetófo ec']);
   const productList = new SearchItemList(products);
   const packageList = new SearchItemList(packages);
@@ -44,9 +50,37 @@ export async function runQuickSearchBenchmark(): Promise<BenchRow[]> {
   const plain = await measure(() => matchSearchPlain(next(), products, packages), typed.length * 2, 8);
   at = 0;
   const indexed = await measure(() => matchSearch(next(), productList, packageList), typed.length * 2, 8);
+  const engine = new SearchEngine();
+  engine.setItems('products', products);
+  engine.setItems('packages', packages);
+  const plainAnswer = (query: string) => {
+    const plain = matchSearchPlain(query, products, packages);
+    const folded = normalizeForSearch(query);
+    return {
+      suggestions: plain.suggestions,
+      topProductIds: topHits(plain.productHitIds, products, folded),
+      topPackageIds: topHits(plain.packageHitIds, packages, folded),
+    };
+  };
+  for (const query of typed) {
+    if (JSON.stringify(engine.match(query)) !== JSON.stringify(plainAnswer(query)))
+      throw new Error(`answers differ for "${query}"`);
+  }
+  at = 0;
+  const plainWhole = await measure(() => plainAnswer(next()), typed.length * 2, 8);
+  at = 0;
+  const answered = await measure(() => engine.match(next()), typed.length * 2, 8);
   return [
     {
-      name: 'quick results: one keystroke over 30,000 names',
+      name: "quick results: the search worker's answer to one keystroke, 30,000 names and 7,500 packages",
+      subject: `p95 ${answered.p95.toFixed(1)} ms (median ${answered.median.toFixed(1)})`,
+      baseline: `every name scored, every hit sorted p95 ${plainWhole.p95.toFixed(1)} ms (median ${plainWhole.median.toFixed(1)})`,
+      ratio: answered.p95 / plainWhole.p95,
+      aim: '<= 0.5',
+      note: 'Node; identical answers checked on every keystroke',
+    },
+    {
+      name: 'quick results: matching of one keystroke, 30,000 names and 7,500 packages',
       subject: `index p95 ${indexed.p95.toFixed(1)} ms (median ${indexed.median.toFixed(1)})`,
       baseline: `every name scored p95 ${plain.p95.toFixed(1)} ms (median ${plain.median.toFixed(1)})`,
       ratio: indexed.p95 / plain.p95,

@@ -198,8 +198,9 @@ test('a name of thousands of letters without a space breaks inside its box on th
   await expect(sheet.name).toContainText('Hosszúnév');
   for (const colorScheme of themes) {
     await page.emulateMedia({ colorScheme });
+    // The name shows while the sheet still slides in: measured once the page has settled.
+    await expect.poll(async () => (await withinScreen(sheet.name)).right).toBeLessThanOrEqual(360);
     const found = await withinScreen(sheet.name);
-    expect(found.right).toBeLessThanOrEqual(360);
     expect(found.width).toBeLessThanOrEqual(360);
   }
   await snapBothThemes(page, 'long-name-sheet');

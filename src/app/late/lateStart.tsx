@@ -13,6 +13,7 @@ import { CollectServiceToken, installCollectTestHooks } from '../../collect';
 import { whenFirstScreenIdle } from '../../platform';
 import { OtherTabNotice } from '../root/OtherTabNotice';
 import { appScreenTable } from './lateScreens';
+import { preloadLikelyScreens } from './preloadScreens';
 import { registerLateServices } from './registerLateServices';
 
 export { appScreenTable, findDocumentFile, registerLateServices, syncActivity, welcomeDepsFromContainer };
@@ -69,6 +70,8 @@ export function startDataLayer(onNewerSchema: () => void): void {
     if (error instanceof SchemaVersionError) onNewerSchema();
   });
   void whenFirstScreenIdle().then(() => database.connection().catch(() => undefined));
+  // After the register has been asked for, so the code of later screens never delays it.
+  void preloadLikelyScreens();
 }
 
 /** The notice above the screens while another tab holds the register. */

@@ -10,7 +10,7 @@ import {
   firebaseOptionsFromConfig,
 } from '../../core';
 import { accountFrames } from '../../features/account';
-import { browseFrames } from '../../features/browse';
+import { browseFrames, HomeStartToken } from '../../features/browse';
 import {
   installCrashReporting,
   initFirebaseApp,
@@ -28,6 +28,7 @@ import { AppRoot } from '../root/AppRoot';
 import type { LateStart } from '../late/lateStart';
 import { containerAppViewModelDeps } from './appViewModelServices';
 import { LateView } from './LateView';
+import { opensOnHome } from './opensOnHome';
 import { screensAfterStart } from './screensAfterStart';
 import { StartupFailurePage } from './StartupFailurePage';
 import type { StartupSteps } from './startApp';
@@ -97,6 +98,18 @@ export function containerStartupSteps({
     if (!late) throw new Error('The late code has not loaded.');
     return late;
   };
+  const viewModelDeps = containerAppViewModelDeps(started.promise);
+  // The screens' texts come with their code.
+  let code: Promise<[LateStart, void]> | undefined;
+  const lateCode = () => (code ??= Promise.all([loadLateStart(), loadRemainingTexts()]));
+  // From the service worker's cache the late code and the database worker load beside the stored
+  // state and the first frame; over the network the first visit's paint goes first.
+  const fromCache = navigator.serviceWorker?.controller != null;
+  if (fromCache) {
+    prestartDatabaseWorker();
+    // A failure is met again where start-up waits for the code.
+    lateCode().catch(() => undefined);
+  }
   return {
     registerServices,
     installCrashReporting: () =>
@@ -105,9 +118,6 @@ export function containerStartupSteps({
     initDeviceInfo: () => getService(DeviceInfoServiceToken).init(),
     loadKeyValueStore: () => getService(KeyValueStoreToken).load(),
     runRootView: () => {
-      // From the service worker's cache the late code comes at once, so the database worker may
-      // load beside the first frame; over the network the first visit's paint goes first.
-      if (navigator.serviceWorker?.controller) prestartDatabaseWorker();
       if (appConfig.testHooks) installKeyValueTestHooks(() => getService(KeyValueStoreToken));
       const frames = {
         ...browseFrames,
@@ -124,7 +134,7 @@ export function containerStartupSteps({
         reactRoot().render(
           <StrictMode>
             <AppRoot
-              viewModelDeps={containerAppViewModelDeps(started.promise)}
+              viewModelDeps={viewModelDeps}
               screens={screensAfterStart(loadedScreens, frames, () => afterNextFrame(firstFrame.resolve))}
               findDocument={async (id) => (await started.promise).findDocumentFile(id)}
               sdkLevel={sdkLevelText() === undefined ? undefined : parseSdkLevel(sdkLevelText())}
@@ -140,15 +150,13 @@ export function containerStartupSteps({
     },
     loadLateServices: async () => {
       // Over the network the first frame's own fonts and its paint come before the rest of the
-      // code; from the service worker's cache the code comes at once, as waiting would only delay
-      // the screens.
-      if (!navigator.serviceWorker?.controller)
+      // code; from the service worker's cache the code is already on its way.
+      if (!fromCache)
         await Promise.race([
           firstFrame.promise,
           new Promise((resolve) => setTimeout(resolve, idleTimeoutMs)),
         ]);
-      // The screens' texts come with their code.
-      const [loaded] = await Promise.all([loadLateStart(), loadRemainingTexts()]);
+      const [loaded] = await lateCode();
       late = loaded;
       late.registerLateServices();
     },
@@ -168,6 +176,12 @@ export function containerStartupSteps({
       loaded.startDataLayer(() =>
         reactRoot().render(<StartupFailurePage onRetry={() => void reloadNewestApp()} />),
       );
+      // The home's reads go out now, beside the screens' first render, not after it is drawn.
+      const redirectState = {
+        isFirstStart: viewModelDeps.isFirstStart,
+        cursorChecks: viewModelDeps.cursorChecks(),
+      };
+      if (opensOnHome(window.location.pathname, redirectState)) getService(HomeStartToken).start();
       started.resolve(loaded);
       firstScreenShown();
       afterStart?.(loaded);

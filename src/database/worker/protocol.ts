@@ -50,6 +50,11 @@ export interface DatabaseRequests {
   packedBatch: { args: PackedBatch; result: { changes: number } };
   packedQuery: { args: { sql: string; params: SqlValue[] }; result: PackedQueryResult };
   /**
+   * Several reads in one read transaction: one lock of the file and one read-ahead for all of
+   * them, and no write between them. The results in the order of the reads.
+   */
+  packedQueries: { args: { reads: { sql: string; params: SqlValue[] }[] }; result: PackedQueryResult[] };
+  /**
    * Opens one transaction that stays open across messages: the requests that carry its number
    * (`RequestMessage.write`) run inside it, every other request waits for its end.
    */

@@ -4,7 +4,13 @@ import { migrateOnOpen } from '../schema/migration';
 import { loadCipherEngine, type CipherEngine, type CipherEngineSource } from './cipherEngine';
 import { EngineConnection } from './connection';
 import { packQueryRows, unpackRowSlices } from './packedRows';
-import type { DatabaseRequests, RequestMessage, RequestName, ResponseMessage } from './protocol';
+import type {
+  DatabaseRequests,
+  PackedQueryResult,
+  RequestMessage,
+  RequestName,
+  ResponseMessage,
+} from './protocol';
 
 /** A packed read's block moves to the other side instead of being copied. */
 export function transfersOf(response: ResponseMessage): Transferable[] {
@@ -79,6 +85,27 @@ export class DatabaseWorkerServer {
     packedQuery: async ({ sql, params }) => {
       const result = await this.open().query(sql, params);
       return { columns: result.columns, count: result.rows.length, bytes: packQueryRows(result.rows) };
+    },
+    packedQueries: async ({ reads }) => {
+      const connection = this.open();
+      await connection.query('BEGIN', []);
+      let done = false;
+      try {
+        const results: PackedQueryResult[] = [];
+        for (const { sql, params } of reads) {
+          const result = await connection.query(sql, params);
+          results.push({
+            columns: result.columns,
+            count: result.rows.length,
+            bytes: packQueryRows(result.rows),
+          });
+        }
+        await connection.query('COMMIT', []);
+        done = true;
+        return results;
+      } finally {
+        if (!done) await connection.query('ROLLBACK', []).catch(() => undefined);
+      }
     },
     beginWrite: async () => {
       await this.open().exec('BEGIN IMMEDIATE');

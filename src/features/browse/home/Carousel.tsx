@@ -27,7 +27,12 @@ export function Carousel({ label, pages }: { readonly label: string; readonly pa
     return () => clearInterval(timer);
   }, [visible, count, focusWithin]);
 
+  // The page the track was last moved to: a fresh track starts at its first page, so the mount
+  // reads no layout (a read here would lay out the whole home in the commit that draws it).
+  const movedTo = useRef(current);
   useEffect(() => {
+    if (movedTo.current === current) return;
+    movedTo.current = current;
     const host = track.current;
     const page = host?.children[current] as HTMLElement | undefined;
     if (!host || !page) return;

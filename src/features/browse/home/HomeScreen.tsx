@@ -1,6 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { appConfig, useLocalizations, useObservable, ViewModelBuilder, type TextKey } from '../../../core';
+import {
+  appConfig,
+  getService,
+  useLocalizations,
+  useObservable,
+  ViewModelBuilder,
+  type TextKey,
+} from '../../../core';
 import { openExternalUrl } from '../../../platform';
 import {
   appTypeRamp,
@@ -26,6 +33,7 @@ import { LoginRouteArgs } from '../../account';
 import { Carousel } from './Carousel';
 import { HomeLayout, HomeSkeleton } from './HomeFrame';
 import { homeDepsFromContainer } from './homeDeps';
+import { HomeStartToken } from './homeStart';
 import { openSearchFromHome, useCarriedSearchRequest } from './searchRequests';
 import { HomeViewModel, type HomeDeps, type HighlightItem } from './homeViewModel';
 
@@ -204,10 +212,16 @@ function HomeBody({ viewModel }: { readonly viewModel: HomeViewModel }) {
   );
 }
 
+/** The app's home takes the view-model start-up may have started already; given services make a new one. */
+function createHome(deps: (() => HomeDeps) | undefined): HomeViewModel {
+  if (deps) return new HomeViewModel(deps());
+  return getService(HomeStartToken).take() ?? new HomeViewModel(homeDepsFromContainer());
+}
+
 /** "/hu": the home tab. */
-export function HomeScreen({ deps = homeDepsFromContainer }: { deps?: () => HomeDeps }) {
+export function HomeScreen({ deps }: { deps?: () => HomeDeps }) {
   return (
-    <ViewModelBuilder create={() => new HomeViewModel(deps())}>
+    <ViewModelBuilder create={() => createHome(deps)}>
       {(viewModel) => <HomeBody viewModel={viewModel} />}
     </ViewModelBuilder>
   );

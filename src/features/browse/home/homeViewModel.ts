@@ -119,6 +119,8 @@ export class HomeViewModel extends ViewModel {
   }
 
   override init(): void {
+    // Start-up may have started it before its screen mounted; the screen's start is then a no-op.
+    if (this.isInitialised) return;
     super.init();
     this.addSubscription(this.deps.followSignIn((signedIn) => this.signedIn.setObservableValue(signedIn)));
     this.addSubscription(this.deps.watchHighlights().subscribe((list) => this.onHighlights(list)));

@@ -1,4 +1,6 @@
 export * from './homeViewModel';
 export * from './feedOrder';
+export * from './homeStart';
+export * from './startedHome';
 export * from './HomeScreen';
 export * from './HomeFrame';

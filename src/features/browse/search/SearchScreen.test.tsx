@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { normalizeForSearch } from '../../../core';
 import type { ResultStream } from '../../../database';
 import { DatabaseType, type Pesticide } from '../../../model';
@@ -65,5 +65,31 @@ describe('SearchScreen', () => {
     });
     expect(await screen.findByRole('heading', { name: 'Gyors találatok' })).toBeTruthy();
     view.unmount();
+  });
+
+  it.each([
+    ['a letter typed', () => fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'k' } })],
+    [
+      'another kind chosen',
+      () => fireEvent.click(screen.getByRole('radio', { name: 'Termésnövelő anyagok' })),
+    ],
+  ])('jumps the list back to its top on %s', async (_, change) => {
+    const scrolled: string[] = [];
+    const scrollTo = vi.fn(function (this: HTMLElement) {
+      scrolled.push(this.getAttribute('aria-label') ?? '');
+    });
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', { value: scrollTo, configurable: true });
+    try {
+      const view = kit.render(<SearchScreen deps={() => deps(['alma'])} />);
+      expect(await screen.findByRole('button', { name: 'alma' })).toBeTruthy();
+      scrolled.length = 0;
+      await act(async () => {
+        change();
+      });
+      expect(scrolled).toContain('Keresés');
+      view.unmount();
+    } finally {
+      delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+    }
   });
 });

@@ -1,5 +1,15 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { useLocalizations, useObservable, ViewModelBuilder, type TextKey } from '../../../core';
 import { DatabaseType } from '../../../model';
 import {
@@ -78,27 +88,63 @@ function KindRow({ viewModel }: { readonly viewModel: SearchViewModel }) {
   );
 }
 
+/**
+ * The suggestions and quick results. The field answers each letter at once; these follow in a
+ * later render that the next letter may interrupt, so typing never waits for the list.
+ */
+function SearchResults({
+  viewModel,
+  listRef,
+  onSuggestion,
+}: {
+  readonly viewModel: SearchViewModel;
+  readonly listRef: RefObject<HTMLDivElement | null>;
+  readonly onSuggestion: (text: string) => void;
+}) {
+  const suggestions = useObservable(viewModel.suggestions);
+  const results = useObservable(viewModel.results);
+  const hasQuery = useObservable(viewModel.hasQuery);
+  const latest = useMemo(() => ({ suggestions, results, hasQuery }), [suggestions, results, hasQuery]);
+  const shown = useDeferredValue(latest);
+  const onResultOpened = useCallback(() => viewModel.resultOpened(), [viewModel]);
+  return (
+    <MemoQuickResults
+      suggestions={shown.suggestions}
+      results={shown.results}
+      hasQuery={shown.hasQuery}
+      listRef={listRef}
+      onSuggestion={onSuggestion}
+      onResultOpened={onResultOpened}
+    />
+  );
+}
+
+const MemoQuickResults = memo(QuickResults);
+const MemoKindRow = memo(KindRow);
+
+/** The page's frame; it holds no cell that changes per letter, so typing does not draw it again. */
 function SearchBody({ viewModel }: { readonly viewModel: SearchViewModel }) {
   const l10n = useLocalizations();
   const navigator = useAppNavigator();
   const [controller] = useState(() => new TextController());
   const [focus] = useState(() => new FocusHandle());
   const list = useRef<HTMLDivElement>(null);
-  const suggestions = useObservable(viewModel.suggestions);
-  const results = useObservable(viewModel.results);
-  const hasQuery = useObservable(viewModel.hasQuery);
-  const jump = useObservable(viewModel.scrollToTop);
-  // Braces matter: scrolling answers a promise in newer browsers, which must not become the cleanup.
-  useEffect(() => {
-    list.current?.scrollTo?.({ top: 0 });
-  }, [jump]);
+  // Braces matter: scrolling answers a promise in newer browsers, which must not become a return value.
+  useEffect(
+    () =>
+      viewModel.scrollToTop.addListener(() => {
+        list.current?.scrollTo?.({ top: 0 });
+      }),
+    [viewModel],
+  );
   useEffect(() => controller.addListener(() => viewModel.setText(controller.text)), [controller, viewModel]);
   useEffect(() => {
     focus.requestFocus();
   }, [focus]);
-  const close = (request: unknown) => {
-    if (request !== undefined) navigator.pop(request);
-  };
+  const onSuggestion = useCallback(
+    (text: string) => navigator.pop(viewModel.chooseSuggestion(text)),
+    [navigator, viewModel],
+  );
   return (
     <ScreenFrame>
       <Box
@@ -110,18 +156,14 @@ function SearchBody({ viewModel }: { readonly viewModel: SearchViewModel }) {
           focusHandle={focus}
           hint={l10n.text('homeSearchHint')}
           onCancel={() => navigator.pop()}
-          onSubmitted={(text) => close(viewModel.submit(text))}
-          bottom={<KindRow viewModel={viewModel} />}
+          onSubmitted={(text) => {
+            const request = viewModel.submit(text);
+            if (request !== undefined) navigator.pop(request);
+          }}
+          bottom={<MemoKindRow viewModel={viewModel} />}
           bottomHeight={kindRowHeight}
         />
-        <QuickResults
-          suggestions={suggestions}
-          results={results}
-          hasQuery={hasQuery}
-          listRef={list}
-          onSuggestion={(text) => close(viewModel.chooseSuggestion(text))}
-          onResultOpened={() => viewModel.resultOpened()}
-        />
+        <SearchResults viewModel={viewModel} listRef={list} onSuggestion={onSuggestion} />
       </Box>
     </ScreenFrame>
   );

@@ -1,5 +1,11 @@
 import { computedValue, normalizeForSearch, ViewModel, type ObservableValue } from '../../../core';
-import { partialRatioScore, type ResultStream, type TechPackageResult } from '../../../database';
+import {
+  byNameOrder,
+  partialRatioScore,
+  productsFromRawRows,
+  type ResultStream,
+  type TechPackageResult,
+} from '../../../database';
 import {
   DatabaseType,
   type Fertilizer,
@@ -9,6 +15,7 @@ import {
 } from '../../../model';
 import { DatabaseOpenRequest } from '../database';
 import type { SearchMatcher } from './searchMatcher';
+import type { HitRows } from './worker/hitRows';
 import type { SearchAnswer, SearchItemSource } from './worker/searchProtocol';
 import { maxQuickResults } from './worker/topHits';
 
@@ -183,8 +190,11 @@ export class SearchViewModel extends ViewModel {
     this.packageRecords = [];
     const productIds = [...answer.topProductIds];
     const packageIds = [...answer.topPackageIds];
-    if (productIds.length === 0 || packageIds.length === 0) this.rebuild();
-    if (productIds.length > 0) this.hitStops.push(this.watchProducts(kind, productIds));
+    const read = answer.productRows;
+    const productsRead = read !== undefined && read.source === kind.name;
+    if (productsRead) this.productRecords = this.recordsOf(kind, read.rows);
+    if (productIds.length === 0 || packageIds.length === 0 || productsRead) this.rebuild();
+    if (!productsRead && productIds.length > 0) this.hitStops.push(this.watchProducts(kind, productIds));
     if (packageIds.length > 0)
       this.hitStops.push(
         this.deps.watchTechPackages(packageIds).subscribe((result) => {
@@ -192,6 +202,25 @@ export class SearchViewModel extends ViewModel {
           this.rebuild();
         }),
       );
+  }
+
+  /** The hits the search worker read whole, in the loads' order; it reads them again after a change. */
+  private recordsOf(kind: DatabaseType, rows: HitRows): ProductEntry[] {
+    const products = [...rows.products].sort(byNameOrder);
+    if (kind === DatabaseType.fertilizer)
+      return productsFromRawRows('fertilizer', products, rows.parts, rows.files).map((product) => ({
+        kind: 'fertilizer',
+        product,
+      }));
+    if (kind === DatabaseType.seed)
+      return productsFromRawRows('seed', products, rows.parts, rows.files).map((product) => ({
+        kind: 'seed',
+        product,
+      }));
+    return productsFromRawRows('pesticide', products, rows.parts, rows.files).map((product) => ({
+      kind: 'pesticide',
+      product,
+    }));
   }
 
   private watchProducts(kind: DatabaseType, ids: string[]): () => void {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { useLocalizations, useObservable } from '../../../core';
 import type { File, Offer } from '../../../model';
 import {
@@ -100,6 +100,78 @@ function OfferSlot<T extends SheetProduct>({
   );
 }
 
+/** How many sections the first pass draws: with the header they fill a phone's first screen. */
+export const firstPassSections = 2;
+
+/**
+ * A loaded sheet. Its first pass draws the header, the first offer and the first sections; the
+ * rest follows in a later render that yields to taps and frames, so the name shows without
+ * waiting for the whole sheet.
+ */
+function SheetBody<T extends SheetProduct>({
+  item,
+  content,
+  viewModel,
+}: {
+  readonly item: T;
+  readonly content: (item: T) => SheetContent;
+  readonly viewModel: DetailViewModel<T>;
+}) {
+  const texts = useLocalizations();
+  const navigator = useAppNavigator();
+  const primary = useObservable(viewModel.primaryOffer);
+  const secondary = useObservable(viewModel.secondaryOffer);
+  const handle = useSheetActions((address) => viewModel.openExternal(address));
+  const whole = useDeferredValue(true, false);
+  const { logoUrl, sections, afterDocuments = [] } = content(item);
+  const documents = pdfDocuments(item.documents);
+  return (
+    <VisibilityTracker fill onVisibilityChanged={(visible) => visible && viewModel.recordVisible()}>
+      <SheetColumn label={item.name}>
+        <SheetHeader name={item.name} logoUrl={logoUrl} />
+        <OfferSlot offer={primary} viewModel={viewModel} />
+        {(whole ? sections : sections.slice(0, firstPassSections)).map((section, index) => (
+          <SheetSectionView key={index} section={section} handle={handle} />
+        ))}
+        {whole ? (
+          <>
+            <OfferSlot offer={secondary} viewModel={viewModel} />
+            {documents.length > 0 ? (
+              <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+                <Box
+                  component="h2"
+                  sx={{
+                    m: 0,
+                    ...textStyleCss(semiboldTextStyle(appTypeRamp.text18, { color: appVars.textPrimary })),
+                  }}
+                >
+                  {texts.text('detailsDocuments')}
+                </Box>
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+                  {documents.map((file) => (
+                    <DocumentRow
+                      key={file.id}
+                      file={file}
+                      onTap={() => {
+                        void navigator.push(RoutePaths.document, new DocumentRouteArgs(file));
+                        viewModel.recordFileClick(file);
+                      }}
+                    />
+                  ))}
+                </Box>
+              </Box>
+            ) : null}
+            {afterDocuments.map((section, index) => (
+              <SheetSectionView key={`after-${index}`} section={section} handle={handle} />
+            ))}
+            <SheetFooter text={`${texts.text('detailsFooter')}${formatUpdatedAt(item.updatedAt)}`} />
+          </>
+        ) : null}
+      </SheetColumn>
+    </VisibilityTracker>
+  );
+}
+
 /**
  * The frame every product sheet shares: back, save and edit-suggestion actions; nothing while
  * loading, the error view without a product; else the header, the offer slots around the
@@ -115,62 +187,14 @@ export function ProductSheetFrame<T extends SheetProduct>({
   readonly loading?: 'empty' | 'spinner';
 }) {
   const texts = useLocalizations();
-  const navigator = useAppNavigator();
   const loaded = useObservable(viewModel.loaded);
   const item = useObservable(viewModel.item);
   const bookmarked = useObservable(viewModel.bookmarked);
-  const primary = useObservable(viewModel.primaryOffer);
-  const secondary = useObservable(viewModel.secondaryOffer);
-  const handle = useSheetActions((address) => viewModel.openExternal(address));
 
   let body: ReactNode;
   if (!loaded) body = loading === 'spinner' ? <LoadingPlaceholder /> : null;
   else if (item === undefined) body = <SheetErrorView />;
-  else {
-    const { logoUrl, sections, afterDocuments = [] } = content(item);
-    const documents = pdfDocuments(item.documents);
-    body = (
-      <VisibilityTracker fill onVisibilityChanged={(visible) => visible && viewModel.recordVisible()}>
-        <SheetColumn label={item.name}>
-          <SheetHeader name={item.name} logoUrl={logoUrl} />
-          <OfferSlot offer={primary} viewModel={viewModel} />
-          {sections.map((section, index) => (
-            <SheetSectionView key={index} section={section} handle={handle} />
-          ))}
-          <OfferSlot offer={secondary} viewModel={viewModel} />
-          {documents.length > 0 ? (
-            <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-              <Box
-                component="h2"
-                sx={{
-                  m: 0,
-                  ...textStyleCss(semiboldTextStyle(appTypeRamp.text18, { color: appVars.textPrimary })),
-                }}
-              >
-                {texts.text('detailsDocuments')}
-              </Box>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-                {documents.map((file) => (
-                  <DocumentRow
-                    key={file.id}
-                    file={file}
-                    onTap={() => {
-                      void navigator.push(RoutePaths.document, new DocumentRouteArgs(file));
-                      viewModel.recordFileClick(file);
-                    }}
-                  />
-                ))}
-              </Box>
-            </Box>
-          ) : null}
-          {afterDocuments.map((section, index) => (
-            <SheetSectionView key={`after-${index}`} section={section} handle={handle} />
-          ))}
-          <SheetFooter text={`${texts.text('detailsFooter')}${formatUpdatedAt(item.updatedAt)}`} />
-        </SheetColumn>
-      </VisibilityTracker>
-    );
-  }
+  else body = <SheetBody item={item} content={content} viewModel={viewModel} />;
 
   return (
     <SheetScreen

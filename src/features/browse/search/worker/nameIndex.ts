@@ -9,33 +9,112 @@ export const quickResultMinLength = 3;
 const lowestRatio = (quickResultThreshold - 0.5) / 100 - 1e-9;
 
 /**
+ * Code unit to one of 64 letter buckets: the folded names are mostly a to z, digits and spaces,
+ * which get a bucket each, so the buckets tell those letters apart.
+ */
+const buckets = new Uint8Array(65536);
+for (let code = 0; code < 65536; code++) {
+  if (code >= 97 && code <= 122) buckets[code] = code - 97;
+  else if (code >= 48 && code <= 57) buckets[code] = 26 + code - 48;
+  else if (code === 32) buckets[code] = 36;
+  else buckets[code] = 37 + (code % 27);
+}
+
+/** The positions of the names that scored, in name order, with their scores; reused by the next query. */
+export interface NameHits {
+  readonly count: number;
+  readonly positions: Int32Array;
+  readonly scores: Int32Array;
+}
+
+/**
  * Folded names prepared for scoring many against one query. A name is scored only when an
- * upper bound of its score reaches the threshold; the bound counts, per stretch of the name as
- * long as the query, how many of the query's letters it can match (a common subsequence never
- * has more), so the names it skips could not have passed.
+ * upper bound of its score reaches the threshold. The first bound reads only the name's set of
+ * letter buckets: a common subsequence never holds more of the query's letters than the name
+ * has buckets for. The second counts, per stretch of the name as long as the query, how many of
+ * the query's letters it can match. The names they skip could not have passed.
  */
 export class NameIndex {
   private readonly queryCounts = new Int32Array(65536);
   private readonly windowCounts = new Int32Array(65536);
+  /** Buckets present in each name: bits 0 to 31, then 32 to 63. */
+  private readonly lowBuckets: Int32Array;
+  private readonly highBuckets: Int32Array;
+  private queryBuckets = new Int32Array(32);
+  private hits: { count: number; positions: Int32Array; scores: Int32Array } = {
+    count: 0,
+    positions: new Int32Array(64),
+    scores: new Int32Array(64),
+  };
 
-  constructor(readonly names: readonly string[]) {}
+  constructor(readonly names: readonly string[]) {
+    this.lowBuckets = new Int32Array(names.length);
+    this.highBuckets = new Int32Array(names.length);
+    for (let at = 0; at < names.length; at++) {
+      const name = names[at]!;
+      let low = 0;
+      let high = 0;
+      for (let i = 0; i < name.length; i++) {
+        const bucket = buckets[name.charCodeAt(i)]!;
+        if (bucket < 32) low |= 1 << bucket;
+        else high |= 1 << (bucket - 32);
+      }
+      this.lowBuckets[at] = low;
+      this.highBuckets[at] = high;
+    }
+  }
 
   /** The positions of the names whose `partialRatioScore` against the query reaches the threshold. */
   matching(query: string): number[] {
-    const found: number[] = [];
-    if (query.length === 0) return found;
+    const hits = this.match(query);
+    return Array.from(hits.positions.subarray(0, hits.count));
+  }
+
+  /** The names that reach the threshold with their scores, in buffers the next call reuses. */
+  match(query: string): NameHits {
+    this.hits.count = 0;
+    const m = query.length;
+    if (m === 0) return this.hits;
+    if (this.queryBuckets.length < m) this.queryBuckets = new Int32Array(m * 2);
+    const queryBuckets = this.queryBuckets;
+    for (let i = 0; i < m; i++) queryBuckets[i] = buckets[query.charCodeAt(i)]!;
     const counts = this.queryCounts;
-    for (let i = 0; i < query.length; i++) counts[query.charCodeAt(i)]!++;
+    for (let i = 0; i < m; i++) counts[query.charCodeAt(i)]!++;
+    const { names, lowBuckets, highBuckets } = this;
     try {
-      for (let at = 0; at < this.names.length; at++) {
-        const name = this.names[at]!;
-        if (this.mayReach(name, query.length) && partialRatioScore(name, query) >= quickResultThreshold)
-          found.push(at);
+      for (let at = 0; at < names.length; at++) {
+        const low = lowBuckets[at]!;
+        const high = highBuckets[at]!;
+        let present = 0;
+        for (let i = 0; i < m; i++) {
+          const bucket = queryBuckets[i]!;
+          if ((bucket < 32 ? (low >>> bucket) & 1 : (high >>> (bucket - 32)) & 1) !== 0) present++;
+        }
+        const name = names[at]!;
+        if (!boundReaches(Math.min(present, name.length), name.length, m)) continue;
+        if (!this.mayReach(name, m)) continue;
+        const score = partialRatioScore(name, query);
+        if (score >= quickResultThreshold) this.add(at, score);
       }
     } finally {
-      for (let i = 0; i < query.length; i++) counts[query.charCodeAt(i)] = 0;
+      for (let i = 0; i < m; i++) counts[query.charCodeAt(i)] = 0;
     }
-    return found;
+    // Grown while adding: the buffers may be new ones.
+    return this.hits;
+  }
+
+  private add(at: number, score: number): void {
+    let hits = this.hits;
+    if (hits.count === hits.positions.length) {
+      const positions = new Int32Array(hits.count * 2);
+      const scores = new Int32Array(hits.count * 2);
+      positions.set(hits.positions);
+      scores.set(hits.scores);
+      hits = this.hits = { count: hits.count, positions, scores };
+    }
+    hits.positions[hits.count] = at;
+    hits.scores[hits.count] = score;
+    hits.count++;
   }
 
   private mayReach(name: string, m: number): boolean {
@@ -79,4 +158,14 @@ export class NameIndex {
     for (let i = 0; i < name.length; i++) window[name.charCodeAt(i)] = 0;
     return reached;
   }
+}
+
+/**
+ * Whether a name of `length` that shares at most `common` letters with a query of `m` letters
+ * can reach the threshold: a shorter name at best scores 2c / (length + c); a longer one at best
+ * 2c / (m + c), in a window cut off by the name's end, which is never below c / m.
+ */
+function boundReaches(common: number, length: number, m: number): boolean {
+  if (length === 0) return false;
+  return (2 * common) / ((length <= m ? length : m) + common) >= lowestRatio;
 }

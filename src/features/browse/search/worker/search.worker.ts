@@ -18,6 +18,6 @@ scope.onmessage = (event: MessageEvent<SearchRequest>) => {
       void service.follow(request.list, request.source);
       return;
     case 'match':
-      service.match(request.seq, request.query);
+      void service.match(request.seq, request.query);
   }
 };

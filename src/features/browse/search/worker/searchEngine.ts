@@ -1,28 +1,19 @@
-import { normalizeForSearch } from '../../../../core/normalizeForSearch';
 import type { SearchItem } from './searchItem';
-import { matchSearch, SearchItemList } from './searchMatching';
+import { matchQuick, PackageRelations, SearchItemList } from './searchMatching';
 import type { SearchAnswer, SearchItemListName } from './searchProtocol';
-import { topHits } from './topHits';
 
 /** The light items of the open search and the matching over them; runs in the search worker. */
 export class SearchEngine {
-  private lists: Record<SearchItemListName, SearchItemList> = {
-    products: SearchItemList.empty,
-    packages: SearchItemList.empty,
-  };
+  private relations = new PackageRelations(SearchItemList.empty, SearchItemList.empty);
 
   setItems(list: SearchItemListName, items: readonly SearchItem[]): void {
-    this.lists = { ...this.lists, [list]: new SearchItemList(items) };
+    const { products, packages } = this.relations;
+    const next = new SearchItemList(items);
+    this.relations =
+      list === 'products' ? new PackageRelations(next, packages) : new PackageRelations(products, next);
   }
 
   match(query: string): SearchAnswer {
-    const { products, packages } = this.lists;
-    const matches = matchSearch(query, products, packages);
-    const folded = normalizeForSearch(query);
-    return {
-      ...matches,
-      topProductIds: topHits(matches.productHitIds, products.items, folded),
-      topPackageIds: topHits(matches.packageHitIds, packages.items, folded),
-    };
+    return matchQuick(query, this.relations);
   }
 }

@@ -1,4 +1,5 @@
-import type { SearchMatches } from './searchMatching';
+import type { HitRows } from './hitRows';
+import type { QuickMatches } from './searchMatching';
 
 export type SearchItemListName = 'products' | 'packages';
 
@@ -11,10 +12,10 @@ export type SearchRequest =
   | { readonly type: 'follow'; readonly list: SearchItemListName; readonly source: SearchItemSource }
   | { readonly type: 'match'; readonly seq: number; readonly query: string };
 
-/** The matches with the hits that can be shown, best first. */
-export interface SearchAnswer extends SearchMatches {
-  readonly topProductIds: readonly string[];
-  readonly topPackageIds: readonly string[];
+/** The suggestions with the hits that can be shown, best first. */
+export interface SearchAnswer extends QuickMatches {
+  /** The shown product hits as stored, read from the kind they were matched in; none when not read. */
+  readonly productRows?: { readonly source: SearchItemSource; readonly rows: HitRows };
 }
 
 export type SearchReply =

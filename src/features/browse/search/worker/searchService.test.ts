@@ -1,11 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { normalizeForSearch } from '../../../../core';
-import type { AppDatabase } from '../../../../database';
 import { createMemoryDatabase } from '../../../../database/testing';
 import { DatabaseChannel } from '../../../../database/worker/channel';
 import { channelReader } from '../../../../database/worker/channelReader';
 import { portTransport } from '../../../../database/worker/portTransport';
 import type { SearchAnswer, SearchReply } from './searchProtocol';
+import {
+  byNameOrder,
+  productsFromRawRows,
+  rawFileIds,
+  rawPartIds,
+  type AppDatabase,
+  type RawRow,
+} from '../../../../database';
+import { readHitRows } from './hitRows';
 import { SearchService } from './searchService';
 
 const opened: { close(): unknown }[] = [];
@@ -41,10 +49,11 @@ async function serviceOver() {
   const replies: SearchReply[] = [];
   const service = new SearchService((reply) => replies.push(reply));
   service.connect(channelReader(channel));
-  const answer = (query: string): SearchAnswer => {
-    service.match(replies.length, query);
-    const reply = replies[replies.length - 1]!;
-    if (reply.type !== 'answer') throw new Error('no answer');
+  const answer = async (query: string): Promise<SearchAnswer> => {
+    const seq = replies.length;
+    await service.match(seq, query);
+    const reply = replies.find((each) => each.type === 'answer' && each.seq === seq);
+    if (reply?.type !== 'answer') throw new Error('no answer');
     return reply.answer;
   };
   return { database, service, replies, answer };
@@ -55,8 +64,8 @@ describe('the search worker', () => {
     const { service, replies, answer } = await serviceOver();
     await Promise.all([service.follow('products', 'pesticide'), service.follow('packages', 'packages')]);
     expect(replies.filter((reply) => reply.type === 'items')).toHaveLength(2);
-    expect(answer('kénpor')).toMatchObject({ topProductIds: ['p1'], topPackageIds: [] });
-    expect(answer('rézoxi')).toMatchObject({ topProductIds: ['p2'], topPackageIds: ['t1'] });
+    expect(await answer('kénpor')).toMatchObject({ topProductIds: ['p1'], topPackageIds: [] });
+    expect(await answer('rézoxi')).toMatchObject({ topProductIds: ['p2'], topPackageIds: ['t1'] });
   });
 
   it('answers from no other kind while a switched kind is read, and a late read of the old kind is dropped', async () => {
@@ -64,13 +73,13 @@ describe('the search worker', () => {
     await service.follow('products', 'pesticide');
     const old = service.follow('products', 'pesticide');
     const switched = service.follow('products', 'seed');
-    expect(answer('kénpor').topProductIds).toEqual([]);
+    expect((await answer('kénpor')).topProductIds).toEqual([]);
     // The old kind's read ends first and is dropped: the kind shown is the seeds.
     await old;
-    expect(answer('kénpor').topProductIds).toEqual([]);
+    expect((await answer('kénpor')).topProductIds).toEqual([]);
     await switched;
-    expect(answer('kéntermő').topProductIds).toEqual(['s1']);
-    expect(answer('kénpor').topProductIds).toEqual([]);
+    expect((await answer('kéntermő')).topProductIds).toEqual(['s1']);
+    expect((await answer('kénpor')).topProductIds).toEqual([]);
   });
 
   it('keeps answering from the items it has while a change is read, then from the new ones', async () => {
@@ -78,8 +87,101 @@ describe('the search worker', () => {
     await service.follow('products', 'pesticide');
     await store(database, 'hu_pesticides', 'p3', 'Kénpor Extra');
     const reading = service.follow('products', 'pesticide');
-    expect(answer('kénpor').topProductIds).toEqual(['p1']);
+    expect((await answer('kénpor')).topProductIds).toEqual(['p1']);
     await reading;
-    expect([...answer('kénpor').topProductIds].sort()).toEqual(['p1', 'p3']);
+    expect([...(await answer('kénpor')).topProductIds].sort()).toEqual(['p1', 'p3']);
   });
+
+  it('sends the shown product hits read whole, from the kind they were matched in', async () => {
+    const { database, service, answer } = await serviceOver();
+    await Promise.all([service.follow('products', 'pesticide'), service.follow('packages', 'packages')]);
+    // Two letters give no hits, so nothing is read.
+    expect((await answer('ké')).productRows).toBeUndefined();
+    const found = await answer('kénpor');
+    expect(found.productRows?.source).toBe('pesticide');
+    expect(found.productRows?.rows.products.map((row) => row.id)).toEqual(['p1']);
+    await service.follow('products', 'seed');
+    const seeds = await answer('kéntermő');
+    expect(seeds.productRows?.source).toBe('seed');
+    expect(seeds.productRows?.rows.products.map((row) => row.id)).toEqual(['s1']);
+    await database.close();
+    // With the database gone the answer still comes, and the page reads the hits itself.
+    const unread = await answer('kéntermő');
+    expect(unread.topProductIds).toEqual(['s1']);
+    expect(unread.productRows).toBeUndefined();
+  });
+});
+
+describe('the shown hits read in one request', () => {
+  /** Rows naming their parts and files as stored, with lists that do not read among them. */
+  async function registerWithParts(): Promise<AppDatabase> {
+    const { database } = createMemoryDatabase();
+    opened.push(database);
+    const insert = (table: string, id: string, files: string, parts?: string) =>
+      database.execute(
+        `INSERT INTO "${table}" (id, name, normalized_name, created_at, updated_at, params, related_file_ids` +
+          `${parts === undefined ? '' : ', related_part_ids'}) VALUES (?, ?, ?, 1, 1, '{}', ?${parts === undefined ? '' : ', ?'})`,
+        parts === undefined ? [id, id, id, files] : [id, id, id, files, parts],
+      );
+    for (const id of ['f1', 'f2', 'f3', 'f4', '5'])
+      await database.execute(`INSERT INTO files VALUES (?, ?, ?, 1, 2, '{}')`, [id, id, id]);
+    await insert('hu_parts', 'pa1', '["f2"]');
+    await insert('hu_parts', 'pa2', '[]');
+    await insert('hu_parts', 'pa3', '["f3"]');
+    await insert('hu_parts', 'pa4', 'not a list');
+    // Named by a number, which the loads do not read as an id.
+    await insert('hu_parts', '5', '["f3"]');
+    await insert('hu_pesticides', 'p1', '["f1", "f1"]', '["pa1", "pa2", "gone"]');
+    await insert('hu_pesticides', 'p2', '{"a": "f4"}', '[5, "pa4"]');
+    await insert('hu_pesticides', 'p3', '["f4"]', '["pa3"]');
+    await insert('hu_pesticides', 'p4', 'broken', 'broken');
+    return database;
+  }
+
+  /** What reading the rows, then their parts, then the files of both by id gives. */
+  async function readOneByOne(database: AppDatabase, ids: readonly string[]) {
+    const byIds = async (table: string, wanted: readonly string[]) =>
+      wanted.length === 0
+        ? []
+        : database.execute<RawRow>(
+            `SELECT * FROM "${table}" WHERE id IN (${wanted.map(() => '?').join(', ')})`,
+            [...new Set(wanted)],
+          );
+    // A list that does not read names nothing; the load then leaves its row out.
+    const named = (list: (row: RawRow) => string[]) => (row: RawRow) => {
+      try {
+        return list(row);
+      } catch {
+        return [];
+      }
+    };
+    const products = await byIds('hu_pesticides', ids);
+    const parts = await byIds('hu_parts', products.flatMap(named(rawPartIds)));
+    const files = await byIds('files', [
+      ...products.flatMap(named(rawFileIds)),
+      ...parts.flatMap(named(rawFileIds)),
+    ]);
+    return { products, parts, files };
+  }
+
+  const sorted = (rows: readonly RawRow[]) =>
+    [...rows].sort((a, b) => String(a.id).localeCompare(String(b.id)));
+
+  it.each([[['p1']], [['p2', 'p4']], [['p1', 'p3']], [['p4']], [['none']]])(
+    'reads what reading one table after another reads, for %j',
+    async (ids) => {
+      const database = await registerWithParts();
+      const { port } = await database.openReaderPort();
+      const channel = new DatabaseChannel(portTransport(port));
+      opened.push({ close: () => channel.terminate() });
+      const together = await readHitRows(channelReader(channel), 'hu_pesticides', ids);
+      const oneByOne = await readOneByOne(database, ids);
+      expect(sorted(together.products)).toEqual(sorted(oneByOne.products));
+      expect(sorted(together.parts)).toEqual(sorted(oneByOne.parts));
+      expect(sorted(together.files)).toEqual(sorted(oneByOne.files));
+      const records = (rows: typeof together) =>
+        productsFromRawRows('pesticide', [...rows.products].sort(byNameOrder), rows.parts, rows.files);
+      expect(records(together)).toEqual(records(oneByOne));
+    },
+  );
 });

@@ -4,12 +4,13 @@ import {
   searchItemStretchSql,
 } from '../../../../database/daos/searchItemRows';
 import { byNameOrder, type RawRow } from '../../../../database/repositories/rawProducts';
-import type { RowReader } from '../../../../database/worker/channelReader';
+import type { RowReader, TogetherRowReader } from '../../../../database/worker/channelReader';
 import type { SqlValue } from '../../../../database/worker/protocol';
 import { rowTables } from '../../../../model';
+import { readHitRows } from './hitRows';
 import type { SearchItem } from './searchItem';
 import { SearchEngine } from './searchEngine';
-import type { SearchItemListName, SearchItemSource, SearchReply } from './searchProtocol';
+import type { SearchAnswer, SearchItemListName, SearchItemSource, SearchReply } from './searchProtocol';
 
 const tables: Record<SearchItemSource, string> = {
   fertilizer: rowTables.fertilizers.name,
@@ -39,13 +40,13 @@ async function readSearchItems(reader: RowReader, source: SearchItemSource): Pro
 /** The search worker's state: the light items it reads itself, and the matching over them. */
 export class SearchService {
   private readonly engine = new SearchEngine();
-  private reader: RowReader | undefined;
+  private reader: TogetherRowReader | undefined;
   private readonly reads: Record<SearchItemListName, number> = { products: 0, packages: 0 };
   private readonly sources: Partial<Record<SearchItemListName, SearchItemSource>> = {};
 
   constructor(private readonly reply: (message: SearchReply) => void) {}
 
-  connect(reader: RowReader): void {
+  connect(reader: TogetherRowReader): void {
     this.reader = reader;
   }
 
@@ -66,7 +67,22 @@ export class SearchService {
     }
   }
 
-  match(seq: number, query: string): void {
-    this.reply({ type: 'answer', seq, answer: this.engine.match(query) });
+  /**
+   * Answers from the items held now, with the shown product hits read whole in the same answer,
+   * so the page draws them without reading. A failed read leaves them to the page.
+   */
+  async match(seq: number, query: string): Promise<void> {
+    const matches = this.engine.match(query);
+    const source = this.sources.products;
+    let answer: SearchAnswer = matches;
+    if (matches.topProductIds.length > 0 && source !== undefined && source !== 'packages' && this.reader) {
+      try {
+        const rows = await readHitRows(this.reader, tables[source], matches.topProductIds);
+        answer = { ...matches, productRows: { source, rows } };
+      } catch {
+        // The page reads the hits by id itself.
+      }
+    }
+    this.reply({ type: 'answer', seq, answer });
   }
 }
