@@ -12,7 +12,7 @@ import {
 import type { PackedConfigAnswer } from '../model';
 import { ConfigModuleApiToken } from './moduleApis';
 import { ModuleSyncService, type SyncWrite } from './moduleSyncService';
-import { rowCount, tableWrites } from './rowWriters';
+import { inWrite, rowCount, tableWrites } from './rowWriters';
 import { SyncCursor, configSyncKeys } from './syncCursors';
 
 /** The editorial items: files, catalogues, highlights, laws, offers, representatives, sponsors. */
@@ -40,11 +40,8 @@ export class ConfigSyncService extends ModuleSyncService<PackedConfigAnswer> {
     return getService(ConfigModuleApiToken).fetchConfig(cursor);
   }
 
-  protected writes(r: PackedConfigAnswer, full: boolean, write: OpenWrite): SyncWrite[] {
-    const dao =
-      <T extends object>(token: ServiceToken<T>) =>
-      () =>
-        write.join(getService(token));
+  protected writes(r: PackedConfigAnswer, full: boolean, write: OpenWrite | undefined): SyncWrite[] {
+    const dao = <T extends object>(token: ServiceToken<T>) => inWrite(write, () => getService(token));
     // Files are shared with the product modules: they stay whatever a full answer holds.
     return [
       ...tableWrites(dao(FilesDaoToken), r.files, r.deletedFileIds),

@@ -11,7 +11,8 @@ export class FertilizerSyncService extends ProductSyncService<
   PartDto,
   FertilizerDto
 > {
-  constructor(clock?: () => Date) {
+  /** `streamed`: see `ProductSyncModule.streamed`. */
+  constructor(clock?: () => Date, streamed = false) {
     super({
       typeName: 'FertilizerSyncService',
       keys: fertilizerSyncKeys,
@@ -22,6 +23,7 @@ export class FertilizerSyncService extends ProductSyncService<
       parts: () => getService(PartsDaoToken),
       products: () => getService(FertilizersDaoToken),
       clock,
+      streamed,
     });
   }
 

@@ -25,8 +25,11 @@ type Fetched<R> =
   | {
       readonly skipped: false;
       readonly response: R;
-      /** The step's one transaction: what the request wrote already, and every later batch. */
-      readonly write: OpenWrite;
+      /**
+       * The step's one transaction when it streams: what the request wrote already, and every
+       * later batch. Without it each batch is a transaction of its own.
+       */
+      readonly write: OpenWrite | undefined;
       readonly now: Date;
       /** No cursor was sent: the answer holds the whole module. */
       readonly full: boolean;
@@ -41,21 +44,26 @@ export abstract class ModuleSyncService<R> {
   private running: Promise<Result<number>> | undefined;
   private prepared: Promise<Fetched<R>> | undefined;
 
+  /**
+   * `streamed`: the step writes its answer in one transaction kept open across requests, the
+   * product rows slice by slice while the answer is still being read.
+   */
   protected constructor(
     protected readonly typeName: string,
     protected readonly cursor: SyncCursor,
     private readonly clock: () => Date,
+    private readonly streamed = false,
   ) {}
 
   protected abstract isLocalCopyEmpty(): Promise<boolean>;
   /** The answer after the cursor; what it writes while it is read goes into `write`. */
-  protected abstract fetch(cursor: string | undefined, write: OpenWrite): Promise<R>;
+  protected abstract fetch(cursor: string | undefined, write: OpenWrite | undefined): Promise<R>;
   /**
-   * The write batches in the order they must reach the database, each inside `write`. `full`
-   * says the answer holds the whole module (no cursor was sent), so the module's own rows it does
-   * not hold must go.
+   * The write batches in the order they must reach the database, each inside `write` when
+   * given. `full` says the answer holds the whole module (no cursor was sent), so the module's own
+   * rows it does not hold must go.
    */
-  protected abstract writes(response: R, full: boolean, write: OpenWrite): SyncWrite[];
+  protected abstract writes(response: R, full: boolean, write: OpenWrite | undefined): SyncWrite[];
   protected abstract hasChanges(response: R): boolean;
   protected abstract changedCount(response: R): number;
   protected abstract after(response: R): string;
@@ -93,7 +101,7 @@ export abstract class ModuleSyncService<R> {
   discardPrepared(): void {
     const prepared = this.prepared;
     this.prepared = undefined;
-    void prepared?.then((fetched) => (fetched.skipped ? undefined : fetched.write.rollback()));
+    void prepared?.then((fetched) => (fetched.skipped ? undefined : fetched.write?.rollback()));
   }
 
   addSyncChangeListener(listener: SyncChangeListener): void {
@@ -139,12 +147,12 @@ export abstract class ModuleSyncService<R> {
       }
     }
     const sent = force ? undefined : this.cursor.getCursor();
-    const write = getService(AppDatabaseToken).openWrite();
+    const write = this.streamed ? getService(AppDatabaseToken).openWrite() : undefined;
     try {
       const response = await this.fetch(sent, write);
       return { skipped: false, response, write, now, full: sent === undefined };
     } catch (error) {
-      await write.rollback();
+      await write?.rollback();
       throw error;
     }
   }
@@ -169,11 +177,11 @@ export abstract class ModuleSyncService<R> {
       if (!isWholeNumberText(after))
         throw new ParseException(`${this.typeName}: Invalid cursor!\n${quotedValueText(after)}`);
       // One after another: an id both changed and deleted must be written before it is deleted,
-      // and a failed batch must keep the later ones (and the cursor) from going ahead. All go
-      // into one transaction with the products the request already wrote: a failure anywhere
-      // leaves the database as it was before the step.
+      // and a failed batch must keep the later ones (and the cursor) from going ahead. Streamed,
+      // all go into one transaction with the products the request already wrote: a failure
+      // anywhere leaves the database as it was before the step.
       for (const batch of this.writes(response, full, fetched.write)) await batch();
-      await fetched.write.commit();
+      await fetched.write?.commit();
       let saveFailure: unknown;
       try {
         await this.cursor.saveCursor(after);

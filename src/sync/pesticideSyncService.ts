@@ -11,7 +11,8 @@ export class PesticideSyncService extends ProductSyncService<
   PartDto,
   PesticideDto
 > {
-  constructor(clock?: () => Date) {
+  /** `streamed`: see `ProductSyncModule.streamed`. */
+  constructor(clock?: () => Date, streamed = false) {
     super({
       typeName: 'PesticideSyncService',
       keys: pesticideSyncKeys,
@@ -22,6 +23,7 @@ export class PesticideSyncService extends ProductSyncService<
       parts: () => getService(PartsDaoToken),
       products: () => getService(PesticidesDaoToken),
       clock,
+      streamed,
     });
   }
 

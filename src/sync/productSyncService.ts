@@ -1,7 +1,14 @@
 import type { OpenWrite } from '../database';
 import type { SliceSink } from '../model';
 import { ModuleSyncService, type SyncWrite } from './moduleSyncService';
-import { rowCount, tableWrites, type SyncRowCounter, type SyncRowWriter, type SyncRows } from './rowWriters';
+import {
+  inWrite,
+  rowCount,
+  tableWrites,
+  type SyncRowCounter,
+  type SyncRowWriter,
+  type SyncRows,
+} from './rowWriters';
 import { SyncCursor, type SyncKeyValues, type SyncModuleKeys } from './syncCursors';
 
 /** The lists of a product module's answer under common names. */
@@ -40,6 +47,8 @@ export interface ProductSyncModule<
   parts: () => SyncRowWriter<PartRow>;
   products: () => SyncRowWriter<ProductRow> & SyncRowCounter;
   clock?: () => Date;
+  /** Writes the answer in one open transaction, the products slice by slice as they are read. */
+  streamed?: boolean;
 }
 
 /** The step of a product module: files, parts and the module's products. */
@@ -50,7 +59,12 @@ export class ProductSyncService<
   ProductRow extends Identified,
 > extends ModuleSyncService<R> {
   constructor(private readonly module: ProductSyncModule<R, FileRow, PartRow, ProductRow>) {
-    super(module.typeName, new SyncCursor(module.keys, module.store), module.clock ?? (() => new Date()));
+    super(
+      module.typeName,
+      new SyncCursor(module.keys, module.store),
+      module.clock ?? (() => new Date()),
+      module.streamed,
+    );
   }
 
   /** True when the module's product table holds no row. */
@@ -63,22 +77,23 @@ export class ProductSyncService<
   }
 
   /** The products are written slice by slice into `write` while the answer is still being read. */
-  protected fetch(cursor: string | undefined, write: OpenWrite): Promise<R> {
+  protected fetch(cursor: string | undefined, write: OpenWrite | undefined): Promise<R> {
+    if (write === undefined) return this.module.fetch(cursor);
     return this.module.fetch(cursor, {
       take: (rows) => write.join(this.module.products()).upsertRows(rows),
       restart: () => write.restart(),
     });
   }
 
-  protected writes(response: R, full: boolean, write: OpenWrite): SyncWrite[] {
+  protected writes(response: R, full: boolean, write: OpenWrite | undefined): SyncWrite[] {
     const lists = this.module.lists(response);
     const { files, parts, products } = this.module;
     // Files and parts are shared with other modules: only the products follow a full answer.
     return [
-      ...tableWrites(() => write.join(files()), lists.files, lists.deletedFileIds),
-      ...tableWrites(() => write.join(parts()), lists.parts, lists.deletedPartIds),
+      ...tableWrites(inWrite(write, files), lists.files, lists.deletedFileIds),
+      ...tableWrites(inWrite(write, parts), lists.parts, lists.deletedPartIds),
       ...tableWrites(
-        () => write.join(products()),
+        inWrite(write, products),
         lists.products,
         lists.deletedProductIds,
         full,

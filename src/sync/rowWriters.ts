@@ -1,3 +1,4 @@
+import type { OpenWrite } from '../database';
 import { distinctIdsExcept, isPackedRows, type PackedRows } from '../model';
 
 /**
@@ -51,4 +52,9 @@ export function tableWrites<Row extends { readonly id: string }>(
       else if (deletedIds.length > 0) await writer().deleteByIds(deletedIds);
     },
   ];
+}
+
+/** The writer inside `write` when there is one: its requests then join that transaction. */
+export function inWrite<T extends object>(write: OpenWrite | undefined, writer: () => T): () => T {
+  return write === undefined ? writer : () => write.join(writer());
 }

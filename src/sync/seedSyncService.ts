@@ -6,7 +6,8 @@ import { ProductSyncService } from './productSyncService';
 import { seedSyncKeys } from './syncCursors';
 
 export class SeedSyncService extends ProductSyncService<PackedProductAnswer, FileDto, PartDto, SeedDto> {
-  constructor(clock?: () => Date) {
+  /** `streamed`: see `ProductSyncModule.streamed`. */
+  constructor(clock?: () => Date, streamed = false) {
     super({
       typeName: 'SeedSyncService',
       keys: seedSyncKeys,
@@ -17,6 +18,7 @@ export class SeedSyncService extends ProductSyncService<PackedProductAnswer, Fil
       parts: () => getService(PartsDaoToken),
       products: () => getService(SeedsDaoToken),
       clock,
+      streamed,
     });
   }
 

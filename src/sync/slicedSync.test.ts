@@ -22,6 +22,7 @@ async function start(onSlice: (slice: number) => Promise<void> = async () => {})
   let slices = 0;
   const started = await startSyncKit({
     scale,
+    streamedPesticides: true,
     pesticidesDao: (database) =>
       new (class extends PesticidesDao {
         override async upsertRows(rows: Parameters<PesticidesDao['upsertRows']>[0]) {

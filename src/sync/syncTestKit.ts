@@ -30,6 +30,8 @@ export interface SyncKitOptions {
   /** Replaces a data-access object, for example with one that fails. */
   partsDao?: (database: ReturnType<typeof createMemoryDatabase>['database']) => PartsDao;
   pesticidesDao?: (database: ReturnType<typeof createMemoryDatabase>['database']) => PesticidesDao;
+  /** The pesticide step writes its answer in one open transaction, slice by slice. */
+  streamedPesticides?: boolean;
 }
 
 export async function startSyncKit(options: SyncKitOptions = {}) {
@@ -64,7 +66,7 @@ export async function startSyncKit(options: SyncKitOptions = {}) {
   registerService(PartsDaoToken, () => options.partsDao?.(database) ?? new PartsDao(database));
   registerService(PesticidesDaoToken, () => options.pesticidesDao?.(database) ?? new PesticidesDao(database));
   registerModuleApis();
-  registerSyncServices();
+  registerSyncServices(new Set(options.streamedPesticides === true ? ['pesticides'] : []));
 
   const moduleRequests = (path: string) =>
     backend.controls.requests().filter((request) => request.path === path && request.method === 'GET');

@@ -11,7 +11,8 @@ export class TechnologyPackageSyncService extends ProductSyncService<
   PartDto,
   TechnologyPackageDto
 > {
-  constructor(clock?: () => Date) {
+  /** `streamed`: see `ProductSyncModule.streamed`. */
+  constructor(clock?: () => Date, streamed = false) {
     super({
       typeName: 'TechnologyPackageSyncService',
       keys: technologyPackageSyncKeys,
@@ -23,6 +24,7 @@ export class TechnologyPackageSyncService extends ProductSyncService<
       parts: () => getService(PartsDaoToken),
       products: () => getService(TechPackagesDaoToken),
       clock,
+      streamed,
     });
   }
 
