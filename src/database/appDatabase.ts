@@ -142,9 +142,12 @@ export class AppDatabase {
     return (await this.request('batch', { steps: nonEmpty })).changes;
   }
 
-  /** A transaction kept open across requests, begun at its first request (see `OpenWrite`). */
-  openWrite(): OpenWrite {
-    return new OpenWrite(this);
+  /**
+   * A transaction kept open across requests, begun at its first request (see `OpenWrite`), and
+   * not before `allowed` resolves: false fails its requests instead.
+   */
+  openWrite(allowed?: Promise<boolean>): OpenWrite {
+    return new OpenWrite(this, allowed);
   }
 
   async close(): Promise<void> {
@@ -275,7 +278,10 @@ export class OpenWrite {
   /** The database as the joined data-access objects see it: no lock of their own, requests inside. */
   private readonly inside: AppDatabase;
 
-  constructor(private readonly database: AppDatabase) {
+  constructor(
+    private readonly database: AppDatabase,
+    private readonly allowed?: Promise<boolean>,
+  ) {
     this.inside = Object.create(database, {
       runInDatabaseLock: { value: <T>(action: () => Promise<T>) => action() },
       request: {
@@ -310,14 +316,20 @@ export class OpenWrite {
   private begin(): Promise<{ channel: DatabaseChannel; write: number }> {
     if (this.ended) return Promise.reject(new DatabaseError('The write has ended.'));
     this.begun ??= new Promise((resolve, reject) => {
-      this.database.lock
-        .runLocked(async () => {
-          const channel = await this.database.connection();
-          const { write } = await channel.request('beginWrite', {});
-          const held = new Promise<void>((done) => (this.release = done));
-          resolve({ channel, write });
-          await held;
+      const allowed = this.allowed ?? Promise.resolve(true);
+      void allowed
+        .then((begins) => {
+          if (!begins) throw new DatabaseError('The write was dropped before it began.');
         })
+        .then(() =>
+          this.database.lock.runLocked(async () => {
+            const channel = await this.database.connection();
+            const { write } = await channel.request('beginWrite', {});
+            const held = new Promise<void>((done) => (this.release = done));
+            resolve({ channel, write });
+            await held;
+          }),
+        )
         .catch(reject);
     });
     return this.begun;

@@ -42,7 +42,13 @@ type Fetched<R> =
 export abstract class ModuleSyncService<R> {
   private readonly listeners = new SyncChangeListeners();
   private running: Promise<Result<number>> | undefined;
-  private prepared: Promise<Fetched<R>> | undefined;
+  private prepared:
+    | {
+        readonly fetched: Promise<Fetched<R>>;
+        /** Lets the prepared answer's writes begin (true) or drops them (false). */
+        readonly settle: (takenOver: boolean) => void;
+      }
+    | undefined;
 
   /**
    * `streamed`: the step writes its answer in one transaction kept open across requests, the
@@ -91,17 +97,25 @@ export abstract class ModuleSyncService<R> {
    */
   prepare(): void {
     if (this.running || this.prepared) return;
-    const prepared = this.fetchPhase();
+    let settle!: (takenOver: boolean) => void;
+    // A streamed answer's write holds the database from its first slice on: begun before its
+    // update, it would keep the step still writing from ever finishing.
+    const takenOver = new Promise<boolean>((resolve) => (settle = resolve));
+    const fetched = this.fetchPhase(takenOver);
     // A failure is the next update's to report.
-    prepared.catch(() => undefined);
-    this.prepared = prepared;
+    fetched.catch(() => undefined);
+    this.prepared = { fetched, settle };
   }
 
   /** Drops a prepared answer that no update will take, so its rows are not held or written. */
   discardPrepared(): void {
     const prepared = this.prepared;
     this.prepared = undefined;
-    void prepared?.then((fetched) => (fetched.skipped ? undefined : fetched.write?.rollback()));
+    prepared?.settle(false);
+    void prepared?.fetched.then(
+      (fetched) => (fetched.skipped ? undefined : fetched.write?.rollback()),
+      () => undefined,
+    );
   }
 
   addSyncChangeListener(listener: SyncChangeListener): void {
@@ -136,7 +150,8 @@ export abstract class ModuleSyncService<R> {
     return this.cursor.storedCursorVersion();
   }
 
-  private async fetchPhase(): Promise<Fetched<R>> {
+  /** `takenOver`: the write may begin once it resolves true; false drops it. */
+  private async fetchPhase(takenOver?: Promise<boolean>): Promise<Fetched<R>> {
     const now = this.clock();
     const force = await this.isLocalCopyEmpty();
     if (!force) {
@@ -147,7 +162,7 @@ export abstract class ModuleSyncService<R> {
       }
     }
     const sent = force ? undefined : this.cursor.getCursor();
-    const write = this.streamed ? getService(AppDatabaseToken).openWrite() : undefined;
+    const write = this.streamed ? getService(AppDatabaseToken).openWrite(takenOver) : undefined;
     try {
       const response = await this.fetch(sent, write);
       return { skipped: false, response, write, now, full: sent === undefined };
@@ -163,7 +178,8 @@ export abstract class ModuleSyncService<R> {
     try {
       const prepared = this.prepared;
       this.prepared = undefined;
-      const fetched = await (prepared ?? this.fetchPhase());
+      prepared?.settle(true);
+      const fetched = await (prepared?.fetched ?? this.fetchPhase());
       if (!fetched.skipped) write = fetched.write;
       onFetched?.();
       if (fetched.skipped) {

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getService } from '../core';
+import { getService, type Result } from '../core';
 import { PesticidesDao } from '../database';
 import { createMemoryDatabase } from '../database/testing';
 import { productRowsPerSlice, rowTables } from '../model';
+import { ConfigSyncServiceToken } from './configSyncService';
 import { PesticideSyncServiceToken } from './pesticideSyncService';
+import { runSyncSteps } from './syncRun';
 import { startSyncKit, type SyncKit } from './syncTestKit';
 
 /** Three slices: two whole ones and a short last one. */
@@ -18,11 +20,15 @@ afterEach(async () => {
 });
 
 /** The kit, with each slice of pesticides going through `onSlice` (its number from 1) first. */
-async function start(onSlice: (slice: number) => Promise<void> = async () => {}) {
+async function start(
+  onSlice: (slice: number) => Promise<void> = async () => {},
+  lastConfigWrite?: () => Promise<void>,
+) {
   let slices = 0;
   const started = await startSyncKit({
     scale,
     streamedPesticides: true,
+    lastConfigWrite,
     pesticidesDao: (database) =>
       new (class extends PesticidesDao {
         override async upsertRows(rows: Parameters<PesticidesDao['upsertRows']>[0]) {
@@ -128,16 +134,39 @@ describe('a product answer written slice by slice', () => {
     expect((await snapshot()).cursor).toBe(kit.backend.controls.cursor());
   });
 
-  it('keeps the slices of an update prepared ahead out of sight until its update, and drops them with it', async () => {
+  it('writes nothing of an update prepared ahead before its update, and nothing once it is dropped', async () => {
     const { kit, sync, count, slices } = await start();
     sync.prepare();
-    while (slices() < 3) await settle();
+    while (slices() < 1) await settle();
+    // Its first slice waits for its update; the table is not even held meanwhile.
+    expect(await count()).toBe(0);
     sync.discardPrepared();
+    await settle();
     expect(await count()).toBe(0);
     sync.prepare();
-    while (slices() < 6) await settle();
+    while (slices() < 2) await settle();
     expect((await sync.update()).ok).toBe(true);
+    expect(slices()).toBe(1 + 3);
     expect(await count()).toBe(scale);
     expect(kit.moduleRequests('/v1/mobile/modules/hu/pesticides')).toHaveLength(2);
+  });
+
+  it('lets the step before finish its writes while its own answer, prepared ahead, already waits in slices', async () => {
+    let configWaits = false;
+    const { sync, count, slices } = await start(undefined, async () => {
+      configWaits = true;
+      // The pesticides are fetched and packed meanwhile; their first slice is ready to go.
+      while (slices() === 0 && Date.now() < deadline) await settle();
+    });
+    const deadline = Date.now() + 5_000;
+    const results: Array<Result<number> | undefined> = [];
+    const run = runSyncSteps([getService(ConfigSyncServiceToken), sync], {
+      setStarted: () => undefined,
+      setResult: (index, result) => (results[index] = result),
+    });
+    expect(await run).toBe(true);
+    expect(configWaits).toBe(true);
+    expect(results[1]).toEqual({ ok: true, value: scale });
+    expect(await count()).toBe(scale);
   });
 });

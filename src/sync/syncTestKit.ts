@@ -17,6 +17,8 @@ import {
   PartsDaoToken,
   PesticidesDao,
   PesticidesDaoToken,
+  SponsorsDao,
+  SponsorsDaoToken,
   daoFactories,
 } from '../database';
 import { createMemoryDatabase } from '../database/testing';
@@ -32,6 +34,8 @@ export interface SyncKitOptions {
   pesticidesDao?: (database: ReturnType<typeof createMemoryDatabase>['database']) => PesticidesDao;
   /** The pesticide step writes its answer in one open transaction, slice by slice. */
   streamedPesticides?: boolean;
+  /** Holds back the configuration's last write (the sponsors a full answer does not hold). */
+  lastConfigWrite?: () => Promise<void>;
 }
 
 export async function startSyncKit(options: SyncKitOptions = {}) {
@@ -60,9 +64,20 @@ export async function startSyncKit(options: SyncKitOptions = {}) {
   }));
   registerService(AppDatabaseToken, () => database);
   for (const { token, factory } of Object.values(daoFactories)) {
-    if (token !== PartsDaoToken && token !== PesticidesDaoToken)
+    if (token !== PartsDaoToken && token !== PesticidesDaoToken && token !== SponsorsDaoToken)
       registerService(token, factory as () => unknown);
   }
+  const lastConfigWrite = options.lastConfigWrite;
+  registerService(SponsorsDaoToken, () =>
+    lastConfigWrite === undefined
+      ? new SponsorsDao(database)
+      : new (class extends SponsorsDao {
+          override async deleteRowsNotIn(kept: readonly string[]) {
+            await lastConfigWrite();
+            return super.deleteRowsNotIn(kept);
+          }
+        })(database),
+  );
   registerService(PartsDaoToken, () => options.partsDao?.(database) ?? new PartsDao(database));
   registerService(PesticidesDaoToken, () => options.pesticidesDao?.(database) ?? new PesticidesDao(database));
   registerModuleApis();
