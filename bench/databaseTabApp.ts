@@ -9,6 +9,7 @@
  * kind not shown yet and back to the first one (kept); on the search screen, each keystroke from
  * the third letter to the quick results drawn (p95). Every row prints the register size.
  */
+import { join } from 'node:path';
 import { chromium, expect, type Page } from '@playwright/test';
 import { startBackend } from '../backend/index';
 import { DatabasePage } from '../e2e/pages/databasePages';
@@ -20,6 +21,31 @@ import type { BenchRow } from './run';
 
 const port = Number(process.env.E2E_PORT ?? 4191);
 const dist = process.env.E2E_DIST ?? '/tmp/dist-dbtab';
+/** With DATABASE_TAB_TRACE=dir, the typing and the scrolling at four times each write a Chromium trace there. */
+const traceDir = process.env.DATABASE_TAB_TRACE;
+
+/** Runs `step` inside a trace of every thread when traces are asked for and the CPU is slowed. */
+async function traced<T>(page: Page, rate: number, name: string, step: () => Promise<T>): Promise<T> {
+  if (!traceDir || rate === 1) return step();
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, {
+    path: join(traceDir, `${name}.json`),
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'v8.execute',
+      'disabled-by-default-v8.cpu_profiler',
+      'blink.user_timing',
+    ],
+    screenshots: false,
+  });
+  try {
+    return await step();
+  } finally {
+    await browser.stopTracing();
+  }
+}
 
 /** Queries typed letter by letter; names of the register hold them now and then. */
 const typed = ['karb', 'ultr', 'prof', 'szup'];
@@ -144,13 +170,13 @@ async function measureAt(page: Page, origin: string, rate: number, pesticides: n
 
   await database.searchButton.click();
   const typingFrom = (await page.evaluate('performance.now()')) as number;
-  const keystrokes = await typeQueries(page, database.searchField, 0);
+  const keystrokes = await traced(page, rate, 'typing', () => typeQueries(page, database.searchField, 0));
   const typingTo = (await page.evaluate('performance.now()')) as number;
   const typingLongest = longestIn(await read(page), typingFrom, typingTo);
   await database.cancelSearch.click();
   await expect(database.count).toHaveText(/\d+ találat/);
   await page.waitForTimeout(500);
-  const dropped = await droppedFrames(page, database);
+  const dropped = await traced(page, rate, 'scrolling', () => droppedFrames(page, database));
 
   const switchTo = async (kind: 'Növényvédő szerek' | 'Termésnövelő anyagok') => {
     await database.kindSelector.click();

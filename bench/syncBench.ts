@@ -16,7 +16,7 @@ import type { AppDatabase } from '../src/database/appDatabase';
 import type { TableRow } from '../src/model/rows/rows';
 import { createMemoryDatabase } from '../src/database/testing';
 import { decoders, type DecodeModule } from '../src/model/worker/decodeModules';
-import { packAnswer, packedAnswer } from '../src/model/worker/packedAnswers';
+import { packedAnswer } from '../src/model/worker/packedAnswers';
 import { tables } from '../src/model/rows/tables';
 import {
   ConfigSyncServiceToken,
@@ -34,6 +34,7 @@ import {
 import { registerSyncServices } from '../src/sync/registerSyncServices';
 import { startSyncKit } from '../src/sync/syncTestKit';
 import type { BenchRow } from './run';
+import { DecodeThread } from './decodeThread';
 
 const productModules = [
   { path: '/v1/mobile/modules/hu/pesticides', module: 'pesticides', table: 'hu_pesticides' },
@@ -90,10 +91,13 @@ async function updateAll(): Promise<void> {
 /**
  * A first full sync of the four product modules through the app's own sync services, on a fresh
  * database, with the downloaded bodies served from memory: each module's answer is decoded and
- * packed by the decode worker's job, and the service writes it, stores the cursor and notifies.
+ * packed by the decode worker's job in a worker thread, and the service writes it, stores the
+ * cursor and notifies.
  * Decoding is timed up to the moment the service has its answer, writing from then to its end.
  */
 async function decodeAndWriteThroughServices(bodies: readonly Uint8Array[]): Promise<[number, number]> {
+  // Started and loaded before the clock, as the app's worker script is at hand when a sync starts.
+  const threads = await Promise.all(bodies.map(() => DecodeThread.start()));
   const memory = createMemoryDatabase().database;
   await memory.execute('SELECT 1');
   const store = new KeyValueStore(new MemorySecureStorage());
@@ -105,9 +109,10 @@ async function decodeAndWriteThroughServices(bodies: readonly Uint8Array[]): Pro
     registerService(AppDatabaseToken, () => memory);
     for (const { token, factory } of Object.values(daoFactories))
       registerService(token, factory as () => unknown);
-    // What the decode worker hands the UI thread for a fetched body; the copy is the worker's own.
+    // What the decode worker hands the UI thread for a fetched body, packed in a fresh thread of
+    // its own as the app packs each answer in a fresh worker; the copy is the worker's own.
     const served = (index: number, module: DecodeModule) => async () =>
-      packedAnswer(packAnswer(module, { bytes: bodies[index]!.slice() }));
+      packedAnswer(await threads[index]!.pack(module, bodies[index]!.slice()));
     registerService(PesticideModuleApiToken, () => ({ fetchPesticides: served(0, 'pesticides') }) as never);
     registerService(
       FertilizerModuleApiToken,
@@ -132,6 +137,7 @@ async function decodeAndWriteThroughServices(bodies: readonly Uint8Array[]): Pro
     return [decodeMs, writeMs];
   } finally {
     await memory.close();
+    await Promise.all(threads.map((thread) => thread.close()));
   }
 }
 

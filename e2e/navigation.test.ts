@@ -92,6 +92,32 @@ test('a page view is recorded again when the user comes back to a covered page',
     .toEqual(['Harness Home', 'Harness Search', 'Harness Detail', 'Harness Search', 'Harness Home']);
 });
 
+test('a covered page holds its animations once the page above has opened, and runs them again on top', async ({
+  page,
+}) => {
+  const app = new NavigationHarness(page);
+  await app.start();
+  // A spinner of the home page: its animation would restyle the hidden page every frame.
+  await page.evaluate(() => {
+    const style = document.createElement('style');
+    style.textContent = '@keyframes e2e-turn { to { transform: rotate(1turn); } }';
+    document.head.append(style);
+    const spinner = document.createElement('div');
+    spinner.id = 'e2e-spinner';
+    spinner.style.animation = 'e2e-turn 1s linear infinite';
+    document.querySelector('[data-page]')!.append(spinner);
+  });
+  const spinning = () =>
+    page.evaluate(() => document.getElementById('e2e-spinner')!.getAnimations()[0]?.playState);
+  expect(await spinning()).toBe('running');
+  await app.button('Keresés megnyitása').click();
+  await expect(app.heading('Harness Search')).toBeVisible();
+  await expect.poll(spinning).toBe('paused');
+  await page.goBack();
+  await expect(app.heading('Kezdőlap')).toBeVisible();
+  expect(await spinning()).toBe('running');
+});
+
 test('back closes search mode and leaves the tab where it is', async ({ page }) => {
   const app = new NavigationHarness(page);
   await app.start();

@@ -4,7 +4,11 @@ import { DatabaseError, SchemaVersionError } from './databaseError';
 import { databasePassphraseKey, isValidPassphrase } from '../core';
 import { syncStateKeys } from './syncStateKeys';
 import { createMemoryDatabase, MemoryKeyValues, MemoryWorkerEnvironment } from './testing';
-import type { AppDatabase } from './appDatabase';
+import { AppDatabase } from './appDatabase';
+import type { ChannelTransport } from './worker/channel';
+import { inProcessTransport } from './worker/inProcessTransport';
+import type { StatusMessage } from './worker/protocol';
+import { DatabaseWorkerServer } from './worker/server';
 
 const opened: AppDatabase[] = [];
 function open(options: Parameters<typeof createMemoryDatabase>[0] = {}) {
@@ -332,5 +336,55 @@ describe('letting go of the file', () => {
     expect(states).toEqual(['unknown']);
     expect(await database.execute('SELECT id FROM files')).toEqual([{ id: 'kept' }]);
     expect(states).toEqual(['unknown', 'owner']);
+  });
+
+  it('shows the wait of a query made while the old connection still closes', async () => {
+    const environment = new MemoryWorkerEnvironment();
+    let made = 0;
+    let closePosted!: () => void;
+    const closing = new Promise<void>((resolve) => (closePosted = resolve));
+    let finishClose!: () => void;
+    const closeHeld = new Promise<void>((resolve) => (finishClose = resolve));
+    let grant!: () => void;
+    const granted = new Promise<void>((resolve) => (grant = resolve));
+    // The first worker closes slowly; the second finds the file held and says so before it waits.
+    const transport = (): ChannelTransport => {
+      const inner = inProcessTransport(new DatabaseWorkerServer(environment));
+      const index = ++made;
+      let listener: ((message: StatusMessage) => void) | undefined;
+      return {
+        post(message, transfer) {
+          if (index === 1 && message.name === 'close') {
+            closePosted();
+            void closeHeld.then(() => inner.post(message, transfer));
+          } else if (index === 2 && message.name === 'acquire') {
+            listener?.({ status: 'waitingForOtherTab' });
+            void granted.then(() => {
+              listener?.({ status: 'owner' });
+              inner.post(message, transfer);
+            });
+          } else inner.post(message, transfer);
+        },
+        listen(next) {
+          listener = next;
+          inner.listen(next);
+        },
+        terminate: () => inner.terminate(),
+      };
+    };
+    const database = new AppDatabase({ store: new MemoryKeyValues(), transport });
+    opened.push(database);
+    await database.execute("INSERT INTO files VALUES ('kept', 'A', 'a', 1, 1, '{}')");
+    const released = database.release();
+    await closing;
+    const reading = database.execute('SELECT id FROM files');
+    expect(database.tabState).toBe('waitingForOtherTab');
+    finishClose();
+    await released;
+    // Still waiting: the tab shows the notice and asks for the file.
+    expect(database.tabState).toBe('waitingForOtherTab');
+    grant();
+    expect(await reading).toEqual([{ id: 'kept' }]);
+    expect(database.tabState).toBe('owner');
   });
 });

@@ -171,11 +171,13 @@ export class AppDatabase {
       if (!opening || this.closed) return;
       this.opening = undefined;
       this.openChannel = undefined;
+      // Before the old connection has closed: a query meanwhile opens a new one, whose worker may
+      // already report that it waits for the file, and that must stay the tab's state.
+      this.setState('unknown');
       const channel = await opening.catch(() => undefined);
       if (!channel) return;
       await channel.request('close', {}).catch(() => undefined);
       channel.terminate();
-      this.setState('unknown');
     });
   }
 

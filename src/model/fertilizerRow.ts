@@ -1,6 +1,6 @@
 /** A fertiliser's table row straight from its answer item, with the checks of `safeFertilizer`. */
 import { safeBool, safeString, trySafeString, type JsonMap, safeId } from '../core';
-import { FertilizerDto, type ProductRowFields } from './rows/rows';
+import { FertilizerDto } from './rows/rows';
 import { lenient, requiredPart, type PartMap, type RecordType } from './converters';
 import {
   ApplicationAdditionPart,
@@ -22,7 +22,8 @@ import {
   optionalLink,
   partSet,
   requiredList,
-  productRowFields,
+  productRowDraft,
+  type ProductRowDraft,
   rowWriter,
   asRow,
   knownIds,
@@ -72,7 +73,7 @@ const fertilizerUsageJson = lenient(
   },
 );
 
-function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFields {
+function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowDraft {
   const name = safeString(json.name);
   const id = safeId(json.id);
   const related: Related = [];
@@ -97,11 +98,11 @@ function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFi
     website: trySafeString(json.website),
     documentIds,
   };
-  return productRowFields(json, { id, name }, params, documentIds, related);
+  return productRowDraft(json, { id, name }, params, documentIds, related);
 }
 
-/** The row's fields of a fertiliser item, or null wherever `trySafeFertilizer` would drop it. */
-export const trySafeFertilizerRowFields = rowWriter('safeFertilizer', readRow);
+/** The row's draft of a fertiliser item, or null wherever `trySafeFertilizer` would drop it. */
+export const trySafeFertilizerRowDraft = rowWriter('safeFertilizer', readRow);
 
 /** The same as a row. */
-export const trySafeFertilizerRow = asRow(FertilizerDto, trySafeFertilizerRowFields);
+export const trySafeFertilizerRow = asRow(FertilizerDto, trySafeFertilizerRowDraft);

@@ -12,7 +12,7 @@ import {
   type JsonMap,
   safeId,
 } from '../core';
-import { PesticideDto, type ProductRowFields } from './rows/rows';
+import { PesticideDto } from './rows/rows';
 import { lenient, requiredPart, type PartMap } from './converters';
 import {
   ActiveSubstancePart,
@@ -46,7 +46,8 @@ import {
   optionalLink,
   partSet,
   requiredList,
-  productRowFields,
+  productRowDraft,
+  type ProductRowDraft,
   rowWriter,
   asRow,
   knownIds,
@@ -151,7 +152,7 @@ const statementUsageJson = lenient(
   },
 );
 
-function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFields {
+function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowDraft {
   const name = safeString(json.name);
   const id = safeId(json.id);
   const related: Related = [];
@@ -194,11 +195,11 @@ function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFi
     website: trySafeString(json.website),
     documentIds,
   };
-  return productRowFields(json, { id, name }, params, documentIds, related);
+  return productRowDraft(json, { id, name }, params, documentIds, related);
 }
 
-/** The row's fields of a pesticide item, or null wherever `trySafePesticide` would drop it. */
-export const trySafePesticideRowFields = rowWriter('safePesticide', readRow);
+/** The row's draft of a pesticide item, or null wherever `trySafePesticide` would drop it. */
+export const trySafePesticideRowDraft = rowWriter('safePesticide', readRow);
 
 /** The same as a row. */
-export const trySafePesticideRow = asRow(PesticideDto, trySafePesticideRowFields);
+export const trySafePesticideRow = asRow(PesticideDto, trySafePesticideRowDraft);

@@ -143,25 +143,53 @@ export function knownIds(value: unknown, files: KnownFiles): string[] {
   return ids;
 }
 
-/** A row writer that gives the row itself instead of its fields. */
-export function asRow<F, M>(
-  rowClass: RowClass<F>,
-  tryFields: (value: unknown, files: M, parts: PartMap) => F | null,
-): (value: unknown, files: M, parts: PartMap) => InstanceType<RowClass<F>> | null {
+/**
+ * A product row's fields with its three JSON columns still as values: the row packer writes their
+ * text straight into its block, and `draftFields` makes them texts for a row.
+ */
+export interface ProductRowDraft {
+  readonly id: string;
+  readonly name: string;
+  readonly normalizedName: string;
+  readonly createdAt: Date;
+  readonly updatedAt: Date;
+  readonly params: JsonMap;
+  readonly relatedFileIds: readonly string[];
+  readonly relatedPartIds: readonly string[];
+}
+
+export function draftFields(draft: ProductRowDraft): ProductRowFields {
+  return {
+    id: draft.id,
+    name: draft.name,
+    normalizedName: draft.normalizedName,
+    createdAt: draft.createdAt,
+    updatedAt: draft.updatedAt,
+    params: JSON.stringify(draft.params),
+    relatedFileIds: JSON.stringify(draft.relatedFileIds),
+    relatedPartIds: JSON.stringify(draft.relatedPartIds),
+  };
+}
+
+/** A row writer that gives the row itself instead of its draft. */
+export function asRow<M>(
+  rowClass: RowClass<ProductRowFields>,
+  tryDraft: (value: unknown, files: M, parts: PartMap) => ProductRowDraft | null,
+): (value: unknown, files: M, parts: PartMap) => InstanceType<RowClass<ProductRowFields>> | null {
   return (value, files, parts) => {
-    const fields = tryFields(value, files, parts);
-    return fields === null ? null : new rowClass(fields);
+    const draft = tryDraft(value, files, parts);
+    return draft === null ? null : new rowClass(draftFields(draft));
   };
 }
 
 /** The columns every product row has, from the item and what its params link to. */
-export function productRowFields(
+export function productRowDraft(
   json: JsonMap,
   identity: { readonly id: string; readonly name: string },
   params: JsonMap,
   documentIds: readonly string[],
   related: Related,
-): ProductRowFields {
+): ProductRowDraft {
   const createdAt = safeDateTime(json.createdAt);
   const updatedAt = safeDateTime(json.updatedAt);
   return {
@@ -170,8 +198,8 @@ export function productRowFields(
     normalizedName: normalizeForSearch(identity.name),
     createdAt,
     updatedAt,
-    params: JSON.stringify(params),
-    relatedFileIds: JSON.stringify(documentIds),
-    relatedPartIds: JSON.stringify(related),
+    params,
+    relatedFileIds: documentIds,
+    relatedPartIds: related,
   };
 }

@@ -1,6 +1,6 @@
 /** A seed's table row straight from its answer item, with the checks of `safeSeed`. */
 import { safeBool, safeInt, safeString, trySafeString, type JsonMap, safeId } from '../core';
-import { SeedDto, type ProductRowFields } from './rows/rows';
+import { SeedDto } from './rows/rows';
 import { lenient, type PartMap } from './converters';
 import { CompanyPart, UtilizationPart } from './part';
 import {
@@ -9,7 +9,8 @@ import {
   mapOf,
   optionalLink,
   requiredList,
-  productRowFields,
+  productRowDraft,
+  type ProductRowDraft,
   rowWriter,
   asRow,
   knownIds,
@@ -66,7 +67,7 @@ const dynamicSectionJson = lenient('safeDynamicSection', (value: unknown): JsonM
   return { name, dynamicProps: requiredList(json.dynamicProps, dynamicPropJson) };
 });
 
-function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFields {
+function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowDraft {
   const name = safeString(json.name);
   const id = safeId(json.id);
   const related: Related = [];
@@ -84,11 +85,11 @@ function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFi
     website: trySafeString(json.website),
     documentIds,
   };
-  return productRowFields(json, { id, name }, params, documentIds, related);
+  return productRowDraft(json, { id, name }, params, documentIds, related);
 }
 
-/** The row's fields of a seed item, or null wherever `trySafeSeed` would drop it. */
-export const trySafeSeedRowFields = rowWriter('safeSeed', readRow);
+/** The row's draft of a seed item, or null wherever `trySafeSeed` would drop it. */
+export const trySafeSeedRowDraft = rowWriter('safeSeed', readRow);
 
 /** The same as a row. */
-export const trySafeSeedRow = asRow(SeedDto, trySafeSeedRowFields);
+export const trySafeSeedRow = asRow(SeedDto, trySafeSeedRowDraft);

@@ -1,6 +1,6 @@
 /** A technology package's table row straight from its answer item, with the checks of `safeTechnologyPackage`. */
 import { safeString, trySafeString, type JsonMap, safeId } from '../core';
-import { TechnologyPackageDto, type ProductRowFields } from './rows/rows';
+import { TechnologyPackageDto } from './rows/rows';
 import { lenient, type PartMap } from './converters';
 import { CompanyPart } from './part';
 import {
@@ -9,7 +9,8 @@ import {
   cropSetJson,
   mapOf,
   optionalLink,
-  productRowFields,
+  productRowDraft,
+  type ProductRowDraft,
   rowWriter,
   asRow,
   knownIds,
@@ -29,7 +30,7 @@ const fertilizerItemJson = packageItem('safeFertilizerPackageItem');
 const pesticideItemJson = packageItem('safePesticidePackageItem');
 const seedItemJson = packageItem('safeSeedPackageItem');
 
-function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFields {
+function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowDraft {
   const name = safeString(json.name);
   const id = safeId(json.id);
   const related: Related = [];
@@ -45,11 +46,11 @@ function readRow(json: JsonMap, files: KnownFiles, parts: PartMap): ProductRowFi
     website: trySafeString(json.website),
     documentIds,
   };
-  return productRowFields(json, { id, name }, params, documentIds, related);
+  return productRowDraft(json, { id, name }, params, documentIds, related);
 }
 
-/** The row's fields of a technology-package item, or null wherever `trySafeTechnologyPackage` would drop it. */
-export const trySafeTechnologyPackageRowFields = rowWriter('safeTechnologyPackage', readRow);
+/** The row's draft of a technology-package item, or null wherever `trySafeTechnologyPackage` would drop it. */
+export const trySafeTechnologyPackageRowDraft = rowWriter('safeTechnologyPackage', readRow);
 
 /** The same as a row. */
-export const trySafeTechnologyPackageRow = asRow(TechnologyPackageDto, trySafeTechnologyPackageRowFields);
+export const trySafeTechnologyPackageRow = asRow(TechnologyPackageDto, trySafeTechnologyPackageRowDraft);

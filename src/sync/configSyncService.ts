@@ -31,9 +31,10 @@ export class ConfigSyncService extends ModuleSyncService<PackedConfigAnswer> {
 
   /** Only offers and highlights decide: a copy with either is not synced from scratch. */
   async isLocalCopyEmpty(): Promise<boolean> {
-    const offers = await getService(OffersDaoToken).countRows();
-    const highlights = await getService(HighlightsDaoToken).countRows();
-    return offers + highlights === 0;
+    return (
+      (await getService(OffersDaoToken).isTableEmpty()) &&
+      (await getService(HighlightsDaoToken).isTableEmpty())
+    );
   }
 
   protected fetch(cursor: string | undefined): Promise<PackedConfigAnswer> {

@@ -5,7 +5,7 @@ import {
   inWrite,
   rowCount,
   tableWrites,
-  type SyncRowCounter,
+  type EmptyTableCheck,
   type SyncRowWriter,
   type SyncRows,
 } from './rowWriters';
@@ -45,7 +45,7 @@ export interface ProductSyncModule<
   lists: (response: R) => ProductSyncLists<FileRow, PartRow, ProductRow>;
   files: () => SyncRowWriter<FileRow>;
   parts: () => SyncRowWriter<PartRow>;
-  products: () => SyncRowWriter<ProductRow> & SyncRowCounter;
+  products: () => SyncRowWriter<ProductRow> & EmptyTableCheck;
   clock?: () => Date;
   /** Writes the answer in one open transaction, the products slice by slice as they are read. */
   streamed?: boolean;
@@ -69,7 +69,7 @@ export class ProductSyncService<
 
   /** True when the module's product table holds no row. */
   async isTableEmpty(): Promise<boolean> {
-    return (await this.module.products().countRows()) === 0;
+    return this.module.products().isTableEmpty();
   }
 
   protected isLocalCopyEmpty(): Promise<boolean> {

@@ -16,8 +16,8 @@ export interface SyncRowWriter<Row> {
   deleteRowsNotIn(ids: readonly string[]): Promise<void>;
 }
 
-export interface SyncRowCounter {
-  countRows(): Promise<number>;
+export interface EmptyTableCheck {
+  isTableEmpty(): Promise<boolean>;
 }
 
 export function rowCount<Row extends object>(rows: SyncRows<Row>): number {

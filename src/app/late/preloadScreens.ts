@@ -16,11 +16,12 @@ function buildDateFormats(): void {
 /** What the home leads to most: the search, then the sheets its quick results open. */
 export const likelyNextSteps: readonly AheadStep[] = [
   browseScreens.search.preload,
-  buildDateFormats,
   detailScreens.pesticide.preload,
   detailScreens.fertilizer.preload,
   detailScreens.seed.preload,
   detailScreens.technologyPackage.preload,
+  // Last: the one step that takes a long task.
+  buildDateFormats,
 ];
 
 /**

@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, useColorScheme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useInsertionEffect, useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router/dom';
 import {
   ImageLoaderContext,
@@ -12,6 +12,7 @@ import {
   BackButtonInterceptor,
   type AppScreens,
   createAppTheme,
+  installThemeVariables,
   mirrorAppearance,
 } from '../../ui';
 import {
@@ -97,8 +98,17 @@ function RootView({ viewModel, props }: { viewModel: AppViewModel; props: AppRoo
   if (props.imageLoader)
     content = <ImageLoaderContext.Provider value={props.imageLoader}>{content}</ImageLoaderContext.Provider>;
 
+  // The variables go in as plain text before the first paint; the provider generates no sheet.
+  useInsertionEffect(() => installThemeVariables(appTheme), []);
+
   return (
-    <ThemeProvider theme={appTheme} defaultMode={mode.name} storageManager={null} disableTransitionOnChange>
+    <ThemeProvider
+      theme={appTheme}
+      defaultMode={mode.name}
+      storageManager={null}
+      disableTransitionOnChange
+      disableStyleSheetGeneration
+    >
       <ColorSchemeSync mode={mode} />
       <CssBaseline enableColorScheme />
       <LocalizationsProvider locale={locale}>

@@ -74,6 +74,23 @@ function SnapshotView({ snapshot, onDone }: { snapshot: Snapshot; onDone: (id: n
   );
 }
 
+/**
+ * True once a page has been covered for the length of the opening above it. From then on it
+ * is not drawn, yet a running animation in it (a spinner) would still restyle it every frame.
+ */
+function useSettledUnder(covered: boolean, afterMs: number): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!covered) return;
+    const timer = setTimeout(() => setSettled(true), afterMs);
+    return () => {
+      clearTimeout(timer);
+      setSettled(false);
+    };
+  }, [covered, afterMs]);
+  return covered && settled;
+}
+
 function PageView({
   page,
   covered,
@@ -94,6 +111,7 @@ function PageView({
   );
   const enter = transition.kind === 'slide' ? slideIn : fadeIn;
   const hidden = covered;
+  const stilled = useSettledUnder(covered, transition.forwardMs);
   return (
     <Box
       ref={nodeRef}
@@ -115,6 +133,8 @@ function PageView({
         transition: covered ? `visibility 0s linear ${transition.forwardMs}ms` : 'none',
         animation: animateIn ? `${enter} ${transition.forwardMs}ms ${transition.curve} both` : 'none',
         pointerEvents: hidden ? 'none' : undefined,
+        // Over any animation of the page's own styles, whichever was inserted last.
+        ...(stilled ? { '& *': { animationPlayState: 'paused !important' } } : {}),
       }}
     >
       <Box

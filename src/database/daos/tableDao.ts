@@ -112,8 +112,12 @@ export class TableDao<F extends object> {
     });
   }
 
+  /** Reads one row at most: a count would read the whole table, at every start's sync check. */
   async isTableEmpty(): Promise<boolean> {
-    return (await this.countRows()) === 0;
+    return this.database.runInDatabaseLock(async () => {
+      const rows = await this.database.execute(`SELECT 1 FROM "${this.table.name}" LIMIT 1`);
+      return rows.length === 0;
+    });
   }
 
   /**

@@ -27,6 +27,9 @@ function isQuotable(passphrase: string): boolean {
 export class EngineConnection implements MigrationConnection {
   /** Prepared statements by SQL text, most recently used last; preparing costs more than the cipher. */
   private readonly statements = new Map<string, number>();
+  private rowChange: ((table: string | undefined) => void) | undefined;
+  /** Rows the change hook heard of. */
+  private heardChanges = 0;
   /** The buffer texts are bound through (see `bindText`). */
   private scratch = 0;
   private scratchSize = 0;
@@ -80,6 +83,23 @@ export class EngineConnection implements MigrationConnection {
     } finally {
       module._free(args);
     }
+  }
+
+  /**
+   * Hears the table of every row this connection inserts, replaces or deletes; none when rows
+   * changed unheard (SQLite empties a whole table without calling the hook).
+   */
+  onRowChange(listener: (table: string | undefined) => void): void {
+    this.rowChange = listener;
+    this.engine.sqlite3.update_hook(this.db, (_type, _database, table) => {
+      this.heardChanges++;
+      listener(table ?? undefined);
+    });
+  }
+
+  /** Reports rows a statement changed that the hook did not hear of. */
+  private unheard(changes: number, heardBefore: number): void {
+    if (changes > this.heardChanges - heardBefore) this.rowChange?.(undefined);
   }
 
   async exec(sql: string): Promise<void> {
@@ -180,6 +200,7 @@ export class EngineConnection implements MigrationConnection {
   async query(sql: string, params: readonly SqlValue[]): Promise<QueryResult> {
     const { sqlite3 } = this.engine;
     const statement = await this.prepared(sql);
+    const heard = this.heardChanges;
     try {
       this.bindAll(statement, params);
       const rows: SqlValue[][] = [];
@@ -188,6 +209,7 @@ export class EngineConnection implements MigrationConnection {
       }
       const columns = sqlite3.column_names(statement);
       const changes = columns.length === 0 ? sqlite3.changes(this.db) : 0;
+      this.unheard(changes, heard);
       return { columns, rows, changes };
     } finally {
       await sqlite3.reset(statement);
@@ -205,6 +227,7 @@ export class EngineConnection implements MigrationConnection {
    */
   async batchSlices(steps: readonly { sql: string; slices: Iterable<SqlValue[][]> }[]): Promise<number> {
     const { sqlite3 } = this.engine;
+    const heard = this.heardChanges;
     return this.inTransaction(async () => {
       let changes = 0;
       for (const step of steps) {
@@ -223,6 +246,7 @@ export class EngineConnection implements MigrationConnection {
           if (statement !== undefined) await sqlite3.reset(statement);
         }
       }
+      this.unheard(changes, heard);
       return changes;
     });
   }
@@ -233,6 +257,7 @@ export class EngineConnection implements MigrationConnection {
    */
   async batchBlock(sql: string, bytes: Uint8Array): Promise<number> {
     const { sqlite3 } = this.engine;
+    const heard = this.heardChanges;
     return this.inTransaction(async () => {
       let changes = 0;
       const block = new RowBlockReader(bytes);
@@ -251,6 +276,7 @@ export class EngineConnection implements MigrationConnection {
       } finally {
         await sqlite3.reset(statement);
       }
+      this.unheard(changes, heard);
       return changes;
     });
   }

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite-async.mjs';
 import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
 import type { EngineModule } from './cipherEngine';
+import type { LightRowOptions } from './lightRows';
 import type { WorkerEnvironment } from './server';
 import { databaseFilePath } from './databaseFile';
 
@@ -31,6 +32,13 @@ function wasm(): Uint8Array {
  */
 export class MemoryWorkerEnvironment implements WorkerEnvironment {
   readonly path = databaseFilePath;
+
+  /** Tests choose how the light rows are read; none are read while idle unless asked. */
+  constructor(
+    readonly lightRowOptions?: LightRowOptions,
+    readonly warmLightRows = false,
+  ) {}
+
   /** Shared by every engine loaded on this environment, so files outlive a connection. */
   private readonly fileMap = new Map<string, MemoryFile>();
 

@@ -45,6 +45,7 @@ export function opfsEnvironment(onWaiting: () => void, onOwner: () => void): Wor
   let owned: Promise<void> | undefined;
   return {
     path: databaseFilePath,
+    warmLightRows: true,
     source: {
       createModule,
       createVfs: async (name, module) => {

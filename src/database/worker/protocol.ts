@@ -35,6 +35,13 @@ export interface PackedQueryResult {
   bytes: Uint8Array;
 }
 
+/** The rows of a window's products, with the parts they name and the files both name. */
+export interface PackedProductWindow {
+  products: PackedQueryResult;
+  parts: PackedQueryResult;
+  files: PackedQueryResult;
+}
+
 export interface OpenResult {
   /** The schema version the file had before the opening migrated it (0 for a new file). */
   previousVersion: number;
@@ -50,10 +57,12 @@ export interface DatabaseRequests {
   packedBatch: { args: PackedBatch; result: { changes: number } };
   packedQuery: { args: { sql: string; params: SqlValue[] }; result: PackedQueryResult };
   /**
-   * Several reads in one read transaction: one lock of the file and one read-ahead for all of
-   * them, and no write between them. The results in the order of the reads.
+   * Id, name, folded name and creation time of every row of a product table, in row order,
+   * kept by the worker until the table changes.
    */
-  packedQueries: { args: { reads: { sql: string; params: SqlValue[] }[] }; result: PackedQueryResult[] };
+  lightRows: { args: { table: string }; result: PackedQueryResult };
+  /** The rows of a product table with these ids, with their parts and files, in one read. */
+  productWindow: { args: { table: string; ids: string[] }; result: PackedProductWindow };
   /**
    * Opens one transaction that stays open across messages: the requests that carry its number
    * (`RequestMessage.write`) run inside it, every other request waits for its end.

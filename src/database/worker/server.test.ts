@@ -3,7 +3,6 @@ import { DatabaseWorkerServer } from './server';
 import { MemoryWorkerEnvironment } from './memoryEnvironment';
 import type { DatabaseRequests, RequestName } from './protocol';
 import { errorFromData } from '../databaseError';
-import { unpackQueryRows } from './packedRows';
 
 const keyA = 'A'.repeat(31) + '\u00a3';
 const keyB = 'B'.repeat(32);
@@ -53,36 +52,14 @@ describe('database worker server', () => {
 });
 
 describe('reads together', () => {
-  it('answers each read in order, and a failed one leaves no transaction open', async () => {
+  it('leaves no transaction open when a read of several fails', async () => {
     const call = client(new DatabaseWorkerServer(new MemoryWorkerEnvironment()));
     await call('open', { passphrase: keyA });
     await call('query', {
       sql: "INSERT INTO files VALUES ('f1', 'a', 'a', 1, 2, '{}'), ('f2', 'b', 'b', 1, 2, '{}')",
       params: [],
     });
-    const results = await call('packedQueries', {
-      reads: [
-        { sql: 'SELECT id FROM files WHERE id = ?', params: ['f2'] },
-        { sql: 'SELECT id, name FROM files ORDER BY id', params: [] },
-        { sql: 'SELECT id FROM files WHERE id = ?', params: ['none'] },
-      ],
-    });
-    expect(results.map((result) => unpackQueryRows(result.columns, result.bytes))).toEqual([
-      [{ id: 'f2' }],
-      [
-        { id: 'f1', name: 'a' },
-        { id: 'f2', name: 'b' },
-      ],
-      [],
-    ]);
-    await expect(
-      call('packedQueries', {
-        reads: [
-          { sql: 'SELECT id FROM files', params: [] },
-          { sql: 'SELECT nope FROM files', params: [] },
-        ],
-      }),
-    ).rejects.toThrow(/nope/);
+    await expect(call('productWindow', { table: 'files', ids: ['f1'] })).rejects.toThrow(/No window/);
     // A transaction left open would make this BEGIN fail, and the write would never reach the file.
     await call('query', { sql: 'BEGIN', params: [] });
     await call('query', { sql: "DELETE FROM files WHERE id = 'f1'", params: [] });

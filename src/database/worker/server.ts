@@ -3,19 +3,33 @@ import { DatabaseError, errorToData } from '../databaseError';
 import { migrateOnOpen } from '../schema/migration';
 import { loadCipherEngine, type CipherEngine, type CipherEngineSource } from './cipherEngine';
 import { EngineConnection } from './connection';
+import { LightRowCache, defaultLightRowOptions, type LightRowOptions } from './lightRows';
 import { packQueryRows, unpackRowSlices } from './packedRows';
-import type {
-  DatabaseRequests,
-  PackedQueryResult,
-  RequestMessage,
-  RequestName,
-  ResponseMessage,
-} from './protocol';
+import { readProductWindow } from './productWindow';
+import type { DatabaseRequests, RequestMessage, RequestName, ResponseMessage } from './protocol';
 
-/** A packed read's block moves to the other side instead of being copied. */
+/** A packed read's blocks (the answer's own, or those of its parts) move instead of being copied. */
 export function transfersOf(response: ResponseMessage): Transferable[] {
-  const bytes = response.ok ? (response.result as { bytes?: unknown } | null)?.bytes : undefined;
-  return bytes instanceof Uint8Array ? [bytes.buffer as ArrayBuffer] : [];
+  if (!response.ok || typeof response.result !== 'object' || response.result === null) return [];
+  const result = response.result as Record<string, unknown>;
+  return [result, ...Object.values(result)].flatMap((value) => {
+    const bytes = (value as { bytes?: unknown } | null)?.bytes;
+    return bytes instanceof Uint8Array ? [bytes.buffer as ArrayBuffer] : [];
+  });
+}
+
+/** Several reads in one read transaction: one lock of the file and one read-ahead for all. */
+async function readTogether<T>(connection: EngineConnection, reads: () => Promise<T>): Promise<T> {
+  await connection.query('BEGIN', []);
+  let done = false;
+  try {
+    const result = await reads();
+    await connection.query('COMMIT', []);
+    done = true;
+    return result;
+  } finally {
+    if (!done) await connection.query('ROLLBACK', []).catch(() => undefined);
+  }
 }
 
 /** Where the worker finds its engine and its file. */
@@ -27,6 +41,9 @@ export interface WorkerEnvironment {
   deleteFile(): Promise<void>;
   /** Resolves once this worker may use the file (another tab may hold it). */
   acquireOwnership?(): Promise<void>;
+  /** Whether the light rows of the products are read while the worker idles (see `LightRowCache`). */
+  readonly warmLightRows?: boolean;
+  readonly lightRowOptions?: LightRowOptions;
 }
 
 type Handlers = {
@@ -49,9 +66,13 @@ interface OpenWrite {
 export class DatabaseWorkerServer {
   private engine: Promise<CipherEngine> | undefined;
   private connection: EngineConnection | undefined;
+  private lightRows: LightRowCache | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private openWrite: OpenWrite | undefined;
   private writes = 0;
+  /** Requests queued or running, and when the last one came: the light rows are read when idle. */
+  private waiting = 0;
+  private lastRequestAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly environment: WorkerEnvironment) {}
 
@@ -69,6 +90,7 @@ export class DatabaseWorkerServer {
       try {
         const previousVersion = await migrateOnOpen(connection);
         this.connection = connection;
+        this.lightRows = this.lightRowsOf(connection);
         return { previousVersion };
       } catch (error) {
         await connection.close().catch(() => undefined);
@@ -86,26 +108,15 @@ export class DatabaseWorkerServer {
       const result = await this.open().query(sql, params);
       return { columns: result.columns, count: result.rows.length, bytes: packQueryRows(result.rows) };
     },
-    packedQueries: async ({ reads }) => {
+    lightRows: async ({ table }) => {
+      this.open();
+      return this.lightRows!.rows(table);
+    },
+    productWindow: async ({ table, ids }) => {
       const connection = this.open();
-      await connection.query('BEGIN', []);
-      let done = false;
-      try {
-        const results: PackedQueryResult[] = [];
-        for (const { sql, params } of reads) {
-          const result = await connection.query(sql, params);
-          results.push({
-            columns: result.columns,
-            count: result.rows.length,
-            bytes: packQueryRows(result.rows),
-          });
-        }
-        await connection.query('COMMIT', []);
-        done = true;
-        return results;
-      } finally {
-        if (!done) await connection.query('ROLLBACK', []).catch(() => undefined);
-      }
+      return readTogether(connection, () =>
+        readProductWindow((sql, params) => connection.query(sql, params), table, ids),
+      );
     },
     beginWrite: async () => {
       await this.open().exec('BEGIN IMMEDIATE');
@@ -144,6 +155,20 @@ export class DatabaseWorkerServer {
     },
   };
 
+  private lightRowsOf(connection: EngineConnection): LightRowCache {
+    const cache = new LightRowCache(
+      {
+        turn: (read) => this.enqueue(read),
+        idleFor: () => (this.waiting > 0 ? 0 : performance.now() - this.lastRequestAt),
+      },
+      (sql, params) => connection.query(sql, params),
+      this.environment.lightRowOptions ?? defaultLightRowOptions,
+    );
+    connection.onRowChange((table) => cache.changed(table));
+    if (this.environment.warmLightRows === true) cache.warm();
+    return cache;
+  }
+
   private open(): EngineConnection {
     if (!this.connection) throw new DatabaseError('The database is not open.');
     return this.connection;
@@ -152,6 +177,8 @@ export class DatabaseWorkerServer {
   private async closeConnection(): Promise<void> {
     const connection = this.connection;
     this.connection = undefined;
+    this.lightRows?.close();
+    this.lightRows = undefined;
     // Closing rolls back a write still open: the requests waiting for it may go on.
     const write = this.openWrite;
     this.openWrite = undefined;
@@ -179,14 +206,29 @@ export class DatabaseWorkerServer {
         ok: false,
         error: errorToData(new DatabaseError('No such open write.')),
       });
+    this.waiting++;
+    this.lastRequestAt = performance.now();
+    let answer: Promise<ResponseMessage>;
     if (write !== undefined && message.write === write.id) {
-      const inside = write.lane.then(run);
-      write.lane = inside;
-      return inside;
+      answer = write.lane.then(run);
+      write.lane = answer;
+    } else if (message.name === 'lightRows') {
+      // The light rows are read in turns of the queue, so waiting for them must not hold it.
+      answer = run();
+    } else {
+      answer = this.enqueue(run);
+      // From an opened write on, the queue waits for its end.
+      if (message.name === 'beginWrite') this.queue = this.queue.then(() => this.openWrite?.ended);
     }
-    const next = this.queue.then(run);
-    // From an opened write on, the queue waits for its end.
-    this.queue = message.name === 'beginWrite' ? next.then(() => this.openWrite?.ended) : next;
+    return answer.finally(() => {
+      this.waiting--;
+      this.lastRequestAt = performance.now();
+    });
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(task);
+    this.queue = next.catch(() => undefined);
     return next;
   }
 }

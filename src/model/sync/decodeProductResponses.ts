@@ -14,13 +14,13 @@ import {
   type TableRow,
 } from '../rows/rows';
 import { indexBy, type PartMap } from '../converters';
-import { trySafeFertilizerRowFields } from '../fertilizerRow';
+import { trySafeFertilizerRowDraft } from '../fertilizerRow';
 import { fileToDto, trySafeFile, trySafeFileRowFields, type File } from '../file';
 import { partRowFields, partToDto, trySafePart } from '../part';
-import { trySafePesticideRowFields } from '../pesticideRow';
-import type { KnownFiles } from '../rowWriting';
-import { trySafeSeedRowFields } from '../seedRow';
-import { trySafeTechnologyPackageRowFields } from '../technologyPackageRow';
+import { trySafePesticideRowDraft } from '../pesticideRow';
+import { draftFields, type KnownFiles, type ProductRowDraft } from '../rowWriting';
+import { trySafeSeedRowDraft } from '../seedRow';
+import { trySafeTechnologyPackageRowDraft } from '../technologyPackageRow';
 import { answerObject, asParseException, deletedIds, section, updatedItems } from './answerSections';
 import { answerPieces, eachRun, parsePiece, parseRange } from './answerPieces';
 import {
@@ -35,8 +35,8 @@ import {
 interface ProductModule {
   key: ProductModuleKey;
   rowClass: RowClass<ProductRowFields>;
-  /** The row's fields straight from the item, with the checks of the product's converter. */
-  tryRowFields(value: unknown, files: KnownFiles, parts: PartMap): ProductRowFields | null;
+  /** The row's draft straight from the item, with the checks of the product's converter. */
+  tryRowDraft(value: unknown, files: KnownFiles, parts: PartMap): ProductRowDraft | null;
 }
 
 /** Items parsed at a time from a list: their parse tree stays well under a megabyte. */
@@ -49,7 +49,7 @@ export interface ProductAnswerRows {
   parts: readonly NamedRowWithFilesFields[];
   deletedPartIds: readonly string[];
   /** Empty when a sink took the product rows. */
-  products: readonly ProductRowFields[];
+  products: readonly ProductRowDraft[];
   deletedProductIds: readonly string[];
   after: string;
   /** Ids of changed products that did not convert, where the id could still be read. */
@@ -87,7 +87,7 @@ function* productAnswerInPieces(
   bytes: Uint8Array,
   module: ProductModule,
   start?: (size: ProductListSize) => void,
-): Generator<readonly ProductRowFields[], ProductAnswerRows | undefined> {
+): Generator<readonly ProductRowDraft[], ProductAnswerRows | undefined> {
   try {
     const top = answerPieces(bytes, itemsPerRun);
     const files = top.get('files')?.members;
@@ -123,9 +123,9 @@ function* productAnswerInPieces(
     const unreadProductIds: string[] = [];
     start?.({ bytes: updated.end - updated.start, items: updated.runs.length * itemsPerRun });
     for (const run of updated.runs) {
-      let rows: ProductRowFields[] = [];
+      let rows: ProductRowDraft[] = [];
       eachRun(bytes, { ...run, runs: [run] }, (items) => {
-        rows = updatedItems(items, (item) => module.tryRowFields(item, fileRows, partMap), unreadProductIds);
+        rows = updatedItems(items, (item) => module.tryRowDraft(item, fileRows, partMap), unreadProductIds);
       });
       yield rows;
     }
@@ -150,7 +150,7 @@ function decodeProductAnswerInPieces(
   module: ProductModule,
 ): ProductAnswerRows | undefined {
   const runs = productAnswerInPieces(bytes, module);
-  const changed: ProductRowFields[] = [];
+  const changed: ProductRowDraft[] = [];
   for (;;) {
     const step = runs.next();
     if (step.done) return step.value === undefined ? undefined : { ...step.value, products: changed };
@@ -162,7 +162,7 @@ function decodeProductAnswer<R extends TableRow>(
   bytes: Uint8Array | string,
   module: ProductModule,
 ): ProductSyncResponseFields<R> {
-  const asRow = (fields: ProductRowFields) => new module.rowClass(fields) as unknown as R;
+  const asRow = (draft: ProductRowDraft) => new module.rowClass(draftFields(draft)) as unknown as R;
   if (typeof bytes !== 'string') {
     const inPieces = decodeProductAnswerInPieces(bytes, module);
     if (inPieces !== undefined) {
@@ -186,7 +186,7 @@ function decodeProductAnswer<R extends TableRow>(
     const unreadProductIds: string[] = [];
     const changed = updatedItems(
       products.updated,
-      (item) => module.tryRowFields(item, fileMap, partMap),
+      (item) => module.tryRowDraft(item, fileMap, partMap),
       unreadProductIds,
     );
     const deletedProductIds = deletedIds(products.deleted);
@@ -207,13 +207,13 @@ function decodeProductAnswer<R extends TableRow>(
 }
 
 const productModules: Readonly<Record<ProductModuleKey, ProductModule>> = {
-  pesticides: { key: 'pesticides', rowClass: PesticideDto, tryRowFields: trySafePesticideRowFields },
-  fertilizers: { key: 'fertilizers', rowClass: FertilizerDto, tryRowFields: trySafeFertilizerRowFields },
-  seeds: { key: 'seeds', rowClass: SeedDto, tryRowFields: trySafeSeedRowFields },
+  pesticides: { key: 'pesticides', rowClass: PesticideDto, tryRowDraft: trySafePesticideRowDraft },
+  fertilizers: { key: 'fertilizers', rowClass: FertilizerDto, tryRowDraft: trySafeFertilizerRowDraft },
+  seeds: { key: 'seeds', rowClass: SeedDto, tryRowDraft: trySafeSeedRowDraft },
   technologyPackages: {
     key: 'technologyPackages',
     rowClass: TechnologyPackageDto,
-    tryRowFields: trySafeTechnologyPackageRowFields,
+    tryRowDraft: trySafeTechnologyPackageRowDraft,
   },
 };
 
@@ -227,7 +227,7 @@ export function productAnswerRuns(
   key: ProductModuleKey,
   bytes: Uint8Array,
   start: (size: ProductListSize) => void,
-): Generator<readonly ProductRowFields[], ProductAnswerRows | undefined> {
+): Generator<readonly ProductRowDraft[], ProductAnswerRows | undefined> {
   return productAnswerInPieces(bytes, productModules[key], start);
 }
 

@@ -19,6 +19,14 @@ const many = Array.from({ length: 256 * 2 + 3 }, (_, i) => pesticideJson(`p${i}`
 export const trickyBase = JSON.stringify(answer('pesticides', many));
 const tricky = pesticideJson('t', { name: 'a\\"]},[{ "x": \u005d \\\\', description: 'Őszi árpa\n\ttab' });
 const bom = '\ufeff';
+// Texts and keys that JSON escapes or that UTF-8 encodes in two, three and four bytes.
+const oddTexts = pesticideJson('odd', {
+  firstAidMeasures: 'tab\t, nul\u0000, \u001f, del\u007f, "idéző" \\ /, Ő ű € 🌾',
+  otherEnvMeasures:
+    'magányos \ud800 és \udc00 fél-jelek, fordítva \udc00\ud800, kettő \udc00\udc01 \ud800\ud800',
+  website: 'https://példa.hu/\u2028\u2029',
+  packagingUnits: { b: '1 l', 10: '10 l', 2: '2 l', '': 'üres', 'k"ulcs\n': 'x', ['__proto__']: 'y' },
+});
 
 /** Pesticide answers, each to be decoded from its bytes exactly as from its text. */
 export function trickyProductAnswers(): [string, string][] {
@@ -73,6 +81,10 @@ export function trickyProductAnswers(): [string, string][] {
     [
       'texts with escaped quotes, brackets and backslashes',
       JSON.stringify(answer('pesticides', [tricky, tricky])),
+    ],
+    [
+      'texts and keys with escapes, lone surrogates and letters beyond ASCII',
+      JSON.stringify(answer('pesticides', [oddTexts])),
     ],
     [
       'an empty list with space inside',

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useLocalizations } from '../../core';
 import { CachedImage, ExpandChevron, ExpandablePanel, PlainButton, SymbolIcon } from '../components';
@@ -24,24 +24,87 @@ import { lightShadow } from './shadows';
 
 export { lightShadow };
 
+// The card's parts are styled once: a list draws many cards, and styles worked out per render
+// were most of a card's cost.
+const LogoFrame = styled('div')({
+  width: 44,
+  height: 44,
+  flex: 'none',
+  borderRadius: '8px',
+  backgroundColor: '#FFFFFF',
+  overflow: 'hidden',
+});
+
 function Logo({ url }: { url: string }) {
   // Nothing is drawn while the logo loads or when it fails.
   return (
-    <Box
-      data-testid="card-logo"
-      sx={{
-        width: 44,
-        height: 44,
-        flex: 'none',
-        borderRadius: '8px',
-        backgroundColor: '#FFFFFF',
-        overflow: 'hidden',
-      }}
-    >
+    <LogoFrame data-testid="card-logo">
       <CachedImage url={url} width={44} height={44} placeholder={() => null} error={() => null} />
-    </Box>
+    </LogoFrame>
   );
 }
+
+const HeaderFrame = styled('div')({
+  backgroundColor: appVars.surface,
+  boxShadow: lightShadow,
+  cursor: 'pointer',
+  padding: '16px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '12px',
+  '&[data-expandable]': { boxShadow: 'none' },
+});
+
+const LinkArea = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '12px',
+  outline: 'none',
+  '&:focus-visible': {
+    outline: `2px solid ${appVars.brand}`,
+    outlineOffset: '4px',
+    borderRadius: '4px',
+  },
+});
+
+const TopRow = styled('div')({ display: 'flex', gap: '12px', alignItems: 'flex-start' });
+
+const Texts = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '2px',
+});
+
+const SponsoredText = styled('span')(
+  textStyleCss(appTextStyle(appTypeRamp.text12, { fontSize: 10, color: appVars.textSecondary })),
+);
+
+const TitleText = styled('span')(
+  textStyleCss(semiboldTextStyle(appTypeRamp.text16, { color: appVars.textPrimary })),
+);
+
+const LeadingIcon = styled('span')({
+  display: 'inline-flex',
+  verticalAlign: 'text-bottom',
+  marginRight: '4px',
+});
+
+const SubtitleText = styled('span')(textStyleCss(appTextStyle(appTypeRamp.text14)));
+
+const ChipRow = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: '8px' });
+
+const ToggleArea = styled('div')({ alignSelf: 'flex-start', cursor: 'default' });
+
+const CardFrame = styled('div')({
+  backgroundColor: appVars.surface,
+  borderRadius: '12px',
+  boxShadow: lightShadow,
+  overflow: 'hidden',
+});
+
+const Divider = styled('div')({ height: '1px', backgroundColor: appVars.border });
 
 interface HeaderProps extends ProductCardProps {
   readonly toggle?: () => void;
@@ -59,80 +122,33 @@ function CardHeader(props: HeaderProps) {
     }
   };
   return (
-    <Box
+    <HeaderFrame
       data-card-header=""
+      data-expandable={expandable ? '' : undefined}
       onClick={onTap}
       style={{ borderRadius: expandable && open ? '12px 12px 0 0' : '12px' }}
-      sx={{
-        backgroundColor: appVars.surface,
-        boxShadow: expandable ? 'none' : lightShadow,
-        cursor: 'pointer',
-        padding: '16px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '12px',
-      }}
     >
-      <Box
-        role="link"
-        tabIndex={0}
-        onKeyDown={onKeyDown}
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '12px',
-          outline: 'none',
-          '&:focus-visible': {
-            outline: `2px solid ${appVars.brand}`,
-            outlineOffset: '4px',
-            borderRadius: '4px',
-          },
-        }}
-      >
-        <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-            {sponsored ? (
-              <Box
-                component="span"
-                sx={textStyleCss(
-                  appTextStyle(appTypeRamp.text12, { fontSize: 10, color: appVars.textSecondary }),
-                )}
-              >
-                {texts.text('kitSponsored')}
-              </Box>
-            ) : null}
-            <Box
-              component="span"
-              data-card-title=""
-              sx={textStyleCss(semiboldTextStyle(appTypeRamp.text16, { color: appVars.textPrimary }))}
-            >
+      <LinkArea role="link" tabIndex={0} onKeyDown={onKeyDown}>
+        <TopRow>
+          <Texts>
+            {sponsored ? <SponsoredText>{texts.text('kitSponsored')}</SponsoredText> : null}
+            <TitleText data-card-title="">
               {leadingIcon !== undefined ? (
-                <Box
-                  component="span"
-                  sx={{ display: 'inline-flex', verticalAlign: 'text-bottom', mr: '4px' }}
-                >
+                <LeadingIcon>
                   <SymbolIcon glyph={leadingIcon} size={20} color={appVars.brand} />
-                </Box>
+                </LeadingIcon>
               ) : null}
               {title}
-            </Box>
-            {subtitle ? (
-              <Box component="span" sx={textStyleCss(appTextStyle(appTypeRamp.text14))}>
-                {subtitle}
-              </Box>
-            ) : null}
-          </Box>
+            </TitleText>
+            {subtitle ? <SubtitleText>{subtitle}</SubtitleText> : null}
+          </Texts>
           {imageUrl !== undefined ? <Logo url={imageUrl} /> : null}
-        </Box>
-        {chips.length > 0 ? (
-          <Box data-testid="card-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-            {chips}
-          </Box>
-        ) : null}
-      </Box>
+        </TopRow>
+        {chips.length > 0 ? <ChipRow data-testid="card-chips">{chips}</ChipRow> : null}
+      </LinkArea>
       {expandable ? (
         // The toggle must not also open the product.
-        <Box onClick={(event) => event.stopPropagation()} sx={{ alignSelf: 'flex-start', cursor: 'default' }}>
+        <ToggleArea onClick={(event) => event.stopPropagation()}>
           <PlainButton
             onTap={toggle}
             ariaExpanded={open}
@@ -140,9 +156,9 @@ function CardHeader(props: HeaderProps) {
             label={texts.text('kitMore')}
             style={{ gap: 4 }}
           />
-        </Box>
+        </ToggleArea>
       ) : null}
-    </Box>
+    </HeaderFrame>
   );
 }
 
@@ -151,26 +167,18 @@ export function ProductCard(props: ProductCardProps) {
   const { bodyBuilder, onExpansionChanged, initiallyExpanded = false } = props;
   if (bodyBuilder === undefined) return <CardHeader {...props} open={false} />;
   return (
-    <Box
-      data-card=""
-      sx={{
-        backgroundColor: appVars.surface,
-        borderRadius: '12px',
-        boxShadow: lightShadow,
-        overflow: 'hidden',
-      }}
-    >
+    <CardFrame data-card="">
       <ExpandablePanel
         initiallyExpanded={initiallyExpanded}
         onChanged={onExpansionChanged}
         header={(toggle, open) => <CardHeader {...props} toggle={toggle} open={open} />}
         body={() => (
-          <Box>
-            <Box sx={{ height: '1px', backgroundColor: appVars.border }} />
+          <div>
+            <Divider />
             {bodyBuilder()}
-          </Box>
+          </div>
         )}
       />
-    </Box>
+    </CardFrame>
   );
 }

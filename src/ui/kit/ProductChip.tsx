@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { SymbolIcon } from '../components';
 import { appTypeRamp, mediumTextStyle, textStyleCss } from '../theme';
 import { chipColors, type ChipColors } from './chipColors';
@@ -18,6 +18,26 @@ export interface ProductChipProps {
   readonly color?: string;
 }
 
+// Styled once, with only the colours per chip: cards draw many chips.
+const ChipFrame = styled('span')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '4px',
+  maxWidth: '100%',
+  boxSizing: 'border-box',
+  borderRadius: '999px',
+  padding: '4px 10px',
+  '&[data-chip-icon]': { padding: '4px 10px 4px 6px' },
+  ...textStyleCss(mediumTextStyle(appTypeRamp.text12)),
+});
+
+const ChipLabel = styled('span')({
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+});
+
 /** A small rounded label of a product card. */
 export function ProductChip({
   label,
@@ -25,31 +45,15 @@ export function ProductChip({
   background = chipColors.neutral.background,
   color = chipColors.neutral.text,
 }: ProductChipProps) {
-  const text = textStyleCss(mediumTextStyle(appTypeRamp.text12, { color }));
   return (
-    <Box
-      component="span"
+    <ChipFrame
       data-chip=""
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '4px',
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        borderRadius: '999px',
-        padding: icon === undefined ? '4px 10px' : '4px 10px 4px 6px',
-        backgroundColor: background,
-        ...text,
-      }}
+      data-chip-icon={icon !== undefined ? '' : undefined}
+      style={{ backgroundColor: background, color }}
     >
       {icon !== undefined ? <SymbolIcon glyph={icon} size={16} glyphSize={16} color={color} /> : null}
-      <Box
-        component="span"
-        sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {label}
-      </Box>
-    </Box>
+      <ChipLabel>{label}</ChipLabel>
+    </ChipFrame>
   );
 }
 

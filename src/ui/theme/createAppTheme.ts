@@ -10,6 +10,10 @@ import { deviceCanHover } from './hoverLook';
 import { appTextStyle, semiboldTextStyle, textStyleCss, type AppTextStyle } from './textStyles';
 
 declare module '@mui/material/styles' {
+  // The theme runs on CSS variables: its type carries them and the provider's props for them.
+  interface CssThemeVariables {
+    enabled: true;
+  }
   interface Palette {
     app: Record<AppColorToken, string>;
   }

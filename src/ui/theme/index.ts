@@ -4,3 +4,4 @@ export * from './createAppTheme';
 export * from './useAppColors';
 export * from './appearanceMirror';
 export * from './hoverLook';
+export * from './themeVariables';

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { styled } from '@mui/material/styles';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ViewModelBuilder, useLocalizations, useObservable, useOptionalViewModel } from '../../../core';
@@ -37,10 +38,23 @@ import { openRequestOf } from './databaseOpenRequest';
 import { DatabaseViewModel } from './databaseViewModel';
 import { ResultEntryRow } from './ResultEntryRow';
 import { TargetedOfferBanner } from './TargetedOfferBanner';
-import { entryKey } from './resultEntries';
+import { entryKey, type ResultEntry } from './resultEntries';
 
 const expandGlyph = 0xe5cf;
 const emptyGlyph = 0xe812;
+
+/** Rows drawn beyond the view, so a scroll finds them ready. */
+const drawnBeyond = { top: 400, bottom: 800 };
+
+// Styled once: every row of the list has these, and styles worked out per render cost the most.
+const EntryFrame = styled('div')({ paddingLeft: '16px', paddingRight: '16px', paddingBottom: '12px' });
+
+const PendingBox = styled('div')({
+  height: 112,
+  borderRadius: '12px',
+  backgroundColor: appVars.secondaryButton,
+  opacity: 0.5,
+});
 
 /** The database tab; its argument may carry an open request from the search screen. */
 export function DatabaseScreen({ args }: { readonly args: unknown }) {
@@ -169,7 +183,14 @@ export function DatabaseView({ vm }: { readonly vm: DatabaseViewModel }) {
   );
 }
 
-function CountLine({ vm, count }: { readonly vm: DatabaseViewModel; readonly count: number }) {
+// Drawn again only for another count: the list is drawn again for every window that arrives.
+const CountLine = memo(function CountLine({
+  vm,
+  count,
+}: {
+  readonly vm: DatabaseViewModel;
+  readonly count: number;
+}) {
   const texts = useLocalizations();
   const active = useObservable(vm.hasActiveCriteria);
   return (
@@ -197,7 +218,7 @@ function CountLine({ vm, count }: { readonly vm: DatabaseViewModel; readonly cou
       ) : null}
     </Box>
   );
-}
+});
 
 function Skeleton() {
   return (
@@ -218,11 +239,15 @@ function ResultArea({ vm }: { readonly vm: DatabaseViewModel }) {
   const failed = useObservable(vm.loadFailed);
   const active = useObservable(vm.hasActiveCriteria);
   const list = useRef<VirtuosoHandle>(null);
+  const atTop = useRef(true);
 
   useEffect(
     () =>
       vm.scrollRequests.addListener(() => {
         const request = vm.scrollRequests.value;
+        // Every new search asks for the top; a list already there is left alone, since the
+        // scroll makes the list measure itself again in the middle of drawing the new rows.
+        if (!request?.animated && atTop.current) return;
         list.current?.scrollTo({ top: 0, behavior: request?.animated ? 'smooth' : 'auto' });
       }),
     [vm],
@@ -249,30 +274,36 @@ function ResultArea({ vm }: { readonly vm: DatabaseViewModel }) {
         const entry = result.entryAt(index - 1);
         return entry === undefined ? `pending-${index}` : entryKey(entry, index);
       }}
-      increaseViewportBy={{ top: 400, bottom: 800 }}
+      increaseViewportBy={drawnBeyond}
+      atTopStateChange={(top) => (atTop.current = top)}
       // Whole entries come only for the rows near the view; the first row is the count line.
       rangeChanged={(range) => vm.showRange({ from: Math.max(0, range.startIndex - 1), to: range.endIndex })}
       itemContent={(index) => {
         if (index === 0) return <CountLine vm={vm} count={result.count} />;
-        const entry = result.entryAt(index - 1);
-        return (
-          <Box sx={{ px: '16px', pb: '12px' }} data-entry-kind={entry?.kind ?? 'pending'}>
-            {entry === undefined ? <PendingEntry /> : <ResultEntryRow vm={vm} entry={entry} />}
-          </Box>
-        );
+        return <EntryRow vm={vm} entry={result.entryAt(index - 1)} />;
       }}
     />
   );
 }
 
+/** One row of the list, drawn again only for another entry object. */
+const EntryRow = memo(function EntryRow({
+  vm,
+  entry,
+}: {
+  readonly vm: DatabaseViewModel;
+  readonly entry: ResultEntry | undefined;
+}) {
+  return (
+    <EntryFrame data-entry-kind={entry?.kind ?? 'pending'}>
+      {entry === undefined ? <PendingEntry /> : <ResultEntryRow vm={vm} entry={entry} />}
+    </EntryFrame>
+  );
+});
+
 /** The place of an entry whose records are on their way. */
 function PendingEntry() {
-  return (
-    <Box
-      aria-busy="true"
-      sx={{ height: 112, borderRadius: '12px', backgroundColor: appVars.secondaryButton, opacity: 0.5 }}
-    />
-  );
+  return <PendingBox aria-busy="true" />;
 }
 
 function EmptyState({ text }: { readonly text: string }): ReactNode {

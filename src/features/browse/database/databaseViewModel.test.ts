@@ -25,6 +25,7 @@ import {
   type HeldListener,
   type ResultBuildInputs,
   type ResultKind,
+  stagedWindows,
 } from './resultBuilder';
 import type { ResultEntry } from './resultEntries';
 import { lightPackages, type PayloadWindow } from './worker/resultProtocol';
@@ -71,6 +72,37 @@ class DeferredBuilder implements DatabaseResultBuilder {
     answer: (window: PayloadWindow<ResultEntry | undefined>) => void,
   ): void {
     this.inner.window(run, range, (window) => this.waiting.push(() => answer(window)));
+  }
+  dispose(): void {
+    this.inner.dispose();
+  }
+}
+
+/** Answers with the first two entries of each build and holds the rest until the test sends it. */
+class StagingBuilder implements DatabaseResultBuilder {
+  readonly held: (() => void)[] = [];
+  constructor(private readonly inner: DatabaseResultBuilder) {}
+  follow(kind: ResultKind, listener: HeldListener): void {
+    this.inner.follow(kind, listener);
+  }
+  build(
+    run: number,
+    inputs: ResultBuildInputs,
+    answer: (built: BuiltResult) => void,
+    later?: (window: PayloadWindow<ResultEntry | undefined>) => void,
+  ): void {
+    this.inner.build(run, inputs, (built) => {
+      const staged = stagedWindows(built.windows, { from: 0, to: 2 }, 3);
+      answer({ ...built, windows: staged.first });
+      for (const window of staged.later) this.held.push(() => later?.(window));
+    });
+  }
+  window(
+    run: number,
+    range: EntryRange,
+    answer: (window: PayloadWindow<ResultEntry | undefined>) => void,
+  ): void {
+    this.inner.window(run, range, answer);
   }
   dispose(): void {
     this.inner.dispose();
@@ -436,5 +468,43 @@ describe('answers that come later', () => {
     release(0);
     expect(ids(vm)?.slice(60, 70)).toEqual(names.slice(60, 70));
     expect(scrolls).toEqual([]);
+  });
+});
+
+describe('entries that come after the answer', () => {
+  const many = Array.from({ length: 12 }, (_, i) => {
+    const [id, word] = i < 6 ? [`a${i}`, 'Alfa'] : [`b${i}`, 'Béta'];
+    return register.pesticide(id, { name: `${word} ${String(i).padStart(2, '0')}` });
+  });
+  const names = many.map((p) => p.id);
+
+  function opened() {
+    let staging: StagingBuilder | undefined;
+    const setup = setUp(null, (inner) => (staging = new StagingBuilder(inner)));
+    const vm = new DatabaseViewModel(setup.deps);
+    vm.init();
+    setup.deliverShared();
+    setup.streams.pesticides.deliver(many);
+    return { vm, staging: staging!, ...setup };
+  }
+
+  it('fill the places the answer left empty, in the order of the list', () => {
+    const { vm, staging } = opened();
+    expect(ids(vm)?.slice(0, 3)).toEqual([...names.slice(0, 2), 'not delivered']);
+    for (const send of staging.held.splice(0)) send();
+    expect(ids(vm)).toEqual(names);
+    vm.dispose();
+  });
+
+  it('of a list that a newer build replaced are dropped', () => {
+    const { vm, staging } = opened();
+    const old = staging.held.splice(0);
+    vm.searchController.text = 'béta';
+    const fresh = staging.held.splice(0);
+    for (const send of old) send();
+    expect(ids(vm)).toEqual(['b6', 'b7', ...Array<string>(4).fill('not delivered')]);
+    for (const send of fresh) send();
+    expect(ids(vm)).toEqual(names.slice(6));
+    vm.dispose();
   });
 });

@@ -27,9 +27,11 @@ import {
   type BuiltResult,
   type DatabaseResultBuilder,
   type EntryRange,
+  type PayloadWindow,
   type ResultBuildInputs,
 } from './resultBuilder';
 import type { ResultInputs } from './resultBuilding';
+import type { ResultEntry } from './resultEntries';
 
 export const databaseTypeKey = 'hu_database_type';
 
@@ -387,7 +389,19 @@ export class DatabaseViewModel extends ViewModel {
     // A build that goes back to the top stays so when a newer one keeps the position.
     const toTop = firstTime || !keepPosition || (this.building?.toTop ?? false);
     this.building = { run, toTop };
-    this.builder.build(run, this.inputsFor(common), (built) => this.answered(built));
+    this.builder.build(
+      run,
+      this.inputsFor(common),
+      (built) => this.answered(built),
+      (window) => this.arrived(run, window),
+    );
+  }
+
+  /** Entries of a run's list that came after its answer. */
+  private arrived(run: number, window: PayloadWindow<ResultEntry | undefined>): void {
+    const current = this.result.value;
+    if (this.isDisposed || current === null || current.run !== run) return;
+    this.result.setObservableValue(current.withWindows([window]));
   }
 
   private answered(built: BuiltResult): void {
@@ -412,11 +426,7 @@ export class DatabaseViewModel extends ViewModel {
     if (result === null || this.building !== undefined) return;
     const missing = result.missingIn({ from: this.shown.from - 12, to: this.shown.to + 12 });
     if (missing === undefined) return;
-    this.builder.window(result.run, missing, (window) => {
-      const current = this.result.value;
-      if (this.isDisposed || current === null || current.run !== result.run) return;
-      this.result.setObservableValue(current.withWindows([window]));
-    });
+    this.builder.window(result.run, missing, (window) => this.arrived(result.run, window));
   }
 
   private inputsFor(

@@ -1,4 +1,5 @@
 import {
+  type RawRow,
   type ResultStream,
   productsFromRawRows,
   type NameLists,
@@ -31,7 +32,7 @@ import {
   type ResultRequest,
 } from './worker/resultProtocol';
 
-export type { EntryRange, ResultKind };
+export type { EntryRange, PayloadWindow, ResultKind };
 
 type WithoutRecords<T> = T extends unknown
   ? Omit<T, 'products' | 'validityOf' | 'packages'> & { readonly packages: PackageIndex }
@@ -68,8 +69,17 @@ export interface HeldListener {
 export interface DatabaseResultBuilder {
   /** Follows the register of one kind instead of the one followed before. */
   follow(kind: ResultKind, listener: HeldListener): void;
-  build(run: number, inputs: ResultBuildInputs, answer: (built: BuiltResult) => void): void;
-  /** The whole entries of a range of the list of `run`. */
+  /**
+   * Builds the list of `run`. The answer may leave entries of its windows out; they come after
+   * it through `later`, a few at a time.
+   */
+  build(
+    run: number,
+    inputs: ResultBuildInputs,
+    answer: (built: BuiltResult) => void,
+    later?: (window: PayloadWindow<ResultEntry | undefined>) => void,
+  ): void;
+  /** The whole entries of a range of the list of `run`, in one answer or in several. */
   window(
     run: number,
     range: EntryRange,
@@ -334,6 +344,35 @@ function entryValues(entry: ResultEntry): unknown[] {
   }
 }
 
+/** The rows a product's card is made of. */
+interface ProductRows {
+  readonly product: RawRow | null;
+  readonly parts: readonly RawRow[];
+  readonly files: readonly RawRow[];
+}
+
+function sameValue(a: RawRow[string], b: RawRow[string]): boolean {
+  if (a === b) return true;
+  if (!(a instanceof Uint8Array) || !(b instanceof Uint8Array) || a.length !== b.length) return false;
+  return a.every((byte, i) => byte === b[i]);
+}
+
+function sameRow(a: RawRow | null, b: RawRow | null): boolean {
+  if (a === null || b === null) return a === b;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => key in b && sameValue(a[key]!, b[key]!));
+}
+
+const sameRowLists = (a: readonly RawRow[], b: readonly RawRow[]) =>
+  a.length === b.length && a.every((row, i) => sameRow(row, b[i]!));
+
+// Compared value by value: a card's rows are read again for every window that shows it, and
+// writing them out as text to compare them cost more than the card's mapping.
+function sameProductRows(a: ProductRows, b: ProductRows): boolean {
+  return sameRow(a.product, b.product) && sameRowLists(a.parts, b.parts) && sameRowLists(a.files, b.files);
+}
+
 /** Products kept whole on the page at most; a scroll through a long list makes many. */
 const maxKept = 400;
 
@@ -345,7 +384,7 @@ const maxKept = 400;
 export class EntryCache {
   private products = new Map<
     string,
-    { key: string; highlight: Highlight | null; entry: ResultEntry | undefined }
+    { made: ProductRows; highlight: Highlight | null; entry: ResultEntry | undefined }
   >();
   private readonly others = new Map<string, { made: readonly unknown[]; entry: ResultEntry }>();
 
@@ -376,15 +415,53 @@ export class EntryCache {
       return same ? kept.entry : entry;
     }
     const highlight = payload.highlightId === null ? null : context.highlights.get(payload.highlightId)!;
-    const key = JSON.stringify([payload.product, payload.parts, payload.files]);
     const id = `${payload.kind}:${String(payload.product?.id)}`;
     const kept = this.products.get(id);
-    if (kept !== undefined && kept.key === key && kept.highlight === highlight) return kept.entry;
+    if (kept !== undefined && kept.highlight === highlight && sameProductRows(kept.made, payload))
+      return kept.entry;
     const entry = entryOf(context, payload);
-    this.products.set(id, { key, highlight, entry });
+    this.products.set(id, { made: payload, highlight, entry });
     return entry;
   }
 }
+
+/**
+ * The windows split for delivery: their parts inside `first`, then the rest in pieces of at most
+ * `size` entries, in the order of the list.
+ */
+export function stagedWindows<E>(
+  windows: readonly PayloadWindow<E>[],
+  first: EntryRange,
+  size: number,
+): { readonly first: PayloadWindow<E>[]; readonly later: PayloadWindow<E>[] } {
+  const now: PayloadWindow<E>[] = [];
+  const later: PayloadWindow<E>[] = [];
+  for (const window of windows) {
+    const end = window.from + window.entries.length;
+    const piece = (from: number, to: number) => ({
+      from,
+      entries: window.entries.slice(from - window.from, to - window.from),
+    });
+    const from = Math.max(window.from, first.from);
+    const to = Math.min(end, first.to);
+    const rest: [number, number][] =
+      from < to
+        ? [
+            [window.from, from],
+            [to, end],
+          ]
+        : [[window.from, end]];
+    if (from < to) now.push(piece(from, to));
+    for (const [start, stop] of rest)
+      for (let at = start; at < stop; at += size) later.push(piece(at, Math.min(stop, at + size)));
+  }
+  return { first: now, later };
+}
+
+/** Entries mapped in the task that answers a build: the cards of about one screen. */
+const firstScreenEntries = 6;
+/** Entries mapped per later task, so that no task maps and draws a whole window at once. */
+const entriesPerTask = 4;
 
 /** How the worker builder reaches the database worker, hears a kind's changes and leaves the names it met. */
 export interface WorkerBuilderSources {
@@ -411,6 +488,9 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
   private listener: { kind: ResultKind; listener: HeldListener } | undefined;
   private context: RunContext | undefined;
   private builtAnswer: ((built: BuiltResult) => void) | undefined;
+  private laterAnswer: ((window: PayloadWindow<ResultEntry | undefined>) => void) | undefined;
+  /** Entries of the current run held here to be mapped in a later task. */
+  private readonly held = new Set<number>();
   private readonly windowAnswers = new Map<
     string,
     (window: PayloadWindow<ResultEntry | undefined>) => void
@@ -439,9 +519,16 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
     this.send({ type: 'follow', kind });
   }
 
-  build(run: number, inputs: ResultBuildInputs, answer: (built: BuiltResult) => void): void {
+  build(
+    run: number,
+    inputs: ResultBuildInputs,
+    answer: (built: BuiltResult) => void,
+    later?: (window: PayloadWindow<ResultEntry | undefined>) => void,
+  ): void {
     this.context = runContext(run, inputs);
     this.builtAnswer = answer;
+    this.laterAnswer = later;
+    this.held.clear();
     this.windowAnswers.clear();
     this.send({ type: 'build', run, inputs: plainInputs(inputs) });
   }
@@ -452,8 +539,13 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
     answer: (window: PayloadWindow<ResultEntry | undefined>) => void,
   ): void {
     if (this.context?.run !== run) return;
-    this.windowAnswers.set(`${range.from}`, answer);
-    this.send({ type: 'window', run, range });
+    // What is held here comes by itself; only the rest is read.
+    let { from, to } = range;
+    while (from < to && this.held.has(from)) from++;
+    while (to > from && this.held.has(to - 1)) to--;
+    if (from >= to) return;
+    this.windowAnswers.set(`${from}`, answer);
+    this.send({ type: 'window', run, range: { from, to } });
   }
 
   private receive(reply: ResultReply): void {
@@ -473,8 +565,13 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
         const context = this.context;
         if (context?.run !== reply.run) return;
         this.withPackages(context, reply.windows, (whole) => {
-          const windows = reply.windows.map((window) => this.entries.resolve(whole, window));
+          // The first screen is mapped and drawn at once; the rest follows in small tasks.
+          const shown = whole.inputs.shown;
+          const first = { from: shown.from, to: Math.max(shown.to, shown.from + firstScreenEntries) };
+          const staged = stagedWindows(reply.windows, first, entriesPerTask);
+          const windows = staged.first.map((window) => this.entries.resolve(whole, window));
           this.builtAnswer?.({ run: reply.run, count: reply.count, length: reply.length, windows });
+          this.resolveInTasks(whole, staged.later, (window) => this.laterAnswer?.(window));
         });
         return;
       }
@@ -483,11 +580,32 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
         const answer = this.windowAnswers.get(`${reply.window.from}`);
         if (context?.run !== reply.run || answer === undefined) return;
         this.windowAnswers.delete(`${reply.window.from}`);
-        this.withPackages(context, [reply.window], (whole) =>
-          answer(this.entries.resolve(whole, reply.window)),
-        );
+        this.withPackages(context, [reply.window], (whole) => {
+          const { from } = reply.window;
+          const staged = stagedWindows([reply.window], { from, to: from + entriesPerTask }, entriesPerTask);
+          for (const window of staged.first) answer(this.entries.resolve(whole, window));
+          this.resolveInTasks(whole, staged.later, answer);
+        });
       }
     }
+  }
+
+  /** Maps one piece per task and hands it on, while the run is still the current one. */
+  private resolveInTasks(
+    context: RunContext,
+    pieces: PayloadWindow[],
+    deliver: (window: PayloadWindow<ResultEntry | undefined>) => void,
+  ): void {
+    const indices = (piece: PayloadWindow) => piece.entries.map((_, i) => piece.from + i);
+    for (const piece of pieces) for (const index of indices(piece)) this.held.add(index);
+    const step = () => {
+      const piece = pieces.shift();
+      if (piece === undefined || this.context?.run !== context.run) return;
+      for (const index of indices(piece)) this.held.delete(index);
+      deliver(this.entries.resolve(context, piece));
+      if (pieces.length > 0) setTimeout(step, 0);
+    };
+    if (pieces.length > 0) setTimeout(step, 0);
   }
 
   /** Goes on with the whole packages the windows show; a newer run drops them. */

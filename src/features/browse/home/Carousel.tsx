@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { VisibilityTrigger } from '../../../ui';
 
 /** Seconds between pages while the carousel is shown. */
@@ -17,6 +17,10 @@ export function Carousel({ label, pages }: { readonly label: string; readonly pa
   const [index, setIndex] = useState(0);
   const [visible, setVisible] = useState(false);
   const [focusWithin, setFocusWithin] = useState(false);
+  // The pages out of sight fill in a render after the first one, so the first commit of the home
+  // draws the one tile shown; their frames are there from the start, so the track keeps its width.
+  const [allFilled, setAllFilled] = useState(false);
+  useEffect(() => startTransition(() => setAllFilled(true)), []);
   const track = useRef<HTMLDivElement>(null);
   const count = pages.length;
   const current = count === 0 ? 0 : index % count;
@@ -96,7 +100,7 @@ export function Carousel({ label, pages }: { readonly label: string; readonly pa
               transform: i === current ? 'scale(1)' : 'scale(0.75)',
             }}
           >
-            {page}
+            {allFilled || i === current ? page : null}
           </Box>
         ))}
       </Box>

@@ -15,8 +15,7 @@ import {
 } from '../../../model';
 import { DatabaseOpenRequest } from '../database';
 import type { SearchMatcher } from './searchMatcher';
-import type { HitRows } from './worker/hitRows';
-import type { SearchAnswer, SearchItemSource } from './worker/searchProtocol';
+import type { HitRows, SearchAnswer, SearchItemSource } from './worker/searchProtocol';
 import { maxQuickResults } from './worker/topHits';
 
 /** One quick result: a product of the chosen kind, or a package with the products it names. */

@@ -21,7 +21,7 @@ import type { DetailViewModel } from './detailViewModel';
 import { useSheetActions } from './sheetActions';
 import { SheetGlyphs } from './sheetGlyphs';
 import type { SheetSection } from './sheetModel';
-import { SheetSectionView } from './SheetSectionView';
+import { SectionTitle, SheetSectionView } from './SheetSectionView';
 import { SheetColumn, SheetErrorView, SheetFooter, SheetHeader, SheetScreen } from './SheetStates';
 import { formatFileSize, formatUpdatedAt, pdfDocuments } from './sheetTexts';
 
@@ -138,15 +138,7 @@ function SheetBody<T extends SheetProduct>({
             <OfferSlot offer={secondary} viewModel={viewModel} />
             {documents.length > 0 ? (
               <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-                <Box
-                  component="h2"
-                  sx={{
-                    m: 0,
-                    ...textStyleCss(semiboldTextStyle(appTypeRamp.text18, { color: appVars.textPrimary })),
-                  }}
-                >
-                  {texts.text('detailsDocuments')}
-                </Box>
+                <SectionTitle title={texts.text('detailsDocuments')} />
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
                   {documents.map((file) => (
                     <DocumentRow

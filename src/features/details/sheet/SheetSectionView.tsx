@@ -37,7 +37,8 @@ function fieldOf(row: SheetRow, handle: ActionHandler): DetailField {
 const valuesOf = (values: readonly SheetValue[], handle: ActionHandler) =>
   values.map((value) => textPart(value.text, handle(value.action)));
 
-function SectionTitle({ title }: { title: string }) {
+/** A section's heading on a sheet. */
+export function SectionTitle({ title }: { title: string }) {
   return (
     <Box
       component="h2"

@@ -1,4 +1,5 @@
-import Box from '@mui/material/Box';
+import { css, type SerializedStyles } from '@emotion/react';
+import { styled } from '@mui/material/styles';
 import { useContext, type ReactNode } from 'react';
 import { appTypeRamp } from '../../theme/appColors';
 import { hoverLook } from '../../theme/hoverLook';
@@ -39,6 +40,86 @@ const justify: Record<MainAxisAlignment, string> = {
   spaceBetween: 'space-between',
 };
 
+/** What a button's CSS is worked out from. */
+interface LookInputs {
+  readonly style: AppButtonStyle;
+  readonly enabled: boolean;
+  readonly active: boolean;
+  readonly vertical: boolean;
+  readonly fills: boolean;
+  readonly alignment: MainAxisAlignment;
+}
+
+function lookCss({
+  style,
+  enabled,
+  active,
+  vertical,
+  fills,
+  alignment,
+}: LookInputs): Record<string, unknown> {
+  const look = resolveButtonLook(style, active);
+  const hovered = resolveButtonLook(style, true);
+  const text = textStyleCss(style.textStyle ?? semiboldTextStyle(appTypeRamp.text14));
+  delete text.color;
+  return {
+    appearance: 'none',
+    border: 'none',
+    margin: 0,
+    font: 'inherit',
+    cursor: enabled ? 'pointer' : 'default',
+    opacity: enabled ? 1 : 0.5,
+    pointerEvents: enabled ? 'auto' : 'none',
+    display: fills ? 'flex' : 'inline-flex',
+    flexDirection: vertical ? 'column' : 'row',
+    alignItems: 'center',
+    justifyContent: justify[alignment],
+    gap: `${style.gap ?? 12}px`,
+    width: fills && !vertical ? '100%' : undefined,
+    height: fills && vertical ? '100%' : undefined,
+    boxSizing: 'border-box',
+    padding: paddingCss(style.insets),
+    borderRadius: style.radius !== undefined ? `${style.radius}px` : 0,
+    backgroundColor: look.hasFillBox ? (look.fill ?? 'transparent') : 'transparent',
+    boxShadow: boxShadowCss(style.shadows, look.outline),
+    color: look.foreground ?? 'inherit',
+    transition: 'color 100ms, font-size 100ms',
+    textAlign: 'start',
+    WebkitTapHighlightColor: 'transparent',
+    touchAction: 'manipulation',
+    ...text,
+    ...(enabled && !active
+      ? hoverLook({
+          backgroundColor: hovered.hasFillBox ? (hovered.fill ?? 'transparent') : 'transparent',
+          boxShadow: boxShadowCss(style.shadows, hovered.outline),
+          color: hovered.foreground ?? 'inherit',
+        })
+      : {}),
+    '&:focus': { outline: 'none' },
+    '&:focus-visible': { outline: '2px solid var(--mui-palette-app-brand)', outlineOffset: '2px' },
+  };
+}
+
+/**
+ * The serialised CSS of each look met so far, by what it is worked out from: a look becomes CSS
+ * once, and a button drawn again with the same look only names it.
+ */
+const serialisedLooks = new Map<string, SerializedStyles>();
+
+function serialisedLook(inputs: LookInputs): SerializedStyles {
+  const key = JSON.stringify(inputs);
+  let serialised = serialisedLooks.get(key);
+  if (serialised === undefined) {
+    serialised = css(lookCss(inputs) as Parameters<typeof css>[0]);
+    serialisedLooks.set(key, serialised);
+  }
+  return serialised;
+}
+
+const ButtonElement = styled('button', { shouldForwardProp: (prop) => prop !== 'look' })<{
+  readonly look: SerializedStyles;
+}>(({ look }) => look);
+
 /** The body of every button: takes the nearest published style and merges its own over it. */
 export function AppButton(props: AppButtonProps) {
   const published = useContext(ButtonStyleScope);
@@ -46,16 +127,17 @@ export function AppButton(props: AppButtonProps) {
   const { pressed, highlighted, handlers } = usePressedLook();
   const enabled = props.onTap !== undefined;
   const active = enabled && (pressed || highlighted);
-  const look = resolveButtonLook(style, active);
-  const hovered = resolveButtonLook(style, true);
-  const vertical = props.direction === 'vertical';
-  const fills = props.mainAxisSize === 'max';
-  const text = textStyleCss(style.textStyle ?? semiboldTextStyle(appTypeRamp.text14));
-  delete text.color;
+  const look = serialisedLook({
+    style,
+    enabled,
+    active,
+    vertical: props.direction === 'vertical',
+    fills: props.mainAxisSize === 'max',
+    alignment: props.mainAxisAlignment ?? 'center',
+  });
 
   return (
-    <Box
-      component="button"
+    <ButtonElement
       type="button"
       data-testid={props.testId}
       data-pressed={pressed ? 'true' : undefined}
@@ -70,46 +152,11 @@ export function AppButton(props: AppButtonProps) {
       tabIndex={enabled && props.focusable !== false ? 0 : -1}
       onClick={enabled ? () => props.onTap?.() : undefined}
       {...(enabled ? handlers : {})}
-      sx={{
-        appearance: 'none',
-        border: 'none',
-        margin: 0,
-        font: 'inherit',
-        cursor: enabled ? 'pointer' : 'default',
-        opacity: enabled ? 1 : 0.5,
-        pointerEvents: enabled ? 'auto' : 'none',
-        display: fills ? 'flex' : 'inline-flex',
-        flexDirection: vertical ? 'column' : 'row',
-        alignItems: 'center',
-        justifyContent: justify[props.mainAxisAlignment ?? 'center'],
-        gap: `${style.gap ?? 12}px`,
-        width: fills && !vertical ? '100%' : undefined,
-        height: fills && vertical ? '100%' : undefined,
-        boxSizing: 'border-box',
-        padding: paddingCss(style.insets),
-        borderRadius: style.radius !== undefined ? `${style.radius}px` : 0,
-        backgroundColor: look.hasFillBox ? (look.fill ?? 'transparent') : 'transparent',
-        boxShadow: boxShadowCss(style.shadows, look.outline),
-        color: look.foreground ?? 'inherit',
-        transition: 'color 100ms, font-size 100ms',
-        textAlign: 'start',
-        WebkitTapHighlightColor: 'transparent',
-        touchAction: 'manipulation',
-        ...text,
-        ...(enabled && !active
-          ? hoverLook({
-              backgroundColor: hovered.hasFillBox ? (hovered.fill ?? 'transparent') : 'transparent',
-              boxShadow: boxShadowCss(style.shadows, hovered.outline),
-              color: hovered.foreground ?? 'inherit',
-            })
-          : {}),
-        '&:focus': { outline: 'none' },
-        '&:focus-visible': { outline: '2px solid var(--mui-palette-app-brand)', outlineOffset: '2px' },
-      }}
+      look={look}
     >
       {props.leading}
       {props.label}
       {props.trailing}
-    </Box>
+    </ButtonElement>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ImageLoaderContext } from './imageLoader';
 
@@ -19,6 +19,33 @@ type LoadState =
   | { readonly url: string; readonly status: 'ready'; readonly src: string }
   | { readonly url: string; readonly status: 'failed' };
 
+// Styled once, sizes and fit per picture: every card's logo is one of these.
+const Frame = styled('div')({ position: 'relative' });
+
+const Picture = styled('img')({
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectPosition: 'center',
+  imageRendering: 'auto',
+  animation: 'cachedImageIn 500ms cubic-bezier(0.42, 0, 1, 1) both',
+  '@keyframes cachedImageIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+});
+
+const PlaceholderLayer = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  opacity: 1,
+  transition: 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)',
+  pointerEvents: 'none',
+  '&[data-ready]': { opacity: 0 },
+});
+
 /** A picture loaded through the file cache: placeholder while loading, error view on failure, then a fade-in. */
 export function CachedImage({
   url,
@@ -33,6 +60,9 @@ export function CachedImage({
   const loader = useContext(ImageLoaderContext);
   const [state, setState] = useState<LoadState>({ url, status: 'loading' });
   const current: LoadState = state.url === url ? state : { url, status: 'loading' };
+  // The picture whose placeholder has faded out: a spinner left under it, unseen, would
+  // still be animated and drawn again on every frame.
+  const [fadedSrc, setFadedSrc] = useState<string | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -54,48 +84,28 @@ export function CachedImage({
 
   if (current.status === 'failed') {
     return (
-      <Box data-image-state="failed" sx={{ position: 'relative', width, height }}>
+      <Frame data-image-state="failed" style={{ width, height }}>
         {error()}
-      </Box>
+      </Frame>
     );
   }
   const ready = current.status === 'ready';
-  const image = ready ? (
-    <Box
-      component="img"
-      src={current.src}
-      alt={alt}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: fit,
-        objectPosition: 'center',
-        imageRendering: 'auto',
-        animation: 'cachedImageIn 500ms cubic-bezier(0.42, 0, 1, 1) both',
-        '@keyframes cachedImageIn': { from: { opacity: 0 }, to: { opacity: 1 } },
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
-    />
-  ) : null;
+  // No layer for an empty placeholder (the cards' logos): it would only fade out nothing.
+  const shownPlaceholder = ready && fadedSrc === current.src ? null : placeholder();
+  const image = ready ? <Picture src={current.src} alt={alt} style={{ objectFit: fit }} /> : null;
   return (
-    <Box data-image-state={current.status} sx={{ position: 'relative', width, height }}>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          opacity: ready ? 0 : 1,
-          transition: 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)',
-          pointerEvents: 'none',
-        }}
-      >
-        {placeholder()}
-      </Box>
+    <Frame data-image-state={current.status} style={{ width, height }}>
+      {shownPlaceholder === null || shownPlaceholder === undefined ? null : (
+        <PlaceholderLayer
+          data-ready={ready ? '' : undefined}
+          onTransitionEnd={(event) => {
+            if (ready && event.target === event.currentTarget) setFadedSrc(current.src);
+          }}
+        >
+          {shownPlaceholder}
+        </PlaceholderLayer>
+      )}
       {image !== null ? (imageBuilder ? imageBuilder(image) : image) : null}
-    </Box>
+    </Frame>
   );
 }

@@ -95,6 +95,24 @@ describe('picture addresses are released', () => {
   );
   const shownSources = () => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
+  it('drops the placeholder once it has faded out over the loaded picture, and shows it again for a new one', async () => {
+    const { loader, arriveAll } = numberedLoader();
+    const picture = (url: string) => (
+      <ImageLoaderContext.Provider value={loader}>
+        <CachedImage url={url} placeholder={() => <span role="progressbar" />} error={() => null} />
+      </ImageLoaderContext.Provider>
+    );
+    const view = render(picture('a'));
+    await arriveAll();
+    // Still there while it fades out.
+    const spinner = screen.getByRole('progressbar');
+    fireEvent.transitionEnd(spinner.parentElement!);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(shownSources()).toEqual(['blob:1-a']);
+    view.rerender(picture('b'));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
   it('revokes the old address when the source changes and the new one when the picture unmounts', async () => {
     const { loader, revoked, arriveAll } = numberedLoader();
     const view = render(pictures(loader, ['a']));

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export const expandDurationMs = 100;
@@ -12,6 +12,17 @@ export interface ExpandableSectionProps {
   readonly onChanged?: (expanded: boolean) => void;
   readonly initiallyExpanded?: boolean;
 }
+
+// Styled once: sections stand in the cards of long lists.
+const Rows = styled('div')({
+  display: 'grid',
+  gridTemplateRows: '0fr',
+  transition: `grid-template-rows ${expandDurationMs}ms cubic-bezier(0.42, 0, 0.58, 1)`,
+  '&[data-open="true"]': { gridTemplateRows: '1fr' },
+  '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+});
+
+const Clip = styled('div')({ overflow: 'hidden', minHeight: 0 });
 
 /** A header with a body that opens and closes over 100 ms; a closed body is not built. */
 export function ExpandableSection({
@@ -53,19 +64,12 @@ export function ExpandableSection({
 
   const built = expanded || animating;
   return (
-    <Box ref={ref}>
+    <div ref={ref}>
       {header(toggle, expanded)}
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateRows: expanded ? '1fr' : '0fr',
-          transition: `grid-template-rows ${expandDurationMs}ms cubic-bezier(0.42, 0, 0.58, 1)`,
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-        }}
-      >
-        <Box sx={{ overflow: 'hidden', minHeight: 0 }}>{built ? body() : null}</Box>
-      </Box>
-    </Box>
+      <Rows data-open={expanded ? 'true' : 'false'}>
+        <Clip>{built ? body() : null}</Clip>
+      </Rows>
+    </div>
   );
 }
 

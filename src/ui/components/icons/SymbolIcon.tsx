@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 
 export const symbolFontFamily = 'MaterialSymbolsRounded';
 
@@ -33,6 +33,28 @@ export interface SymbolIconProps {
   readonly color?: string;
 }
 
+// Styled once: icons stand in every card of a long list, where styles worked out per render cost the most.
+const IconBox = styled('span')({
+  position: 'relative',
+  display: 'inline-block',
+  flex: 'none',
+  overflow: 'visible',
+});
+
+const GlyphSpan = styled('span')({
+  position: 'absolute',
+  left: '50%',
+  top: '50%',
+  transform: 'translate(-50%, -50%)',
+  fontFamily: `"${symbolFontFamily}"`,
+  lineHeight: 1,
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+  letterSpacing: 'normal',
+  whiteSpace: 'nowrap',
+  userSelect: 'none',
+});
+
 /** One glyph of the rounded symbol font; decorative, so hidden from assistive technology. */
 export function SymbolIcon({ glyph, size = 20, glyphSize = 24, fill, weight, color }: SymbolIconProps) {
   const settings = [
@@ -42,40 +64,14 @@ export function SymbolIcon({ glyph, size = 20, glyphSize = 24, fill, weight, col
     .filter(Boolean)
     .join(', ');
   return (
-    <Box
-      component="span"
+    <IconBox
       aria-hidden
       data-glyph={glyph.toString(16)}
-      sx={{
-        position: 'relative',
-        display: 'inline-block',
-        flex: 'none',
-        width: size,
-        height: size,
-        overflow: 'visible',
-        color: color ?? 'inherit',
-      }}
+      style={{ width: size, height: size, color: color ?? 'inherit' }}
     >
-      <Box
-        component="span"
-        sx={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          fontFamily: `"${symbolFontFamily}"`,
-          fontSize: glyphSize,
-          lineHeight: 1,
-          fontWeight: 'normal',
-          fontStyle: 'normal',
-          letterSpacing: 'normal',
-          whiteSpace: 'nowrap',
-          userSelect: 'none',
-          fontVariationSettings: settings || undefined,
-        }}
-      >
+      <GlyphSpan style={{ fontSize: glyphSize, fontVariationSettings: settings || undefined }}>
         {String.fromCodePoint(glyph)}
-      </Box>
-    </Box>
+      </GlyphSpan>
+    </IconBox>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { usePageVisible } from './pageVisibility';
 import { normalisedFraction, VisibilityState, visibilityUpdateInterval } from './visibilityState';
@@ -12,6 +12,13 @@ export interface VisibilityTrackerProps {
 }
 
 const thresholds = [0, 0.01, 0.25, 0.5, 0.75, 0.99, 1];
+
+// Styled once: the cards of long lists that report impressions each have one.
+const TrackingBox = styled('div')({
+  display: 'block',
+  minWidth: 0,
+  '&[data-fill]': { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 },
+});
 
 /**
  * Watches its child and reports only changes of "at least half visible": a report at once when none
@@ -79,16 +86,9 @@ export function VisibilityTracker({ onVisibilityChanged, children, fill = false 
   }, []);
 
   return (
-    <Box
-      ref={ref}
-      sx={
-        fill
-          ? { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, minWidth: 0 }
-          : { display: 'block', minWidth: 0 }
-      }
-    >
+    <TrackingBox ref={ref} data-fill={fill ? '' : undefined}>
       {children}
-    </Box>
+    </TrackingBox>
   );
 }
 

@@ -21,7 +21,7 @@ import {
 } from '../../../../database/repositories/productRepositories';
 import { TechPackageRepository } from '../../../../database/repositories/techPackageRepository';
 import { ChangeNotifier } from '../../../../database/streams/changeNotifier';
-import { createMemoryDatabase } from '../../../../database/testing';
+import { MemoryWorkerEnvironment, createMemoryDatabase } from '../../../../database/testing';
 import { partRow, pesticideRow, techPackageRow } from '../../../../database/testRows';
 import { DatabaseChannel } from '../../../../database/worker/channel';
 import { channelReader } from '../../../../database/worker/channelReader';
@@ -47,7 +47,8 @@ const company = (name: string) =>
   new PartDto({ ...partRow('c1', 'company'), name, normalizedName: normalizeForSearch(name) });
 
 async function register() {
-  const { database } = createMemoryDatabase();
+  const environment = new MemoryWorkerEnvironment({ stretch: 2, warmStretch: 2, idleMs: 1, settledMs: 1 });
+  const { database } = createMemoryDatabase({ environment });
   cleanups.push(() => database.close());
   const daos = {
     files: new FilesDao(database),
@@ -126,7 +127,7 @@ async function holderOver(database: AppDatabase) {
       mapped: wake,
       failed: (_kind, error) => (failed.push(error), wake()),
     },
-    { standIns: 2, keys: 2, quietMs: 1 },
+    { keys: 2, quietMs: 1 },
   );
   holder.connect(channelReader(channel));
   const until = async (condition: () => boolean) => {

@@ -8,7 +8,7 @@ import {
   type RawRow,
   type TechPackageResult,
 } from '../../../../database';
-import { createMemoryDatabase } from '../../../../database/testing';
+import { MemoryWorkerEnvironment, createMemoryDatabase } from '../../../../database/testing';
 import { DatabaseChannel } from '../../../../database/worker/channel';
 import { channelReader, type RowReader } from '../../../../database/worker/channelReader';
 import { portTransport } from '../../../../database/worker/portTransport';
@@ -48,8 +48,8 @@ function addRandomPesticides(fixture: RegisterFixture, next: () => number, ids: 
 }
 
 /** The records a load gives for raw rows, in the loads' order. */
-function recordsOf(raw: { products: RawRow[]; parts: RawRow[] }): Pesticide[] {
-  return productsFromRawRows('pesticide', [...raw.products].sort(byNameOrder), raw.parts, []);
+function recordsOf(raw: { products: RawRow[]; parts: RawRow[]; files?: RawRow[] }): Pesticide[] {
+  return productsFromRawRows('pesticide', [...raw.products].sort(byNameOrder), raw.parts, raw.files ?? []);
 }
 
 async function store(database: AppDatabase, table: string, rows: readonly RawRow[]) {
@@ -81,8 +81,14 @@ interface Heard {
 }
 
 /** A holder that reads a memory database through a port, as the worker reads the database worker. */
-async function holderOver(raw: { products: RawRow[]; parts: RawRow[] }, reads: string[] = []) {
-  const { database } = createMemoryDatabase();
+async function holderOver(
+  raw: { products: RawRow[]; parts: RawRow[]; files?: RawRow[] },
+  reads: string[] = [],
+) {
+  // Small stretches of light rows, so a register of a few rows still takes several.
+  const environment = new MemoryWorkerEnvironment({ stretch: 9, warmStretch: 4, idleMs: 1, settledMs: 1 });
+  const { database } = createMemoryDatabase({ environment });
+  await store(database, 'files', raw.files ?? []);
   await store(database, 'hu_parts', raw.parts);
   await store(database, 'hu_pesticides', raw.products);
   const { port } = await database.openReaderPort();
@@ -93,6 +99,14 @@ async function holderOver(raw: { products: RawRow[]; parts: RawRow[] }, reads: s
     rows: (sql, params) => {
       reads.push(sql);
       return reader.rows(sql, params);
+    },
+    lightRows: (table) => {
+      reads.push(`light rows of ${table}`);
+      return reader.lightRows(table);
+    },
+    productWindow: (table, ids) => {
+      reads.push(`window of ${table}`);
+      return reader.productWindow(table, ids);
     },
   };
   const heard: Heard = { held: [], mapped: [], failed: [] };
@@ -105,7 +119,7 @@ async function holderOver(raw: { products: RawRow[]; parts: RawRow[] }, reads: s
       failed: (_kind, error) => (heard.failed.push(error), wake()),
     },
     // Small reads, so a register of a few rows still takes several of each.
-    { standIns: 9, keys: 7, quietMs: 5 },
+    { keys: 7, quietMs: 5 },
   );
   holder.connect(counting);
   /** Resolves once the condition holds after some event. */
@@ -205,6 +219,45 @@ describe('the result worker', () => {
       expect(new Set(kinds)).toEqual(new Set(['pesticide', 'techPackage', 'offer']));
     },
   );
+
+  it('gives each card its product with the parts it names and the files both name, kept or read', async () => {
+    const { next, raw, pkgs } = randomRegister(5);
+    const file = (id: string): RawRow => ({
+      id,
+      name: id,
+      normalized_name: id,
+      created_at: 10,
+      updated_at: 11,
+      params: JSON.stringify({ mimeType: 'application/pdf', size: 1, url: `https://x/${id}` }),
+    });
+    const withFiles = (row: RawRow, field: string, ids: string | string[]): RawRow => ({
+      ...row,
+      params: JSON.stringify({ ...(JSON.parse(String(row.params)) as object), [field]: ids }),
+      related_file_ids: JSON.stringify(typeof ids === 'string' ? [ids] : ids),
+    });
+    // Documents of some products, a company's logo, and a file nobody names.
+    const products = raw.products.map((row, i) =>
+      i % 3 === 0 ? withFiles(row, 'documentIds', [`d${i}`]) : row,
+    );
+    const company = raw.parts.find((part) => String(part.id).startsWith('company:'))!;
+    const parts = raw.parts.map((part) => (part === company ? withFiles(part, 'imageId', 'logo') : part));
+    const files = [
+      ...products.flatMap((row, i) => (i % 3 === 0 ? [file(`d${i}`)] : [])),
+      file('logo'),
+      file('x'),
+    ];
+    const whole = { products, parts, files };
+    const records = recordsOf(whole);
+    expect(records.filter((record) => record.documents.length > 0).length).toBeGreaterThan(10);
+    const { holder, until, heard } = await holderOver(whole);
+    holder.follow('pesticide');
+    await until(() => heard.held.length > 0);
+    const packages = packagesOf(pkgs, { pesticides: records });
+    const plain = { ...inputsWith(next, packages, { from: 0, to: 30 }), filter: defaultPesticideFilter };
+    // Twice: the second time the rows come from those kept for windows.
+    for (const run of [1, 2])
+      await expectSameAsStraightforward(holder, run, { ...plain, searchText: '' }, records);
+  });
 
   it('keeps the list exact when a sync adds, renames and removes rows under an open list', async () => {
     const { next, fixture, raw, pkgs } = randomRegister(11);

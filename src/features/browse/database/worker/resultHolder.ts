@@ -104,8 +104,6 @@ const fuzzyQueryLength = 3;
 /** Rows kept for windows at most; a long scroll starts the kept rows afresh. */
 const maxShownRows = 600;
 
-const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
-
 /**
  * One kind's light index. Stand-ins of id and folded name come first, from a read of those
  * columns only; the filter keys follow from reading the rows whole a few hundred at a time,
@@ -137,16 +135,14 @@ export class ResultHolder {
   /** Window reads in flight, and when the last one ended: the key reads wait for quiet. */
   private windowReads = 0;
   private lastWindowAt = Number.NEGATIVE_INFINITY;
-  /** Whole rows of the followed kind read for windows lately, until its next change. */
-  private shownRows = new Map<string, Map<string, RawRow>>();
+  /** Products read for windows lately, with their parts and files, per kind, until any change. */
+  private shown = new Map<ResultKind, Map<string, ShownProduct>>();
   /** Counts the change notices heard, so a read that spans one keeps nothing. */
   private changes = 0;
 
   constructor(
     private readonly events: HolderEvents,
     private readonly reads: {
-      /** Light rows read at once; each read scans its stretch of the table. */
-      readonly standIns: number;
       /** Whole rows read at once: small enough that other reads wait little behind one. */
       readonly keys: number;
       /**
@@ -154,7 +150,7 @@ export class ResultHolder {
        * keystrokes, so typing never queues behind them.
        */
       readonly quietMs: number;
-    } = { standIns: 2000, keys: 100, quietMs: 400 },
+    } = { keys: 100, quietMs: 400 },
   ) {}
 
   /** Reads through this reader from now on (a new database connection gives a new one). */
@@ -178,7 +174,7 @@ export class ResultHolder {
    */
   changed(kind: ResultKind | 'packages'): void {
     this.changes++;
-    this.shownRows = new Map();
+    this.shown = new Map();
     if (kind === 'packages') return;
     this.loaded.delete(kind);
     this.generations.set(kind, (this.generations.get(kind) ?? 0) + 1);
@@ -201,6 +197,8 @@ export class ResultHolder {
         if (!current()) return settleKeys(false);
         const index: KindIndex = { generation, standIns, keyed: undefined, keys };
         this.indexes.set(kind, index);
+        // The first window is read before the keys, which wait as after any window read.
+        this.lastWindowAt = performance.now();
         this.events.held(kind);
         return this.readKeys(kind, index, current).then(settleKeys);
       })
@@ -213,22 +211,12 @@ export class ResultHolder {
   }
 
   /**
-   * Id, folded name and creation time of every row, a stretch of the table at a time: the scan
-   * reads every page of the table whatever the columns, and others may read between stretches.
+   * Id, folded name and creation time of every row, kept by the database worker: without an
+   * index a read of them pages through the whole table.
    */
   private async readStandIns(kind: ResultKind): Promise<Product[]> {
-    const rows: RawRow[] = [];
-    let after: SqlValue = -1;
-    for (;;) {
-      const stretch = await this.rows(
-        `SELECT rowid AS row_number, id, normalized_name, created_at FROM "${tableOf[kind]}"` +
-          ` WHERE rowid > ? ORDER BY rowid LIMIT ?`,
-        [after, this.reads.standIns],
-      );
-      for (const row of stretch) rows.push(row);
-      if (stretch.length < this.reads.standIns) break;
-      after = stretch[stretch.length - 1]!.row_number!;
-    }
+    if (this.reader === undefined) throw new Error('The result worker has no database.');
+    const rows = await this.reader.lightRows(tableOf[kind]);
     rows.sort(byNameOrder);
     return rows.map(
       (row) => ({ id: String(row.id), normalizedName: String(row.normalized_name) }) as Product,
@@ -359,64 +347,72 @@ export class ResultHolder {
     );
     this.windowReads++;
     try {
-      const rows = await this.keptRows(tableOf[built.kind], productIds);
-      const parts = await this.keptRows(rowTables.parts.name, [...rows.values()].flatMap(rawPartIds));
-      const files = await this.keptRows(rowTables.files.name, [
-        ...[...rows.values()].flatMap(rawFileIds),
-        ...[...parts.values()].flatMap(rawFileIds),
-      ]);
+      const products = await this.shownProducts(built.kind, productIds);
       if (this.built?.run !== run) return undefined;
-      return { from, entries: entries.map((entry) => payloadOf(entry, rows, parts, files)) };
+      return { from, entries: entries.map((entry) => payloadOf(entry, products)) };
     } finally {
       this.windowReads--;
       this.lastWindowAt = performance.now();
     }
   }
 
-  /** The rows of the ids, those shown lately from what was kept (typing shows many again). */
-  private async keptRows(table: string, ids: readonly string[]): Promise<Map<string, RawRow>> {
-    let kept = this.shownRows.get(table);
+  /**
+   * The products of the ids with their parts and files, in one read for those not shown lately
+   * (typing shows many again). A row gone since the build is left out.
+   */
+  private async shownProducts(kind: ResultKind, ids: readonly string[]): Promise<Map<string, ShownProduct>> {
+    let kept = this.shown.get(kind);
     if (kept === undefined || kept.size > maxShownRows) {
       kept = new Map();
-      this.shownRows.set(table, kept);
+      this.shown.set(kind, kept);
     }
+    const missing = [...new Set(ids.filter((id) => !kept.has(id)))];
     const changes = this.changes;
-    const read = await this.rowsById(
-      table,
-      ids.filter((id) => !kept.has(id)),
-    );
-    // A change during the read leaves what it read out of the kept rows.
-    if (this.changes === changes) for (const [id, row] of read) kept.set(id, row);
-    const rows = new Map<string, RawRow>();
+    const read =
+      missing.length === 0 ? new Map<string, ShownProduct>() : await this.readProducts(kind, missing);
+    // A change during the read leaves what it read out of the kept products.
+    if (this.changes === changes) for (const [id, product] of read) kept.set(id, product);
+    const products = new Map<string, ShownProduct>();
     for (const id of ids) {
-      const row = read.get(id) ?? kept.get(id);
-      if (row !== undefined) rows.set(id, row);
+      const product = read.get(id) ?? kept.get(id);
+      if (product !== undefined) products.set(id, product);
     }
-    return rows;
+    return products;
   }
 
-  private async rowsById(table: string, ids: readonly string[]): Promise<Map<string, RawRow>> {
-    const unique = [...new Set(ids)];
-    if (unique.length === 0) return new Map();
-    const rows = await this.rows(
-      `SELECT * FROM "${table}" WHERE id IN (${placeholders(unique.length)})`,
-      unique,
-    );
-    return new Map(rows.map((row) => [String(row.id), row]));
+  private async readProducts(kind: ResultKind, ids: readonly string[]): Promise<Map<string, ShownProduct>> {
+    if (this.reader === undefined) throw new Error('The result worker has no database.');
+    const read = await this.reader.productWindow(tableOf[kind], ids);
+    const parts = byId(read.parts);
+    const files = byId(read.files);
+    const products = new Map<string, ShownProduct>();
+    for (const row of read.products) {
+      const own = present(new Set(rawPartIds(row)), parts);
+      const fileIds = new Set([...rawFileIds(row), ...own.flatMap((part) => rawFileIds(part))]);
+      products.set(String(row.id), { row, parts: own, files: present(fileIds, files) });
+    }
+    return products;
   }
 }
 
-function payloadOf(
-  entry: ResultEntry,
-  rows: ReadonlyMap<string, RawRow>,
-  parts: ReadonlyMap<string, RawRow>,
-  files: ReadonlyMap<string, RawRow>,
-): EntryPayload {
-  const present = (ids: Iterable<string>, from: ReadonlyMap<string, RawRow>): RawRow[] =>
-    [...ids].flatMap((id) => {
-      const row = from.get(id);
-      return row === undefined ? [] : [row];
-    });
+/** A product shown in a window: its row with the parts it names and the files both name. */
+interface ShownProduct {
+  readonly row: RawRow;
+  readonly parts: readonly RawRow[];
+  readonly files: readonly RawRow[];
+}
+
+const byId = (rows: readonly RawRow[]) => new Map(rows.map((row) => [String(row.id), row]));
+
+/** The rows of the ids that are there, in the ids' order. */
+function present(ids: Iterable<string>, from: ReadonlyMap<string, RawRow>): RawRow[] {
+  return [...ids].flatMap((id) => {
+    const row = from.get(id);
+    return row === undefined ? [] : [row];
+  });
+}
+
+function payloadOf(entry: ResultEntry, products: ReadonlyMap<string, ShownProduct>): EntryPayload {
   switch (entry.kind) {
     case 'offer':
       return { kind: 'offer', offerId: entry.offer.id };
@@ -427,16 +423,13 @@ function payloadOf(
         highlightId: entry.highlight?.id ?? null,
       };
     default: {
-      const product = rows.get(entry.product.id) ?? null;
-      const own = product === null ? [] : present(new Set(rawPartIds(product)), parts);
-      const fileIds =
-        product === null ? [] : new Set([...rawFileIds(product), ...own.flatMap((part) => rawFileIds(part))]);
+      const product = products.get(entry.product.id);
       return {
         kind: entry.kind,
         highlightId: entry.highlight?.id ?? null,
-        product,
-        parts: own,
-        files: present(fileIds, files),
+        product: product?.row ?? null,
+        parts: product === undefined ? [] : [...product.parts],
+        files: product === undefined ? [] : [...product.files],
       };
     }
   }

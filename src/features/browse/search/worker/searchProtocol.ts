@@ -1,4 +1,4 @@
-import type { HitRows } from './hitRows';
+import type { RawRow } from '../../../../database/repositories/rawProducts';
 import type { QuickMatches } from './searchMatching';
 
 export type SearchItemListName = 'products' | 'packages';
@@ -11,6 +11,13 @@ export type SearchRequest =
   /** Reads the list's items (again, after a change) and keeps them. */
   | { readonly type: 'follow'; readonly list: SearchItemListName; readonly source: SearchItemSource }
   | { readonly type: 'match'; readonly seq: number; readonly query: string };
+
+/** A product kind's shown hits as stored, with the parts and files they name. */
+export interface HitRows {
+  readonly products: readonly RawRow[];
+  readonly parts: readonly RawRow[];
+  readonly files: readonly RawRow[];
+}
 
 /** The suggestions with the hits that can be shown, best first. */
 export interface SearchAnswer extends QuickMatches {

@@ -5,15 +5,7 @@ import { DatabaseChannel } from '../../../../database/worker/channel';
 import { channelReader } from '../../../../database/worker/channelReader';
 import { portTransport } from '../../../../database/worker/portTransport';
 import type { SearchAnswer, SearchReply } from './searchProtocol';
-import {
-  byNameOrder,
-  productsFromRawRows,
-  rawFileIds,
-  rawPartIds,
-  type AppDatabase,
-  type RawRow,
-} from '../../../../database';
-import { readHitRows } from './hitRows';
+import type { AppDatabase } from '../../../../database';
 import { SearchService } from './searchService';
 
 const opened: { close(): unknown }[] = [];
@@ -110,78 +102,4 @@ describe('the search worker', () => {
     expect(unread.topProductIds).toEqual(['s1']);
     expect(unread.productRows).toBeUndefined();
   });
-});
-
-describe('the shown hits read in one request', () => {
-  /** Rows naming their parts and files as stored, with lists that do not read among them. */
-  async function registerWithParts(): Promise<AppDatabase> {
-    const { database } = createMemoryDatabase();
-    opened.push(database);
-    const insert = (table: string, id: string, files: string, parts?: string) =>
-      database.execute(
-        `INSERT INTO "${table}" (id, name, normalized_name, created_at, updated_at, params, related_file_ids` +
-          `${parts === undefined ? '' : ', related_part_ids'}) VALUES (?, ?, ?, 1, 1, '{}', ?${parts === undefined ? '' : ', ?'})`,
-        parts === undefined ? [id, id, id, files] : [id, id, id, files, parts],
-      );
-    for (const id of ['f1', 'f2', 'f3', 'f4', '5'])
-      await database.execute(`INSERT INTO files VALUES (?, ?, ?, 1, 2, '{}')`, [id, id, id]);
-    await insert('hu_parts', 'pa1', '["f2"]');
-    await insert('hu_parts', 'pa2', '[]');
-    await insert('hu_parts', 'pa3', '["f3"]');
-    await insert('hu_parts', 'pa4', 'not a list');
-    // Named by a number, which the loads do not read as an id.
-    await insert('hu_parts', '5', '["f3"]');
-    await insert('hu_pesticides', 'p1', '["f1", "f1"]', '["pa1", "pa2", "gone"]');
-    await insert('hu_pesticides', 'p2', '{"a": "f4"}', '[5, "pa4"]');
-    await insert('hu_pesticides', 'p3', '["f4"]', '["pa3"]');
-    await insert('hu_pesticides', 'p4', 'broken', 'broken');
-    return database;
-  }
-
-  /** What reading the rows, then their parts, then the files of both by id gives. */
-  async function readOneByOne(database: AppDatabase, ids: readonly string[]) {
-    const byIds = async (table: string, wanted: readonly string[]) =>
-      wanted.length === 0
-        ? []
-        : database.execute<RawRow>(
-            `SELECT * FROM "${table}" WHERE id IN (${wanted.map(() => '?').join(', ')})`,
-            [...new Set(wanted)],
-          );
-    // A list that does not read names nothing; the load then leaves its row out.
-    const named = (list: (row: RawRow) => string[]) => (row: RawRow) => {
-      try {
-        return list(row);
-      } catch {
-        return [];
-      }
-    };
-    const products = await byIds('hu_pesticides', ids);
-    const parts = await byIds('hu_parts', products.flatMap(named(rawPartIds)));
-    const files = await byIds('files', [
-      ...products.flatMap(named(rawFileIds)),
-      ...parts.flatMap(named(rawFileIds)),
-    ]);
-    return { products, parts, files };
-  }
-
-  const sorted = (rows: readonly RawRow[]) =>
-    [...rows].sort((a, b) => String(a.id).localeCompare(String(b.id)));
-
-  it.each([[['p1']], [['p2', 'p4']], [['p1', 'p3']], [['p4']], [['none']]])(
-    'reads what reading one table after another reads, for %j',
-    async (ids) => {
-      const database = await registerWithParts();
-      const { port } = await database.openReaderPort();
-      const channel = new DatabaseChannel(portTransport(port));
-      opened.push({ close: () => channel.terminate() });
-      const together = await readHitRows(channelReader(channel), 'hu_pesticides', ids);
-      const oneByOne = await readOneByOne(database, ids);
-      expect(sorted(together.products)).toEqual(sorted(oneByOne.products));
-      expect(sorted(together.parts)).toEqual(sorted(oneByOne.parts));
-      expect(sorted(together.files)).toEqual(sorted(oneByOne.files));
-      const records = (rows: typeof together) =>
-        productsFromRawRows('pesticide', [...rows.products].sort(byNameOrder), rows.parts, rows.files);
-      expect(records(together)).toEqual(records(oneByOne));
-    },
-  );
 });

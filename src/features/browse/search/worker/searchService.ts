@@ -1,13 +1,9 @@
-import {
-  packageItemLists,
-  searchItemFromResult,
-  searchItemStretchSql,
-} from '../../../../database/daos/searchItemRows';
+import { searchItemFromResult } from '../../../../database/daos/searchItemRows';
 import { byNameOrder, type RawRow } from '../../../../database/repositories/rawProducts';
-import type { RowReader, TogetherRowReader } from '../../../../database/worker/channelReader';
+import type { RowReader } from '../../../../database/worker/channelReader';
 import type { SqlValue } from '../../../../database/worker/protocol';
 import { rowTables } from '../../../../model';
-import { readHitRows } from './hitRows';
+import { packageItemFromRow, packageItemStretchSql } from './packageItems';
 import type { SearchItem } from './searchItem';
 import { SearchEngine } from './searchEngine';
 import type { SearchAnswer, SearchItemListName, SearchItemSource, SearchReply } from './searchProtocol';
@@ -22,10 +18,17 @@ const tables: Record<SearchItemSource, string> = {
 /** Rows read at once: each read scans its stretch of the table, and others read between. */
 const rowsPerRead = 2000;
 
-/** The light items of a source in name order, read straight from the database worker. */
+/**
+ * The light items of a source in name order, read straight from the database worker: a product
+ * kind's from the light rows it keeps (its rows are kilobytes each, so a scan of them costs the
+ * whole table), the packages' a stretch at a time with their item lists.
+ */
 async function readSearchItems(reader: RowReader, source: SearchItemSource): Promise<SearchItem[]> {
-  const lists = source === 'packages' ? packageItemLists : [];
-  const sql = searchItemStretchSql(tables[source], lists);
+  if (source !== 'packages') {
+    const rows = [...(await reader.lightRows(tables[source]))].sort(byNameOrder);
+    return rows.map((row) => searchItemFromResult(row, 0));
+  }
+  const sql = packageItemStretchSql(tables[source]);
   const rows: RawRow[] = [];
   let after: SqlValue = -1;
   for (;;) {
@@ -34,19 +37,19 @@ async function readSearchItems(reader: RowReader, source: SearchItemSource): Pro
     if (stretch.length < rowsPerRead) break;
     after = stretch[stretch.length - 1]!.row_number!;
   }
-  return rows.sort(byNameOrder).map((row) => searchItemFromResult(row, lists.length));
+  return rows.sort(byNameOrder).map(packageItemFromRow);
 }
 
 /** The search worker's state: the light items it reads itself, and the matching over them. */
 export class SearchService {
   private readonly engine = new SearchEngine();
-  private reader: TogetherRowReader | undefined;
+  private reader: RowReader | undefined;
   private readonly reads: Record<SearchItemListName, number> = { products: 0, packages: 0 };
   private readonly sources: Partial<Record<SearchItemListName, SearchItemSource>> = {};
 
   constructor(private readonly reply: (message: SearchReply) => void) {}
 
-  connect(reader: TogetherRowReader): void {
+  connect(reader: RowReader): void {
     this.reader = reader;
   }
 
@@ -77,7 +80,7 @@ export class SearchService {
     let answer: SearchAnswer = matches;
     if (matches.topProductIds.length > 0 && source !== undefined && source !== 'packages' && this.reader) {
       try {
-        const rows = await readHitRows(this.reader, tables[source], matches.topProductIds);
+        const rows = await this.reader.productWindow(tables[source], matches.topProductIds);
         answer = { ...matches, productRows: { source, rows } };
       } catch {
         // The page reads the hits by id itself.
