@@ -32,7 +32,9 @@ describe('preloadLikelyScreens', () => {
     const idle = idleQueue();
     const done = preloadLikelyScreens(
       [screen('search'), screen('pesticide', true), screen('seed')],
+      [],
       idle.whenIdle,
+      async () => undefined,
     );
     await idle.settle();
     expect(loaded).toEqual([]);
@@ -45,5 +47,29 @@ describe('preloadLikelyScreens', () => {
     await expect(done).resolves.toBeUndefined();
     expect(loaded).toEqual(['search', 'pesticide', 'seed']);
     expect(idle.pending).toBe(0);
+  });
+
+  it('holds the later steps until the first input, then runs them when idle', async () => {
+    const ran: string[] = [];
+    let touch!: () => void;
+    const touched = new Promise<void>((resolve) => (touch = resolve));
+    const idle = idleQueue();
+    const done = preloadLikelyScreens(
+      [() => void ran.push('search')],
+      [() => void ran.push('date formats')],
+      idle.whenIdle,
+      () => touched,
+    );
+    await idle.settle();
+    await idle.next();
+    expect(ran).toEqual(['search']);
+    expect(idle.pending).toBe(0);
+    touch();
+    await idle.settle();
+    expect(idle.pending).toBe(1);
+    expect(ran).toEqual(['search']);
+    await idle.next();
+    await expect(done).resolves.toBeUndefined();
+    expect(ran).toEqual(['search', 'date formats']);
   });
 });

@@ -20,20 +20,25 @@ export const likelyNextSteps: readonly AheadStep[] = [
   detailScreens.fertilizer.preload,
   detailScreens.seed.preload,
   detailScreens.technologyPackage.preload,
-  // Last: the one step that takes a long task.
-  buildDateFormats,
 ];
 
-/**
- * Loads the code of the screens the home leads to, one step per idle period once the first
- * screen is drawn, so a tap on the search or on a quick result no longer waits for a chunk to
- * arrive and run. A step that fails is left to the screen's own load when it opens.
- */
-export async function preloadLikelyScreens(
-  steps: readonly AheadStep[] = likelyNextSteps,
-  whenIdle: (task: () => void) => void = afterFrameWhenIdle,
-): Promise<void> {
-  await whenFirstScreenIdle();
+/** Work of one long task: it waits for the user's first touch, so it never holds the home's first content. */
+export const afterFirstInputSteps: readonly AheadStep[] = [buildDateFormats];
+
+/** Settles at the first press or key on the page. */
+function firstInput(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = new AbortController();
+    const heard = () => {
+      done.abort();
+      resolve();
+    };
+    for (const type of ['pointerdown', 'keydown'])
+      document.addEventListener(type, heard, { capture: true, signal: done.signal });
+  });
+}
+
+async function eachWhenIdle(steps: readonly AheadStep[], whenIdle: (task: () => void) => void) {
   for (const step of steps) {
     await new Promise<void>((resolve) => whenIdle(resolve));
     try {
@@ -42,4 +47,21 @@ export async function preloadLikelyScreens(
       // The screen loads its code again when it opens.
     }
   }
+}
+
+/**
+ * Loads the code of the screens the home leads to, one step per idle period once the first
+ * screen is drawn, so a tap on the search or on a quick result no longer waits for a chunk to
+ * arrive and run. A step that fails is left to the screen's own load when it opens.
+ */
+export async function preloadLikelyScreens(
+  steps: readonly AheadStep[] = likelyNextSteps,
+  laterSteps: readonly AheadStep[] = afterFirstInputSteps,
+  whenIdle: (task: () => void) => void = afterFrameWhenIdle,
+  input: () => Promise<void> = firstInput,
+): Promise<void> {
+  await whenFirstScreenIdle();
+  await eachWhenIdle(steps, whenIdle);
+  await input();
+  await eachWhenIdle(laterSteps, whenIdle);
 }

@@ -145,6 +145,9 @@ function SearchBody({ viewModel }: { readonly viewModel: SearchViewModel }) {
     (text: string) => navigator.pop(viewModel.chooseSuggestion(text)),
     [navigator, viewModel],
   );
+  // The field comes in the opening's first pass, so it takes the focus and the keys at once; the
+  // kind row and the lists follow in a later pass.
+  const whole = useDeferredValue(true, false);
   return (
     <ScreenFrame>
       <Box
@@ -160,10 +163,10 @@ function SearchBody({ viewModel }: { readonly viewModel: SearchViewModel }) {
             const request = viewModel.submit(text);
             if (request !== undefined) navigator.pop(request);
           }}
-          bottom={<MemoKindRow viewModel={viewModel} />}
+          bottom={whole ? <MemoKindRow viewModel={viewModel} /> : null}
           bottomHeight={kindRowHeight}
         />
-        <SearchResults viewModel={viewModel} listRef={list} onSuggestion={onSuggestion} />
+        {whole ? <SearchResults viewModel={viewModel} listRef={list} onSuggestion={onSuggestion} /> : null}
       </Box>
     </ScreenFrame>
   );

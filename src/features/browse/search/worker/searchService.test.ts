@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { normalizeForSearch } from '../../../../core';
 import { createMemoryDatabase } from '../../../../database/testing';
 import { DatabaseChannel } from '../../../../database/worker/channel';
-import { channelReader } from '../../../../database/worker/channelReader';
+import { channelReader, type RowReader } from '../../../../database/worker/channelReader';
 import { portTransport } from '../../../../database/worker/portTransport';
 import type { SearchAnswer, SearchReply } from './searchProtocol';
 import type { AppDatabase } from '../../../../database';
@@ -22,7 +22,7 @@ async function store(database: AppDatabase, table: string, id: string, name: str
 }
 
 /** The service over a memory register, reading through a port as the search worker does. */
-async function serviceOver() {
+async function serviceOver(wrap: (reader: RowReader) => RowReader = (reader) => reader) {
   const { database } = createMemoryDatabase();
   opened.push(database);
   await store(database, 'hu_pesticides', 'p1', 'Kénpor 80 WG');
@@ -40,7 +40,7 @@ async function serviceOver() {
   opened.push({ close: () => channel.terminate() });
   const replies: SearchReply[] = [];
   const service = new SearchService((reply) => replies.push(reply));
-  service.connect(channelReader(channel));
+  service.connect(wrap(channelReader(channel)));
   const answer = async (query: string): Promise<SearchAnswer> => {
     const seq = replies.length;
     await service.match(seq, query);
@@ -101,5 +101,31 @@ describe('the search worker', () => {
     const unread = await answer('kéntermő');
     expect(unread.topProductIds).toEqual(['s1']);
     expect(unread.productRows).toBeUndefined();
+  });
+
+  it('reads the packages after the products, so the products answer first', async () => {
+    const asked: string[] = [];
+    let letProductsThrough!: () => void;
+    const held = new Promise<void>((resolve) => (letProductsThrough = resolve));
+    const { service, replies } = await serviceOver((reader) => ({
+      ...reader,
+      lightRows: async (table) => {
+        asked.push(table);
+        await held;
+        return reader.lightRows(table);
+      },
+      rows: (sql, params) => {
+        asked.push(sql.includes('hu_techpackages') ? 'packages' : sql);
+        return reader.rows(sql, params);
+      },
+    }));
+    const products = service.follow('products', 'pesticide');
+    const packages = service.follow('packages', 'packages');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked).toEqual(['hu_pesticides']);
+    letProductsThrough();
+    await Promise.all([products, packages]);
+    expect(asked).toEqual(['hu_pesticides', 'packages']);
+    expect(replies.map((reply) => reply.type === 'items' && reply.list)).toEqual(['products', 'packages']);
   });
 });

@@ -46,6 +46,7 @@ export class SearchService {
   private reader: RowReader | undefined;
   private readonly reads: Record<SearchItemListName, number> = { products: 0, packages: 0 };
   private readonly sources: Partial<Record<SearchItemListName, SearchItemSource>> = {};
+  private productsRead: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly reply: (message: SearchReply) => void) {}
 
@@ -60,8 +61,12 @@ export class SearchService {
     if (this.sources[list] !== source) this.engine.setItems(list, []);
     this.sources[list] = source;
     try {
+      // Typing shows the products' hits first: the packages wait for the products' read.
+      if (list === 'packages') await this.productsRead;
       if (this.reader === undefined) throw new Error('The search worker has no database.');
-      const items = await readSearchItems(this.reader, source);
+      const reading = readSearchItems(this.reader, source);
+      if (list === 'products') this.productsRead = reading.catch(() => undefined);
+      const items = await reading;
       if (read !== this.reads[list]) return;
       this.engine.setItems(list, items);
       this.reply({ type: 'items', list });
