@@ -4,7 +4,8 @@
  * would block for). Needs the harness build first:
  *   E2E_HARNESS=1 npx vite build --outDir /tmp/dist-sync
  * then `node --import tsx bench/syncBrowser.ts [productsPerModule]` (E2E_DIST, E2E_PORT and
- * CHROMIUM_DEBUG_PORT pick the build, the preview port and the browser's debugging port).
+ * CHROMIUM_DEBUG_PORT pick the build, the preview port and the browser's debugging port;
+ * SYNC_STREAMED=1 lets the product modules write their answers slice by slice into one open write).
  * The browser runs without a DevTools client: an attached one keeps a decoded text copy of every
  * answer of up to about 20 MB, work on the page's main thread that no user's browser does.
  */
@@ -25,6 +26,7 @@ import type { BenchRow } from './run';
 const port = Number(process.env.E2E_PORT ?? 4187);
 const debugPort = Number(process.env.CHROMIUM_DEBUG_PORT ?? port + 5000);
 const dist = process.env.E2E_DIST ?? '/tmp/dist-sync';
+const streamed = process.env.SYNC_STREAMED === '1';
 
 interface SyncOutcome {
   results: unknown[];
@@ -88,7 +90,7 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
     browser = spawnHeadlessChromium(
       profile,
       debugPort,
-      `${page}?fullSync=${encodeURIComponent(backend.baseUrl)}`,
+      `${page}?fullSync=${encodeURIComponent(backend.baseUrl)}${streamed ? '&streamed=1' : ''}`,
     );
 
     const memory = rendererMemorySampler(browser.pid!);
@@ -107,7 +109,7 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
       baseline: `JSON.parse of the largest answer ${outcome.parseLargestMs.toFixed(0)} ms`,
       ratio: outcome.longestTaskMs / outcome.parseLargestMs,
       aim: 'longest task <= 50 ms',
-      note: `${scale * 4} products; renderer peak during the sync ${peak.resident.toFixed(0)} MB resident, ${peak.anonymous.toFixed(0)} MB anonymous; results ${JSON.stringify(outcome.results)}`,
+      note: `${scale * 4} products${streamed ? ', streamed' : ''}; renderer peak during the sync ${peak.resident.toFixed(0)} MB resident, ${peak.anonymous.toFixed(0)} MB anonymous; results ${JSON.stringify(outcome.results)}`,
     };
   } finally {
     if (browser) await stopProcessGroup(browser);

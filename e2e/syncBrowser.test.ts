@@ -47,3 +47,36 @@ test('a first full sync in the browser decodes on workers and fills the database
     size('technologyPackages'),
   ]);
 });
+
+test('a streamed first sync writes every module in slices on the workers and fills the same rows', async ({
+  page,
+}) => {
+  // Three slices of each product module: two whole ones and a short last one.
+  const sliced = await startBackend({ port: 0, testMode: true, scale: 1_064 });
+  try {
+    await page.goto('/e2e/harness/sync.html');
+    await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+    const outcome = await page.evaluate(
+      ({ baseUrl, streamed }) =>
+        (
+          window as unknown as {
+            syncHarness: {
+              fullSync(
+                url: string,
+                onSynced: undefined,
+                streamed: boolean,
+              ): Promise<{ results: Array<number | string>; rows: number[] }>;
+            };
+          }
+        ).syncHarness.fullSync(baseUrl, undefined, streamed),
+      { baseUrl: sliced.baseUrl, streamed: true },
+    );
+    const sizes = (['pesticides', 'fertilizers', 'seeds', 'technologyPackages'] as const).map(
+      (name) => sliced.state.register.collection(name).entries.size,
+    );
+    expect(outcome.results.slice(1)).toEqual(sizes);
+    expect(outcome.rows).toEqual(sizes);
+  } finally {
+    await sliced.close();
+  }
+});

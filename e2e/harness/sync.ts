@@ -32,8 +32,11 @@ import {
 
 const filesBase = 'http://files.test';
 
-/** Registers the five sync services over the real database worker, signed out, against `baseUrl`. */
-async function registerSyncServices(baseUrl: string): Promise<void> {
+/**
+ * Registers the five sync services over the real database worker, signed out, against `baseUrl`;
+ * with `streamed`, the product modules write their answers slice by slice into one open write.
+ */
+async function registerSyncServices(baseUrl: string, streamed = false): Promise<void> {
   resetServiceContainerForTests();
   const store = new KeyValueStore(new MemorySecureStorage());
   await store.load();
@@ -57,7 +60,9 @@ async function registerSyncServices(baseUrl: string): Promise<void> {
   for (const { token, factory } of Object.values(daoFactories))
     registerService(token, factory as () => unknown);
   registerModuleApis();
-  registerSyncServiceFactories();
+  registerSyncServiceFactories(
+    new Set(streamed ? (['pesticides', 'fertilizers', 'seeds', 'technologyPackages'] as const) : []),
+  );
 }
 
 async function cacheFileNames(): Promise<string[]> {
@@ -132,13 +137,16 @@ const harness = {
   async fullSync(
     baseUrl: string,
     onSynced?: () => void,
+    streamed = false,
   ): Promise<{
     results: Array<number | string>;
+    /** Rows of the product tables after the sync, in module order. */
+    rows: number[];
     totalMs: number;
     longestTaskMs: number;
     parseLargestMs: number;
   }> {
-    await registerSyncServices(baseUrl);
+    await registerSyncServices(baseUrl, streamed);
     await getService(AppDatabaseToken).execute('SELECT 1');
     const tasks: number[] = [];
     const observer = new PerformanceObserver((list) => {
@@ -165,6 +173,13 @@ const harness = {
     );
     const totalMs = performance.now() - start;
     onSynced?.();
+    const rows: number[] = [];
+    for (const table of ['hu_pesticides', 'hu_fertilizers', 'hu_seeds', 'hu_techpackages']) {
+      const [counted] = await getService(AppDatabaseToken).execute<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM "${table}"`,
+      );
+      rows.push(Number(counted?.n));
+    }
     await new Promise((resolve) => setTimeout(resolve, 100));
     observer.disconnect();
     // What a sync that parsed on the main thread would block for: the largest answer's JSON.parse.
@@ -181,7 +196,7 @@ const harness = {
     const parseStart = performance.now();
     JSON.parse(body);
     const parseLargestMs = performance.now() - parseStart;
-    return { results, totalMs, longestTaskMs: Math.max(0, ...tasks), parseLargestMs };
+    return { results, rows, totalMs, longestTaskMs: Math.max(0, ...tasks), parseLargestMs };
   },
 
   async deviceFacts(): Promise<Record<string, unknown>> {
@@ -194,10 +209,11 @@ document.body.dataset.ready = 'true';
 
 // "?fullSync=<backend>" runs the sync at once and leaves the outcome in the title, so a browser
 // without a DevTools client attached (whose network agent adds work of its own) can be measured.
-const autoSyncBase = new URLSearchParams(location.search).get('fullSync');
+const search = new URLSearchParams(location.search);
+const autoSyncBase = search.get('fullSync');
 if (autoSyncBase !== null) {
   void harness
-    .fullSync(autoSyncBase, () => (document.title = 'fullSync:synced'))
+    .fullSync(autoSyncBase, () => (document.title = 'fullSync:synced'), search.get('streamed') === '1')
     .then(
       (outcome) => (document.title = `fullSync:${JSON.stringify(outcome)}`),
       (error: unknown) => (document.title = `fullSync failed:${String(error)}`),

@@ -14,7 +14,14 @@ import { rowsToObjects, WorkerDialect } from './kyselyDialect';
 import type { DatabaseSchema } from './schema/databaseSchema';
 import { syncStateKeys } from './syncStateKeys';
 import { DatabaseChannel, type ChannelTransport } from './worker/channel';
-import { SQLITE_CORRUPT, SQLITE_NOTADB, type BatchStep, type SqlValue } from './worker/protocol';
+import {
+  SQLITE_CORRUPT,
+  SQLITE_NOTADB,
+  type BatchStep,
+  type DatabaseRequests,
+  type RequestName,
+  type SqlValue,
+} from './worker/protocol';
 
 /** Whether this tab owns the file; another tab of the app may hold it. */
 export type DatabaseTabState = 'unknown' | 'waitingForOtherTab' | 'owner';
@@ -112,10 +119,19 @@ export class AppDatabase {
     return { connection, port: port1 };
   }
 
+  /** One request to the database worker. */
+  async request<K extends RequestName>(
+    name: K,
+    args: DatabaseRequests[K]['args'],
+    transfer?: Transferable[],
+  ): Promise<DatabaseRequests[K]['result']> {
+    const channel = await this.connection();
+    return channel.request(name, args, transfer);
+  }
+
   /** Raw SQL with bound parameters; yields the rows as objects keyed by column name. */
   async execute<R = Record<string, SqlValue>>(sql: string, params: SqlValue[] = []): Promise<R[]> {
-    const channel = await this.connection();
-    const result = await channel.request('query', { sql, params });
+    const result = await this.request('query', { sql, params });
     return rowsToObjects<R>(result.columns, result.rows);
   }
 
@@ -123,8 +139,15 @@ export class AppDatabase {
   async writeBatch(steps: BatchStep[]): Promise<number> {
     const nonEmpty = steps.filter((step) => step.rows.length > 0);
     if (nonEmpty.length === 0) return 0;
-    const channel = await this.connection();
-    return (await channel.request('batch', { steps: nonEmpty })).changes;
+    return (await this.request('batch', { steps: nonEmpty })).changes;
+  }
+
+  /**
+   * A transaction kept open across requests, begun at its first request (see `OpenWrite`), and
+   * not before `allowed` resolves: false fails its requests instead.
+   */
+  openWrite(allowed?: Promise<boolean>): OpenWrite {
+    return new OpenWrite(this, allowed);
   }
 
   async close(): Promise<void> {
@@ -240,6 +263,109 @@ export class AppDatabase {
       this.replacing = false;
     }
     for (const listener of this.replacedListeners) listener();
+  }
+}
+
+/**
+ * One transaction of the database worker that stays open across requests: the rows of a sync
+ * answer arrive slice by slice and all commit together, or none does. From its first request to
+ * its end it holds the database lock, so the page's actions wait for it, and the worker holds
+ * back the requests of other ports: nobody reads rows that may yet be rolled back. The data-access
+ * objects given by `join` write inside it.
+ */
+export class OpenWrite {
+  private begun: Promise<{ channel: DatabaseChannel; write: number }> | undefined;
+  private release: (() => void) | undefined;
+  private ended = false;
+  /** The database as the joined data-access objects see it: no lock of their own, requests inside. */
+  private readonly inside: AppDatabase;
+
+  constructor(
+    private readonly database: AppDatabase,
+    private readonly allowed?: Promise<boolean>,
+  ) {
+    this.inside = Object.create(database, {
+      runInDatabaseLock: { value: <T>(action: () => Promise<T>) => action() },
+      request: {
+        value: (name: RequestName, args: never, transfer?: Transferable[]) =>
+          this.request(name, args, transfer),
+      },
+      // A request on the bare connection would queue behind this write and never answer.
+      connection: { value: () => Promise.reject(new DatabaseError('Inside a write, use its requests.')) },
+    }) as AppDatabase;
+  }
+
+  /** True once a request began it and until it ends. */
+  get isOpen(): boolean {
+    return this.begun !== undefined && !this.ended;
+  }
+
+  /** `dao` with every request of its own joining this write instead of taking the lock. */
+  join<T extends object>(dao: T): T {
+    if (!('database' in dao) || dao.database !== this.database) return dao;
+    return Object.create(dao, { database: { value: this.inside } }) as T;
+  }
+
+  async request<K extends RequestName>(
+    name: K,
+    args: DatabaseRequests[K]['args'],
+    transfer?: Transferable[],
+  ): Promise<DatabaseRequests[K]['result']> {
+    const { channel, write } = await this.begin();
+    return channel.request(name, args, transfer, write);
+  }
+
+  private begin(): Promise<{ channel: DatabaseChannel; write: number }> {
+    if (this.ended) return Promise.reject(new DatabaseError('The write has ended.'));
+    this.begun ??= new Promise((resolve, reject) => {
+      const allowed = this.allowed ?? Promise.resolve(true);
+      void allowed
+        .then((begins) => {
+          if (!begins) throw new DatabaseError('The write was dropped before it began.');
+        })
+        .then(() =>
+          this.database.lock.runLocked(async () => {
+            const channel = await this.database.connection();
+            const { write } = await channel.request('beginWrite', {});
+            const held = new Promise<void>((done) => (this.release = done));
+            resolve({ channel, write });
+            await held;
+          }),
+        )
+        .catch(reject);
+    });
+    return this.begun;
+  }
+
+  /** Commits what its requests wrote; nothing to do when none was made. */
+  commit(): Promise<void> {
+    return this.end(true);
+  }
+
+  /** Drops what its requests wrote; never rejects. */
+  async rollback(): Promise<void> {
+    await this.end(false).catch(() => undefined);
+  }
+
+  /** Drops what was written so far and lets the next request begin again. */
+  async restart(): Promise<void> {
+    await this.rollback();
+    this.begun = undefined;
+    this.release = undefined;
+    this.ended = false;
+  }
+
+  private async end(commit: boolean): Promise<void> {
+    if (this.ended) return;
+    this.ended = true;
+    const begun = this.begun;
+    if (begun === undefined) return;
+    const { channel, write } = await begun;
+    try {
+      await channel.request('endWrite', { commit }, undefined, write);
+    } finally {
+      this.release?.();
+    }
   }
 }
 

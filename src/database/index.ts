@@ -1,5 +1,6 @@
 export {
   AppDatabase,
+  OpenWrite,
   AppDatabaseToken,
   isDamagedFileError,
   runInDatabaseLock,

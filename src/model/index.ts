@@ -42,11 +42,13 @@ export * from './dateTexts';
 export * from './setLabels';
 export * from './expirationState';
 export * from './worker/fetchInWorker';
-export type {
-  PackedAnswers,
-  PackedConfigAnswer,
-  PackedProductAnswer,
-  PackedRowList,
+export {
+  productRowsPerSlice,
+  type PackedAnswers,
+  type PackedConfigAnswer,
+  type PackedProductAnswer,
+  type PackedRowList,
+  type SliceSink,
 } from './worker/packedAnswers';
 export * from './pesticideRow';
 export * from './fertilizerRow';

@@ -147,12 +147,9 @@ export function knownIds(value: unknown, files: KnownFiles): string[] {
  * A product row's fields with its three JSON columns still as values: the row packer writes their
  * text straight into its block, and `draftFields` makes them texts for a row.
  */
-export interface ProductRowDraft {
-  readonly id: string;
-  readonly name: string;
-  readonly normalizedName: string;
-  readonly createdAt: Date;
-  readonly updatedAt: Date;
+export interface ProductRowDraft extends Readonly<
+  Omit<ProductRowFields, 'params' | 'relatedFileIds' | 'relatedPartIds'>
+> {
   readonly params: JsonMap;
   readonly relatedFileIds: readonly string[];
   readonly relatedPartIds: readonly string[];

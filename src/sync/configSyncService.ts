@@ -1,4 +1,4 @@
-import { getService, serviceToken, KeyValueStoreToken } from '../core';
+import { getService, serviceToken, KeyValueStoreToken, type ServiceToken } from '../core';
 import {
   CataloguesDaoToken,
   FilesDaoToken,
@@ -7,11 +7,12 @@ import {
   OffersDaoToken,
   RepresentativesDaoToken,
   SponsorsDaoToken,
+  type OpenWrite,
 } from '../database';
 import type { PackedConfigAnswer } from '../model';
 import { ConfigModuleApiToken } from './moduleApis';
 import { ModuleSyncService, type SyncWrite } from './moduleSyncService';
-import { rowCount, tableWrites } from './rowWriters';
+import { inWrite, rowCount, tableWrites } from './rowWriters';
 import { SyncCursor, configSyncKeys } from './syncCursors';
 
 /** The editorial items: files, catalogues, highlights, laws, offers, representatives, sponsors. */
@@ -40,40 +41,35 @@ export class ConfigSyncService extends ModuleSyncService<PackedConfigAnswer> {
     return getService(ConfigModuleApiToken).fetchConfig(cursor);
   }
 
-  protected writes(r: PackedConfigAnswer, full: boolean): SyncWrite[] {
+  protected writes(r: PackedConfigAnswer, full: boolean, write: OpenWrite | undefined): SyncWrite[] {
+    const dao = <T extends object>(token: ServiceToken<T>) => inWrite(write, () => getService(token));
     // Files are shared with the product modules: they stay whatever a full answer holds.
     return [
-      ...tableWrites(() => getService(FilesDaoToken), r.files, r.deletedFileIds),
+      ...tableWrites(dao(FilesDaoToken), r.files, r.deletedFileIds),
       ...tableWrites(
-        () => getService(CataloguesDaoToken),
+        dao(CataloguesDaoToken),
         r.catalogues,
         r.deletedCatalogueIds,
         full,
         r.unreadCatalogueIds,
       ),
       ...tableWrites(
-        () => getService(HighlightsDaoToken),
+        dao(HighlightsDaoToken),
         r.highlights,
         r.deletedHighlightIds,
         full,
         r.unreadHighlightIds,
       ),
-      ...tableWrites(() => getService(LawsDaoToken), r.laws, r.deletedLawIds, full, r.unreadLawIds),
-      ...tableWrites(() => getService(OffersDaoToken), r.offers, r.deletedOfferIds, full, r.unreadOfferIds),
+      ...tableWrites(dao(LawsDaoToken), r.laws, r.deletedLawIds, full, r.unreadLawIds),
+      ...tableWrites(dao(OffersDaoToken), r.offers, r.deletedOfferIds, full, r.unreadOfferIds),
       ...tableWrites(
-        () => getService(RepresentativesDaoToken),
+        dao(RepresentativesDaoToken),
         r.representatives,
         r.deletedRepresentativeIds,
         full,
         r.unreadRepresentativeIds,
       ),
-      ...tableWrites(
-        () => getService(SponsorsDaoToken),
-        r.sponsors,
-        r.deletedSponsorIds,
-        full,
-        r.unreadSponsorIds,
-      ),
+      ...tableWrites(dao(SponsorsDaoToken), r.sponsors, r.deletedSponsorIds, full, r.unreadSponsorIds),
     ];
   }
 

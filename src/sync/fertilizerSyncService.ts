@@ -11,17 +11,19 @@ export class FertilizerSyncService extends ProductSyncService<
   PartDto,
   FertilizerDto
 > {
-  constructor(clock?: () => Date) {
+  /** `streamed`: see `ProductSyncModule.streamed`. */
+  constructor(clock?: () => Date, streamed = false) {
     super({
       typeName: 'FertilizerSyncService',
       keys: fertilizerSyncKeys,
       store: () => getService(KeyValueStoreToken),
-      fetch: (cursor) => getService(FertilizerModuleApiToken).fetchFertilizers(cursor),
+      fetch: (cursor, slices) => getService(FertilizerModuleApiToken).fetchFertilizers(cursor, slices),
       lists: (response) => response,
       files: () => getService(FilesDaoToken),
       parts: () => getService(PartsDaoToken),
       products: () => getService(FertilizersDaoToken),
       clock,
+      streamed,
     });
   }
 

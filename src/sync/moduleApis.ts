@@ -1,5 +1,5 @@
 import { serviceToken } from '../core';
-import type { PackedConfigAnswer, PackedProductAnswer } from '../model';
+import type { PackedConfigAnswer, PackedProductAnswer, SliceSink } from '../model';
 import { fetchModule } from './moduleApi';
 
 /** Stateless callers of the five module endpoints; each answer is fetched and decoded on a short-lived worker. */
@@ -10,30 +10,43 @@ export class ConfigModuleApi {
 }
 
 export class FertilizerModuleApi {
-  fetchFertilizers(cursor: string | undefined): Promise<PackedProductAnswer> {
-    return fetchModule('/v1/mobile/modules/hu/fertilizers', cursor, 'fertilizers', 'FertilizerModuleApi');
+  fetchFertilizers(cursor: string | undefined, slices?: SliceSink): Promise<PackedProductAnswer> {
+    return fetchModule(
+      '/v1/mobile/modules/hu/fertilizers',
+      cursor,
+      'fertilizers',
+      'FertilizerModuleApi',
+      slices,
+    );
   }
 }
 
 export class PesticideModuleApi {
-  fetchPesticides(cursor: string | undefined): Promise<PackedProductAnswer> {
-    return fetchModule('/v1/mobile/modules/hu/pesticides', cursor, 'pesticides', 'PesticideModuleApi');
+  fetchPesticides(cursor: string | undefined, slices?: SliceSink): Promise<PackedProductAnswer> {
+    return fetchModule(
+      '/v1/mobile/modules/hu/pesticides',
+      cursor,
+      'pesticides',
+      'PesticideModuleApi',
+      slices,
+    );
   }
 }
 
 export class SeedModuleApi {
-  fetchSeeds(cursor: string | undefined): Promise<PackedProductAnswer> {
-    return fetchModule('/v1/mobile/modules/hu/seeds', cursor, 'seeds', 'SeedModuleApi');
+  fetchSeeds(cursor: string | undefined, slices?: SliceSink): Promise<PackedProductAnswer> {
+    return fetchModule('/v1/mobile/modules/hu/seeds', cursor, 'seeds', 'SeedModuleApi', slices);
   }
 }
 
 export class TechnologyPackageModuleApi {
-  fetchTechnologyPackages(cursor: string | undefined): Promise<PackedProductAnswer> {
+  fetchTechnologyPackages(cursor: string | undefined, slices?: SliceSink): Promise<PackedProductAnswer> {
     return fetchModule(
       '/v1/mobile/modules/hu/technology-packages',
       cursor,
       'technologyPackages',
       'TechnologyPackageModuleApi',
+      slices,
     );
   }
 }

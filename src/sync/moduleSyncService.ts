@@ -1,4 +1,5 @@
 import {
+  getService,
   ResultError,
   ResultValue,
   debugTrace,
@@ -8,6 +9,7 @@ import {
   ParseException,
   RequestException,
 } from '../core';
+import { AppDatabaseToken, type OpenWrite } from '../database';
 import { reportError } from '../platform';
 import { SyncChangeListeners, type SyncChangeListener } from './changeListeners';
 import { isRecentUpdate } from './skipRule';
@@ -23,6 +25,11 @@ type Fetched<R> =
   | {
       readonly skipped: false;
       readonly response: R;
+      /**
+       * The step's one transaction when it streams: what the request wrote already, and every
+       * later batch. Without it each batch is a transaction of its own.
+       */
+      readonly write: OpenWrite | undefined;
       readonly now: Date;
       /** No cursor was sent: the answer holds the whole module. */
       readonly full: boolean;
@@ -35,21 +42,34 @@ type Fetched<R> =
 export abstract class ModuleSyncService<R> {
   private readonly listeners = new SyncChangeListeners();
   private running: Promise<Result<number>> | undefined;
-  private prepared: Promise<Fetched<R>> | undefined;
+  private prepared:
+    | {
+        readonly fetched: Promise<Fetched<R>>;
+        /** Lets the prepared answer's writes begin (true) or drops them (false). */
+        readonly settle: (takenOver: boolean) => void;
+      }
+    | undefined;
 
+  /**
+   * `streamed`: the step writes its answer in one transaction kept open across requests, the
+   * product rows slice by slice while the answer is still being read.
+   */
   protected constructor(
     protected readonly typeName: string,
     protected readonly cursor: SyncCursor,
     private readonly clock: () => Date,
+    private readonly streamed = false,
   ) {}
 
   protected abstract isLocalCopyEmpty(): Promise<boolean>;
-  protected abstract fetch(cursor: string | undefined): Promise<R>;
+  /** The answer after the cursor; what it writes while it is read goes into `write`. */
+  protected abstract fetch(cursor: string | undefined, write: OpenWrite | undefined): Promise<R>;
   /**
-   * The write batches in the order they must reach the database. `full` says the answer holds
-   * the whole module (no cursor was sent), so the module's own rows it does not hold must go.
+   * The write batches in the order they must reach the database, each inside `write` when
+   * given. `full` says the answer holds the whole module (no cursor was sent), so the module's own
+   * rows it does not hold must go.
    */
-  protected abstract writes(response: R, full: boolean): SyncWrite[];
+  protected abstract writes(response: R, full: boolean, write: OpenWrite | undefined): SyncWrite[];
   protected abstract hasChanges(response: R): boolean;
   protected abstract changedCount(response: R): number;
   protected abstract after(response: R): string;
@@ -77,15 +97,25 @@ export abstract class ModuleSyncService<R> {
    */
   prepare(): void {
     if (this.running || this.prepared) return;
-    const prepared = this.fetchPhase();
+    let settle!: (takenOver: boolean) => void;
+    // A streamed answer's write holds the database from its first slice on: begun before its
+    // update, it would keep the step still writing from ever finishing.
+    const takenOver = new Promise<boolean>((resolve) => (settle = resolve));
+    const fetched = this.fetchPhase(takenOver);
     // A failure is the next update's to report.
-    prepared.catch(() => undefined);
-    this.prepared = prepared;
+    fetched.catch(() => undefined);
+    this.prepared = { fetched, settle };
   }
 
-  /** Drops a prepared answer that no update will take, so its rows are not held. */
+  /** Drops a prepared answer that no update will take, so its rows are not held or written. */
   discardPrepared(): void {
+    const prepared = this.prepared;
     this.prepared = undefined;
+    prepared?.settle(false);
+    void prepared?.fetched.then(
+      (fetched) => (fetched.skipped ? undefined : fetched.write?.rollback()),
+      () => undefined,
+    );
   }
 
   addSyncChangeListener(listener: SyncChangeListener): void {
@@ -120,7 +150,8 @@ export abstract class ModuleSyncService<R> {
     return this.cursor.storedCursorVersion();
   }
 
-  private async fetchPhase(): Promise<Fetched<R>> {
+  /** `takenOver`: the write may begin once it resolves true; false drops it. */
+  private async fetchPhase(takenOver?: Promise<boolean>): Promise<Fetched<R>> {
     const now = this.clock();
     const force = await this.isLocalCopyEmpty();
     if (!force) {
@@ -131,16 +162,25 @@ export abstract class ModuleSyncService<R> {
       }
     }
     const sent = force ? undefined : this.cursor.getCursor();
-    const response = await this.fetch(sent);
-    return { skipped: false, response, now, full: sent === undefined };
+    const write = this.streamed ? getService(AppDatabaseToken).openWrite(takenOver) : undefined;
+    try {
+      const response = await this.fetch(sent, write);
+      return { skipped: false, response, write, now, full: sent === undefined };
+    } catch (error) {
+      await write?.rollback();
+      throw error;
+    }
   }
 
   private async runStep(onFetched: (() => void) | undefined): Promise<Result<number>> {
     const trace = `${this.typeName}.update()`;
+    let write: OpenWrite | undefined;
     try {
       const prepared = this.prepared;
       this.prepared = undefined;
-      const fetched = await (prepared ?? this.fetchPhase());
+      prepared?.settle(true);
+      const fetched = await (prepared?.fetched ?? this.fetchPhase());
+      if (!fetched.skipped) write = fetched.write;
       onFetched?.();
       if (fetched.skipped) {
         debugTrace(`${trace} skipped`);
@@ -153,8 +193,11 @@ export abstract class ModuleSyncService<R> {
       if (!isWholeNumberText(after))
         throw new ParseException(`${this.typeName}: Invalid cursor!\n${quotedValueText(after)}`);
       // One after another: an id both changed and deleted must be written before it is deleted,
-      // and a failed batch must keep the later ones (and the cursor) from going ahead.
-      for (const write of this.writes(response, full)) await write();
+      // and a failed batch must keep the later ones (and the cursor) from going ahead. Streamed,
+      // all go into one transaction with the products the request already wrote: a failure
+      // anywhere leaves the database as it was before the step.
+      for (const batch of this.writes(response, full, fetched.write)) await batch();
+      await fetched.write?.commit();
       let saveFailure: unknown;
       try {
         await this.cursor.saveCursor(after);
@@ -168,6 +211,7 @@ export abstract class ModuleSyncService<R> {
       if (saveFailure !== undefined) throw saveFailure;
       return new ResultValue(this.changedCount(response));
     } catch (error) {
+      await write?.rollback();
       debugTrace(`${trace} ${String(error)}`);
       if (isRefusedCursor(error)) {
         // The next run asks for everything instead of failing on the same cursor again.

@@ -11,17 +11,19 @@ export class PesticideSyncService extends ProductSyncService<
   PartDto,
   PesticideDto
 > {
-  constructor(clock?: () => Date) {
+  /** `streamed`: see `ProductSyncModule.streamed`. */
+  constructor(clock?: () => Date, streamed = false) {
     super({
       typeName: 'PesticideSyncService',
       keys: pesticideSyncKeys,
       store: () => getService(KeyValueStoreToken),
-      fetch: (cursor) => getService(PesticideModuleApiToken).fetchPesticides(cursor),
+      fetch: (cursor, slices) => getService(PesticideModuleApiToken).fetchPesticides(cursor, slices),
       lists: (response) => response,
       files: () => getService(FilesDaoToken),
       parts: () => getService(PartsDaoToken),
       products: () => getService(PesticidesDaoToken),
       clock,
+      streamed,
     });
   }
 

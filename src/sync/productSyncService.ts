@@ -1,5 +1,14 @@
+import type { OpenWrite } from '../database';
+import type { SliceSink } from '../model';
 import { ModuleSyncService, type SyncWrite } from './moduleSyncService';
-import { rowCount, tableWrites, type EmptyTableCheck, type SyncRowWriter, type SyncRows } from './rowWriters';
+import {
+  inWrite,
+  rowCount,
+  tableWrites,
+  type EmptyTableCheck,
+  type SyncRowWriter,
+  type SyncRows,
+} from './rowWriters';
 import { SyncCursor, type SyncKeyValues, type SyncModuleKeys } from './syncCursors';
 
 /** The lists of a product module's answer under common names. */
@@ -31,12 +40,15 @@ export interface ProductSyncModule<
   typeName: string;
   keys: SyncModuleKeys;
   store: () => SyncKeyValues;
-  fetch: (cursor: string | undefined) => Promise<R>;
+  /** With `slices`, the products come to it while the answer is read, before the answer settles. */
+  fetch: (cursor: string | undefined, slices?: SliceSink) => Promise<R>;
   lists: (response: R) => ProductSyncLists<FileRow, PartRow, ProductRow>;
   files: () => SyncRowWriter<FileRow>;
   parts: () => SyncRowWriter<PartRow>;
   products: () => SyncRowWriter<ProductRow> & EmptyTableCheck;
   clock?: () => Date;
+  /** Writes the answer in one open transaction, the products slice by slice as they are read. */
+  streamed?: boolean;
 }
 
 /** The step of a product module: files, parts and the module's products. */
@@ -47,7 +59,12 @@ export class ProductSyncService<
   ProductRow extends Identified,
 > extends ModuleSyncService<R> {
   constructor(private readonly module: ProductSyncModule<R, FileRow, PartRow, ProductRow>) {
-    super(module.typeName, new SyncCursor(module.keys, module.store), module.clock ?? (() => new Date()));
+    super(
+      module.typeName,
+      new SyncCursor(module.keys, module.store),
+      module.clock ?? (() => new Date()),
+      module.streamed,
+    );
   }
 
   /** True when the module's product table holds no row. */
@@ -59,18 +76,24 @@ export class ProductSyncService<
     return this.isTableEmpty();
   }
 
-  protected fetch(cursor: string | undefined): Promise<R> {
-    return this.module.fetch(cursor);
+  /** The products are written slice by slice into `write` while the answer is still being read. */
+  protected fetch(cursor: string | undefined, write: OpenWrite | undefined): Promise<R> {
+    if (write === undefined) return this.module.fetch(cursor);
+    return this.module.fetch(cursor, {
+      take: (rows) => write.join(this.module.products()).upsertRows(rows),
+      restart: () => write.restart(),
+    });
   }
 
-  protected writes(response: R, full: boolean): SyncWrite[] {
+  protected writes(response: R, full: boolean, write: OpenWrite | undefined): SyncWrite[] {
     const lists = this.module.lists(response);
+    const { files, parts, products } = this.module;
     // Files and parts are shared with other modules: only the products follow a full answer.
     return [
-      ...tableWrites(this.module.files, lists.files, lists.deletedFileIds),
-      ...tableWrites(this.module.parts, lists.parts, lists.deletedPartIds),
+      ...tableWrites(inWrite(write, files), lists.files, lists.deletedFileIds),
+      ...tableWrites(inWrite(write, parts), lists.parts, lists.deletedPartIds),
       ...tableWrites(
-        this.module.products,
+        inWrite(write, products),
         lists.products,
         lists.deletedProductIds,
         full,

@@ -29,11 +29,27 @@ export function registerModuleApis(): void {
   registerService(TechnologyPackageModuleApiToken, () => new TechnologyPackageModuleApi());
 }
 
-/** The five sync services; each takes its collaborators from the container on first use. */
-export function registerSyncServices(): void {
+export type ProductModuleName = 'pesticides' | 'fertilizers' | 'seeds' | 'technologyPackages';
+
+/**
+ * The five sync services; each takes its collaborators from the container on first use.
+ * `streamed` names the product modules that write their answer in one open transaction, the
+ * products slice by slice while it is read (see `ProductSyncModule.streamed`); none by default,
+ * as it measured no lighter and slower than writing each packed list whole.
+ */
+export function registerSyncServices(streamed: ReadonlySet<ProductModuleName> = new Set()): void {
   registerService(ConfigSyncServiceToken, () => new ConfigSyncService());
-  registerService(FertilizerSyncServiceToken, () => new FertilizerSyncService());
-  registerService(PesticideSyncServiceToken, () => new PesticideSyncService());
-  registerService(SeedSyncServiceToken, () => new SeedSyncService());
-  registerService(TechnologyPackageSyncServiceToken, () => new TechnologyPackageSyncService());
+  registerService(
+    FertilizerSyncServiceToken,
+    () => new FertilizerSyncService(undefined, streamed.has('fertilizers')),
+  );
+  registerService(
+    PesticideSyncServiceToken,
+    () => new PesticideSyncService(undefined, streamed.has('pesticides')),
+  );
+  registerService(SeedSyncServiceToken, () => new SeedSyncService(undefined, streamed.has('seeds')));
+  registerService(
+    TechnologyPackageSyncServiceToken,
+    () => new TechnologyPackageSyncService(undefined, streamed.has('technologyPackages')),
+  );
 }

@@ -1,7 +1,12 @@
+import type { OpenWrite } from '../database';
 import { distinctIdsExcept, isPackedRows, type PackedRows } from '../model';
 
-/** A table's changed rows as the decode worker hands them over (packed), or as rows. */
-export type SyncRows<Row> = readonly Row[] | (PackedRows & { readonly ids: readonly string[] });
+/**
+ * A table's changed rows as the decode worker hands them over (packed), or as rows. Packed rows
+ * `written` already went to the database slice by slice, inside the step's write.
+ */
+export type SyncRows<Row> =
+  readonly Row[] | (PackedRows & { readonly ids: readonly string[]; readonly written?: boolean });
 
 /** What a sync step needs of a table's data-access object. */
 export interface SyncRowWriter<Row> {
@@ -39,11 +44,17 @@ export function tableWrites<Row extends { readonly id: string }>(
 ): Array<() => Promise<void>> {
   return [
     async () => {
-      if (rowCount(rows) > 0) await writer().upsertRows(rows);
+      if (rowCount(rows) > 0 && !(isPackedRows(rows) && rows.written === true))
+        await writer().upsertRows(rows);
     },
     async () => {
       if (whole) await writer().deleteRowsNotIn(distinctIdsExcept([rowIds(rows), unreadIds], deletedIds));
       else if (deletedIds.length > 0) await writer().deleteByIds(deletedIds);
     },
   ];
+}
+
+/** The writer inside `write` when there is one: its requests then join that transaction. */
+export function inWrite<T extends object>(write: OpenWrite | undefined, writer: () => T): () => T {
+  return write === undefined ? writer : () => write.join(writer());
 }

@@ -6,17 +6,19 @@ import { ProductSyncService } from './productSyncService';
 import { seedSyncKeys } from './syncCursors';
 
 export class SeedSyncService extends ProductSyncService<PackedProductAnswer, FileDto, PartDto, SeedDto> {
-  constructor(clock?: () => Date) {
+  /** `streamed`: see `ProductSyncModule.streamed`. */
+  constructor(clock?: () => Date, streamed = false) {
     super({
       typeName: 'SeedSyncService',
       keys: seedSyncKeys,
       store: () => getService(KeyValueStoreToken),
-      fetch: (cursor) => getService(SeedModuleApiToken).fetchSeeds(cursor),
+      fetch: (cursor, slices) => getService(SeedModuleApiToken).fetchSeeds(cursor, slices),
       lists: (response) => response,
       files: () => getService(FilesDaoToken),
       parts: () => getService(PartsDaoToken),
       products: () => getService(SeedsDaoToken),
       clock,
+      streamed,
     });
   }
 

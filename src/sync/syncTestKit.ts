@@ -11,7 +11,16 @@ import {
   ResultError,
   AuthException,
 } from '../core';
-import { AppDatabaseToken, PartsDao, PartsDaoToken, daoFactories } from '../database';
+import {
+  AppDatabaseToken,
+  PartsDao,
+  PartsDaoToken,
+  PesticidesDao,
+  PesticidesDaoToken,
+  SponsorsDao,
+  SponsorsDaoToken,
+  daoFactories,
+} from '../database';
 import { createMemoryDatabase } from '../database/testing';
 import { MemorySecureStorage } from '../platform';
 import { registerModuleApis, registerSyncServices } from './registerSyncServices';
@@ -22,12 +31,17 @@ export interface SyncKitOptions {
   timeoutMs?: number;
   /** Replaces a data-access object, for example with one that fails. */
   partsDao?: (database: ReturnType<typeof createMemoryDatabase>['database']) => PartsDao;
+  pesticidesDao?: (database: ReturnType<typeof createMemoryDatabase>['database']) => PesticidesDao;
+  /** The pesticide step writes its answer in one open transaction, slice by slice. */
+  streamedPesticides?: boolean;
+  /** Holds back the configuration's last write (the sponsors a full answer does not hold). */
+  lastConfigWrite?: () => Promise<void>;
 }
 
 export async function startSyncKit(options: SyncKitOptions = {}) {
   const backend: RunningBackend = await startBackend({ port: 0, testMode: true, scale: options.scale ?? 12 });
   const container = resetServiceContainerForTests();
-  const { database } = createMemoryDatabase();
+  const { database, environment, store: databaseStore } = createMemoryDatabase();
   const secureStorage = new MemorySecureStorage();
   const store = new KeyValueStore(secureStorage);
   await store.load();
@@ -50,11 +64,24 @@ export async function startSyncKit(options: SyncKitOptions = {}) {
   }));
   registerService(AppDatabaseToken, () => database);
   for (const { token, factory } of Object.values(daoFactories)) {
-    if (token !== PartsDaoToken) registerService(token, factory as () => unknown);
+    if (token !== PartsDaoToken && token !== PesticidesDaoToken && token !== SponsorsDaoToken)
+      registerService(token, factory as () => unknown);
   }
+  const lastConfigWrite = options.lastConfigWrite;
+  registerService(SponsorsDaoToken, () =>
+    lastConfigWrite === undefined
+      ? new SponsorsDao(database)
+      : new (class extends SponsorsDao {
+          override async deleteRowsNotIn(kept: readonly string[]) {
+            await lastConfigWrite();
+            return super.deleteRowsNotIn(kept);
+          }
+        })(database),
+  );
   registerService(PartsDaoToken, () => options.partsDao?.(database) ?? new PartsDao(database));
+  registerService(PesticidesDaoToken, () => options.pesticidesDao?.(database) ?? new PesticidesDao(database));
   registerModuleApis();
-  registerSyncServices();
+  registerSyncServices(new Set(options.streamedPesticides === true ? ['pesticides'] : []));
 
   const moduleRequests = (path: string) =>
     backend.controls.requests().filter((request) => request.path === path && request.method === 'GET');
@@ -68,6 +95,9 @@ export async function startSyncKit(options: SyncKitOptions = {}) {
     backend,
     container,
     database,
+    /** The database's files and the store of its passphrase, for a later run of the app to open. */
+    environment,
+    databaseStore,
     store,
     secureStorage,
     moduleRequests,

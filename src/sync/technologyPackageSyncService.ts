@@ -11,17 +11,20 @@ export class TechnologyPackageSyncService extends ProductSyncService<
   PartDto,
   TechnologyPackageDto
 > {
-  constructor(clock?: () => Date) {
+  /** `streamed`: see `ProductSyncModule.streamed`. */
+  constructor(clock?: () => Date, streamed = false) {
     super({
       typeName: 'TechnologyPackageSyncService',
       keys: technologyPackageSyncKeys,
       store: () => getService(KeyValueStoreToken),
-      fetch: (cursor) => getService(TechnologyPackageModuleApiToken).fetchTechnologyPackages(cursor),
+      fetch: (cursor, slices) =>
+        getService(TechnologyPackageModuleApiToken).fetchTechnologyPackages(cursor, slices),
       lists: (response) => response,
       files: () => getService(FilesDaoToken),
       parts: () => getService(PartsDaoToken),
       products: () => getService(TechPackagesDaoToken),
       clock,
+      streamed,
     });
   }
 

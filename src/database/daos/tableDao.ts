@@ -55,10 +55,9 @@ export class TableDao<F extends object> {
     if (packed?.refusal !== undefined) throw new InvalidDataException(packed.refusal);
     if (packed !== undefined && packed.table === this.table.name) {
       await this.database.runInDatabaseLock(async () => {
-        const channel = await this.database.connection();
         const { buffer } = packed.bytes;
         const whole = packed.bytes.byteOffset === 0 && packed.bytes.byteLength === buffer.byteLength;
-        await channel.request(
+        await this.database.request(
           'packedBatch',
           { sql: this.insertSql, rows: packed.bytes },
           // A packed list is written once and moves; a twin stays with its rows and is copied.

@@ -54,11 +54,12 @@ export class DatabaseChannel {
     name: K,
     args: DatabaseRequests[K]['args'],
     transfer?: Transferable[],
+    write?: number,
   ): Promise<DatabaseRequests[K]['result']> {
     const seq = ++this.seq;
     return new Promise((resolve, reject) => {
       this.pending.set(seq, { resolve: resolve as (value: unknown) => void, reject });
-      this.transport.post({ seq, name, args }, transfer);
+      this.transport.post(write === undefined ? { seq, name, args } : { seq, name, args, write }, transfer);
     });
   }
 

@@ -281,19 +281,48 @@ export class EngineConnection implements MigrationConnection {
     });
   }
 
-  /** Runs `action` in one transaction; any failure, a damaged block included, rolls it all back. */
+  /**
+   * Runs `action` in one transaction; any failure, a damaged block included, rolls it all back.
+   * Inside an open write it is a savepoint of that write, which commits or rolls back later.
+   */
   private async inTransaction(action: () => Promise<number>): Promise<number> {
     const { sqlite3 } = this.engine;
-    await this.exec('BEGIN IMMEDIATE');
+    const nested = this.inOpenTransaction();
+    await this.exec(nested ? 'SAVEPOINT batch' : 'BEGIN IMMEDIATE');
     let changes: number;
     try {
       changes = await action();
-      await this.exec('COMMIT');
+      await this.exec(nested ? 'RELEASE batch' : 'COMMIT');
     } catch (error) {
-      if (sqlite3.get_autocommit(this.db) === 0) await this.exec('ROLLBACK').catch(() => undefined);
+      // SQLite may have rolled back the whole transaction itself (a full disk, for one).
+      if (sqlite3.get_autocommit(this.db) === 0)
+        await this.exec(nested ? 'ROLLBACK TO batch; RELEASE batch' : 'ROLLBACK').catch(() => undefined);
       throw error instanceof DamagedRowBlock ? new DatabaseError(error.message) : error;
     }
     return changes;
+  }
+
+  /** True while a transaction is open on the connection. */
+  inOpenTransaction(): boolean {
+    return this.engine.sqlite3.get_autocommit(this.db) === 0;
+  }
+
+  /**
+   * Ends the transaction opened with BEGIN IMMEDIATE across requests. A commit of a transaction
+   * SQLite already rolled back fails, so the caller never takes lost rows for written ones.
+   */
+  async endTransaction(commit: boolean): Promise<void> {
+    if (!commit) {
+      if (this.inOpenTransaction()) await this.exec('ROLLBACK');
+      return;
+    }
+    if (!this.inOpenTransaction()) throw new DatabaseError('The write was rolled back before its end.');
+    try {
+      await this.exec('COMMIT');
+    } catch (error) {
+      if (this.inOpenTransaction()) await this.exec('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
   }
 
   async close(): Promise<void> {

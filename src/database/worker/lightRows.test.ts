@@ -81,7 +81,7 @@ describe('the reading of the light rows', () => {
     changes: 0,
   });
 
-  function cacheWith(idle: { ms: number }) {
+  function cacheWith(idle: { ms: number }, settledMs = 60) {
     const reads: string[] = [];
     const host: LightRowHost = { turn: (read) => read(), idleFor: () => idle.ms };
     const cache = new LightRowCache(
@@ -91,7 +91,7 @@ describe('the reading of the light rows', () => {
         // Three rows a table: two stretches of two.
         return rows(Math.max(0, Math.min(2, 3 - Number(params[0]))));
       },
-      { stretch: 2, warmStretch: 2, idleMs: 20, settledMs: 60 },
+      { stretch: 2, warmStretch: 2, idleMs: 20, settledMs },
     );
     opened.push({ close: () => cache.close() });
     return { cache, reads };
@@ -147,9 +147,26 @@ describe('the reading of the light rows', () => {
     expect([answer.count, reads.length]).toEqual([3, 6]);
   });
 
+  it('leaves a table whose read fails to the next ask, instead of reading it over and over', async () => {
+    let calls = 0;
+    const cache = new LightRowCache(
+      { turn: (read) => read(), idleFor: () => 1000 },
+      () => {
+        calls++;
+        return Promise.reject(new Error('database disk image is malformed'));
+      },
+      { stretch: 2, warmStretch: 2, idleMs: 1, settledMs: 1 },
+    );
+    opened.push({ close: () => cache.close() });
+    cache.warm();
+    await pause(150);
+    expect(calls).toBe(3);
+    await expect(cache.rows('hu_seeds')).rejects.toThrow(/malformed/);
+  });
+
   it('waits for the changes to settle before it reads a changed table again, unless asked', async () => {
     const idle = { ms: 1000 };
-    const { cache, reads } = cacheWith(idle);
+    const { cache, reads } = cacheWith(idle, 400);
     await cache.rows('hu_pesticides');
     cache.changed('hu_pesticides');
     cache.changed('hu_seeds');
@@ -158,7 +175,7 @@ describe('the reading of the light rows', () => {
     // Asked for: read at once, whatever the changes.
     await cache.rows('hu_seeds');
     expect(reads.slice(2)).toEqual(['hu_seeds', 'hu_seeds']);
-    await pause(200);
+    await pause(900);
     expect(reads.slice(4)).toEqual(['hu_pesticides', 'hu_pesticides', 'hu_fertilizers', 'hu_fertilizers']);
   });
 });

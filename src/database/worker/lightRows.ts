@@ -67,6 +67,8 @@ export class LightRowCache {
   private lastChangeAt = Number.NEGATIVE_INFINITY;
   private closed = false;
   private warming = false;
+  /** Counts the changes heard, so a warming pass knows whether one came meanwhile. */
+  private changes = 0;
 
   constructor(
     private readonly host: LightRowHost,
@@ -93,6 +95,7 @@ export class LightRowCache {
       kept.version++;
       kept.packed = undefined;
       this.lastChangeAt = performance.now();
+      this.changes++;
     }
     if (changed.some((kept) => kept !== undefined)) this.warm();
   }
@@ -101,17 +104,19 @@ export class LightRowCache {
   warm(): void {
     if (this.warming || this.closed) return;
     this.warming = true;
+    const changes = this.changes;
     void (async () => {
       try {
         for (const [table, kept] of this.kept) {
           if (this.closed) return;
+          // A read that fails is left to the next change or the next ask.
           if (kept.packed === undefined) await this.read(table, kept).catch(() => undefined);
         }
       } finally {
         this.warming = false;
       }
-      // A change during the last reads: read it again.
-      if ([...this.kept.values()].some((kept) => kept.packed === undefined)) this.warm();
+      // A table changed during the pass, after its turn: read it again.
+      if (this.changes !== changes) this.warm();
     })();
   }
 

@@ -64,6 +64,13 @@ export interface DatabaseRequests {
   /** The rows of a product table with these ids, with their parts and files, in one read. */
   productWindow: { args: { table: string; ids: string[] }; result: PackedProductWindow };
   /**
+   * Opens one transaction that stays open across messages: the requests that carry its number
+   * (`RequestMessage.write`) run inside it, every other request waits for its end.
+   */
+  beginWrite: { args: Record<string, never>; result: { write: number } };
+  /** Commits or rolls back the open write; sent with the write's number. */
+  endWrite: { args: { commit: boolean }; result: null };
+  /**
    * Serves the requests that come on this port as those of the UI thread, in one queue with
    * them: another worker reads the register itself, and the page never carries its rows.
    */
@@ -79,6 +86,8 @@ export interface RequestMessage<K extends RequestName = RequestName> {
   seq: number;
   name: K;
   args: DatabaseRequests[K]['args'];
+  /** The open write this request belongs to; absent for every request outside it. */
+  write?: number;
 }
 
 /** Errors cross the channel as plain data and are rebuilt on the other side. */

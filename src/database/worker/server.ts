@@ -50,12 +50,26 @@ type Handlers = {
   [K in RequestName]: (args: DatabaseRequests[K]['args']) => Promise<DatabaseRequests[K]['result']>;
 };
 
-/** Serves the requests of the UI thread on the one connection to the file, strictly in arrival order. */
+/** A transaction kept open across messages, and the queue of the requests inside it. */
+interface OpenWrite {
+  readonly id: number;
+  lane: Promise<unknown>;
+  readonly ended: Promise<void>;
+  end(): void;
+}
+
+/**
+ * Serves the requests of the UI thread on the one connection to the file, strictly in arrival
+ * order. While a write is open, only its own requests run; every other one (the page's, another
+ * worker's port) waits for the write's end and so never sees rows that may yet be rolled back.
+ */
 export class DatabaseWorkerServer {
   private engine: Promise<CipherEngine> | undefined;
   private connection: EngineConnection | undefined;
   private lightRows: LightRowCache | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  private openWrite: OpenWrite | undefined;
+  private writes = 0;
   /** Requests queued or running, and when the last one came: the light rows are read when idle. */
   private waiting = 0;
   private lastRequestAt = Number.NEGATIVE_INFINITY;
@@ -104,9 +118,30 @@ export class DatabaseWorkerServer {
         readProductWindow((sql, params) => connection.query(sql, params), table, ids),
       );
     },
+    beginWrite: async () => {
+      await this.open().exec('BEGIN IMMEDIATE');
+      let end!: () => void;
+      const ended = new Promise<void>((resolve) => (end = resolve));
+      const id = ++this.writes;
+      this.openWrite = { id, lane: Promise.resolve(), ended, end };
+      return { write: id };
+    },
+    endWrite: async ({ commit }) => {
+      const write = this.openWrite;
+      try {
+        await this.open().endTransaction(commit);
+      } finally {
+        this.openWrite = undefined;
+        write?.end();
+      }
+      return null;
+    },
     attachPort: async ({ port }) => {
+      // Another worker only reads: it never joins the open write.
       port.onmessage = (event: MessageEvent<RequestMessage>) =>
-        void this.handle(event.data).then((response) => port.postMessage(response, transfersOf(response)));
+        void this.handle({ ...event.data, write: undefined }).then((response) =>
+          port.postMessage(response, transfersOf(response)),
+        );
       return null;
     },
     close: async () => {
@@ -144,22 +179,47 @@ export class DatabaseWorkerServer {
     this.connection = undefined;
     this.lightRows?.close();
     this.lightRows = undefined;
+    // Closing rolls back a write still open: the requests waiting for it may go on.
+    const write = this.openWrite;
+    this.openWrite = undefined;
+    write?.end();
     await connection?.close();
   }
 
   handle(message: RequestMessage): Promise<ResponseMessage> {
     const run = async (): Promise<ResponseMessage> => {
       try {
+        // A request of a write that has ended waited for that end: it must not run outside it.
+        if (message.write !== undefined && message.write !== this.openWrite?.id)
+          throw new DatabaseError('The write has ended.');
         const handler = this.handlers[message.name] as (args: unknown) => Promise<unknown>;
         return { seq: message.seq, ok: true, result: await handler(message.args) };
       } catch (error) {
         return { seq: message.seq, ok: false, error: errorToData(error) };
       }
     };
+    const write = this.openWrite;
+    // Queued behind the open write, an end of another write would wait for ever.
+    if (message.name === 'endWrite' && (write === undefined || message.write !== write.id))
+      return Promise.resolve({
+        seq: message.seq,
+        ok: false,
+        error: errorToData(new DatabaseError('No such open write.')),
+      });
     this.waiting++;
     this.lastRequestAt = performance.now();
-    // The light rows are read in turns of the queue, so waiting for them must not hold it.
-    const answer = message.name === 'lightRows' ? run() : this.enqueue(run);
+    let answer: Promise<ResponseMessage>;
+    if (write !== undefined && message.write === write.id) {
+      answer = write.lane.then(run);
+      write.lane = answer;
+    } else if (message.name === 'lightRows') {
+      // The light rows are read in turns of the queue, so waiting for them must not hold it.
+      answer = run();
+    } else {
+      answer = this.enqueue(run);
+      // From an opened write on, the queue waits for its end.
+      if (message.name === 'beginWrite') this.queue = this.queue.then(() => this.openWrite?.ended);
+    }
     return answer.finally(() => {
       this.waiting--;
       this.lastRequestAt = performance.now();

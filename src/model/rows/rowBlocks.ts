@@ -13,6 +13,16 @@
 import { dateToColumn, type TableRow } from './rows';
 import type { RowTable } from './rowTables';
 import type { PackedRows } from './packedRows';
+import {
+  backslash,
+  closeBrace,
+  closeBracket,
+  colon,
+  comma,
+  openBrace,
+  openBracket,
+  quote,
+} from './jsonBytes';
 
 export const rowBlockMark = 0x01;
 const textTag = 0;
@@ -20,15 +30,6 @@ const numberTag = 1;
 const headerLength = 2;
 
 const encoder = new TextEncoder();
-
-const quote = 0x22;
-const backslash = 0x5c;
-const comma = 0x2c;
-const colon = 0x3a;
-const openBrace = 0x7b;
-const closeBrace = 0x7d;
-const openBracket = 0x5b;
-const closeBracket = 0x5d;
 
 /** Ids and names are short and mostly ASCII: copied byte by byte, they skip the encoder's call. */
 const shortText = 48;

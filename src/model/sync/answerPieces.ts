@@ -8,18 +8,20 @@
  * yields the ordinary failure.
  */
 
+import {
+  backslash,
+  closeBrace,
+  closeBracket,
+  colon,
+  comma,
+  openBrace,
+  openBracket,
+  quote,
+} from '../rows/jsonBytes';
+
 export class PiecesUnusable extends Error {
   override name = 'PiecesUnusable';
 }
-
-const quote = 0x22;
-const backslash = 0x5c;
-const comma = 0x2c;
-const colon = 0x3a;
-const openBrace = 0x7b;
-const closeBrace = 0x7d;
-const openBracket = 0x5b;
-const closeBracket = 0x5d;
 
 /**
  * Keeps a byte-order mark where it stands: only the whole answer may start with one (the whole

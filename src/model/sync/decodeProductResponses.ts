@@ -56,11 +56,12 @@ export interface ProductAnswerRows {
   unreadProductIds: readonly string[];
 }
 
-/** Takes the product rows a run at a time, as they are made, so they need not all be held. */
-export interface ProductRowSink {
-  /** Called once before any rows, with the byte length of the answer's product list. */
-  start(listBytes: number): void;
-  take(rows: readonly ProductRowDraft[]): void;
+/** The size of the answer's product list, known before its first row. */
+export interface ProductListSize {
+  /** Its length in bytes. */
+  readonly bytes: number;
+  /** At least its number of items, at most one run more. */
+  readonly items: number;
 }
 
 /** The ids that the parts' pictures name: only those files are also read as records. */
@@ -77,14 +78,16 @@ function pictureIds(parts: unknown): Set<string> {
 /**
  * The same decoding over the answer read in pieces (see answerPieces), so the whole answer never
  * stands as one parse tree, and files and products become row fields straight from their items;
- * undefined whenever the pieces cannot be used or anything fails, for the ordinary decoding to
- * give its own result or failure.
+ * the product rows are yielded a run at a time, as they are made, so they need not all be held.
+ * Returns undefined whenever the pieces cannot be used or anything fails, for the ordinary
+ * decoding to give its own result or failure; everything but the product runs is read before the
+ * first of them, so only a run itself can fail after rows were yielded.
  */
-function decodeProductAnswerInPieces(
+function* productAnswerInPieces(
   bytes: Uint8Array,
   module: ProductModule,
-  sink?: ProductRowSink,
-): ProductAnswerRows | undefined {
+  start?: (size: ProductListSize) => void,
+): Generator<readonly ProductRowDraft[], ProductAnswerRows | undefined> {
   try {
     const top = answerPieces(bytes, itemsPerRun);
     const files = top.get('files')?.members;
@@ -115,30 +118,43 @@ function decodeProductAnswerInPieces(
     const deletedFileIds = deletedIds(parsePiece(bytes, deletedFiles));
     const partMap = indexBy(updatedItems(parts.updated, (item) => trySafePart(item, pictureFiles)));
     const deletedPartIds = deletedIds(parts.deleted);
-    const changed: ProductRowDraft[] = [];
+    const deletedProductIds = deletedIds(parsePiece(bytes, deleted));
+    const after = safeString(parseRange(bytes, afterPiece));
     const unreadProductIds: string[] = [];
-    sink?.start(updated.end - updated.start);
-    eachRun(bytes, updated, (items) => {
-      const rows = updatedItems(
-        items,
-        (item) => module.tryRowDraft(item, fileRows, partMap),
-        unreadProductIds,
-      );
-      if (sink !== undefined) sink.take(rows);
-      else for (const row of rows) changed.push(row);
-    });
+    start?.({ bytes: updated.end - updated.start, items: updated.runs.length * itemsPerRun });
+    for (const run of updated.runs) {
+      let rows: ProductRowDraft[] = [];
+      eachRun(bytes, { ...run, runs: [run] }, (items) => {
+        rows = updatedItems(items, (item) => module.tryRowDraft(item, fileRows, partMap), unreadProductIds);
+      });
+      yield rows;
+    }
     return {
       files: Array.from(fileRows.values()),
       deletedFileIds,
       parts: Array.from(partMap.values(), partRowFields),
       deletedPartIds,
-      products: changed,
-      deletedProductIds: deletedIds(parsePiece(bytes, deleted)),
-      after: safeString(parseRange(bytes, afterPiece)),
+      products: [],
+      deletedProductIds,
+      after,
       unreadProductIds,
     };
   } catch {
     return undefined;
+  }
+}
+
+/** The pieces' decoding with every product row collected. */
+function decodeProductAnswerInPieces(
+  bytes: Uint8Array,
+  module: ProductModule,
+): ProductAnswerRows | undefined {
+  const runs = productAnswerInPieces(bytes, module);
+  const changed: ProductRowDraft[] = [];
+  for (;;) {
+    const step = runs.next();
+    if (step.done) return step.value === undefined ? undefined : { ...step.value, products: changed };
+    for (const row of step.value) changed.push(row);
   }
 }
 
@@ -202,17 +218,17 @@ const productModules: Readonly<Record<ProductModuleKey, ProductModule>> = {
 };
 
 /**
- * A product answer decoded with its product rows handed to `sink` a run at a time, as they are
- * made; the other lists as usual, the products list left empty. Undefined when the answer cannot
- * be decoded that way or fails: nothing handed over then counts, and the answer is to be decoded
- * whole, which gives its own result or failure.
+ * A product answer decoded with its product rows yielded a run at a time, as they are made; the
+ * other lists are returned, the products list left empty. Returns undefined when the answer cannot
+ * be decoded that way or fails: no row yielded then counts, and the answer is to be decoded whole,
+ * which gives its own result or failure.
  */
-export function decodeProductAnswerInRuns(
+export function productAnswerRuns(
   key: ProductModuleKey,
   bytes: Uint8Array,
-  sink: ProductRowSink,
-): ProductAnswerRows | undefined {
-  return decodeProductAnswerInPieces(bytes, productModules[key], sink);
+  start: (size: ProductListSize) => void,
+): Generator<readonly ProductRowDraft[], ProductAnswerRows | undefined> {
+  return productAnswerInPieces(bytes, productModules[key], start);
 }
 
 export function decodePesticidesResponse(bytes: Uint8Array | string): PesticideSyncResponse {

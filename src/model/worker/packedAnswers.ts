@@ -8,13 +8,28 @@ import type { PackedRows } from '../rows/packedRows';
 import { RowBlockPacker } from '../rows/rowBlocks';
 import type { TableRow } from '../rows/rows';
 import { ParseException } from '../../core/exceptions';
-import { decodeProductAnswerInRuns } from '../sync/decodeProductResponses';
+import { productAnswerRuns, type ProductAnswerRows } from '../sync/decodeProductResponses';
 import { productAnswerLabels, productAnswerText, type ProductModuleKey } from '../sync/productSyncResponses';
 import { decoders, rowListTables, type AnyRowTable, type DecodeModule } from './decodeModules';
 
 /** A packed row list with the ids of its rows, in list order. */
 export interface PackedRowList extends PackedRows {
   readonly ids: readonly string[];
+  /** Its rows already went to the database slice by slice: the block is empty. */
+  readonly written?: boolean;
+}
+
+/** Rows per slice of a product list sent on while the answer is still being read. */
+export const productRowsPerSlice = 512;
+
+/**
+ * Takes the slices of a product list as they are packed, so that neither side ever holds the
+ * whole list; the next slice is packed once `take` resolves.
+ */
+export interface SliceSink {
+  take(rows: PackedRows): Promise<void>;
+  /** Drops every slice taken so far: the answer turned out to need its whole decoding. */
+  restart(): Promise<void>;
 }
 
 export interface PackedProductAnswer {
@@ -76,15 +91,27 @@ export interface PackedAnswerData {
   readonly fields: Readonly<Record<string, readonly string[] | string>>;
 }
 
-/** What the worker posts back for one fetch: the packed answer, a failed decoding or a failed request. */
+/**
+ * What the worker posts back for one fetch: the packed answer, a failed decoding or a failed
+ * request, after the slices of its products when they are asked for.
+ */
 export type FetchMessage =
   | { readonly kind: 'packed'; readonly data: PackedAnswerData }
+  | { readonly kind: 'slice'; readonly rows: PackedRows }
+  | { readonly kind: 'restart' }
   | { readonly kind: 'failed'; readonly error: { name: string; message: string } }
   | RemoteFailure;
 
 export interface FetchRequest {
   module: DecodeModule;
   request: RemoteRequest;
+  /** Send the products in slices, each after the one before it was acknowledged. */
+  slices?: boolean;
+}
+
+/** The UI thread's word that a slice was written. */
+export interface SliceAck {
+  ack: true;
 }
 
 /** The answer's bytes, given up as soon as its rows exist. */
@@ -106,9 +133,40 @@ function giveUp(answer: AnswerBytes): void {
  */
 export function packAnswer(module: DecodeModule, answer: AnswerBytes): PackedAnswerData {
   if (module !== 'config') {
-    const inRuns = packProductAnswerInRuns(module, answer);
-    if (inRuns !== undefined) return inRuns;
+    // Whole, the runs yield no slice.
+    const packed = packedProductRuns(module, answer, undefined).next();
+    if (packed.done && packed.value !== undefined) return packed.value;
   }
+  return packWhole(module, answer);
+}
+
+/**
+ * Like `packAnswer`, with a product list handed to `sink` in slices while the answer is read.
+ * When the reading in pieces fails after some slices, the sink drops them and the answer is
+ * decoded whole, as `packAnswer` would.
+ */
+export async function packAnswerInSlices(
+  module: DecodeModule,
+  answer: AnswerBytes,
+  sink: SliceSink,
+): Promise<PackedAnswerData> {
+  if (module !== 'config') {
+    const slices = packedProductRuns(module, answer, productRowsPerSlice);
+    let taken = 0;
+    for (let step = slices.next(); ; step = slices.next()) {
+      if (step.done) {
+        if (step.value !== undefined) return step.value;
+        break;
+      }
+      taken++;
+      await sink.take(step.value);
+    }
+    if (taken > 0) await sink.restart();
+  }
+  return packWhole(module, answer);
+}
+
+function packWhole(module: DecodeModule, answer: AnswerBytes): PackedAnswerData {
   const decode = decoders[module] as ((input: Uint8Array) => { toPlain(): object }) | undefined;
   if (decode === undefined) throw new ParseException(`Unknown module: ${String(module)}`);
   const response = decode(answer.bytes ?? new Uint8Array(0));
@@ -146,27 +204,46 @@ function packFields<F extends object>(table: AnyRowTable, rows: readonly F[]): P
 /**
  * A product answer packed while it is decoded: each run of product rows is packed as soon as it
  * exists, straight from the fields read off its items, so no row object is built and the rows
- * are never all held. Undefined when the answer must be decoded whole.
+ * are never all held. With `sliceRows`, every block of that many rows is yielded as it fills and
+ * the answer's products list holds only their ids; without, it holds the one block. Returns
+ * undefined when the answer must be decoded whole.
  */
-function packProductAnswerInRuns(
+function* packedProductRuns(
   module: ProductModuleKey,
   answer: AnswerBytes,
-): PackedAnswerData | undefined {
+  sliceRows: number | undefined,
+): Generator<PackedRows, PackedAnswerData | undefined> {
   if (answer.bytes === undefined) return undefined;
-  const tables = rowListTables[module];
-  let packer: RowBlockPacker<Record<string, unknown>> | undefined;
-  const productIds: string[] = [];
-  const fields = decodeProductAnswerInRuns(module, answer.bytes, {
-    // The block takes up to a tenth more bytes than the items it comes from (the folded name is
+  const table = rowListTables[module].products!;
+  let sizeHint = 0;
+  const runs = productAnswerRuns(module, answer.bytes, (list) => {
+    // A block takes up to a tenth more bytes than the items it comes from (the folded name is
     // added). Outgrown, it would be copied into one twice its size beside the answer: leave room,
     // as pages never written take no memory.
-    start: (listBytes) => (packer = new RowBlockPacker(tables.products!, listBytes + (listBytes >> 2))),
-    take: (rows) => {
-      packer!.addFields(rows as unknown as Record<string, unknown>[]);
-      for (const row of rows) productIds.push(row.id);
-    },
+    const bytes = sliceRows === undefined ? list.bytes : (list.bytes / Math.max(1, list.items)) * sliceRows;
+    sizeHint = Math.ceil(Math.min(list.bytes, bytes) * 1.25);
   });
-  if (fields === undefined || packer === undefined) return undefined;
+  let packer: RowBlockPacker<Record<string, unknown>> | undefined;
+  let inBlock = 0;
+  const productIds: string[] = [];
+  let fields: ProductAnswerRows | undefined;
+  for (let step = runs.next(); ; step = runs.next()) {
+    if (step.done) {
+      fields = step.value;
+      break;
+    }
+    packer ??= new RowBlockPacker(table, sizeHint);
+    packer.addFields(step.value as unknown as Record<string, unknown>[]);
+    for (const row of step.value) productIds.push(row.id);
+    inBlock += step.value.length;
+    if (sliceRows !== undefined && inBlock >= sliceRows) {
+      yield packer.finish();
+      packer = undefined;
+      inBlock = 0;
+    }
+  }
+  if (fields === undefined) return undefined;
+  if (sliceRows !== undefined && packer !== undefined) yield packer.finish();
   giveUp(answer);
   const { files, parts, deletedFileIds, deletedPartIds, deletedProductIds, after } = fields;
   const unreadProductIds = fields.unreadProductIds ?? [];
@@ -178,13 +255,24 @@ function packProductAnswerInRuns(
     products: productIds.length,
     deletedProductIds: deletedProductIds.length,
   };
+  const tables = rowListTables[module];
+  const products: PackedRowList =
+    sliceRows === undefined
+      ? { ...(packer ?? new RowBlockPacker(table, 0)).finish(), ids: productIds }
+      : {
+          table: table.name,
+          count: productIds.length,
+          bytes: new Uint8Array(0),
+          ids: productIds,
+          written: true,
+        };
   return {
     text: productAnswerText(productAnswerLabels[module], counts, after),
     changedProducts: new Set(productIds).size,
     lists: {
       files: packFields(tables.files!, files),
       parts: packFields(tables.parts!, parts),
-      products: { ...packer.finish(), ids: productIds },
+      products,
     },
     fields: { deletedFileIds, deletedPartIds, deletedProductIds, after, unreadProductIds },
   };
@@ -197,17 +285,48 @@ export function packedTransfer(data: PackedAnswerData): ArrayBuffer[] {
     .filter((buffer): buffer is ArrayBuffer => buffer instanceof ArrayBuffer && buffer.byteLength > 0);
 }
 
-/** The worker's whole job for one module: fetch, decode and pack; failures come back as data. */
-export async function fetchAndPack(module: DecodeModule, request: RemoteRequest): Promise<FetchMessage> {
+/**
+ * The worker's whole job for one module: fetch, decode and pack, the products in slices to `sink`
+ * when given; failures come back as data, a failure of the sink itself is thrown.
+ */
+export async function fetchAndPack(
+  module: DecodeModule,
+  request: RemoteRequest,
+  sink?: SliceSink,
+): Promise<FetchMessage> {
   const answer: AnswerBytes = { bytes: undefined };
   const failure = await fetchInto(request, answer);
   if (failure !== undefined) return failure;
+  let packed: PackedAnswerData;
   try {
-    return { kind: 'packed', data: packAnswer(module, answer) };
+    packed =
+      sink === undefined
+        ? packAnswer(module, answer)
+        : await packAnswerInSlices(module, answer, guarded(sink));
   } catch (error) {
+    if (error instanceof SinkFailure) throw error.cause;
     const failure = error instanceof Error ? error : new Error(String(error));
     return { kind: 'failed', error: { name: failure.name, message: failure.message } };
   }
+  return { kind: 'packed', data: packed };
+}
+
+/** A failure of the sink (a write of the database), told apart from one of the decoding. */
+class SinkFailure extends Error {
+  constructor(override readonly cause: unknown) {
+    super('The slice sink failed');
+  }
+}
+
+function guarded(sink: SliceSink): SliceSink {
+  const wrap = async (action: () => Promise<void>) => {
+    try {
+      await action();
+    } catch (error) {
+      throw new SinkFailure(error);
+    }
+  };
+  return { take: (rows) => wrap(() => sink.take(rows)), restart: () => wrap(() => sink.restart()) };
 }
 
 /** Only `answer` holds the bytes once this returns. */

@@ -4,9 +4,10 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerService } from '../../../core';
 import { OffersBundle, type ResultStream } from '../../../database';
-import { Offer, type Highlight } from '../../../model';
+import type { Highlight } from '../../../model';
 import { RoutePaths } from '../../../ui';
 import { startKit, type KitTestKit } from '../../../ui/kit/testing/kitTestKit';
+import { sampleOffer } from '../../../ui/kit/testing/sampleRecords';
 import { HomeScreen } from './HomeScreen';
 import { HomeStartToken } from './homeStart';
 import { HomeViewModel, type HomeDeps } from './homeViewModel';
@@ -28,22 +29,6 @@ class Feed<T> implements ResultStream<T> {
 }
 
 const at = new Date('2026-05-01T10:00:00Z');
-const offer = new Offer({
-  id: 'o1',
-  name: 'Tavaszi ajánlat',
-  smallBanner: null,
-  largeBanner: null,
-  media: null,
-  fertilizerId: null,
-  pesticideId: null,
-  seedId: null,
-  technologyPackageId: null,
-  website: null,
-  targetGroups: [],
-  visiblePeriods: [],
-  createdAt: at,
-  updatedAt: at,
-});
 
 function homeFeeds() {
   const highlights = new Feed<Highlight[]>();
@@ -110,7 +95,7 @@ describe('the home screen in the app', () => {
     registerService(HomeStartToken, () => started);
     started.start();
     highlights.emit([]);
-    offers.emit(new OffersBundle([offer], []));
+    offers.emit(new OffersBundle([sampleOffer()], []));
     kit.render(
       <MemoryRouter initialEntries={[RoutePaths.home]}>
         <HomeScreen />

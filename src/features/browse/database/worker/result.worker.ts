@@ -28,11 +28,16 @@ channel.port1.onmessage = () => {
   });
 };
 
+let database: DatabaseChannel | undefined;
+
 scope.onmessage = (event: MessageEvent<ResultRequest>) => {
   const request = event.data;
   switch (request.type) {
     case 'connect':
-      holder.connect(channelReader(new DatabaseChannel(portTransport(request.port))));
+      // The old port ended with its connection: its reads in flight fail instead of waiting on.
+      database?.terminate();
+      database = new DatabaseChannel(portTransport(request.port));
+      holder.connect(channelReader(database));
       return;
     case 'follow':
       holder.follow(request.kind);

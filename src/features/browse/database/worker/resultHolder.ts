@@ -153,9 +153,16 @@ export class ResultHolder {
     } = { keys: 100, quietMs: 400 },
   ) {}
 
-  /** Reads through this reader from now on (a new database connection gives a new one). */
+  /**
+   * Reads through this reader from now on. A new one comes with a new database connection (the
+   * file was given to another tab and taken back): what was read through the old one may have
+   * changed meanwhile, and its reads in flight never answer, so every kind is read again.
+   */
   connect(reader: RowReader): void {
+    const replaced = this.reader !== undefined;
     this.reader = reader;
+    if (!replaced) return;
+    for (const kind of new Set([...this.loaded, ...this.indexes.keys()])) this.changed(kind);
   }
 
   /** Shows this kind: its kept index answers at once, else it is read. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { normalizeForSearch } from '../../../../core';
 import { createMemoryDatabase } from '../../../../database/testing';
 import { DatabaseChannel } from '../../../../database/worker/channel';
@@ -127,5 +127,32 @@ describe('the search worker', () => {
     await Promise.all([products, packages]);
     expect(asked).toEqual(['hu_pesticides', 'packages']);
     expect(replies.map((reply) => reply.type === 'items' && reply.list)).toEqual(['products', 'packages']);
+  });
+
+  it('reads its lists again through a new reader when the old one never answered', async () => {
+    let connectAgain!: () => void;
+    const replaced = new Promise<void>((resolve) => (connectAgain = resolve));
+    let real: RowReader | undefined;
+    // The first reader's port ended with its connection: nothing it is asked ever answers.
+    const { service, replies, answer } = await serviceOver((reader) => {
+      real = reader;
+      return {
+        rows: () => new Promise(() => undefined),
+        lightRows: () => (connectAgain(), new Promise(() => undefined)),
+        productWindow: () => new Promise(() => undefined),
+      };
+    });
+    void service.follow('products', 'pesticide');
+    void service.follow('packages', 'packages');
+    await replaced;
+    service.connect(real!);
+    await vi.waitFor(() =>
+      expect(
+        replies
+          .filter((reply) => reply.type === 'items')
+          .map((reply) => reply.type === 'items' && reply.list),
+      ).toEqual(['products', 'packages']),
+    );
+    expect(await answer('rézoxi')).toMatchObject({ topProductIds: ['p2'], topPackageIds: ['t1'] });
   });
 });

@@ -50,8 +50,18 @@ export class SearchService {
 
   constructor(private readonly reply: (message: SearchReply) => void) {}
 
+  /**
+   * Reads through this reader from now on. A new one comes with a new database connection: the
+   * items may have changed meanwhile and reads in flight never answer, so the lists are read again.
+   */
   connect(reader: RowReader): void {
+    const replaced = this.reader !== undefined;
     this.reader = reader;
+    if (!replaced) return;
+    for (const list of ['products', 'packages'] as const) {
+      const source = this.sources[list];
+      if (source !== undefined) void this.follow(list, source);
+    }
   }
 
   /** Reads the list's items from the source, again after a change; the newest read wins. */
