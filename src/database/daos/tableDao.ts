@@ -8,6 +8,8 @@ import {
   packedRowsOf,
   type PackedRows,
 } from '../../model';
+import type { WindowRows } from '../worker/channelReader';
+import { unpackQueryRows } from '../worker/packedRows';
 import type { PackedQueryResult } from '../worker/protocol';
 import { allOf, idIn, type SqlCondition } from './sqlConditions';
 import {
@@ -155,6 +157,21 @@ export class TableDao<F extends object> {
         products: await read(sql.products),
         parts: await read(sql.parts),
         files: await read(sql.files),
+      };
+    });
+  }
+
+  /**
+   * The rows with these ids, the parts they name and the files both name, in no set order: one
+   * request to the database worker, which reads them back to back, instead of one per table.
+   */
+  queryRowsWithRelated(ids: readonly string[]): Promise<WindowRows> {
+    return this.database.runInDatabaseLock(async () => {
+      const read = await this.database.request('productWindow', { table: this.table.name, ids: [...ids] });
+      return {
+        products: unpackQueryRows(read.products.columns, read.products.bytes),
+        parts: unpackQueryRows(read.parts.columns, read.parts.bytes),
+        files: unpackQueryRows(read.files.columns, read.files.bytes),
       };
     });
   }

@@ -1,5 +1,5 @@
 import { safeJson, safeList } from '../../core';
-import type { File, Part } from '../../model';
+import type { File, FileDto, FileMap, Part, PartDto } from '../../model';
 import { reportError } from '../../platform';
 import type { FilesDao, PartsDao } from '../daos/daos';
 import { fileFromRow, partFromRow } from '../mappers/rowMappers';
@@ -48,11 +48,28 @@ export function withRelatedIds<R extends { readonly id: string; readonly related
   );
 }
 
-export async function loadFilesByIds(files: FilesDao, ids: readonly string[]): Promise<Map<string, File>> {
+/** Files by id; a row that does not map is left out and reported. */
+export function fileMapOf(rows: readonly FileDto[]): Map<string, File> {
   const map = new Map<string, File>();
-  if (ids.length === 0) return map;
-  for (const file of mapEach(await files.queryFileRows(ids), fileFromRow, 'files')) map.set(file.id, file);
+  for (const file of mapEach(rows, fileFromRow, 'files')) map.set(file.id, file);
   return map;
+}
+
+/** Parts by id, each with the files it names; a row whose lists do not read or that does not map is left out. */
+export function partMapOf(rows: readonly PartDto[], files: FileMap): Map<string, Part> {
+  const map = new Map<string, Part>();
+  for (const part of mapEach(
+    withRelatedIds(rows, 'parts').map((r) => r.row),
+    (row) => partFromRow(row, files),
+    'parts',
+  ))
+    map.set(part.id, part);
+  return map;
+}
+
+export async function loadFilesByIds(files: FilesDao, ids: readonly string[]): Promise<Map<string, File>> {
+  if (ids.length === 0) return new Map<string, File>();
+  return fileMapOf(await files.queryFileRows(ids));
 }
 
 /** The parts with these ids, each with the files it names. */
@@ -61,18 +78,14 @@ export async function loadPartsByIds(
   files: FilesDao,
   ids: readonly string[],
 ): Promise<Map<string, Part>> {
-  const map = new Map<string, Part>();
-  if (ids.length === 0) return map;
+  if (ids.length === 0) return new Map<string, Part>();
   const rows = withRelatedIds(await parts.queryPartRows({ ids }), 'parts');
   const partFiles = await loadFilesByIds(
     files,
     rows.flatMap((r) => r.fileIds),
   );
-  for (const part of mapEach(
+  return partMapOf(
     rows.map((r) => r.row),
-    (row) => partFromRow(row, partFiles),
-    'parts',
-  ))
-    map.set(part.id, part);
-  return map;
+    partFiles,
+  );
 }

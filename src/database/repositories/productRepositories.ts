@@ -39,6 +39,8 @@ export class PesticideRepository extends ProductRepository<PesticideDto, Pestici
       {
         name: 'pesticides',
         query: (q, first) => dao.queryPesticideRows(q, first),
+        rowsWithRelated: (ids) => dao.queryRowsWithRelated(ids),
+        readRow: (raw) => dao.table.readRow(raw) as PesticideDto,
         searchItems: () => dao.querySearchItems(),
         namesByIds: (ids) => dao.queryNamesByIds(ids),
         map: (row, partMap, fileMap) => names.add(pesticideFromRow(row, partMap, fileMap)),
@@ -97,6 +99,8 @@ export class FertilizerRepository extends ProductRepository<FertilizerDto, Ferti
       {
         name: 'fertilizers',
         query: (q, first) => dao.queryFertilizerRows(q, first),
+        rowsWithRelated: (ids) => dao.queryRowsWithRelated(ids),
+        readRow: (raw) => dao.table.readRow(raw) as FertilizerDto,
         searchItems: () => dao.querySearchItems(),
         namesByIds: (ids) => dao.queryNamesByIds(ids),
         map: (row, partMap, fileMap) => names.add(fertilizerFromRow(row, partMap, fileMap)),
@@ -148,6 +152,8 @@ export class SeedRepository extends ProductRepository<SeedDto, Seed> {
       {
         name: 'seeds',
         query: (q, first) => dao.querySeedRows(q, first),
+        rowsWithRelated: (ids) => dao.queryRowsWithRelated(ids),
+        readRow: (raw) => dao.table.readRow(raw) as SeedDto,
         searchItems: () => dao.querySearchItems(),
         namesByIds: (ids) => dao.queryNamesByIds(ids),
         map: (row, partMap, fileMap) => names.add(seedFromRow(row, partMap, fileMap)),
@@ -186,6 +192,8 @@ export class TechPackageRowsRepository extends ProductRepository<TechnologyPacka
       {
         name: 'technology packages',
         query: (q, first) => dao.queryTechPackageRows(q, first),
+        rowsWithRelated: (ids) => dao.queryRowsWithRelated(ids),
+        readRow: (raw) => dao.table.readRow(raw) as TechnologyPackageDto,
         map: techPackageFromRow,
         searchItems: () => dao.querySearchItems(packageItemLists),
       },

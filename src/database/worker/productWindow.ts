@@ -3,8 +3,13 @@ import { DatabaseError } from '../databaseError';
 import { packQueryRows } from './packedRows';
 import type { PackedProductWindow, PackedQueryResult, QueryResult, SqlValue } from './protocol';
 
-/** The tables whose rows a window of the database tab shows. */
-const windowTables: ReadonlySet<string> = new Set<TableName>(['hu_fertilizers', 'hu_pesticides', 'hu_seeds']);
+/** The tables whose rows a window of the database tab, the home or a sheet shows. */
+const windowTables: ReadonlySet<string> = new Set<TableName>([
+  'hu_fertilizers',
+  'hu_pesticides',
+  'hu_seeds',
+  'hu_techpackages',
+]);
 const partsTable: TableName = 'hu_parts';
 const filesTable: TableName = 'files';
 
