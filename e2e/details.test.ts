@@ -54,8 +54,8 @@ const pesticideSections = [
 
 async function expectPesticideSheet(sheet: SheetPage): Promise<void> {
   await sheet.expectLoaded('Bordói lé');
-  const titles = await sheet.root.getByRole('heading', { level: 2 }).allTextContents();
-  expect(titles).toEqual(pesticideSections);
+  // The sheet draws its first screen before the rest, so the headings are awaited, not read at once.
+  await expect(sheet.root.getByRole('heading', { level: 2 })).toHaveText(pesticideSections);
   await expect(sheet.main).toContainText('Az adatok tájékoztató jellegűek! – Adatlap frissítve:');
   await expect(sheet.main).toContainText('Kiszerelési egységek');
 }
@@ -252,8 +252,12 @@ test('pictures seen once show again offline from the file cache, with no request
   const sheet = new SheetPage(page);
   await sheet.open('pesticide', pesticideId);
   await sheet.expectLoaded('Bordói lé');
+  // Pictures are counted once the whole sheet is drawn, not only its first screen.
+  await expect(sheet.root.getByRole('heading', { level: 2 })).toHaveText(pesticideSections);
   await expect(sheet.root.locator('[data-image-state]').first()).toBeVisible();
-  await expect(sheet.root.locator('[data-image-state="loading"]')).toHaveCount(0, { timeout: 20000 });
+  // Every picture of the page, the ones under the sheet included, is kept before the backend stops:
+  // a picture whose download has finished is stored only afterwards, and a reload would cut that short.
+  await expect(page.locator('[data-image-state="loading"]')).toHaveCount(0, { timeout: 20000 });
   const shown = await sheet.root.locator('[data-image-state="ready"]').count();
   expect(shown).toBeGreaterThan(0);
   expect(seen.size).toBeGreaterThan(0);
@@ -270,6 +274,7 @@ test('pictures seen once show again offline from the file cache, with no request
     await page.context().setOffline(true);
     await page.reload();
     await sheet.expectLoaded('Bordói lé');
+    await expect(sheet.root.getByRole('heading', { level: 2 })).toHaveText(pesticideSections);
     await expect(sheet.root.locator('[data-image-state="loading"]')).toHaveCount(0, { timeout: 20000 });
     expect(await sheet.root.locator('[data-image-state="ready"]').count()).toBeGreaterThanOrEqual(shown - 1);
     expect(again).toEqual([]);
@@ -378,7 +383,7 @@ test('a representative shows its contacts grouped by category with mail and phon
   await sheet.open('representative', String(representative.id));
   await sheet.expectLoaded(String(representative.name));
   const categories = [...new Set(contacts.map((contact) => contact.category))];
-  expect(await sheet.root.getByRole('heading', { level: 3 }).allTextContents()).toEqual(categories);
+  await expect(sheet.root.getByRole('heading', { level: 3 })).toHaveText(categories);
   await snapBothThemes(page, 'sheet-representative');
   const links = await captureExternalLinks(page);
   const withMail = contacts.find((contact) => contact.email?.trim());
