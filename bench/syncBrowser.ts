@@ -5,11 +5,13 @@
  *   E2E_HARNESS=1 npx vite build --outDir /tmp/dist-sync
  * then `node --import tsx bench/syncBrowser.ts [productsPerModule]` (E2E_DIST, E2E_PORT and
  * CHROMIUM_DEBUG_PORT pick the build, the preview port and the browser's debugging port;
- * SYNC_STREAMED=1 lets the product modules write their answers slice by slice into one open write).
+ * SYNC_STREAMED=1 lets the product modules write their answers slice by slice into one open write;
+ * SYNC_MEMORY=1 also prints where the tab's memory goes during the sync, every 200 ms, see
+ * bench/memoryBreakdown.ts: run it as `node --experimental-websocket --import tsx ...` on Node 20).
  * The browser runs without a DevTools client: an attached one keeps a decoded text copy of every
  * answer of up to about 20 MB, work on the page's main thread that no user's browser does.
  */
-import type { ChildProcess } from 'node:child_process';
+import { execSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,11 +24,27 @@ import {
   waitForServer,
 } from './browserServers';
 import type { BenchRow } from './run';
+import { breakdownTable, startMemoryBreakdown, threadNames, type MemoryBreakdown } from './memoryBreakdown';
 
 const port = Number(process.env.E2E_PORT ?? 4187);
 const debugPort = Number(process.env.CHROMIUM_DEBUG_PORT ?? port + 5000);
 const dist = process.env.E2E_DIST ?? '/tmp/dist-sync';
 const streamed = process.env.SYNC_STREAMED === '1';
+const breakdown = process.env.SYNC_MEMORY === '1';
+
+/** The renderer processes of a browser's process group, largest resident set first. */
+function renderers(group: number): number[] {
+  const found: Array<[number, number]> = [];
+  for (const line of execSync('ps -eo pid=,pgid=,rss=,args=', {
+    encoding: 'utf8',
+    maxBuffer: 16 << 20,
+  }).split('\n')) {
+    const [pid, pgid, rss, ...args] = line.trim().split(/\s+/);
+    if (Number(pgid) === group && args.join(' ').includes('--type=renderer'))
+      found.push([Number(pid), Number(rss)]);
+  }
+  return found.sort((a, b) => b[1] - a[1]).map(([pid]) => pid);
+}
 
 interface SyncOutcome {
   results: unknown[];
@@ -94,14 +112,36 @@ export async function runBrowserSyncBenchmark(scale = 7_500): Promise<BenchRow> 
     );
 
     const memory = rendererMemorySampler(browser.pid!);
+    const group = browser.pid!;
+    let largest: { pid: number | undefined; at: number } = { pid: undefined, at: 0 };
+    const largestRenderer = () => {
+      if (Date.now() - largest.at > 1_000) largest = { pid: renderers(group)[0], at: Date.now() };
+      return largest.pid;
+    };
+    const breakdownRun: MemoryBreakdown | undefined = breakdown
+      ? await startMemoryBreakdown(debugPort, largestRenderer)
+      : undefined;
+    const stopBreakdown = async () => {
+      if (breakdownRun === undefined) return;
+      const threads = renderers(group).map((pid) => ({ pid, threads: threadNames(pid) }));
+      await breakdownRun.stop();
+      console.info(`renderer processes and their threads: ${JSON.stringify(threads)}`);
+      console.info(breakdownTable(breakdownRun.samples.slice(0, syncedSamples)));
+    };
     const peakMemory = () => {
       memory.stop();
       return { resident: memory.peak(), anonymous: memory.anonymousPeak() };
     };
     // The peak of the sync alone: the page's JSON.parse of the largest answer comes after it.
     let peak: { resident: number; anonymous: number } | undefined;
-    const outcome = await waitForOutcome(600_000, () => (peak ??= peakMemory()));
+    // The breakdown, like the peak, covers the sync alone.
+    let syncedSamples: number | undefined;
+    const outcome = await waitForOutcome(600_000, () => {
+      peak ??= peakMemory();
+      syncedSamples ??= breakdownRun?.samples.length;
+    });
     peak ??= peakMemory();
+    await stopBreakdown();
     return {
       name: 'sync: longest main-thread task, Chromium',
       // The observer reports only tasks over 50 ms.
