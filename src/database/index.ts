@@ -12,7 +12,7 @@ export { DatabaseError, SchemaVersionError, MigrationError } from './databaseErr
 export { syncStateKeys } from './syncStateKeys';
 export type { DatabaseSchema } from './schema/databaseSchema';
 export * from './daos/daos';
-export { TableDao, type RowOf, type PackedProductRows } from './daos/tableDao';
+export { TableDao, type RowOf } from './daos/tableDao';
 export { allOf, idEquals, idIn, paramsKeyEquals, type SqlCondition } from './daos/sqlConditions';
 export * from './mappers/rowMappers';
 export {
@@ -61,7 +61,6 @@ export {
   productsFromRawRows,
   productsFromRawRowsWith,
   rawRecordMaps,
-  unpackProductRows,
   byNameOrder,
   type RawRecordMaps,
   rawFileIds,

@@ -2,7 +2,6 @@ import type { AppDatabase } from '../appDatabase';
 import {
   type TableRow,
   InvalidDataException,
-  rowTables,
   type RowTable,
   isPackedRows,
   packedRowsOf,
@@ -10,7 +9,6 @@ import {
 } from '../../model';
 import type { WindowRows } from '../worker/channelReader';
 import { unpackQueryRows } from '../worker/packedRows';
-import type { PackedQueryResult } from '../worker/protocol';
 import { allOf, idIn, type SqlCondition } from './sqlConditions';
 import {
   searchItemFromResult,
@@ -20,14 +18,6 @@ import {
 } from './searchItemRows';
 
 export type RowOf<F> = Readonly<F> & TableRow;
-
-/** A product table's rows, their order and the parts and files, each as one packed block. */
-export interface PackedProductRows {
-  /** In no particular order: the reader puts them in name order (`byNameOrder`). */
-  readonly products: PackedQueryResult;
-  readonly parts: PackedQueryResult;
-  readonly files: PackedQueryResult;
-}
 
 /**
  * Data access of one table: the write batches the sync steps call and the reads of the loaders.
@@ -133,31 +123,6 @@ export class TableDao<F extends object> {
         searchItemsSql(this.table.name, itemLists),
       );
       return results.map((result) => searchItemFromResult(result, itemLists.length));
-    });
-  }
-
-  /**
-   * Every row of a product table, the ids in name order, and every part and file, as packed
-   * blocks read in one locked action: a consistent version that the UI thread hands on without
-   * reading. Whole rows are read unsorted and the tables whole: sorting rows of a few kilobytes
-   * each, or listing the ids they name through json_each, spills and takes many seconds at
-   * 30,000 rows, where the name order of the ids alone and the whole small tables take little.
-   */
-  queryPackedProductRows(): Promise<PackedProductRows> {
-    const table = `"${this.table.name}"`;
-    const sql = {
-      products: `SELECT * FROM ${table}`,
-      parts: `SELECT * FROM "${rowTables.parts.name}"`,
-      files: `SELECT * FROM "${rowTables.files.name}"`,
-    };
-    return this.database.runInDatabaseLock(async () => {
-      const channel = await this.database.connection();
-      const read = (text: string) => channel.request('packedQuery', { sql: text, params: [] });
-      return {
-        products: await read(sql.products),
-        parts: await read(sql.parts),
-        files: await read(sql.files),
-      };
     });
   }
 

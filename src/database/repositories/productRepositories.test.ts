@@ -7,7 +7,7 @@ import { createMemoryDatabase } from '../testing';
 import { at, fertilizerParams, fileRow, partRow, pesticideParams } from '../testRows';
 import { PesticideNames } from './productNames';
 import { FertilizerRepository, PesticideRepository, SeedRepository } from './productRepositories';
-import { productsFromRawRows, unpackProductRows } from './rawProducts';
+import { byNameOrder, productsFromRawRows, type RawRow } from './rawProducts';
 
 const cleanups: (() => unknown)[] = [];
 afterEach(async () => {
@@ -240,7 +240,20 @@ describe('reference product of a pesticide', () => {
   });
 });
 
-describe('packed rows of a product kind', () => {
+/** Every row of the kind in the loads' name order, with every part and file, as the readers get them. */
+async function rawRowsOf(
+  database: ReturnType<typeof createMemoryDatabase>['database'],
+  table: string,
+): Promise<{ products: RawRow[]; parts: RawRow[]; files: RawRow[] }> {
+  const read = (name: string) => database.execute<RawRow>(`SELECT * FROM "${name}"`);
+  return {
+    products: (await read(table)).sort(byNameOrder),
+    parts: await read('hu_parts'),
+    files: await read('files'),
+  };
+}
+
+describe('raw rows of a product kind', () => {
   it('map to the same records, in the same order, and names as a load', async () => {
     const { database } = createMemoryDatabase();
     cleanups.push(() => database.close());
@@ -270,8 +283,7 @@ describe('packed rows of a product kind', () => {
     await dao.upsertRows(rows);
     const repository = new PesticideRepository(dao, parts, files, new ChangeNotifier());
 
-    const packed = await dao.queryPackedProductRows();
-    const raw = unpackProductRows(packed);
+    const raw = await rawRowsOf(database, dao.table.name);
     const names = new PesticideNames();
     const records = productsFromRawRows('pesticide', raw.products, raw.parts, raw.files, (record) =>
       names.add(record),
@@ -317,7 +329,7 @@ describe('packed rows of a product kind', () => {
     const fromDatabase = await database.execute<{ id: string }>(
       `SELECT id FROM "${dao.table.name}" ORDER BY normalized_name ASC, created_at ASC, id ASC`,
     );
-    const raw = unpackProductRows(await dao.queryPackedProductRows());
+    const raw = await rawRowsOf(database, dao.table.name);
     expect(raw.products.map((row) => row.id)).toEqual(fromDatabase.map((row) => row.id));
     expect(raw.products.map((row) => row.id).slice(-3)).toEqual(['f', 'u', 'p']);
   });

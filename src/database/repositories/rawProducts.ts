@@ -18,8 +18,6 @@ import {
   pesticideFromRow,
   seedFromRow,
 } from '../mappers/rowMappers';
-import type { PackedProductRows } from '../daos/tableDao';
-import { unpackQueryRows } from '../worker/packedRows';
 import type { SqlValue } from '../worker/protocol';
 import { mapEach, readIdList } from './loading';
 
@@ -162,17 +160,4 @@ export function byNameOrder(a: RawRow, b: RawRow): number {
     // The database leaves such ties in no set order; the id makes every read give the same.
     compareAsSqlite(String(a.id), String(b.id))
   );
-}
-
-/** The raw rows of a packed read, the products in name order. */
-export function unpackProductRows(packed: PackedProductRows): {
-  products: RawRow[];
-  parts: RawRow[];
-  files: RawRow[];
-} {
-  return {
-    products: unpackQueryRows(packed.products.columns, packed.products.bytes).sort(byNameOrder),
-    parts: unpackQueryRows(packed.parts.columns, packed.parts.bytes),
-    files: unpackQueryRows(packed.files.columns, packed.files.bytes),
-  };
 }
