@@ -142,7 +142,9 @@ export function AppTextField(props: AppTextFieldProps) {
           }}
         />
         {props.trailing !== undefined ? (
-          <Box sx={{ display: trailingShown ? 'flex' : 'none', pl: '12px', pr: '16px' }}>{props.trailing}</Box>
+          <Box sx={{ display: trailingShown ? 'flex' : 'none', pl: '12px', pr: '16px' }}>
+            {props.trailing}
+          </Box>
         ) : null}
       </Box>
       {hasError ? (
