@@ -181,7 +181,9 @@ export function containerStartupSteps({
         isFirstStart: viewModelDeps.isFirstStart,
         cursorChecks: viewModelDeps.cursorChecks(),
       };
-      if (opensOnHome(window.location.pathname, redirectState)) getService(HomeStartToken).start();
+      const home = getService(HomeStartToken);
+      if (opensOnHome(window.location.pathname, redirectState)) home.start();
+      loaded.preloadScreensAfter(home.contentReady());
       started.resolve(loaded);
       firstScreenShown();
       afterStart?.(loaded);
