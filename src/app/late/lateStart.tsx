@@ -13,7 +13,7 @@ import { CollectServiceToken, installCollectTestHooks } from '../../collect';
 import { whenFirstScreenIdle } from '../../platform';
 import { OtherTabNotice } from '../root/OtherTabNotice';
 import { appScreenTable } from './lateScreens';
-import { homeContentWaitMs, preloadLikelyScreens } from './preloadScreens';
+import { preloadLikelyScreens } from './preloadScreens';
 import { registerLateServices } from './registerLateServices';
 
 export { appScreenTable, findDocumentFile, registerLateServices, syncActivity, welcomeDepsFromContainer };
@@ -70,15 +70,8 @@ export function startDataLayer(onNewerSchema: () => void): void {
     if (error instanceof SchemaVersionError) onNewerSchema();
   });
   void whenFirstScreenIdle().then(() => database.connection().catch(() => undefined));
-}
-
-/**
- * Loads the code of the screens the home leads to once `homeContent` settles (or after a few
- * seconds), so that neither the register's opening nor the home's reads wait behind it.
- */
-export function preloadScreensAfter(homeContent: Promise<void>): void {
-  const waited = new Promise<void>((resolve) => setTimeout(resolve, homeContentWaitMs));
-  void preloadLikelyScreens(undefined, undefined, undefined, undefined, Promise.race([homeContent, waited]));
+  // After the register has been asked for, so the code of later screens never delays it.
+  void preloadLikelyScreens();
 }
 
 /** The notice above the screens while another tab holds the register. */
@@ -94,7 +87,6 @@ export interface LateStart {
   readonly initMessaging: () => Promise<void>;
   readonly recreateNotificationChannel: (localeTag: string) => Promise<void>;
   readonly startDataLayer: (onNewerSchema: () => void) => void;
-  readonly preloadScreensAfter: typeof preloadScreensAfter;
   readonly appScreenTable: typeof appScreenTable;
   readonly findDocumentFile: typeof findDocumentFile;
   readonly loadImage: typeof loadImage;

@@ -72,26 +72,4 @@ describe('preloadLikelyScreens', () => {
     await expect(done).resolves.toBeUndefined();
     expect(ran).toEqual(['search', 'date formats']);
   });
-
-  it('starts no step before the home has shown its content', async () => {
-    const ran: string[] = [];
-    let show!: () => void;
-    const shown = new Promise<void>((resolve) => (show = resolve));
-    const idle = idleQueue();
-    const done = preloadLikelyScreens(
-      [() => void ran.push('search')],
-      [],
-      idle.whenIdle,
-      async () => undefined,
-      shown,
-    );
-    await idle.settle();
-    expect(idle.pending).toBe(0);
-    show();
-    await idle.settle();
-    expect(idle.pending).toBe(1);
-    await idle.next();
-    await expect(done).resolves.toBeUndefined();
-    expect(ran).toEqual(['search']);
-  });
 });

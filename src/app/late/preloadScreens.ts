@@ -49,23 +49,18 @@ async function eachWhenIdle(steps: readonly AheadStep[], whenIdle: (task: () => 
   }
 }
 
-/** How long the loading ahead waits at most for the home's content (a home left before it came). */
-export const homeContentWaitMs = 5000;
-
 /**
  * Loads the code of the screens the home leads to, one step per idle period once the first
- * screen is drawn and `shown` has settled (the home's content, when the app opens on it), so a
- * tap on the search or on a quick result no longer waits for a chunk to arrive and run, and no
- * step runs between the home's reads. A step that fails is left to the screen's own load.
+ * screen is drawn, so a tap on the search or on a quick result no longer waits for a chunk to
+ * arrive and run. A step that fails is left to the screen's own load when it opens.
  */
 export async function preloadLikelyScreens(
   steps: readonly AheadStep[] = likelyNextSteps,
   laterSteps: readonly AheadStep[] = afterFirstInputSteps,
   whenIdle: (task: () => void) => void = afterFrameWhenIdle,
   input: () => Promise<void> = firstInput,
-  shown: Promise<void> = Promise.resolve(),
 ): Promise<void> {
-  await Promise.all([whenFirstScreenIdle(), shown]);
+  await whenFirstScreenIdle();
   await eachWhenIdle(steps, whenIdle);
   await input();
   await eachWhenIdle(laterSteps, whenIdle);

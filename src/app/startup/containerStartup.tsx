@@ -181,9 +181,7 @@ export function containerStartupSteps({
         isFirstStart: viewModelDeps.isFirstStart,
         cursorChecks: viewModelDeps.cursorChecks(),
       };
-      const home = getService(HomeStartToken);
-      if (opensOnHome(window.location.pathname, redirectState)) home.start();
-      loaded.preloadScreensAfter(home.contentReady());
+      if (opensOnHome(window.location.pathname, redirectState)) getService(HomeStartToken).start();
       started.resolve(loaded);
       firstScreenShown();
       afterStart?.(loaded);

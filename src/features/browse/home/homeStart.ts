@@ -11,11 +11,6 @@ export interface HomeStart {
   start(): void;
   /** The started view-model, handed out once; undefined when none waits. */
   take(): HomeViewModel | undefined;
-  /**
-   * Settles once the started home has its offers and highlights, at once when none was started.
-   * A home left before they came never settles it.
-   */
-  contentReady(): Promise<void>;
 }
 
 export const HomeStartToken = serviceToken<HomeStart>('HomeStart');

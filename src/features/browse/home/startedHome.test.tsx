@@ -71,24 +71,6 @@ describe('the home started before its screen', () => {
     expect(started.take()).toBeUndefined();
   });
 
-  it('says its content is ready once both the offers and the highlights have come', async () => {
-    const { highlights, offers, started } = homeFeeds();
-    let ready = false;
-    void started.contentReady().then(() => (ready = true));
-    await Promise.resolve();
-    // Nothing started: nothing to wait for.
-    expect(ready).toBe(true);
-    started.start();
-    ready = false;
-    void started.contentReady().then(() => (ready = true));
-    offers.emit(new OffersBundle([sampleOffer()], []));
-    await Promise.resolve();
-    expect(ready).toBe(false);
-    highlights.emit([]);
-    await Promise.resolve();
-    expect(ready).toBe(true);
-  });
-
   it('lets its reads go when no screen takes it in time', () => {
     vi.useFakeTimers();
     const { highlights, offers, started } = homeFeeds();

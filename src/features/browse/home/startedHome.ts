@@ -9,7 +9,6 @@ export const unclaimedHomeMs = 10_000;
 export class StartedHome implements HomeStart {
   private waiting: HomeViewModel | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private ready: Promise<void> = Promise.resolve();
 
   constructor(private readonly create: () => HomeViewModel) {}
 
@@ -18,20 +17,8 @@ export class StartedHome implements HomeStart {
     const viewModel = this.create();
     viewModel.init();
     this.waiting = viewModel;
-    this.ready = new Promise<void>((resolve) => {
-      if (viewModel.feedsReady.value) return resolve();
-      const stop = viewModel.feedsReady.addValueListener((ready) => {
-        if (!ready) return;
-        stop();
-        resolve();
-      });
-    });
     // A home that never mounts (a redirect, a tab closed at once) must not keep its streams open.
     this.timer = setTimeout(() => this.take()?.dispose(), unclaimedHomeMs);
-  }
-
-  contentReady(): Promise<void> {
-    return this.ready;
   }
 
   take(): HomeViewModel | undefined {
