@@ -117,6 +117,22 @@ describe('the light rows kept across starts', () => {
     expect(await next.lightRows()).toEqual(await stored(next.database));
   });
 
+  it('outlive reads in a transaction after a write of another table', async () => {
+    const { environment, store, first } = await keptRegister();
+    await first.database.execute(
+      `INSERT INTO "hu_laws" (id, name, normalized_name, created_at, updated_at, params, related_file_ids) VALUES ('l1', 'Törvény', 'torveny', 1, 1, '{}', '[]')`,
+    );
+    // A window of cards is read between BEGIN and COMMIT, which report the last write's count.
+    const { port } = await first.database.openReaderPort();
+    const channel = new DatabaseChannel(portTransport(port));
+    opened.push({ close: () => channel.terminate() });
+    await channelReader(channel).productWindow('hu_pesticides', ['p1']);
+    await first.database.close();
+    expect(environment.keptFiles.has(keptFileName('hu_pesticides'))).toBe(true);
+    const next = await start(environment, store);
+    expect(await next.lightRows()).toEqual(await stored(next.database));
+  });
+
   it('open only under the key of their own file: a new file after a lost passphrase reads its table', async () => {
     const { environment, first } = await keptRegister();
     const copy = environment.keptFiles.get(keptFileName('hu_pesticides'))!;
