@@ -5,28 +5,37 @@ import { WriteCoalescer } from './writeCoalescer';
 import { writeFailureCode, writeWhole } from './wholeWrites';
 
 export interface CoalescingOpfsOptions {
-  /** Size of the aligned block a missed read of the main file fetches; 0 turns read-ahead off. */
+  /** Size of the block a missed read of the main file fetches during a scan; 0 turns read-ahead off. */
   readAheadBytes?: number;
+  /** Size of the aligned block any other missed read fetches; divides `readAheadBytes`. */
+  pointReadBytes?: number;
 }
 
 export const defaultReadAheadBytes = 256 * 1024;
+/** Measured in Chromium: a read of up to 64 KB costs about what a page costs, 256 KB about twice that. */
+export const defaultPointReadBytes = 64 * 1024;
 
 /**
  * OPFSAdaptiveVFS whose back-to-back page writes go to the access handle as one write, and whose
  * page reads of the main file are served from blocks read ahead. Every operation that could
  * observe the file (read, size, truncate, sync, unlock, close) writes the pending run first, so
  * sync points and locking behave as before; each write that reaches the file updates the read
- * blocks, and truncation or a lock change drops them, so another connection's writes are never
- * served stale. Load it only in a worker.
+ * blocks, truncation drops them, and each new read lock keeps them only while the file's first
+ * page is as they last saw it, so another connection's writes are never served stale. Load it
+ * only in a worker.
  */
 export class CoalescingOpfsVFS extends OPFSAdaptiveVFS {
   private readonly pending = new Map<number, WriteCoalescer>();
   private readonly readCaches = new Map<number, ReadAheadCache>();
   private readonly readAheadBytes: number;
+  private readonly pointReadBytes: number;
 
   constructor(name: string, module: unknown, options: CoalescingOpfsOptions = {}) {
     super(name, module);
     this.readAheadBytes = options.readAheadBytes ?? defaultReadAheadBytes;
+    const point = Math.min(options.pointReadBytes ?? defaultPointReadBytes, this.readAheadBytes);
+    // A block size the point size does not divide reads whole blocks only.
+    this.pointReadBytes = point > 0 && this.readAheadBytes % point === 0 ? point : this.readAheadBytes;
   }
 
   static override async create(
@@ -60,12 +69,17 @@ export class CoalescingOpfsVFS extends OPFSAdaptiveVFS {
     if (rc === SQLite.SQLITE_OK && flags & SQLite.SQLITE_OPEN_MAIN_DB && this.readAheadBytes > 0) {
       this.readCaches.set(
         fileId,
-        new ReadAheadCache((into, at) => {
-          // Looked up per call: the adaptive VFS may reopen the handle between locks.
-          const handle = this.mapIdToFile.get(fileId)?.accessHandle;
-          if (!handle) throw new Error('The file has no access handle.');
-          return handle.read(into, { at });
-        }, this.readAheadBytes),
+        new ReadAheadCache(
+          (into, at) => {
+            // Looked up per call: the adaptive VFS may reopen the handle between locks.
+            const handle = this.mapIdToFile.get(fileId)?.accessHandle;
+            if (!handle) throw new Error('The file has no access handle.');
+            return handle.read(into, { at });
+          },
+          this.readAheadBytes,
+          undefined,
+          { pointBytes: this.pointReadBytes },
+        ),
       );
     }
     return rc;
@@ -140,15 +154,16 @@ export class CoalescingOpfsVFS extends OPFSAdaptiveVFS {
 
   // Async, like the methods they replace: the engine picks its calling convention per method.
   override async jLock(fileId: number, lockType: number): Promise<number> {
+    const rc = await super.jLock(fileId, lockType);
     // Taking the shared lock starts a transaction: another connection may have written since.
-    if (lockType === SQLite.SQLITE_LOCK_SHARED) this.readCaches.get(fileId)?.clear();
-    return super.jLock(fileId, lockType);
+    if (rc === SQLite.SQLITE_OK && lockType === SQLite.SQLITE_LOCK_SHARED)
+      this.readCaches.get(fileId)?.revalidate();
+    return rc;
   }
 
   override async jUnlock(fileId: number, lockType: number): Promise<number> {
     const flushed = this.flushed(fileId);
     if (flushed !== SQLite.SQLITE_OK) return flushed;
-    if (lockType === SQLite.SQLITE_LOCK_NONE) this.readCaches.get(fileId)?.clear();
     return super.jUnlock(fileId, lockType);
   }
 

@@ -6,9 +6,11 @@ import { WriteCoalescer } from './writeCoalescer';
 function memoryFile(initial = 0) {
   let bytes = new Uint8Array(initial);
   let reads = 0;
+  let readBytes = 0;
   return {
     read(into: Uint8Array, at: number): number {
       reads++;
+      readBytes += into.byteLength;
       const count = Math.max(0, Math.min(into.byteLength, bytes.byteLength - at));
       into.set(bytes.subarray(at, at + count));
       return count;
@@ -29,13 +31,20 @@ function memoryFile(initial = 0) {
     get reads() {
       return reads;
     },
+    /** The bytes asked of the file, whether it held them or not. */
+    get readBytes() {
+      return readBytes;
+    },
   };
 }
 
+/** Mulberry32: every residue comes up (the low bits of a plain power-of-two LCG cycle too soon to reach some). */
 function random(seed: number) {
   return (n: number) => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed % n;
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) % n;
   };
 }
 
@@ -120,16 +129,18 @@ describe('ReadAheadCache', () => {
   });
 
   it.each([
-    ['pages inside blocks', 64, 16, true],
-    ['pages larger than blocks', 8, 16, false],
-    ['unaligned reads and writes', 48, 0, true],
+    ['pages inside blocks', 64, 16, true, 64, false],
+    ['pages larger than blocks', 8, 16, false, 8, false],
+    ['unaligned reads and writes', 48, 0, true, 48, false],
+    ['point reads inside scan blocks, with other writers', 64, 16, true, 16, true],
+    ['unaligned reads, point blocks, other writers', 48, 0, true, 24, true],
   ])(
     'with coalesced writes and truncations reads what a plain file holds (%s)',
-    (_label, blockSize, page, fewerReads) => {
-      const next = random(blockSize * 31 + page);
+    (_label, blockSize, page, fewerReads, pointBytes, otherWriters) => {
+      const next = random(blockSize * 31 + page + pointBytes);
       const plain = memoryFile();
       const stored = memoryFile();
-      const cache = new ReadAheadCache(stored.read, blockSize, blockSize * 3);
+      const cache = new ReadAheadCache(stored.read, blockSize, blockSize * 3, { pointBytes, headerBytes: 8 });
       // Wired as the storage layer wires them: what reaches the file also reaches the cache.
       const coalescer = new WriteCoalescer((bytes, at) => {
         stored.write(bytes, at);
@@ -138,6 +149,12 @@ describe('ReadAheadCache', () => {
       const place = () => (page === 0 ? next(400) : next(400 / page) * page);
       const size = () => (page === 0 ? 1 + next(30) : page);
       let reads = 0;
+      let commits = 0;
+      let checks = 0;
+      const revalidate = () => {
+        checks++;
+        cache.revalidate();
+      };
       for (let step = 0; step < 3000; step++) {
         const action = next(20);
         if (action < 9) {
@@ -145,7 +162,15 @@ describe('ReadAheadCache', () => {
           const data = new Uint8Array(size()).fill(1 + next(250));
           plain.write(data, at);
           coalescer.write(data, at);
-        } else if (action < 19) {
+        } else if (action < 19 || !otherWriters) {
+          if (action === 19) {
+            const at = place();
+            coalescer.flush();
+            plain.truncate(at);
+            stored.truncate(at);
+            cache.clear();
+            continue;
+          }
           const at = place();
           const length = size();
           coalescer.flush();
@@ -154,15 +179,69 @@ describe('ReadAheadCache', () => {
             readThrough(plain.read, at, length),
           );
         } else {
-          const at = place();
+          // Another connection commits behind the cache's back, rewriting the file's first bytes
+          // as SQLite does; the next lock revalidates.
           coalescer.flush();
-          plain.truncate(at);
-          stored.truncate(at);
-          cache.clear();
+          const data = new Uint8Array(size()).fill(1 + next(250));
+          const at = place();
+          const counter = Uint8Array.of(++commits % 256, commits >> 8);
+          for (const [bytes, where] of [
+            [data, at],
+            [counter, 0],
+          ] as const) {
+            plain.write(bytes, where);
+            stored.write(bytes, where);
+          }
+          revalidate();
         }
+        if (otherWriters && next(10) === 0) revalidate();
       }
-      if (fewerReads) expect(stored.reads).toBeLessThan(reads);
+      // Each check reads the file's first bytes once.
+      if (fewerReads) expect(stored.reads - checks).toBeLessThan(reads);
       else expect(stored.reads).toBe(reads);
     },
   );
+
+  it('fetches a small block for a lookup and whole blocks while a scan reads on', () => {
+    const file = memoryFile(64 * 1024);
+    const cache = new ReadAheadCache(file.read, 1024, 64 * 1024, { pointBytes: 128 });
+    // Lookups far apart: each reads only the small block around it.
+    for (const at of [40_000, 3_000, 20_480, 60_032]) cache.read(new Uint8Array(64), at);
+    expect({ reads: file.reads, bytes: file.readBytes }).toEqual({ reads: 4, bytes: 4 * 128 });
+    // A scan of 8 KB page by page: one small block, then whole blocks.
+    for (let at = 8192; at < 16_384; at += 64) cache.read(new Uint8Array(64), at);
+    expect(file.reads - 4).toBe(1 + Math.ceil((8192 - 128) / 1024));
+    // A lookup inside what the scan read costs nothing.
+    const before = file.reads;
+    cache.read(new Uint8Array(64), 12_000);
+    expect(file.reads).toBe(before);
+  });
+
+  it('keeps its blocks across a lock while nobody else wrote, and drops them after another writer', () => {
+    const file = memoryFile(4 * 256);
+    const cache = new ReadAheadCache(file.read, 256, 1024, { headerBytes: 32 });
+    cache.read(new Uint8Array(16), 0);
+    cache.read(new Uint8Array(16), 512);
+    // Its own writes reach the cache, the first bytes included.
+    const own = new Uint8Array(4).fill(7);
+    file.write(own, 8);
+    cache.write(own, 8);
+    const before = file.reads;
+    cache.revalidate();
+    expect(readThrough(cache.read.bind(cache), 0, 16).bytes.slice(8, 12)).toEqual([7, 7, 7, 7]);
+    cache.read(new Uint8Array(16), 512);
+    // Only the check of the first bytes read the file.
+    expect(file.reads).toBe(before + 1);
+    // Another connection commits: its page and the file's first bytes change.
+    file.write(new Uint8Array(4).fill(9), 516);
+    file.write(Uint8Array.of(1), 0);
+    cache.revalidate();
+    expect(readThrough(cache.read.bind(cache), 512, 8).bytes).toEqual([0, 0, 0, 0, 9, 9, 9, 9]);
+    // A file never read from its start cannot be checked.
+    const fresh = new ReadAheadCache(file.read, 256, 1024, { headerBytes: 32 });
+    fresh.read(new Uint8Array(16), 768);
+    file.write(new Uint8Array(4).fill(3), 768);
+    fresh.revalidate();
+    expect(readThrough(fresh.read.bind(fresh), 768, 4).bytes).toEqual([3, 3, 3, 3]);
+  });
 });
