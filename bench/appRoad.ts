@@ -22,7 +22,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { startBackend } from '../backend/index';
-import { HomePage, SearchPage } from '../e2e/pages/homePages';
 import { ShellPage } from '../e2e/pages/roadPages';
 import {
   buildProduction,
@@ -203,13 +202,14 @@ async function targetCaller(
 }
 
 /** A new tab at four times slow-down that opens the app; the last tab is closed first. */
-async function throttledTab(browser: Browser, origin: string, path = '/'): Promise<Page> {
+async function throttledTab(browser: Browser, origin: string, path = '/', script?: string): Promise<Page> {
   const context = browser.contexts()[0]!;
   for (const open of context.pages()) await open.close();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
   await page.addInitScript({ content: watchHomeTab });
+  if (script !== undefined) await page.addInitScript({ content: script });
   if (traceDir)
     await browser.startTracing(page, {
       path: join(traceDir, `tab-${++traced}.json`),
@@ -234,31 +234,91 @@ interface RoadTimes {
   typedMs: number;
 }
 
-/** The first frame in which a test of the page's document holds, as the page's clock says. */
-const frameWhen = (page: Page, test: string) =>
-  page
-    .waitForFunction(`(${test}) ? performance.now() : 0`, null, { polling: 'raf', timeout: 60_000 })
-    .then(async (handle) => Number(await handle.jsonValue()));
-
-const quickResultShown = `document.querySelector('ul[aria-label="Gyors találatok"] li')`;
 const sheetShown = `[...document.querySelectorAll('[data-page-key] h1')].some((h) =>
   /^\\/hu\\/(pesticide|fertilizer|seed|technology-package)/.test(h.closest('[data-page-key]').getAttribute('data-page-key')) &&
   !h.closest('[aria-hidden="true"]') && h.textContent.trim() !== '')`;
 
-/** Open, search "Panno", tap the first quick result, until the sheet shows its name. */
+/**
+ * Runs in the page from its start: `window.roadStep(name)` answers, as soon as the step's
+ * moment has come, with that moment on the page's clock and the centre of what is tapped
+ * next. Each step is one round trip that resolves inside the page (a MutationObserver, the
+ * focus event, a frame), so the harness adds no polling and no locator queries on the page's
+ * thread; the taps and keys still go through the browser's input, as a farmer's do.
+ * - "home": the home's content drawn (the first frame after it is in the document), and the
+ *   search bar;
+ * - "focused": the search field focused;
+ * - "results": the first frame after the last letter's input event in which a quick result is
+ *   shown, and that result;
+ * - "sheet": the first frame in which a product sheet shows its name.
+ */
+const roadSteps = `(() => {
+  const centre = (element) => {
+    if (!element) return null;
+    const box = element.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  };
+  const searchBar = () => [...document.querySelectorAll('button')].find((button) =>
+    (button.getAttribute('aria-label') ?? button.textContent).includes('Keresés készítmény nevére...'));
+  const searchBox = () => document.querySelector('input[type="search"]');
+  const firstResult = () => document.querySelector('main[aria-label="Keresés"] ul[aria-label="Gyors találatok"] > li');
+  let lastInput = 0;
+  document.addEventListener('input', (event) => (lastInput = event.timeStamp), true);
+  const shown = {
+    home: () => document.querySelector('nav') && document.querySelector('main section') && searchBar(),
+    focused: () => document.activeElement !== null && document.activeElement === searchBox(),
+    results: () => lastInput > 0 && firstResult(),
+    sheet: () => ${sheetShown},
+  };
+  const target = { home: searchBar, focused: () => null, results: firstResult, sheet: () => null };
+  /** Resolves in the first frame after the test holds, checked at every change of the document and focus. */
+  window.roadStep = (name) => new Promise((resolve) => {
+    let waiting = true;
+    const check = () => {
+      if (!waiting || !shown[name]()) return;
+      waiting = false;
+      observer.disconnect();
+      document.removeEventListener('focusin', check, true);
+      requestAnimationFrame(() => resolve({ at: performance.now(), lastInput, tap: centre(target[name]()) }));
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    document.addEventListener('focusin', check, true);
+    check();
+  });
+})()`;
+
+interface RoadStep {
+  readonly at: number;
+  readonly lastInput: number;
+  readonly tap: { x: number; y: number } | null;
+}
+
+const step = (page: Page, name: 'home' | 'focused' | 'results' | 'sheet') =>
+  page.evaluate(`window.roadStep(${JSON.stringify(name)})`) as Promise<RoadStep>;
+
+async function tap(page: Page, at: RoadStep, what: string): Promise<void> {
+  if (at.tap === null) throw new Error(`No ${what} to tap`);
+  await page.mouse.click(at.tap.x, at.tap.y);
+}
+
+/**
+ * Open, search "Panno", tap the first quick result, until the sheet shows its name. The
+ * rhythm of the farmer: the search bar is tapped as soon as the home shows its content, the
+ * letters are typed as soon as the field has the focus, each key held 60 ms and the next one
+ * pressed once the last is released, and the first quick result is tapped in the frame it
+ * shows.
+ */
 async function farmersRoad(browser: Browser, origin: string): Promise<RoadTimes> {
-  const page = await throttledTab(browser, origin);
-  const { frameMs, contentMs } = await homeTimes(page, 60_000);
-  await new HomePage(page).searchBar.click();
-  const search = new SearchPage(page);
-  await expect(search.field).toBeFocused({ timeout: 30_000 });
-  await search.field.pressSequentially('Panno', { delay: 60 });
-  const typedMs = Number(await page.evaluate('performance.now()'));
-  const resultsMs = await frameWhen(page, quickResultShown);
-  await search.results.first().click();
-  const sheetMs = await frameWhen(page, sheetShown);
+  const page = await throttledTab(browser, origin, '/', roadSteps);
+  await tap(page, await step(page, 'home'), 'search bar');
+  await step(page, 'focused');
+  await page.keyboard.type('Panno', { delay: 60 });
+  const results = await step(page, 'results');
+  await tap(page, results, 'quick result');
+  const sheet = await step(page, 'sheet');
+  const { frameMs, contentMs } = await homeTimes(page);
   await stopTrace(browser);
-  return { frameMs, contentMs, resultsMs, sheetMs, typedMs };
+  return { frameMs, contentMs, resultsMs: results.at, sheetMs: sheet.at, typedMs: results.lastInput };
 }
 
 export async function runAppRoadBenchmark(scale = 7_500): Promise<BenchRow[]> {

@@ -6,6 +6,7 @@ import { homeEn } from './texts/home.en';
 import { detailsEn } from './texts/details.en';
 import { accountEn } from './texts/account.en';
 import { roadEn } from './texts/road.en';
+import { entryEn } from './texts/entry.en';
 
 /** English texts; every key here needs its Hungarian pair in catalogue.hu.ts. */
 export const en = {
@@ -16,4 +17,5 @@ export const en = {
   ...detailsEn,
   ...accountEn,
   ...roadEn,
+  ...entryEn,
 } satisfies Record<string, Message>;

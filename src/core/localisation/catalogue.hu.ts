@@ -6,6 +6,7 @@ import { homeHu } from './texts/home.hu';
 import { detailsHu } from './texts/details.hu';
 import { accountHu } from './texts/account.hu';
 import { roadHu } from './texts/road.hu';
+import { entryHu } from './texts/entry.hu';
 
 /** Hungarian texts, one for each English key. */
 export const hu: Catalogue = {
@@ -16,4 +17,5 @@ export const hu: Catalogue = {
   ...detailsHu,
   ...accountHu,
   ...roadHu,
+  ...entryHu,
 };

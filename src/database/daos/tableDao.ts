@@ -8,8 +8,8 @@ import {
   type PackedRows,
 } from '../../model';
 import type { WindowRows } from '../worker/channelReader';
-import { unpackQueryRows } from '../worker/packedRows';
 import { allOf, idIn, type SqlCondition } from './sqlConditions';
+import { windowReadsOf } from './windowReads';
 import {
   searchItemFromResult,
   searchItemsSql,
@@ -128,17 +128,11 @@ export class TableDao<F extends object> {
 
   /**
    * The rows with these ids, the parts they name and the files both name, in no set order: one
-   * request to the database worker, which reads them back to back, instead of one per table.
+   * request to the database worker, which reads them back to back, instead of one per table;
+   * with the other window reads asked for in the same turn, of any table.
    */
   queryRowsWithRelated(ids: readonly string[]): Promise<WindowRows> {
-    return this.database.runInDatabaseLock(async () => {
-      const read = await this.database.request('productWindow', { table: this.table.name, ids: [...ids] });
-      return {
-        products: unpackQueryRows(read.products.columns, read.products.bytes),
-        parts: unpackQueryRows(read.parts.columns, read.parts.bytes),
-        files: unpackQueryRows(read.files.columns, read.files.bytes),
-      };
-    });
+    return windowReadsOf(this.database).read(this.table.name, ids);
   }
 
   /** Id and folded name of the rows with these ids, in no set order; nothing else is read. */

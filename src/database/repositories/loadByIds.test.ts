@@ -116,3 +116,41 @@ describe('products by id', () => {
     expect(request).not.toHaveBeenCalled();
   });
 });
+
+describe('products by id of several kinds asked for in one turn', () => {
+  const ids = ['lists', 'gone', 'b', 'bad', 'a1'];
+
+  it('are read in one request and give what each load alone gives', async () => {
+    const { database, loaders } = await setUp();
+    const alone = await Promise.all(kinds.map((kind) => loaders[kind]({ ids })));
+    const request = vi.spyOn(database, 'request');
+    const together = await Promise.all(kinds.map((kind) => loaders[kind]({ ids })));
+    expect(request.mock.calls.map(([name]) => name)).toEqual(['productWindows']);
+    expect(together).toEqual(alone);
+    expect(together.map((records) => records.length)).toEqual([2, 2, 2, 2]);
+  });
+
+  it('see the register as it was when the first of them was asked for, before a write asked later', async () => {
+    const { database, loaders } = await setUp();
+    const pesticides = new PesticidesDao(database);
+    const before = loaders.pesticides({ ids: ['b', 'a1'] });
+    const seedsBefore = loaders.seeds({ ids: ['b'] });
+    const write = pesticides.upsertRows(
+      productRows(PesticideDto, pesticideParams, 'distributorPartId').map(
+        (row) => new PesticideDto({ ...row, name: `${row.name} új` }),
+      ),
+    );
+    expect((await before).map((record) => record.name)).toEqual(['aaa', 'alfa']);
+    expect((await seedsBefore).map((record) => record.id)).toEqual(['b']);
+    await write;
+    expect((await loaders.pesticides({ ids: ['b'] })).map((record) => record.name)).toEqual(['aaa új']);
+  });
+
+  it('all fail when their request fails, and the next reads work again', async () => {
+    const { database, loaders } = await setUp();
+    vi.spyOn(database, 'request').mockRejectedValueOnce(new Error('the worker is gone'));
+    const failed = await Promise.allSettled(kinds.map((kind) => loaders[kind]({ ids })));
+    expect(failed.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected', 'rejected']);
+    expect((await loaders.seeds({ ids })).map((record) => record.id)).toEqual(['b', 'a1']);
+  });
+});

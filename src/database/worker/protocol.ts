@@ -63,6 +63,11 @@ export interface DatabaseRequests {
   lightRows: { args: { table: string }; result: PackedQueryResult };
   /** The rows of a product table with these ids, with their parts and files, in one read. */
   productWindow: { args: { table: string; ids: string[] }; result: PackedProductWindow };
+  /** Several such windows, of one table or several, in one read and one answer, in the order asked. */
+  productWindows: {
+    args: { reads: { table: string; ids: string[] }[] };
+    result: PackedProductWindow[];
+  };
   /**
    * Opens one transaction that stays open across messages: the requests that carry its number
    * (`RequestMessage.write`) run inside it, every other request waits for its end.

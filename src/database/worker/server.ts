@@ -14,16 +14,32 @@ import {
 } from './lightRows';
 import { packQueryRows, unpackRowSlices } from './packedRows';
 import { readProductWindow } from './productWindow';
-import type { DatabaseRequests, RequestMessage, RequestName, ResponseMessage } from './protocol';
+import type {
+  DatabaseRequests,
+  PackedProductWindow,
+  RequestMessage,
+  RequestName,
+  ResponseMessage,
+  SqlValue,
+} from './protocol';
 
-/** A packed read's blocks (the answer's own, or those of its parts) move instead of being copied. */
-export function transfersOf(response: ResponseMessage): Transferable[] {
-  if (!response.ok || typeof response.result !== 'object' || response.result === null) return [];
-  const result = response.result as Record<string, unknown>;
+/** The buffers of a packed block, or of the packed blocks among an answer's fields. */
+function packedBuffers(result: unknown): ArrayBuffer[] {
+  if (typeof result !== 'object' || result === null) return [];
   return [result, ...Object.values(result)].flatMap((value) => {
     const bytes = (value as { bytes?: unknown } | null)?.bytes;
     return bytes instanceof Uint8Array ? [bytes.buffer as ArrayBuffer] : [];
   });
+}
+
+/**
+ * A packed read's blocks (the answer's own, those of its parts, or those of each window of a
+ * list of windows) move instead of being copied.
+ */
+export function transfersOf(response: ResponseMessage): Transferable[] {
+  if (!response.ok) return [];
+  const result = response.result;
+  return Array.isArray(result) ? result.flatMap(packedBuffers) : packedBuffers(result);
 }
 
 /** Several reads in one read transaction: one lock of the file and one read-ahead for all. */
@@ -133,6 +149,15 @@ export class DatabaseWorkerServer {
       return readTogether(connection, () =>
         readProductWindow((sql, params) => connection.query(sql, params), table, ids),
       );
+    },
+    productWindows: async ({ reads }) => {
+      const connection = this.open();
+      const query = (sql: string, params: SqlValue[]) => connection.query(sql, params);
+      return readTogether(connection, async () => {
+        const windows: PackedProductWindow[] = [];
+        for (const { table, ids } of reads) windows.push(await readProductWindow(query, table, ids));
+        return windows;
+      });
     },
     beginWrite: async () => {
       await this.open().exec('BEGIN IMMEDIATE');

@@ -1,8 +1,15 @@
-import { styled } from '@mui/material/styles';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { useLocalizations } from '../../core';
-import { CachedImage, ExpandChevron, ExpandablePanel, PlainButton, SymbolIcon } from '../components';
-import { appTypeRamp, appTextStyle, appVars, semiboldTextStyle, textStyleCss } from '../theme';
+import {
+  CachedImage,
+  ExpandChevron,
+  ExpandablePanel,
+  RowButton,
+  SymbolIcon,
+  plainButtonStyle,
+  rowButtonClass,
+} from '../components';
+import { appTypeRamp, appTextStyle, appVars, semiboldTextStyle, staticClasses, textStyleCss } from '../theme';
 
 export interface ProductCardProps {
   readonly title: string;
@@ -24,87 +31,79 @@ import { lightShadow } from './shadows';
 
 export { lightShadow };
 
-// The card's parts are styled once: a list draws many cards, and styles worked out per render
-// were most of a card's cost.
-const LogoFrame = styled('div')({
-  width: 44,
-  height: 44,
-  flex: 'none',
-  borderRadius: '8px',
-  backgroundColor: '#FFFFFF',
-  overflow: 'hidden',
+// Fixed classes: a list draws many cards, and styled parts, worked out and rendered as
+// components on every render, were most of a card's cost.
+const classes = staticClasses('product-card', {
+  logo: {
+    width: 44,
+    height: 44,
+    flex: 'none',
+    borderRadius: '8px',
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  header: {
+    backgroundColor: appVars.surface,
+    boxShadow: lightShadow,
+    cursor: 'pointer',
+    padding: '16px',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '12px',
+    '&[data-expandable]': { boxShadow: 'none' },
+  },
+  link: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '12px',
+    outline: 'none',
+    '&:focus-visible': {
+      outline: `2px solid ${appVars.brand}`,
+      outlineOffset: '4px',
+      borderRadius: '4px',
+    },
+  },
+  top: { display: 'flex', gap: '12px', alignItems: 'flex-start' },
+  texts: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '2px',
+  },
+  sponsored: textStyleCss(appTextStyle(appTypeRamp.text12, { fontSize: 10, color: appVars.textSecondary })),
+  title: textStyleCss(semiboldTextStyle(appTypeRamp.text16, { color: appVars.textPrimary })),
+  leading: {
+    display: 'inline-flex',
+    verticalAlign: 'text-bottom',
+    marginRight: '4px',
+  },
+  subtitle: textStyleCss(appTextStyle(appTypeRamp.text14)),
+  chips: { display: 'flex', flexWrap: 'wrap', gap: '8px' },
+  toggle: { alignSelf: 'flex-start', cursor: 'default' },
+  frame: {
+    backgroundColor: appVars.surface,
+    borderRadius: '12px',
+    boxShadow: lightShadow,
+    overflow: 'hidden',
+  },
+  divider: { height: '1px', backgroundColor: appVars.border },
 });
+
+const toggleLook = rowButtonClass('card-toggle', plainButtonStyle, { gap: 4 });
 
 function Logo({ url }: { url: string }) {
   // Nothing is drawn while the logo loads or when it fails.
   return (
-    <LogoFrame data-testid="card-logo">
-      <CachedImage url={url} width={44} height={44} placeholder={() => null} error={() => null} />
-    </LogoFrame>
+    <div className={classes.logo} data-testid="card-logo">
+      <CachedImage url={url} width={44} height={44} placeholder={nothing} error={nothing} />
+    </div>
   );
 }
 
-const HeaderFrame = styled('div')({
-  backgroundColor: appVars.surface,
-  boxShadow: lightShadow,
-  cursor: 'pointer',
-  padding: '16px',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '12px',
-  '&[data-expandable]': { boxShadow: 'none' },
-});
+const nothing = () => null;
 
-const LinkArea = styled('div')({
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '12px',
-  outline: 'none',
-  '&:focus-visible': {
-    outline: `2px solid ${appVars.brand}`,
-    outlineOffset: '4px',
-    borderRadius: '4px',
-  },
-});
-
-const TopRow = styled('div')({ display: 'flex', gap: '12px', alignItems: 'flex-start' });
-
-const Texts = styled('div')({
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '2px',
-});
-
-const SponsoredText = styled('span')(
-  textStyleCss(appTextStyle(appTypeRamp.text12, { fontSize: 10, color: appVars.textSecondary })),
-);
-
-const TitleText = styled('span')(
-  textStyleCss(semiboldTextStyle(appTypeRamp.text16, { color: appVars.textPrimary })),
-);
-
-const LeadingIcon = styled('span')({
-  display: 'inline-flex',
-  verticalAlign: 'text-bottom',
-  marginRight: '4px',
-});
-
-const SubtitleText = styled('span')(textStyleCss(appTextStyle(appTypeRamp.text14)));
-
-const ChipRow = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: '8px' });
-
-const ToggleArea = styled('div')({ alignSelf: 'flex-start', cursor: 'default' });
-
-const CardFrame = styled('div')({
-  backgroundColor: appVars.surface,
-  borderRadius: '12px',
-  boxShadow: lightShadow,
-  overflow: 'hidden',
-});
-
-const Divider = styled('div')({ height: '1px', backgroundColor: appVars.border });
+const stopPropagation = (event: MouseEvent) => event.stopPropagation();
 
 interface HeaderProps extends ProductCardProps {
   readonly toggle?: () => void;
@@ -122,43 +121,48 @@ function CardHeader(props: HeaderProps) {
     }
   };
   return (
-    <HeaderFrame
+    <div
+      className={classes.header}
       data-card-header=""
       data-expandable={expandable ? '' : undefined}
       onClick={onTap}
       style={{ borderRadius: expandable && open ? '12px 12px 0 0' : '12px' }}
     >
-      <LinkArea role="link" tabIndex={0} onKeyDown={onKeyDown}>
-        <TopRow>
-          <Texts>
-            {sponsored ? <SponsoredText>{texts.text('kitSponsored')}</SponsoredText> : null}
-            <TitleText data-card-title="">
+      <div className={classes.link} role="link" tabIndex={0} onKeyDown={onKeyDown}>
+        <div className={classes.top}>
+          <div className={classes.texts}>
+            {sponsored ? <span className={classes.sponsored}>{texts.text('kitSponsored')}</span> : null}
+            <span className={classes.title} data-card-title="">
               {leadingIcon !== undefined ? (
-                <LeadingIcon>
+                <span className={classes.leading}>
                   <SymbolIcon glyph={leadingIcon} size={20} color={appVars.brand} />
-                </LeadingIcon>
+                </span>
               ) : null}
               {title}
-            </TitleText>
-            {subtitle ? <SubtitleText>{subtitle}</SubtitleText> : null}
-          </Texts>
+            </span>
+            {subtitle ? <span className={classes.subtitle}>{subtitle}</span> : null}
+          </div>
           {imageUrl !== undefined ? <Logo url={imageUrl} /> : null}
-        </TopRow>
-        {chips.length > 0 ? <ChipRow data-testid="card-chips">{chips}</ChipRow> : null}
-      </LinkArea>
+        </div>
+        {chips.length > 0 ? (
+          <div className={classes.chips} data-testid="card-chips">
+            {chips}
+          </div>
+        ) : null}
+      </div>
       {expandable ? (
         // The toggle must not also open the product.
-        <ToggleArea onClick={(event) => event.stopPropagation()}>
-          <PlainButton
+        <div className={classes.toggle} onClick={stopPropagation}>
+          <RowButton
+            lookClass={toggleLook}
             onTap={toggle}
             ariaExpanded={open}
             leading={<ExpandChevron expanded={open} />}
             label={texts.text('kitMore')}
-            style={{ gap: 4 }}
           />
-        </ToggleArea>
+        </div>
       ) : null}
-    </HeaderFrame>
+    </div>
   );
 }
 
@@ -167,18 +171,18 @@ export function ProductCard(props: ProductCardProps) {
   const { bodyBuilder, onExpansionChanged, initiallyExpanded = false } = props;
   if (bodyBuilder === undefined) return <CardHeader {...props} open={false} />;
   return (
-    <CardFrame data-card="">
+    <div className={classes.frame} data-card="">
       <ExpandablePanel
         initiallyExpanded={initiallyExpanded}
         onChanged={onExpansionChanged}
         header={(toggle, open) => <CardHeader {...props} toggle={toggle} open={open} />}
         body={() => (
           <div>
-            <Divider />
+            <div className={classes.divider} />
             {bodyBuilder()}
           </div>
         )}
       />
-    </CardFrame>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
-import { styled } from '@mui/material/styles';
 import { SymbolIcon } from '../components';
-import { appTypeRamp, mediumTextStyle, textStyleCss } from '../theme';
+import { appTypeRamp, mediumTextStyle, staticClasses, textStyleCss } from '../theme';
 import { chipColors, type ChipColors } from './chipColors';
 
 /** What a chip shows: its label, an optional leading icon and its colours. */
@@ -18,24 +17,25 @@ export interface ProductChipProps {
   readonly color?: string;
 }
 
-// Styled once, with only the colours per chip: cards draw many chips.
-const ChipFrame = styled('span')({
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: '4px',
-  maxWidth: '100%',
-  boxSizing: 'border-box',
-  borderRadius: '999px',
-  padding: '4px 10px',
-  '&[data-chip-icon]': { padding: '4px 10px 4px 6px' },
-  ...textStyleCss(mediumTextStyle(appTypeRamp.text12)),
-});
-
-const ChipLabel = styled('span')({
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+// Fixed classes, with only the colours per chip: cards draw many chips.
+const classes = staticClasses('product-chip', {
+  frame: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: '4px',
+    maxWidth: '100%',
+    boxSizing: 'border-box',
+    borderRadius: '999px',
+    padding: '4px 10px',
+    '&[data-chip-icon]': { padding: '4px 10px 4px 6px' },
+    ...textStyleCss(mediumTextStyle(appTypeRamp.text12)),
+  },
+  label: {
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
 });
 
 /** A small rounded label of a product card. */
@@ -46,14 +46,15 @@ export function ProductChip({
   color = chipColors.neutral.text,
 }: ProductChipProps) {
   return (
-    <ChipFrame
+    <span
+      className={classes.frame}
       data-chip=""
       data-chip-icon={icon !== undefined ? '' : undefined}
       style={{ backgroundColor: background, color }}
     >
       {icon !== undefined ? <SymbolIcon glyph={icon} size={16} glyphSize={16} color={color} /> : null}
-      <ChipLabel>{label}</ChipLabel>
-    </ChipFrame>
+      <span className={classes.label}>{label}</span>
+    </span>
   );
 }
 

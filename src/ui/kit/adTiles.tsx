@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { KeyboardEvent } from 'react';
 import { useLocalizations } from '../../core';
 import { isImageMimeType } from '../../database';
@@ -14,7 +13,7 @@ import {
   useAppNavigator,
   type AppNavigator,
 } from '../navigation';
-import { appTypeRamp, appTextStyle, appVars, textStyleCss } from '../theme';
+import { appTypeRamp, appTextStyle, appVars, staticClasses, textStyleCss } from '../theme';
 import { ImpressionTracker } from './ImpressionTracker';
 import { KitGlyphs } from './kitGlyphs';
 import { lightShadow } from './ProductCard';
@@ -41,18 +40,48 @@ export function openOfferTarget(offer: Offer, navigator: AppNavigator): void {
   else if (offer.website) void openExternalUrl(offer.website);
 }
 
+// Fixed classes: offers stand between the cards of the long lists.
+const classes = staticClasses('ad-tile', {
+  label: textStyleCss(appTextStyle(appTypeRamp.text12, { color: appVars.textSecondary })),
+  column: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' },
+  banner: {
+    width: '100%',
+    borderRadius: '12px',
+    overflow: 'hidden',
+    backgroundColor: appVars.surface,
+    boxShadow: lightShadow,
+    cursor: 'pointer',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    outline: 'none',
+    '&:focus-visible': { outline: `2px solid ${appVars.brand}`, outlineOffset: '2px' },
+  },
+  broken: {
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
 function AdLabel() {
   const texts = useLocalizations();
   return (
-    <Box
-      component="span"
-      data-ad-label=""
-      sx={textStyleCss(appTextStyle(appTypeRamp.text12, { color: appVars.textSecondary }))}
-    >
+    <span className={classes.label} data-ad-label="">
       {texts.text('kitAd')}
-    </Box>
+    </span>
   );
 }
+
+const spinner = () => <LoadingSpinner size={20} />;
+
+const brokenImage = () => (
+  <div className={classes.broken}>
+    <SymbolIcon glyph={KitGlyphs.brokenImage} color={appVars.textTertiary} />
+  </div>
+);
 
 interface BannerProps {
   readonly name: string;
@@ -83,56 +112,25 @@ function Banner({ name, image, maxWidth, maxHeight, showLabel, onTap, onImpressi
   };
   return (
     <ImpressionTracker onImpression={onImpression}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
-        <Box
+      <div className={classes.column}>
+        <div
+          className={classes.banner}
           role="link"
           tabIndex={0}
           aria-label={name}
           data-banner=""
           onClick={onTap}
           onKeyDown={onKeyDown}
-          sx={{
-            width: '100%',
-            maxWidth: width,
-            aspectRatio: String(ratio),
-            borderRadius: '12px',
-            overflow: 'hidden',
-            backgroundColor: appVars.surface,
-            boxShadow: lightShadow,
-            cursor: 'pointer',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            outline: 'none',
-            '&:focus-visible': { outline: `2px solid ${appVars.brand}`, outlineOffset: '2px' },
-          }}
+          style={{ maxWidth: width, aspectRatio: String(ratio) }}
         >
           {image ? (
-            <CachedImage
-              url={image.url}
-              alt={name}
-              fit="cover"
-              placeholder={() => <LoadingSpinner size={20} />}
-              error={() => (
-                <Box
-                  sx={{
-                    width: '100%',
-                    height: '100%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <SymbolIcon glyph={KitGlyphs.brokenImage} color={appVars.textTertiary} />
-                </Box>
-              )}
-            />
+            <CachedImage url={image.url} alt={name} fit="cover" placeholder={spinner} error={brokenImage} />
           ) : (
             <AdLabel />
           )}
-        </Box>
+        </div>
         {image && showLabel ? <AdLabel /> : null}
-      </Box>
+      </div>
     </ImpressionTracker>
   );
 }

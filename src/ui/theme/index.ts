@@ -5,3 +5,4 @@ export * from './useAppColors';
 export * from './appearanceMirror';
 export * from './hoverLook';
 export * from './themeVariables';
+export * from './staticStyles';

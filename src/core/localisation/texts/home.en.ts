@@ -3,7 +3,6 @@ import type { Message } from '../messages';
 /** English texts of the home tab, search, bookmarks and the register's lists. */
 export const homeEn = {
   homeSearchTitle: 'Search',
-  homeSearchHint: 'Search by product name...',
   homeWelcomeTitle: 'Welcome to Zelvarin!',
   homeSignIn: 'Sign in',
   homeOffersTitle: 'Current offers',

@@ -4,7 +4,6 @@ import type { homeEn } from './home.en';
 /** Hungarian texts of the home tab, search, bookmarks and the register's lists, one for each English key. */
 export const homeHu: CatalogueOf<typeof homeEn> = {
   homeSearchTitle: 'Keresés',
-  homeSearchHint: 'Keresés készítmény nevére...',
   // The name begins with a consonant, so the article is "a".
   homeWelcomeTitle: 'Üdvözöllek a Zelvarinon!',
   homeSignIn: 'Bejelentkezés',

@@ -2,7 +2,6 @@ import type { Message } from '../messages';
 
 /** English texts of the shared cards, tiles, labels and navigation of the screens. */
 export const kitEn = {
-  kitUnexpectedError: 'Unexpected error occurred!',
   kitDistributionCategoryCat1: 'I. category',
   kitDistributionCategoryCat2: 'II. category',
   kitDistributionCategoryCat3: 'III. category',

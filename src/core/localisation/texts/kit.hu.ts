@@ -3,7 +3,6 @@ import type { kitEn } from './kit.en';
 
 /** Hungarian texts of the shared cards, tiles, labels and navigation of the screens, one for each English key. */
 export const kitHu: CatalogueOf<typeof kitEn> = {
-  kitUnexpectedError: 'Váratlan hiba történt!',
   kitDistributionCategoryCat1: 'I. kategória',
   kitDistributionCategoryCat2: 'II. kategória',
   kitDistributionCategoryCat3: 'III. kategória',

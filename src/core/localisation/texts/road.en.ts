@@ -1,9 +1,12 @@
 import type { Message } from '../messages';
 
-/** English texts of the welcome, sign-in and sync screens, the shell and the route titles. */
+/** English texts the first frame can draw: the welcome, the shell, the home frame, the start-up failures and the route titles. */
 export const roadEn = {
   roadRetry: 'Try again',
   roadUnexpectedError: 'Unexpected error occurred!',
+  // Drawn before the screens' code arrives: the shared error text and the home frame's search bar.
+  kitUnexpectedError: 'Unexpected error occurred!',
+  homeSearchHint: 'Search by product name...',
 
   roadWelcomeHeading: 'Digital register and information database',
   roadWelcomeBody:
@@ -11,36 +14,6 @@ export const roadEn = {
   roadWelcomeStart: 'Get started',
   roadWelcomePrivacy: 'Privacy',
   roadWelcomeTerms: 'Terms',
-
-  roadLoginTitle: 'Sign in',
-  roadLoginSkip: 'Skip',
-  roadLoginHeading: 'Welcome to Zelvarin!',
-  roadLoginGoogle: 'Continue with Google',
-  roadLoginApple: 'Continue with Apple',
-  roadLoginOr: 'Or',
-  roadLoginEmail: 'Email',
-  roadLoginEmailInvalid: 'Enter a valid email!',
-  roadLoginPassword: 'Password',
-  roadLoginForgot: 'Forgot password',
-  roadLoginShow: 'Show',
-  roadLoginHide: 'Hide',
-  roadLoginPasswordInvalid: 'Enter a valid password!',
-  roadLoginSubmit: 'Continue',
-  roadLoginNoAccount: "Don't have an account?",
-  roadLoginRegister: 'Register',
-  roadLoginCredentials: 'Incorrect email or password!',
-  roadLoginNotConfirmed: 'Account is not verified!',
-  roadLoginNotEnabled: 'Account is not enabled!',
-  roadLoginFailed: 'Sign in failed!',
-
-  roadSyncSettingUp: 'Setting up the app',
-  roadSyncDownloading: 'Downloading',
-  roadSyncDone: 'Done',
-  roadSyncConfig: 'Preparing',
-  roadSyncPesticides: 'Plant protection products',
-  roadSyncFertilizers: 'Yield-enhancing products',
-  roadSyncSeeds: 'Seeds',
-  roadSyncTechnologyPackages: 'Technology packages',
 
   roadRouteWelcome: 'Welcome',
   roadRouteLogin: 'Sign in',

@@ -1,10 +1,13 @@
 import type { CatalogueOf } from '../messages';
 import type { roadEn } from './road.en';
 
-/** Hungarian texts of the welcome, sign-in and sync screens, the shell and the route titles, one for each English key. */
+/** Hungarian texts the first frame can draw, one for each English key. */
 export const roadHu: CatalogueOf<typeof roadEn> = {
   roadRetry: 'Újrapróbálkozás',
   roadUnexpectedError: 'Váratlan hiba történt!',
+  // Drawn before the screens' code arrives: the shared error text and the home frame's search bar.
+  kitUnexpectedError: 'Váratlan hiba történt!',
+  homeSearchHint: 'Keresés készítmény nevére...',
 
   roadWelcomeHeading: 'Digitális szerjegyzék és információs adatbázis',
   roadWelcomeBody:
@@ -12,37 +15,6 @@ export const roadHu: CatalogueOf<typeof roadEn> = {
   roadWelcomeStart: 'Kezdjük',
   roadWelcomePrivacy: 'Adatvédelem',
   roadWelcomeTerms: 'Feltételek',
-
-  roadLoginTitle: 'Bejelentkezés',
-  roadLoginSkip: 'Kihagyás',
-  // "a" before a consonant: the name begins with Z.
-  roadLoginHeading: 'Üdvözöllek a Zelvarinon!',
-  roadLoginGoogle: 'Folytatás Google fiókkal',
-  roadLoginApple: 'Folytatás Apple fiókkal',
-  roadLoginOr: 'Vagy',
-  roadLoginEmail: 'E-mail cím',
-  roadLoginEmailInvalid: 'Adj meg egy érvényes e-mail címet!',
-  roadLoginPassword: 'Jelszó',
-  roadLoginForgot: 'Elfelejtett jelszó',
-  roadLoginShow: 'Megjelenítés',
-  roadLoginHide: 'Elrejtés',
-  roadLoginPasswordInvalid: 'Adj meg egy érvényes jelszót!',
-  roadLoginSubmit: 'Folytatás',
-  roadLoginNoAccount: 'Még nincs fiókod?',
-  roadLoginRegister: 'Regisztráció',
-  roadLoginCredentials: 'Hibás e-mail cím vagy jelszó!',
-  roadLoginNotConfirmed: 'Fiók nincs megerősítve!',
-  roadLoginNotEnabled: 'Fiók nincs engedélyezve!',
-  roadLoginFailed: 'Bejelentkezés nem sikerült!',
-
-  roadSyncSettingUp: 'Alkalmazás beállítása',
-  roadSyncDownloading: 'Letöltés',
-  roadSyncDone: 'Kész',
-  roadSyncConfig: 'Előkészítés',
-  roadSyncPesticides: 'Növényvédő szerek',
-  roadSyncFertilizers: 'Termésnövelő anyagok',
-  roadSyncSeeds: 'Vetőmagok',
-  roadSyncTechnologyPackages: 'Technológiai csomagok',
 
   roadRouteWelcome: 'Üdvözlünk',
   roadRouteLogin: 'Bejelentkezés',

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { styled } from '@mui/material/styles';
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -22,6 +21,7 @@ import {
   insetsSymmetric,
   normalisePath,
   semiboldTextStyle,
+  staticClasses,
   textStyleCss,
   useBackEntry,
 } from '../../../ui';
@@ -46,14 +46,15 @@ const emptyGlyph = 0xe812;
 /** Rows drawn beyond the view, so a scroll finds them ready. */
 const drawnBeyond = { top: 400, bottom: 800 };
 
-// Styled once: every row of the list has these, and styles worked out per render cost the most.
-const EntryFrame = styled('div')({ paddingLeft: '16px', paddingRight: '16px', paddingBottom: '12px' });
-
-const PendingBox = styled('div')({
-  height: 112,
-  borderRadius: '12px',
-  backgroundColor: appVars.secondaryButton,
-  opacity: 0.5,
+// Fixed classes: every row of the list has these, and styles worked out per render cost the most.
+const rowClasses = staticClasses('database-row', {
+  frame: { paddingLeft: '16px', paddingRight: '16px', paddingBottom: '12px' },
+  pending: {
+    height: 112,
+    borderRadius: '12px',
+    backgroundColor: appVars.secondaryButton,
+    opacity: 0.5,
+  },
 });
 
 /** The database tab; its argument may carry an open request from the search screen. */
@@ -295,15 +296,15 @@ const EntryRow = memo(function EntryRow({
   readonly entry: ResultEntry | undefined;
 }) {
   return (
-    <EntryFrame data-entry-kind={entry?.kind ?? 'pending'}>
+    <div className={rowClasses.frame} data-entry-kind={entry?.kind ?? 'pending'}>
       {entry === undefined ? <PendingEntry /> : <ResultEntryRow vm={vm} entry={entry} />}
-    </EntryFrame>
+    </div>
   );
 });
 
 /** The place of an entry whose records are on their way. */
 function PendingEntry() {
-  return <PendingBox aria-busy="true" />;
+  return <div className={rowClasses.pending} aria-busy="true" />;
 }
 
 function EmptyState({ text }: { readonly text: string }): ReactNode {

@@ -4,7 +4,6 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -44,9 +43,14 @@ function KindRow({ viewModel }: { readonly viewModel: SearchViewModel }) {
     if (!host || !chip) return;
     host.scrollTo?.({ left: chip.offsetLeft - (host.clientWidth - chip.offsetWidth) / 2, behavior });
   };
-  // The page opens with the selected kind centred at once.
-  useLayoutEffect(() => {
-    centre(viewModel.databaseType.value, 'instant');
+  // The page opens with the selected kind centred. The first chip already is, where the row
+  // starts; another is measured in the frame callback, inside the layout that frame does anyway,
+  // so the opening forces no layout of its own.
+  useEffect(() => {
+    const chosen = viewModel.databaseType.value;
+    if (chosen === kindChips[0]![0]) return;
+    const frame = requestAnimationFrame(() => centre(chosen, 'instant'));
+    return () => cancelAnimationFrame(frame);
   }, [viewModel]);
   return (
     <Box

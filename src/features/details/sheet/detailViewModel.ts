@@ -35,6 +35,8 @@ export interface SheetServices {
   openExternalUrl(address: string): void;
   readonly editSuggestionAddress: string;
   now(): Date;
+  /** Work the sheet's first drawing needs that can run while its product is read (the date formats). */
+  prepareWhileReading(): void;
 }
 
 /** A stream that may also report a failed load. */
@@ -87,6 +89,7 @@ export abstract class DetailViewModel<T extends Named> extends ViewModel {
         () => this.deliver(undefined),
       ),
     );
+    this.services.prepareWhileReading();
     this.addSubscription(this.offers.addValueListener((bundle) => this.pickOffers(bundle)));
     this.addSubscription(
       this.services.watchOffers().subscribe((bundle) => this.offers.setObservableValue(bundle)),

@@ -1,4 +1,4 @@
-import { appConfig, getService } from '../../../core';
+import { appConfig, formatDate, getService } from '../../../core';
 import { CollectServiceToken } from '../../../collect';
 import {
   ConfigRepositoryToken,
@@ -7,7 +7,7 @@ import {
   SeedRepositoryToken,
   TechPackageRepositoryToken,
 } from '../../../database';
-import { feedbackHaptic, openExternalUrl } from '../../../platform';
+import { afterNextFrame, feedbackHaptic, openExternalUrl } from '../../../platform';
 import { BookmarkServiceToken, OfferRotationToken, watchBookmarks } from '../../../ui';
 import type { FertilizerSource } from '../fertilizer/fertilizerItemViewModel';
 import type { PesticideSource } from '../pesticide/pesticideItemViewModel';
@@ -17,6 +17,16 @@ import type { TechnologyPackageSource } from '../technologyPackage/technologyPac
 import type { SheetServices } from './detailViewModel';
 
 const collect = () => getService(CollectServiceToken);
+
+/**
+ * The locale's first date format costs tens of milliseconds on a phone, and a sheet's first
+ * sections show dates: it is built after the sheet's frame is drawn, while the product is read.
+ */
+function buildDateFormats(): void {
+  const day = new Date(0);
+  formatDate(day);
+  formatDate(day, { short: false });
+}
 
 /** The sheets' services from the container; event calls are never awaited. */
 export function sheetServicesFromContainer(): SheetServices {
@@ -33,6 +43,7 @@ export function sheetServicesFromContainer(): SheetServices {
     openExternalUrl: (address) => void openExternalUrl(address),
     editSuggestionAddress: appConfig.editSuggestionAddress,
     now: () => new Date(),
+    prepareWhileReading: () => afterNextFrame(buildDateFormats),
   };
 }
 

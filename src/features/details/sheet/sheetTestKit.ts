@@ -50,6 +50,7 @@ export async function sheetServicesKit(now = new Date(2026, 11, 31, 12)) {
     openExternalUrl: (address) => opened.push(address),
     editSuggestionAddress: 'adat@example.hu',
     now: () => now,
+    prepareWhileReading: () => undefined,
   };
   return { services, bookmarks, offers, events, opened, haptics: () => haptics };
 }

@@ -41,7 +41,7 @@ const justify: Record<MainAxisAlignment, string> = {
 };
 
 /** What a button's CSS is worked out from. */
-interface LookInputs {
+export interface LookInputs {
   readonly style: AppButtonStyle;
   readonly enabled: boolean;
   readonly active: boolean;
@@ -50,7 +50,8 @@ interface LookInputs {
   readonly alignment: MainAxisAlignment;
 }
 
-function lookCss({
+/** The CSS of a button in one state. */
+export function buttonLookCss({
   style,
   enabled,
   active,
@@ -110,7 +111,7 @@ function serialisedLook(inputs: LookInputs): SerializedStyles {
   const key = JSON.stringify(inputs);
   let serialised = serialisedLooks.get(key);
   if (serialised === undefined) {
-    serialised = css(lookCss(inputs) as Parameters<typeof css>[0]);
+    serialised = css(buttonLookCss(inputs) as Parameters<typeof css>[0]);
     serialisedLooks.set(key, serialised);
   }
   return serialised;

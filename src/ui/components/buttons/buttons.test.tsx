@@ -6,6 +6,7 @@ import { AppBarButton } from './AppBarButton';
 import { AppCheckbox } from './AppCheckbox';
 import { mergeButtonStyle, resolveButtonLook } from './appButtonStyle';
 import { plainButtonStyle, PlainButton, PrimaryButton } from './looks';
+import { RowButton, rowButtonClass } from './RowButton';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -17,9 +18,17 @@ function pressed(button: HTMLElement): boolean {
   return button.dataset.pressed === 'true';
 }
 
+const rowLook = rowButtonClass('test', plainButtonStyle);
+
+// The list rows' button keeps its pressed look on the element, without React state: it must feel the same.
+const surfaces = [
+  ['a kit button', () => <PrimaryButton onTap={() => undefined} label="Tovább" />],
+  ['a list row button', () => <RowButton lookClass={rowLook} onTap={() => undefined} label="Tovább" />],
+] as const;
+
 describe('pressable surface', () => {
-  it('keeps the pressed look for 100 ms after the finger lifts', () => {
-    render(<PrimaryButton onTap={() => undefined} label="Tovább" />);
+  it.each(surfaces)('%s keeps the pressed look for 100 ms after the finger lifts', (_, draw) => {
+    render(draw());
     const button = screen.getByRole('button', { name: 'Tovább' });
     fireEvent.pointerDown(button);
     expect(pressed(button)).toBe(true);
@@ -30,8 +39,8 @@ describe('pressable surface', () => {
     expect(pressed(button)).toBe(false);
   });
 
-  it('a second press within the 100 ms keeps the look without a gap', () => {
-    render(<PrimaryButton onTap={() => undefined} label="Tovább" />);
+  it.each(surfaces)('%s: a second press within the 100 ms keeps the look without a gap', (_, draw) => {
+    render(draw());
     const button = screen.getByRole('button', { name: 'Tovább' });
     const states: boolean[] = [];
     fireEvent.pointerDown(button);
@@ -57,6 +66,18 @@ describe('pressable surface', () => {
     expect(button.disabled).toBe(true);
     expect(getComputedStyle(button).opacity).toBe('0.5');
     fireEvent.pointerDown(button);
+    expect(pressed(button)).toBe(false);
+  });
+
+  it.each(surfaces)('%s is pressed while Enter is held, and for 100 ms after', (_, draw) => {
+    render(draw());
+    const button = screen.getByRole('button', { name: 'Tovább' });
+    fireEvent.keyDown(button, { key: 'Enter' });
+    expect(pressed(button)).toBe(true);
+    fireEvent.keyUp(button, { key: 'Enter' });
+    act(() => vi.advanceTimersByTime(99));
+    expect(pressed(button)).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
     expect(pressed(button)).toBe(false);
   });
 

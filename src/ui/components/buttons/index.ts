@@ -5,3 +5,4 @@ export * from './looks';
 export * from './AppBarButton';
 export * from './AppCheckbox';
 export * from './CheckMark';
+export * from './RowButton';

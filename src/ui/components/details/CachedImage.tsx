@@ -1,5 +1,5 @@
-import { styled } from '@mui/material/styles';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { staticClasses } from '../../theme/staticStyles';
 import { ImageLoaderContext } from './imageLoader';
 
 export interface CachedImageProps {
@@ -19,31 +19,31 @@ type LoadState =
   | { readonly url: string; readonly status: 'ready'; readonly src: string }
   | { readonly url: string; readonly status: 'failed' };
 
-// Styled once, sizes and fit per picture: every card's logo is one of these.
-const Frame = styled('div')({ position: 'relative' });
-
-const Picture = styled('img')({
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectPosition: 'center',
-  imageRendering: 'auto',
-  animation: 'cachedImageIn 500ms cubic-bezier(0.42, 0, 1, 1) both',
-  '@keyframes cachedImageIn': { from: { opacity: 0 }, to: { opacity: 1 } },
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-});
-
-const PlaceholderLayer = styled('div')({
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  opacity: 1,
-  transition: 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)',
-  pointerEvents: 'none',
-  '&[data-ready]': { opacity: 0 },
+// Fixed classes, sizes and fit per picture: every card's logo is one of these.
+const classes = staticClasses('cached-image', {
+  frame: { position: 'relative' },
+  picture: {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectPosition: 'center',
+    imageRendering: 'auto',
+    animation: 'cachedImageIn 500ms cubic-bezier(0.42, 0, 1, 1) both',
+    '@keyframes cachedImageIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+    '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+  },
+  placeholder: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 1,
+    transition: 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)',
+    pointerEvents: 'none',
+    '&[data-ready]': { opacity: 0 },
+  },
 });
 
 /** A picture loaded through the file cache: placeholder while loading, error view on failure, then a fade-in. */
@@ -84,28 +84,31 @@ export function CachedImage({
 
   if (current.status === 'failed') {
     return (
-      <Frame data-image-state="failed" style={{ width, height }}>
+      <div className={classes.frame} data-image-state="failed" style={{ width, height }}>
         {error()}
-      </Frame>
+      </div>
     );
   }
   const ready = current.status === 'ready';
   // No layer for an empty placeholder (the cards' logos): it would only fade out nothing.
   const shownPlaceholder = ready && fadedSrc === current.src ? null : placeholder();
-  const image = ready ? <Picture src={current.src} alt={alt} style={{ objectFit: fit }} /> : null;
+  const image = ready ? (
+    <img className={classes.picture} src={current.src} alt={alt} style={{ objectFit: fit }} />
+  ) : null;
   return (
-    <Frame data-image-state={current.status} style={{ width, height }}>
+    <div className={classes.frame} data-image-state={current.status} style={{ width, height }}>
       {shownPlaceholder === null || shownPlaceholder === undefined ? null : (
-        <PlaceholderLayer
+        <div
+          className={classes.placeholder}
           data-ready={ready ? '' : undefined}
           onTransitionEnd={(event) => {
             if (ready && event.target === event.currentTarget) setFadedSrc(current.src);
           }}
         >
           {shownPlaceholder}
-        </PlaceholderLayer>
+        </div>
       )}
       {image !== null ? (imageBuilder ? imageBuilder(image) : image) : null}
-    </Frame>
+    </div>
   );
 }

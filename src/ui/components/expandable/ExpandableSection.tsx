@@ -1,5 +1,5 @@
-import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { staticClasses } from '../../theme/staticStyles';
 
 export const expandDurationMs = 100;
 
@@ -13,16 +13,17 @@ export interface ExpandableSectionProps {
   readonly initiallyExpanded?: boolean;
 }
 
-// Styled once: sections stand in the cards of long lists.
-const Rows = styled('div')({
-  display: 'grid',
-  gridTemplateRows: '0fr',
-  transition: `grid-template-rows ${expandDurationMs}ms cubic-bezier(0.42, 0, 0.58, 1)`,
-  '&[data-open="true"]': { gridTemplateRows: '1fr' },
-  '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+// Fixed classes: sections stand in the cards of long lists.
+const classes = staticClasses('expandable', {
+  rows: {
+    display: 'grid',
+    gridTemplateRows: '0fr',
+    transition: `grid-template-rows ${expandDurationMs}ms cubic-bezier(0.42, 0, 0.58, 1)`,
+    '&[data-open="true"]': { gridTemplateRows: '1fr' },
+    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+  },
+  clip: { overflow: 'hidden', minHeight: 0 },
 });
-
-const Clip = styled('div')({ overflow: 'hidden', minHeight: 0 });
 
 /** A header with a body that opens and closes over 100 ms; a closed body is not built. */
 export function ExpandableSection({
@@ -66,9 +67,9 @@ export function ExpandableSection({
   return (
     <div ref={ref}>
       {header(toggle, expanded)}
-      <Rows data-open={expanded ? 'true' : 'false'}>
-        <Clip>{built ? body() : null}</Clip>
-      </Rows>
+      <div className={classes.rows} data-open={expanded ? 'true' : 'false'}>
+        <div className={classes.clip}>{built ? body() : null}</div>
+      </div>
     </div>
   );
 }

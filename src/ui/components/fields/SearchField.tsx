@@ -1,4 +1,5 @@
 import Tooltip from '@mui/material/Tooltip';
+import { useDeferredValue } from 'react';
 import { appVars } from '../../theme/appColors';
 import { PlainButton } from '../buttons/looks';
 import { Glyphs, SymbolIcon } from '../icons/SymbolIcon';
@@ -28,6 +29,9 @@ export function SearchField({
   const controller = useOwned(given, () => new TextController());
   const hasText = useControllerText(controller).trim() !== '';
   const clearLabel = useComponentText('clear');
+  // The clear button is built in a pass after the field's first and kept, hidden while there is
+  // no text: mounting it (its tooltip, its styles) would otherwise fall on the first letter.
+  const prepared = useDeferredValue(true, false);
   // Clearing only empties the field; the change action is for what the user types.
   const clear = () => {
     controller.text = '';
@@ -45,8 +49,9 @@ export function SearchField({
       onChanged={onChanged}
       onSubmitted={onSubmitted}
       leading={<SymbolIcon glyph={Glyphs.search} size={20} glyphSize={20} color={appVars.textTertiary} />}
+      trailingHidden={!hasText}
       trailing={
-        hasText ? (
+        hasText || prepared ? (
           <Tooltip title={clearLabel}>
             <span style={{ display: 'inline-flex' }}>
               <PlainButton

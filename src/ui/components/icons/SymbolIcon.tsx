@@ -1,4 +1,4 @@
-import { styled } from '@mui/material/styles';
+import { staticClasses } from '../../theme/staticStyles';
 
 export const symbolFontFamily = 'MaterialSymbolsRounded';
 
@@ -33,26 +33,28 @@ export interface SymbolIconProps {
   readonly color?: string;
 }
 
-// Styled once: icons stand in every card of a long list, where styles worked out per render cost the most.
-const IconBox = styled('span')({
-  position: 'relative',
-  display: 'inline-block',
-  flex: 'none',
-  overflow: 'visible',
-});
-
-const GlyphSpan = styled('span')({
-  position: 'absolute',
-  left: '50%',
-  top: '50%',
-  transform: 'translate(-50%, -50%)',
-  fontFamily: `"${symbolFontFamily}"`,
-  lineHeight: 1,
-  fontWeight: 'normal',
-  fontStyle: 'normal',
-  letterSpacing: 'normal',
-  whiteSpace: 'nowrap',
-  userSelect: 'none',
+// A fixed class: icons stand in every card of a long list, where styles worked out per render cost the most.
+const classes = staticClasses('symbol-icon', {
+  box: {
+    position: 'relative',
+    display: 'inline-block',
+    flex: 'none',
+    overflow: 'visible',
+  },
+  glyph: {
+    position: 'absolute',
+    left: '50%',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+    fontFamily: `"${symbolFontFamily}"`,
+    lineHeight: 1,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    letterSpacing: 'normal',
+    whiteSpace: 'nowrap',
+    WebkitUserSelect: 'none',
+    userSelect: 'none',
+  },
 });
 
 /** One glyph of the rounded symbol font; decorative, so hidden from assistive technology. */
@@ -64,14 +66,18 @@ export function SymbolIcon({ glyph, size = 20, glyphSize = 24, fill, weight, col
     .filter(Boolean)
     .join(', ');
   return (
-    <IconBox
+    <span
+      className={classes.box}
       aria-hidden
       data-glyph={glyph.toString(16)}
       style={{ width: size, height: size, color: color ?? 'inherit' }}
     >
-      <GlyphSpan style={{ fontSize: glyphSize, fontVariationSettings: settings || undefined }}>
+      <span
+        className={classes.glyph}
+        style={{ fontSize: glyphSize, fontVariationSettings: settings || undefined }}
+      >
         {String.fromCodePoint(glyph)}
-      </GlyphSpan>
-    </IconBox>
+      </span>
+    </span>
   );
 }
