@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addErrorReportListener, type ErrorReport } from '../platform';
 import { DatabaseError, SchemaVersionError } from './databaseError';
-import { databasePassphraseKey, isValidPassphrase } from '../core';
+import { databasePassphraseKey, isValidPassphrase, type PassphraseStore } from '../core';
 import { syncStateKeys } from './syncStateKeys';
 import { createMemoryDatabase, MemoryKeyValues, MemoryWorkerEnvironment } from './testing';
 import { AppDatabase } from './appDatabase';
@@ -386,5 +386,139 @@ describe('letting go of the file', () => {
     grant();
     expect(await reading).toEqual([{ id: 'kept' }]);
     expect(database.tabState).toBe('owner');
+  });
+});
+
+/** A tab's key-value store: read at start-up into memory, while other tabs write to the disk. */
+class TabStore implements PassphraseStore {
+  readonly cache: Map<string, string>;
+  constructor(
+    readonly disk: Map<string, string>,
+    cached: Record<string, string> = Object.fromEntries(disk),
+  ) {
+    this.cache = new Map(Object.entries(cached));
+  }
+  readValue(key: string): string | undefined {
+    return this.cache.get(key);
+  }
+  async writeValue(key: string, value: string | undefined): Promise<void> {
+    for (const map of [this.cache, this.disk])
+      if (value === undefined) map.delete(key);
+      else map.set(key, value);
+  }
+  async refreshValue(key: string): Promise<string | undefined> {
+    const value = this.disk.get(key);
+    if (value === undefined) this.cache.delete(key);
+    else this.cache.set(key, value);
+    return value;
+  }
+}
+
+/** The in-process worker, with the names of the requests posted and the answer to "acquire" held. */
+function recordingTransport(environment: MemoryWorkerEnvironment, holdAcquire?: Promise<void>) {
+  const posted: string[] = [];
+  const transport = (): ChannelTransport => {
+    const inner = inProcessTransport(new DatabaseWorkerServer(environment));
+    let acquireSeq: number | undefined;
+    return {
+      post(message, transfer) {
+        posted.push(message.name);
+        if (message.name === 'acquire') acquireSeq = message.seq;
+        inner.post(message, transfer);
+      },
+      listen(next) {
+        inner.listen((message) => {
+          if (holdAcquire && 'seq' in message && message.seq === acquireSeq)
+            void holdAcquire.then(() => next(message));
+          else next(message);
+        });
+      },
+      terminate: () => inner.terminate(),
+    };
+  };
+  return { posted, transport };
+}
+
+describe('the passphrase at the opening', () => {
+  const oldKey = 'a'.repeat(32);
+  const newKey = 'b'.repeat(32);
+
+  async function fileUnder(key: string, environment = new MemoryWorkerEnvironment()) {
+    const made = open({ environment, store: new MemoryKeyValues({ [databasePassphraseKey]: key }) });
+    await made.database.execute("INSERT INTO files VALUES ('kept', 'A', 'a', 1, 1, '{}')");
+    await made.database.close();
+    return environment;
+  }
+
+  function reportsDuring() {
+    const reports: ErrorReport[] = [];
+    const stop = addErrorReportListener((report) => reports.push(report));
+    return { reports, stop };
+  }
+
+  it('opens with the passphrase another tab stored while it held the file, keeping its rows', async () => {
+    const environment = await fileUnder(newKey);
+    // Read at start-up before the other tab stored its own.
+    const store = new TabStore(new Map([[databasePassphraseKey, newKey]]), { [databasePassphraseKey]: oldKey });
+    const { reports, stop } = reportsDuring();
+    try {
+      const database = new AppDatabase({ store, transport: recordingTransport(environment).transport });
+      opened.push(database);
+      expect(await database.execute('SELECT id FROM files')).toEqual([{ id: 'kept' }]);
+    } finally {
+      stop();
+    }
+    expect(reports).toEqual([]);
+    expect(store.readValue(databasePassphraseKey)).toBe(newKey);
+  });
+
+  it('removes the empty file a stale passphrase made, so the stored one opens it later', async () => {
+    const environment = new MemoryWorkerEnvironment();
+    const disk = new Map([[databasePassphraseKey, newKey]]);
+    const { reports, stop } = reportsDuring();
+    try {
+      const first = new AppDatabase({
+        store: new TabStore(disk, { [databasePassphraseKey]: oldKey }),
+        transport: recordingTransport(environment).transport,
+      });
+      opened.push(first);
+      await first.execute("INSERT INTO files VALUES ('new', 'A', 'a', 1, 1, '{}')");
+      await first.close();
+      const next = open({ environment, store: new TabStore(disk) });
+      expect(await next.database.execute('SELECT id FROM files')).toEqual([{ id: 'new' }]);
+    } finally {
+      stop();
+    }
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ['a file under the stored key', true],
+    ['the first run, with no key stored', false],
+  ])('opens once at the usual start: %s', async (_case, existing) => {
+    const environment = existing ? await fileUnder(oldKey) : new MemoryWorkerEnvironment();
+    const disk = new Map(existing ? [[databasePassphraseKey, oldKey]] : []);
+    const { posted, transport } = recordingTransport(environment);
+    const database = new AppDatabase({ store: new TabStore(disk), transport });
+    opened.push(database);
+    expect(await database.execute('SELECT COUNT(*) AS n FROM files')).toEqual([{ n: existing ? 1 : 0 }]);
+    expect(posted).toEqual(['acquire', 'open', 'query']);
+  });
+
+  it('asks for the opening with the stored key before the file is granted', async () => {
+    const environment = await fileUnder(oldKey);
+    let grant!: () => void;
+    const granted = new Promise<void>((resolve) => (grant = resolve));
+    const { posted, transport } = recordingTransport(environment, granted);
+    const database = new AppDatabase({
+      store: new TabStore(new Map([[databasePassphraseKey, oldKey]])),
+      transport,
+    });
+    opened.push(database);
+    const reading = database.execute('SELECT id FROM files');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(posted).toEqual(['acquire', 'open']);
+    grant();
+    expect(await reading).toEqual([{ id: 'kept' }]);
   });
 });

@@ -19,6 +19,7 @@ import {
   SQLITE_NOTADB,
   type BatchStep,
   type DatabaseRequests,
+  type OpenResult,
   type RequestName,
   type SqlValue,
 } from './worker/protocol';
@@ -209,11 +210,19 @@ export class AppDatabase {
     channel.onStatus((status) => this.setState(status));
     channel.onFailure((error) => this.noticeFailure(channel, error));
     try {
-      await channel.request('acquire', {});
+      const acquired = channel.request('acquire', {});
+      // The worker answers in order, so an opening asked now derives its key the moment the file
+      // is ours, without waiting for the page. It is only a guess: another tab may have stored a
+      // new passphrase while it held the file, and what is stored after the acquire decides.
+      const guess = this.options.store.readValue(databasePassphraseKey);
+      const early = isValidPassphrase(guess) ? channel.request('open', { passphrase: guess }) : undefined;
+      early?.catch(() => undefined);
+      await acquired;
       const passphrase = await this.ownedPassphrase();
       this.passphrase = passphrase;
       try {
-        await channel.request('open', { passphrase });
+        if (early && passphrase === guess) await early;
+        else await this.openWith(channel, passphrase, early);
       } catch (error) {
         if (!isDamagedFileError(error)) throw error;
         await this.replaceFile(channel, error, passphrase);
@@ -225,6 +234,23 @@ export class AppDatabase {
     if (this.state === 'unknown') this.setState('owner');
     this.openChannel = channel;
     return channel;
+  }
+
+  /**
+   * Opens with the passphrase stored now, after an opening with a stale one has settled. A file
+   * the stale key has just made is empty: it goes, or the right key would find it unreadable.
+   */
+  private async openWith(
+    channel: DatabaseChannel,
+    passphrase: string,
+    stale: Promise<OpenResult> | undefined,
+  ): Promise<void> {
+    const made = await stale?.then(
+      (result) => result.previousVersion === 0,
+      () => false,
+    );
+    if (made === true) await channel.request('deleteFile', {});
+    await channel.request('open', { passphrase });
   }
 
   /** A damaged file fails every read and sync from now on: replace it before the next query. */
