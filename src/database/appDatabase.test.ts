@@ -459,7 +459,9 @@ describe('the passphrase at the opening', () => {
   it('opens with the passphrase another tab stored while it held the file, keeping its rows', async () => {
     const environment = await fileUnder(newKey);
     // Read at start-up before the other tab stored its own.
-    const store = new TabStore(new Map([[databasePassphraseKey, newKey]]), { [databasePassphraseKey]: oldKey });
+    const store = new TabStore(new Map([[databasePassphraseKey, newKey]]), {
+      [databasePassphraseKey]: oldKey,
+    });
     const { reports, stop } = reportsDuring();
     try {
       const database = new AppDatabase({ store, transport: recordingTransport(environment).transport });
