@@ -24,7 +24,7 @@ import {
   paramsKeyEquals,
   type SqlCondition,
 } from './sqlConditions';
-import { TableDao } from './tableDao';
+import { TableDao, type RowsWithFiles } from './tableDao';
 
 /** One id, a list of ids, or (both empty) every row; the id wins over the list. */
 export interface IdQuery {
@@ -76,6 +76,17 @@ export class OffersDao extends TableDao<OfferDto> {
   }
   queryOfferRows(query: { readonly id?: string | null } = {}, firstOnly?: boolean): Promise<OfferDto[]> {
     return this.selectRows(
+      query.id != null ? [idEquals(query.id)] : [],
+      orderByCreation,
+      firstOnlyLimit(firstOnly),
+    );
+  }
+  /** The same offers with the files they name, in one request. */
+  queryOfferRowsWithFiles(
+    query: { readonly id?: string | null } = {},
+    firstOnly?: boolean,
+  ): Promise<RowsWithFiles<OfferDto>> {
+    return this.selectRowsWithFiles(
       query.id != null ? [idEquals(query.id)] : [],
       orderByCreation,
       firstOnlyLimit(firstOnly),

@@ -6,10 +6,13 @@ import {
   isPackedRows,
   packedRowsOf,
   type PackedRows,
+  type FileDto,
+  rowTables,
 } from '../../model';
 import type { WindowRows } from '../worker/channelReader';
 import { allOf, idIn, type SqlCondition } from './sqlConditions';
 import { windowReadsOf } from './windowReads';
+import { unpackQueryRows } from '../worker/packedRows';
 import {
   searchItemFromResult,
   searchItemsSql,
@@ -18,6 +21,12 @@ import {
 } from './searchItemRows';
 
 export type RowOf<F> = Readonly<F> & TableRow;
+
+/** Rows of a table with the rows of the files they name. */
+export interface RowsWithFiles<F> {
+  readonly rows: RowOf<F>[];
+  readonly files: FileDto[];
+}
 
 /**
  * Data access of one table: the write batches the sync steps call and the reads of the loaders.
@@ -144,6 +153,30 @@ export class TableDao<F extends object> {
         condition.params,
       );
       return results.map((result) => [String(result.id), String(result.normalized_name ?? '')] as const);
+    });
+  }
+
+  /**
+   * Like `selectRows`, with the rows of the files they name (in no set order) in the same
+   * request: the files' read does not wait for the rows' answer to reach the page.
+   */
+  protected async selectRowsWithFiles(
+    conditions: readonly SqlCondition[],
+    orderBy: string,
+    limit?: number,
+  ): Promise<RowsWithFiles<F>> {
+    const where = allOf(conditions);
+    const sql =
+      `SELECT * FROM "${this.table.name}" WHERE ${where.sql} ORDER BY ${orderBy}` +
+      (limit === undefined ? '' : ` LIMIT ${limit}`);
+    return this.database.runInDatabaseLock(async () => {
+      const read = await this.database.request('rowsWithFiles', { sql, params: where.params });
+      return {
+        rows: unpackQueryRows(read.rows.columns, read.rows.bytes).map((raw) => this.table.readRow(raw)),
+        files: unpackQueryRows(read.files.columns, read.files.bytes).map((raw) =>
+          rowTables.files.readRow(raw),
+        ),
+      };
     });
   }
 

@@ -35,7 +35,7 @@ import {
 } from '../streams/changeNotifier';
 import { followChanges, QueryStream, type ResultStream } from '../streams/resultStream';
 import { OffersBundle, SponsorsBundle } from './configBundles';
-import { loadFilesByIds, mapEach, withRelatedIds } from './loading';
+import { fileMapOf, loadFilesByIds, mapEach, withRelatedIds } from './loading';
 
 const imageMimeTypes = new Set(['image/gif', 'image/jpeg', 'image/png', 'image/webp']);
 
@@ -93,8 +93,17 @@ export class ConfigRepository {
     );
   }
 
-  loadOffers(query: { readonly id?: string | null } = {}, firstOnly?: boolean): Promise<Offer[]> {
-    return this.loadWithFiles(this.daos.offers.queryOfferRows(query, firstOnly), offerFromRow, 'offers');
+  async loadOffers(query: { readonly id?: string | null } = {}, firstOnly?: boolean): Promise<Offer[]> {
+    const { rows, files } = await this.daos.offers.queryOfferRowsWithFiles(query, firstOnly);
+    const read = withRelatedIds(rows, 'offers');
+    // The worker reads every file a row lists; only those of the rows that read are mapped.
+    const named = new Set(read.flatMap((r) => r.fileIds));
+    const fileMap = fileMapOf(files.filter((file) => named.has(file.id)));
+    return mapEach(
+      read.map((r) => r.row),
+      (row) => offerFromRow(row, fileMap),
+      'offers',
+    );
   }
 
   async loadHighlights(): Promise<Highlight[]> {

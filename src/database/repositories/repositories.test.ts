@@ -32,7 +32,9 @@ import { ConfigRepository } from './configRepository';
 import { FertilizerRepository, PesticideRepository, SeedRepository } from './productRepositories';
 import { TechPackageRepository, type TechPackageResult } from './techPackageRepository';
 import type { PackageIndex } from './packageIndex';
-import { TechnologyPackageDto } from '../../model';
+import { OfferDto, TechnologyPackageDto } from '../../model';
+import { offerFromRow } from '../mappers/rowMappers';
+import { loadFilesByIds, mapEach, withRelatedIds } from './loading';
 
 const cleanups: (() => unknown)[] = [];
 afterEach(async () => {
@@ -423,6 +425,51 @@ describe('configuration streams', () => {
       [['s3'], ['s1']],
     ]);
   });
+
+  it.each([
+    ['every offer', {}, false],
+    ['one by id, first only', { id: 'farmers' }, true],
+    ['the first only', {}, true],
+  ] as const)(
+    'reads %s with the files they name in one request, as reading the files after them gives',
+    async (_case, query, firstOnly) => {
+      const { database, daos, config } = await offersSetUp(new FakeAccount());
+      await daos.files.upsertRows([fileRow('unnamed')]);
+      await daos.offers.upsertRows([
+        offerRow('gone-file', { smallBannerId: 'missing' }, ['missing', 'pdf'], 5),
+        new OfferDto({ ...offerRow('bad-list', { smallBannerId: 'png' }, [], 6), relatedFileIds: '["png"' }),
+      ]);
+      const reports: ErrorReport[] = [];
+      const stop = addErrorReportListener((report) => reports.push(report));
+      cleanups.push(stop);
+      // The straightforward road: the rows, then the files they name in a second request.
+      const straight = withRelatedIds(await daos.offers.queryOfferRows(query, firstOnly), 'offers');
+      const files = await loadFilesByIds(
+        daos.files,
+        straight.flatMap((read) => read.fileIds),
+      );
+      const expected = mapEach(
+        straight.map((read) => read.row),
+        (row) => offerFromRow(row, files),
+        'offers',
+      );
+      const straightReports = reports.splice(0).map((report) => report.context);
+      const asked: string[] = [];
+      const request = database.request.bind(database);
+      database.request = ((name, args, transfer) => {
+        asked.push(name);
+        return request(name, args, transfer);
+      }) as typeof database.request;
+      const offers = await config.loadOffers(query, firstOnly);
+      expect(asked).toEqual(['rowsWithFiles']);
+      expect(offers).toEqual(expected);
+      expect(offers.map((offer) => offer.id)).toEqual(
+        firstOnly ? [query.id ?? 'general'] : ['general', 'farmers', 'pdf-only', 'no-banner', 'gone-file'],
+      );
+      expect(reports.map((report) => report.context)).toEqual(straightReports);
+      expect(straightReports).toHaveLength(firstOnly ? 0 : 1);
+    },
+  );
 
   it('loads one offer by id with the first-only marker', async () => {
     const { config } = await offersSetUp(new FakeAccount());

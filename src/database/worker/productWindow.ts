@@ -1,7 +1,13 @@
 import type { TableName } from '../../model/rows/tables';
 import { DatabaseError } from '../databaseError';
 import { packQueryRows } from './packedRows';
-import type { PackedProductWindow, PackedQueryResult, QueryResult, SqlValue } from './protocol';
+import type {
+  PackedProductWindow,
+  PackedQueryResult,
+  PackedRowsWithFiles,
+  QueryResult,
+  SqlValue,
+} from './protocol';
 
 /** The tables whose rows a window of the database tab, the home or a sheet shows. */
 const windowTables: ReadonlySet<string> = new Set<TableName>([
@@ -66,4 +72,22 @@ export async function readProductWindow(
   addListedIds(parts, 'related_file_ids', fileIds);
   const files = await query(byIdsSql(filesTable), [JSON.stringify([...fileIds])]);
   return { products: packed(products), parts: packed(parts), files: packed(files) };
+}
+
+/**
+ * The rows of one query and the files they name, read back to back: a list and its pictures in
+ * one request instead of a second one that waits for the first answer on the page.
+ */
+export async function readRowsWithFiles(
+  query: Query,
+  sql: string,
+  params: SqlValue[],
+): Promise<PackedRowsWithFiles> {
+  const rows = await query(sql, params);
+  const fileIds = new Set<string>();
+  addListedIds(rows, 'related_file_ids', fileIds);
+  const files = await query(`${byIdsSql(filesTable)} ORDER BY normalized_name ASC`, [
+    JSON.stringify([...fileIds]),
+  ]);
+  return { rows: packed(rows), files: packed(files) };
 }

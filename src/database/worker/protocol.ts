@@ -35,6 +35,12 @@ export interface PackedQueryResult {
   bytes: Uint8Array;
 }
 
+/** The rows of a query, with the files they name. */
+export interface PackedRowsWithFiles {
+  rows: PackedQueryResult;
+  files: PackedQueryResult;
+}
+
 /** The rows of a window's products, with the parts they name and the files both name. */
 export interface PackedProductWindow {
   products: PackedQueryResult;
@@ -63,6 +69,8 @@ export interface DatabaseRequests {
   lightRows: { args: { table: string }; result: PackedQueryResult };
   /** The rows of a product table with these ids, with their parts and files, in one read. */
   productWindow: { args: { table: string; ids: string[] }; result: PackedProductWindow };
+  /** The rows of one query and the files their "related_file_ids" name, in one read. */
+  rowsWithFiles: { args: { sql: string; params: SqlValue[] }; result: PackedRowsWithFiles };
   /** Several such windows, of one table or several, in one read and one answer, in the order asked. */
   productWindows: {
     args: { reads: { table: string; ids: string[] }[] };

@@ -13,7 +13,7 @@ import {
   type LightRowOptions,
 } from './lightRows';
 import { packQueryRows, unpackRowSlices } from './packedRows';
-import { readProductWindow } from './productWindow';
+import { readProductWindow, readRowsWithFiles } from './productWindow';
 import type {
   DatabaseRequests,
   PackedProductWindow,
@@ -148,6 +148,12 @@ export class DatabaseWorkerServer {
       const connection = this.open();
       return readTogether(connection, () =>
         readProductWindow((sql, params) => connection.query(sql, params), table, ids),
+      );
+    },
+    rowsWithFiles: async ({ sql, params }) => {
+      const connection = this.open();
+      return readTogether(connection, () =>
+        readRowsWithFiles((text, values) => connection.query(text, values), sql, params),
       );
     },
     productWindows: async ({ reads }) => {
