@@ -426,13 +426,13 @@ describe('configuration streams', () => {
     ]);
   });
 
-  it.each([
-    ['every offer', {}, false],
-    ['one by id, first only', { id: 'farmers' }, true],
-    ['the first only', {}, true],
-  ] as const)(
+  it.each<[string, { id?: string }, boolean, string[]]>([
+    ['every offer', {}, false, ['general', 'farmers', 'pdf-only', 'no-banner', 'gone-file']],
+    ['one by id, first only', { id: 'farmers' }, true, ['farmers']],
+    ['the first only', {}, true, ['general']],
+  ])(
     'reads %s with the files they name in one request, as reading the files after them gives',
-    async (_case, query, firstOnly) => {
+    async (_case, query, firstOnly, shown) => {
       const { database, daos, config } = await offersSetUp(new FakeAccount());
       await daos.files.upsertRows([fileRow('unnamed')]);
       await daos.offers.upsertRows([
@@ -463,9 +463,7 @@ describe('configuration streams', () => {
       const offers = await config.loadOffers(query, firstOnly);
       expect(asked).toEqual(['rowsWithFiles']);
       expect(offers).toEqual(expected);
-      expect(offers.map((offer) => offer.id)).toEqual(
-        firstOnly ? [query.id ?? 'general'] : ['general', 'farmers', 'pdf-only', 'no-banner', 'gone-file'],
-      );
+      expect(offers.map((offer) => offer.id)).toEqual(shown);
       expect(reports.map((report) => report.context)).toEqual(straightReports);
       expect(straightReports).toHaveLength(firstOnly ? 0 : 1);
     },
