@@ -8,6 +8,13 @@ import type { BatchStep, QueryResult, SqlValue } from './protocol';
 const DQS_DML = 1013;
 const DQS_DDL = 1014;
 const statementCacheSize = 48;
+/** The page cache in KiB (see `open`). */
+const pageCacheKib = 8192;
+/**
+ * The reused bind buffer's size: a longer value is bound from an allocation of its own, freed at
+ * once, so one long value never keeps megabytes of the engine's memory for the connection's life.
+ */
+export const scratchBytes = 64 * 1024;
 /** SQLite copies the bound bytes, so ours can be freed at once. */
 const SQLITE_TRANSIENT = -1;
 const utf8Encoder = new TextEncoder();
@@ -30,9 +37,8 @@ export class EngineConnection implements MigrationConnection {
   private rowChange: ((table: string | undefined) => void) | undefined;
   /** Rows the change hook heard of. */
   private heardChanges = 0;
-  /** The buffer texts are bound through (see `bindText`). */
+  /** The buffer texts are bound through (see `bindFrom`). */
   private scratch = 0;
-  private scratchSize = 0;
 
   private constructor(
     private readonly engine: CipherEngine,
@@ -55,8 +61,9 @@ export class EngineConnection implements MigrationConnection {
       // WAL needs shared memory that a JS storage layer does not have: the rollback journal it is.
       await sqlite3.exec(db, 'PRAGMA journal_mode = DELETE');
       await sqlite3.exec(db, 'PRAGMA busy_timeout = 500');
-      // A module's batch is tens of megabytes; with the 2 MB default the pager spills mid-transaction.
-      await sqlite3.exec(db, 'PRAGMA cache_size = -32768');
+      // Set before the first read: the engine's memory grows to the cache's size and never shrinks.
+      // A module's batch spills from 8 MB mid-transaction, at no measured cost to its time.
+      await sqlite3.exec(db, `PRAGMA cache_size = -${pageCacheKib}`);
       connection.setDbConfig(DQS_DML, 0);
       connection.setDbConfig(DQS_DDL, 0);
     } catch (error) {
@@ -148,35 +155,46 @@ export class EngineConnection implements MigrationConnection {
   }
 
   /**
-   * Binds a text through one reused buffer in the engine's memory, encoded in place and passed
-   * with its byte length (so a U+0000 inside does not cut it); SQLite copies it at once. The stock
-   * binding allocates twice and copies once more for every value.
+   * Binds a text encoded in place in the engine's memory and passed with its byte length (so a
+   * U+0000 inside does not cut it); SQLite copies it at once. The stock binding allocates twice
+   * and copies once more for every value.
    */
   private bindText(statement: number, index: number, value: string): void {
-    const { module } = this.engine;
     const most = value.length * 3;
-    const scratch = this.scratchOf(most);
-    const { written } = utf8Encoder.encodeInto(value, module.HEAPU8.subarray(scratch, scratch + most));
-    const rc = module._sqlite3_bind_text(statement, index, scratch, written, SQLITE_TRANSIENT);
-    if (rc !== SQLite.SQLITE_OK) throw new DatabaseError('sqlite3_bind_text failed', rc);
+    this.bindFrom(statement, index, most, (into) => utf8Encoder.encodeInto(value, into).written);
   }
 
-  /** Binds a text that is already UTF-8, copied once into the reused buffer. */
+  /** Binds a text that is already UTF-8, copied once into the engine's memory. */
   private bindUtf8(statement: number, index: number, bytes: Uint8Array, start: number, end: number): void {
-    const { module } = this.engine;
-    const scratch = this.scratchOf(end - start);
-    module.HEAPU8.set(bytes.subarray(start, end), scratch);
-    const rc = module._sqlite3_bind_text(statement, index, scratch, end - start, SQLITE_TRANSIENT);
-    if (rc !== SQLite.SQLITE_OK) throw new DatabaseError('sqlite3_bind_text failed', rc);
+    this.bindFrom(statement, index, end - start, (into) => {
+      into.set(bytes.subarray(start, end));
+      return end - start;
+    });
   }
 
-  /** The reused buffer, grown to hold at least `size` bytes. */
-  private scratchOf(size: number): number {
+  /**
+   * Binds the text `fill` writes (at most `most` bytes, returning how many it wrote) from the
+   * reused buffer, or from an allocation of its own when it may not fit.
+   */
+  private bindFrom(statement: number, index: number, most: number, fill: (into: Uint8Array) => number): void {
     const { module } = this.engine;
-    if (this.scratch === 0 || size > this.scratchSize) {
-      if (this.scratch !== 0) module._free(this.scratch);
-      this.scratchSize = Math.max(size, 64 * 1024, this.scratchSize * 2);
-      this.scratch = module._malloc(this.scratchSize);
+    const own = most > scratchBytes;
+    const pointer = own ? module._malloc(Math.max(most, 1)) : this.scratchOf();
+    if (pointer === 0) throw new DatabaseError('Out of memory for a bound text', 7);
+    try {
+      // The view is taken after the allocation: growing the memory replaces HEAPU8's buffer.
+      const written = fill(module.HEAPU8.subarray(pointer, pointer + most));
+      const rc = module._sqlite3_bind_text(statement, index, pointer, written, SQLITE_TRANSIENT);
+      if (rc !== SQLite.SQLITE_OK) throw new DatabaseError('sqlite3_bind_text failed', rc);
+    } finally {
+      if (own) module._free(pointer);
+    }
+  }
+
+  /** The reused buffer, allocated once. */
+  private scratchOf(): number {
+    if (this.scratch === 0) {
+      this.scratch = this.engine.module._malloc(scratchBytes);
       if (this.scratch === 0) throw new DatabaseError('Out of memory for a bound text', 7);
     }
     return this.scratch;
@@ -331,7 +349,6 @@ export class EngineConnection implements MigrationConnection {
     this.statements.clear();
     if (this.scratch !== 0) this.engine.module._free(this.scratch);
     this.scratch = 0;
-    this.scratchSize = 0;
     await sqlite3.close(this.db);
   }
 }

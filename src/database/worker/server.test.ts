@@ -3,6 +3,9 @@ import { DatabaseWorkerServer } from './server';
 import { MemoryWorkerEnvironment } from './memoryEnvironment';
 import type { DatabaseRequests, RequestName } from './protocol';
 import { errorFromData } from '../databaseError';
+import { RowBlockPacker, rowTables } from '../../model';
+import { fileRow } from '../testRows';
+import { scratchBytes } from './connection';
 
 const keyA = 'A'.repeat(31) + '\u00a3';
 const keyB = 'B'.repeat(32);
@@ -89,4 +92,53 @@ describe('texts', () => {
     const one = await call('query', { sql: 'SELECT id FROM files WHERE id = ?', params: [ids[0]!] });
     expect(one.rows).toEqual([[ids[0]]]);
   });
+});
+
+/** Texts around the reused bind buffer's size, where a value stops fitting in it. */
+const around = scratchBytes;
+const boundTexts: [string, string[]][] = [
+  ['the size of the buffer and one byte more', ['a'.repeat(around), 'b'.repeat(around + 1)]],
+  ['a two-byte letter across the end of the buffer', ['a'.repeat(around - 1) + 'Ő' + 'z'.repeat(9)]],
+  ['a four-byte letter across the end of the buffer', ['a'.repeat(around - 2) + '\u{1F33E}' + 'é'.repeat(3)]],
+  [
+    'a short one after a long one, and a long one again',
+    ['Ősz'.repeat(around), 'rövid', 'ű'.repeat(around * 2)],
+  ],
+  ['one larger than the free memory of the engine', ['Ő'.repeat(6_000_000) + 'vége']],
+];
+
+describe('bound texts around the reused buffer', () => {
+  const open = async () => {
+    const call = client(new DatabaseWorkerServer(new MemoryWorkerEnvironment()));
+    await call('open', { passphrase: keyA });
+    return call;
+  };
+  const storedRows = async (call: Awaited<ReturnType<typeof open>>) =>
+    (
+      await call('query', {
+        sql: 'SELECT id, name, normalized_name, created_at, updated_at, params FROM files ORDER BY id',
+        params: [],
+      })
+    ).rows;
+
+  it.each(boundTexts)('writes a packed block with %s whole', async (_case, names) => {
+    const call = await open();
+    const rows = names.map((name, i) => fileRow(`f${i}`, 'image/png', name));
+    const packer = new RowBlockPacker(rowTables.files);
+    packer.add(rows);
+    const insert =
+      'INSERT INTO files (id, name, normalized_name, created_at, updated_at, params) VALUES (?, ?, ?, ?, ?, ?)';
+    await call('packedBatch', { sql: insert, rows: packer.finish().bytes });
+    expect(await storedRows(call)).toEqual(rows.map((row) => [...rowTables.files.columnValues(row)]));
+  });
+
+  it.each(boundTexts)(
+    'binds parameters with %s whole, numbers and nulls between them',
+    async (_case, texts) => {
+      const call = await open();
+      const params = texts.flatMap((text, i) => [text, null, i + 0.5]);
+      const sql = `SELECT ${params.map(() => '?').join(', ')}`;
+      expect((await call('query', { sql, params })).rows).toEqual([params]);
+    },
+  );
 });

@@ -23,8 +23,19 @@ channel.port1.onmessage = () => {
   const request = pendingBuild;
   pendingBuild = undefined;
   if (request === undefined) return;
-  void holder.build(request.run, request.inputs).then((built) => {
-    if (built !== undefined) reply({ type: 'built', run: request.run, ...built });
+  const { run } = request;
+  void holder.build(run, request.inputs).then((built) => {
+    if (built === undefined) return;
+    reply({ type: 'built', run, ...built });
+    // A newer build is already asked for: the page has let this run's later entries go.
+    if (pendingBuild !== undefined) return;
+    for (const range of built.later)
+      holder.windowOf(range, run).then(
+        (window) => {
+          if (window !== undefined) reply({ type: 'more', run, range, window });
+        },
+        () => reply({ type: 'more', run, range }),
+      );
   });
 };
 

@@ -220,6 +220,35 @@ describe('the result worker', () => {
     },
   );
 
+  it('answers the first entries with the count, and gives the rest of the top after it', async () => {
+    const { next, raw, records, packages } = randomRegister(6);
+    const { holder, until, heard } = await holderOver(raw);
+    holder.follow('pesticide');
+    await until(() => heard.held.length > 0);
+    const inputs: PesticideInputs = {
+      ...inputsWith(next, packages, { from: 0, to: 0 }),
+      filter: defaultPesticideFilter,
+      searchText: '',
+    };
+    const expected = buildDatabaseResult({
+      ...inputs,
+      products: records,
+      validityOf: (product, at) => expirationState(product, at),
+    });
+    const sent = { ...inputs, packages: lightPackages(inputs.packages) };
+    const built = (await holder.build(1, plainInputs(sent)))!;
+    expect(built.windows.map((window) => [window.from, window.entries.length])).toEqual([[0, 8]]);
+    expect(built.later).toEqual([{ from: 8, to: 24 }]);
+    const context = runContext(1, sent, inputs.packages);
+    const top = [
+      ...built.windows,
+      ...(await Promise.all(built.later.map((range) => holder.windowOf(range, 1)))),
+    ];
+    expect(top.flatMap((window) => resolveWindow(context, window!).entries)).toEqual(
+      expected.entries.slice(0, 24),
+    );
+  });
+
   it('gives each card its product with the parts it names and the files both name, kept or read', async () => {
     const { next, raw, pkgs } = randomRegister(5);
     const file = (id: string): RawRow => ({

@@ -36,8 +36,8 @@ import { normalizeForSearch } from '../../../../core';
 import type { RowReader } from '../../../../database/worker/channelReader';
 import { LightValues, lightRecord } from './lightRecords';
 import {
-  answeredRanges,
   filterFromPlain,
+  splitAnswered,
   type EntryPayload,
   type EntryRange,
   type LightPackages,
@@ -284,7 +284,7 @@ export class ResultHolder {
   async build(
     run: number,
     inputs: PlainBuildInputs,
-  ): Promise<{ count: number; length: number; windows: PayloadWindow[] } | undefined> {
+  ): Promise<{ count: number; length: number; windows: PayloadWindow[]; later: EntryRange[] } | undefined> {
     this.latestRun = run;
     const filter = filterFromPlain(inputs.kind, inputs.filter);
     const fullRecords = readsRecords(filter);
@@ -311,11 +311,11 @@ export class ResultHolder {
     } as ResultInputs);
     this.built = { run, kind: inputs.kind, entries: result.entries };
     const length = result.entries.length;
-    const windows = await Promise.all(
-      answeredRanges(length, inputs.shown).map((range) => this.windowOf(range, run)),
-    );
+    // The rest of the answered ranges is read after the answer (`later`), by `windowOf`.
+    const { now, later } = splitAnswered(length, inputs.shown);
+    const windows = await Promise.all(now.map((range) => this.windowOf(range, run)));
     if (windows.some((window) => window === undefined)) return undefined;
-    return { count: result.count, length, windows: windows as PayloadWindow[] };
+    return { count: result.count, length, windows: windows as PayloadWindow[], later };
   }
 
   /**
