@@ -473,6 +473,11 @@ export interface WorkerBuilderSources {
   loadPackages(ids: readonly string[]): Promise<TechPackageResult>;
 }
 
+/** A result worker with nothing asked of it yet. */
+export function newResultWorker(): Worker {
+  return new Worker(new URL('./worker/result.worker.ts', import.meta.url), { type: 'module' });
+}
+
 /** The modules whose syncs change what the builder reads: every one brings parts and files. */
 const modules: readonly (ResultKind | 'packages')[] = ['fertilizer', 'pesticide', 'seed', 'packages'];
 
@@ -498,9 +503,13 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
   private readonly entries = new EntryCache();
   private readonly shownPackages: ShownPackages;
 
-  constructor(private readonly sources: WorkerBuilderSources) {
+  /** `worker` may have been started ahead, its port handed through the same `connect`. */
+  constructor(
+    private readonly sources: WorkerBuilderSources,
+    worker: Worker = newResultWorker(),
+  ) {
     this.shownPackages = new ShownPackages((ids) => sources.loadPackages(ids));
-    this.worker = new Worker(new URL('./worker/result.worker.ts', import.meta.url), { type: 'module' });
+    this.worker = worker;
     this.worker.onmessage = (event: MessageEvent<ResultReply>) => this.receive(event.data);
     this.posts = new ReadingWorkerPost(this.worker, sources.connect, (error) =>
       this.listener?.listener.failed(error),
