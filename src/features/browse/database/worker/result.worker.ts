@@ -57,6 +57,7 @@ scope.onmessage = (event: MessageEvent<ResultRequest>) => {
       holder.changed(request.kind);
       return;
     case 'build':
+      holder.busy();
       pendingBuild = request;
       if (!scheduled) {
         scheduled = true;
@@ -64,6 +65,7 @@ scope.onmessage = (event: MessageEvent<ResultRequest>) => {
       }
       return;
     case 'window':
+      holder.busy();
       void holder.windowOf(request.range, request.run).then((window) => {
         if (window !== undefined) reply({ type: 'window', run: request.run, window });
       });
