@@ -1,4 +1,5 @@
 import { isRowBlock } from '../../model/rows/rowBlocks';
+import type { TableName } from '../../model/rows/tables';
 import { DatabaseError, errorToData } from '../databaseError';
 import { migrateOnOpen } from '../schema/migration';
 import { loadCipherEngine, type CipherEngine, type CipherEngineSource } from './cipherEngine';
@@ -46,6 +47,19 @@ async function readTogether<T>(connection: EngineConnection, reads: () => Promis
   } finally {
     if (!done) await connection.query('ROLLBACK', []).catch(() => undefined);
   }
+}
+
+const productTables: readonly TableName[] = [
+  'hu_pesticides',
+  'hu_fertilizers',
+  'hu_seeds',
+  'hu_techpackages',
+];
+
+/** Whether the register already holds products: if not, the first sync is still to write them. */
+async function holdsProducts(connection: EngineConnection): Promise<boolean> {
+  const sql = `SELECT ${productTables.map((table) => `EXISTS (SELECT 1 FROM "${table}")`).join(' OR ')}`;
+  return (await connection.readInteger(sql)) === 1;
 }
 
 /** Where the worker finds its engine and its file. */
@@ -105,6 +119,7 @@ export class DatabaseWorkerServer {
       const connection = await EngineConnection.open(engine, this.environment.path, passphrase);
       try {
         const previousVersion = await migrateOnOpen(connection);
+        if (await holdsProducts(connection)) await connection.widenPageCache();
         this.connection = connection;
         this.lightRows = this.lightRowsOf(connection);
         return { previousVersion };
@@ -120,6 +135,10 @@ export class DatabaseWorkerServer {
         ? await this.open().batchBlock(sql, rows)
         : await this.open().batchSlices([{ sql, slices: unpackRowSlices(rows) }]),
     }),
+    widenPageCache: async () => {
+      await this.open().widenPageCache();
+      return null;
+    },
     packedQuery: async ({ sql, params }) => {
       const result = await this.open().query(sql, params);
       return { columns: result.columns, count: result.rows.length, bytes: packQueryRows(result.rows) };
