@@ -21,7 +21,7 @@ import type { BenchRow } from './run';
 
 const port = Number(process.env.E2E_PORT ?? 4191);
 const dist = process.env.E2E_DIST ?? '/tmp/dist-dbtab';
-/** With DATABASE_TAB_TRACE=dir, the typing and the scrolling at four times each write a Chromium trace there. */
+/** With DATABASE_TAB_TRACE=dir, the tap, the typing and the scrolling at four times each write a Chromium trace there. */
 const traceDir = process.env.DATABASE_TAB_TRACE;
 
 /** Runs `step` inside a trace of every thread when traces are asked for and the CPU is slowed. */
@@ -161,8 +161,10 @@ async function measureAt(page: Page, origin: string, rate: number, pesticides: n
     };
     requestAnimationFrame(look);
   })()`);
-  await shell.tab('Adatbázis').click();
-  await page.waitForFunction('window.bench.firstCardAt > 0', null, { timeout: 60_000 });
+  await traced(page, rate, 'tap', async () => {
+    await shell.tab('Adatbázis').click();
+    await page.waitForFunction('window.bench.firstCardAt > 0', null, { timeout: 60_000 });
+  });
   const opened = (await read(page)) as Probe & { firstCardAt: number };
   const firstCards = opened.firstCardAt - opened.tapAt;
   const count = await database.countValue();

@@ -51,6 +51,48 @@ test('the database file is encrypted, reopens after a reload with its key and re
   expect(await call('header')).toEqual(header);
 });
 
+test('the light rows kept across starts are sealed, and a change after they were kept reads the table', async ({
+  page,
+}) => {
+  const insert = `INSERT INTO "hu_pesticides" (id, name, normalized_name, created_at, updated_at, params, related_file_ids, related_part_ids) VALUES (?, ?, ?, 1, 1, '{}', '[]', '[]')`;
+  const stored = `SELECT id, name, normalized_name, created_at FROM "hu_pesticides" ORDER BY rowid`;
+  let call = await openHarness(page);
+  await call('start');
+  const names: [string, string][] = [
+    ['p1', 'Zöldmarkoló'],
+    ['p2', 'Rozsdaverő'],
+    ['p3', 'Gombaűző'],
+  ];
+  for (const [id, name] of names) await call('execute', insert, [id, name, name.toLowerCase()]);
+  expect(await call('lightRows', 'hu_pesticides')).toEqual(await call('execute', stored));
+  await expect
+    .poll(async () => (await call('keptLightRows', 'hu_pesticides'))?.length ?? 0)
+    .toBeGreaterThan(0);
+  expect(await call('keptLightRows', 'hu_pesticides')).not.toMatch(/Rozsdaver|p2|normalized_name/);
+  await call('close');
+
+  // A rename in place leaves the row's number as it was: only the emptied copy tells the change.
+  await page.reload();
+  call = harness(page);
+  await page.waitForFunction(() => 'harness' in window);
+  await call('start');
+  await call(
+    'execute',
+    `UPDATE "hu_pesticides" SET name = 'Fagyűző', normalized_name = 'fagyuzo' WHERE id = 'p2'`,
+  );
+  expect(await call('keptLightRows', 'hu_pesticides')).toBe('');
+  await call('close');
+
+  await page.reload();
+  call = harness(page);
+  await page.waitForFunction(() => 'harness' in window);
+  await call('start');
+  const rows = await call('execute', stored);
+  expect(rows).toContainEqual({ id: 'p2', name: 'Fagyűző', normalized_name: 'fagyuzo', created_at: 1 });
+  expect(await call('lightRows', 'hu_pesticides')).toEqual(rows);
+  await call('close');
+});
+
 test('a file the stored key does not open is replaced by an empty one and reported', async ({ page }) => {
   const call = await openHarness(page);
   await call('start');

@@ -16,6 +16,9 @@ import { ChangeNotifier } from '../../src/database/streams/changeNotifier';
 import type { StatsWorkerMessage, WorkerStats } from './database.statsWorker';
 import type { ConnectionRequest } from './database.connectionWorker';
 import type { SqlValue } from '../../src/database/worker/protocol';
+import { channelReader } from '../../src/database/worker/channelReader';
+import { portTransport } from '../../src/database/worker/portTransport';
+import { keptFileName } from '../../src/database/worker/keptLightRows';
 
 /** Where one open and first pesticide delivery spent its time, in ms. */
 export interface ReadBreakdown {
@@ -321,6 +324,30 @@ const harness = {
     const handle = await fileHandle();
     if (!handle) return null;
     return [...new Uint8Array(await (await handle.getFile()).slice(0, 16).arrayBuffer())];
+  },
+  async execute(sql: string, params: SqlValue[] = []): Promise<unknown[]> {
+    return database!.execute(sql, params);
+  },
+  /** The light rows of a table as a reading worker gets them from the database worker. */
+  async lightRows(table: string): Promise<unknown[]> {
+    const { port } = await database!.openReaderPort();
+    const channel = new DatabaseChannel(portTransport(port));
+    try {
+      return await channelReader(channel).lightRows(table);
+    } finally {
+      channel.terminate();
+    }
+  },
+  /** The stored bytes of a table's kept light rows, as text read byte by byte; null when there is no file. */
+  async keptLightRows(table: string): Promise<string | null> {
+    try {
+      let folder = await navigator.storage.getDirectory();
+      for (const name of databaseFolders) folder = await folder.getDirectoryHandle(name);
+      const file = await (await folder.getFileHandle(keptFileName(table))).getFile();
+      return new TextDecoder('latin1').decode(await file.arrayBuffer());
+    } catch {
+      return null;
+    }
   },
   /** Opens the file with a given key straight through the worker, with no recovery. */
   async openWithKey(passphrase: string): Promise<{ ok: boolean; code?: number; name?: string }> {

@@ -1,5 +1,5 @@
 import { formatDate } from '../../core';
-import { browseScreens } from '../../features/browse';
+import { browseScreens, prepareDatabaseTab } from '../../features/browse';
 import { detailScreens } from '../../features/details';
 import { afterFrameWhenIdle, whenFirstScreenIdle } from '../../platform';
 
@@ -13,9 +13,10 @@ function buildDateFormats(): void {
   formatDate(day, { short: false });
 }
 
-/** What the home leads to most: the search, then the sheets its quick results open. */
+/** What the home leads to most: the search, the database tab, then the sheets the quick results open. */
 export const likelyNextSteps: readonly AheadStep[] = [
   browseScreens.search.preload,
+  prepareDatabaseTab,
   detailScreens.pesticide.preload,
   detailScreens.fertilizer.preload,
   detailScreens.seed.preload,

@@ -109,6 +109,11 @@ export class EngineConnection implements MigrationConnection {
     });
   }
 
+  /** Rows changed by this connection's statements since it opened. */
+  private totalChanges(): number {
+    return Number(this.engine.module.ccall('sqlite3_total_changes', 'number', ['number'], [this.db]));
+  }
+
   /** Reports rows a statement changed that the hook did not hear of. */
   private unheard(changes: number, heardBefore: number): void {
     if (changes > this.heardChanges - heardBefore) this.rowChange?.(undefined);
@@ -229,6 +234,7 @@ export class EngineConnection implements MigrationConnection {
     const { sqlite3 } = this.engine;
     const statement = await this.prepared(sql);
     const heard = this.heardChanges;
+    const before = this.totalChanges();
     try {
       this.bindAll(statement, params);
       const rows: SqlValue[][] = [];
@@ -237,7 +243,8 @@ export class EngineConnection implements MigrationConnection {
       }
       const columns = sqlite3.column_names(statement);
       const changes = columns.length === 0 ? sqlite3.changes(this.db) : 0;
-      this.unheard(changes, heard);
+      // Not `changes`: a BEGIN or COMMIT reports the count of the last write before it.
+      this.unheard(this.totalChanges() - before, heard);
       return { columns, rows, changes };
     } finally {
       await sqlite3.reset(statement);

@@ -1,5 +1,6 @@
 import type { TableName } from '../../model/rows/tables';
 import { DatabaseError } from '../databaseError';
+import type { KeptLightRows, LightRowStamp } from './keptLightRows';
 import { packQueryRows } from './packedRows';
 import type { PackedQueryResult, QueryResult, SqlValue } from './protocol';
 
@@ -34,9 +35,17 @@ export const defaultLightRowOptions: LightRowOptions = {
 /** What the cache needs of the worker: a turn of its queue, and whether it is idle. */
 export interface LightRowHost {
   /** Runs the read in the queue, between the requests of every reader. */
-  turn(read: () => Promise<QueryResult>): Promise<QueryResult>;
+  turn<T>(read: () => Promise<T>): Promise<T>;
   /** Milliseconds since the last request arrived; 0 while one is queued or running. */
   idleFor(): number;
+}
+
+const noCopy: Promise<undefined> = Promise.resolve(undefined);
+
+/** The copies kept across starts, and how the table's stamp is read now. */
+export interface LightRowCopies {
+  readonly kept: KeptLightRows;
+  stamp(table: string): Promise<LightRowStamp>;
 }
 
 interface Kept {
@@ -44,6 +53,10 @@ interface Kept {
   version: number;
   packed: PackedQueryResult | undefined;
   reading: Promise<PackedQueryResult> | undefined;
+  /** The kept copy's load, tried once; after a change there is no copy to try. */
+  copy: Promise<PackedQueryResult | undefined> | undefined;
+  /** Whether a copy may stand on disk: the first change after one was written empties it. */
+  copyOnDisk: boolean;
   /** Someone waits: the read no longer waits for idle turns. */
   wanted: boolean;
   /** Ends a warming read's wait for an idle turn. */
@@ -61,7 +74,15 @@ export class LightRowCache {
   private readonly kept = new Map<string, Kept>(
     lightRowTables.map((table) => [
       table,
-      { version: 0, packed: undefined, reading: undefined, wanted: false, wake: undefined },
+      {
+        version: 0,
+        packed: undefined,
+        reading: undefined,
+        copy: undefined,
+        copyOnDisk: true,
+        wanted: false,
+        wake: undefined,
+      },
     ]),
   );
   private lastChangeAt = Number.NEGATIVE_INFINITY;
@@ -74,6 +95,7 @@ export class LightRowCache {
     private readonly host: LightRowHost,
     private readonly query: (sql: string, params: SqlValue[]) => Promise<QueryResult>,
     private readonly options: LightRowOptions = defaultLightRowOptions,
+    private readonly copies?: LightRowCopies,
   ) {}
 
   /** The light rows of the table in row order, as one packed block of its own. */
@@ -90,8 +112,9 @@ export class LightRowCache {
   /** A row of the table was inserted, replaced or deleted; of some table when none is named. */
   changed(table: string | undefined): void {
     const changed = table === undefined ? [...this.kept.values()] : [this.kept.get(table)];
-    for (const kept of changed) {
-      if (kept === undefined) continue;
+    for (const [name, kept] of this.kept) {
+      if (!changed.includes(kept)) continue;
+      this.discardCopy(name, kept);
       kept.version++;
       kept.packed = undefined;
       this.lastChangeAt = performance.now();
@@ -100,13 +123,17 @@ export class LightRowCache {
     if (changed.some((kept) => kept !== undefined)) this.warm();
   }
 
-  /** Reads every table not kept in idle turns, one after the other; again after a change. */
+  /**
+   * Reads every table not kept in idle turns, one after the other, the kept copies of all first;
+   * again after a change.
+   */
   warm(): void {
     if (this.warming || this.closed) return;
     this.warming = true;
     const changes = this.changes;
     void (async () => {
       try {
+        for (const [table, kept] of this.kept) if (kept.packed === undefined) await this.copyOf(table, kept);
         for (const [table, kept] of this.kept) {
           if (this.closed) return;
           // A read that fails is left to the next change or the next ask.
@@ -126,8 +153,62 @@ export class LightRowCache {
   }
 
   private read(table: string, kept: Kept): Promise<PackedQueryResult> {
-    kept.reading ??= this.readAll(table, kept).finally(() => (kept.reading = undefined));
+    kept.reading ??= this.fill(table, kept).finally(() => (kept.reading = undefined));
     return kept.reading;
+  }
+
+  private async fill(table: string, kept: Kept): Promise<PackedQueryResult> {
+    return (await this.copyOf(table, kept)) ?? this.readAll(table, kept);
+  }
+
+  /** The kept copy of the table when it answers for the rows now, else none; tried once. */
+  private copyOf(table: string, kept: Kept): Promise<PackedQueryResult | undefined> {
+    const copies = this.copies;
+    if (copies === undefined) return Promise.resolve(undefined);
+    kept.copy ??= (async () => {
+      const version = kept.version;
+      if (!kept.wanted) await this.idle(kept);
+      if (this.closed || kept.version !== version) return undefined;
+      const copy = await this.host.turn(async () =>
+        copies.kept.load(table, await copies.stamp(table), lightRowColumns),
+      );
+      if (copy === undefined || this.closed || kept.version !== version) return undefined;
+      kept.packed = copy;
+      kept.wanted = false;
+      return copy;
+    })().catch(() => undefined);
+    return kept.copy;
+  }
+
+  /** Keeps a copy of rows read whole, stamped as the table stands once they are read. */
+  private keepCopy(table: string, kept: Kept, version: number, rows: PackedQueryResult): void {
+    const copies = this.copies;
+    if (copies === undefined) return;
+    const current = () => !this.closed && kept.version === version;
+    void this.host
+      .turn(() => copies.stamp(table))
+      .then((stamp) => {
+        if (!current()) return;
+        return copies.kept.save(table, stamp, rows, () => {
+          if (!current()) return false;
+          // Set with the write itself, so the next change cannot miss the copy.
+          kept.copyOnDisk = true;
+          return true;
+        });
+      })
+      .catch(() => undefined);
+  }
+
+  /** Runs in SQLite's change hook: a copy on disk is emptied before the change can commit. */
+  private discardCopy(table: string, kept: Kept): void {
+    kept.copy = noCopy;
+    if (this.copies === undefined || !kept.copyOnDisk) return;
+    try {
+      this.copies.kept.discard(table);
+      kept.copyOnDisk = false;
+    } catch {
+      // Tried again at the next change; the copy's stamp still tells an insert or replacement.
+    }
   }
 
   private async readAll(table: string, kept: Kept): Promise<PackedQueryResult> {
@@ -147,6 +228,7 @@ export class LightRowCache {
           kept.packed = { columns: [...lightRowColumns], count: rows.length, bytes: packQueryRows(rows) };
           // Those who asked have it; after the next change it is read in idle turns again.
           kept.wanted = false;
+          this.keepCopy(table, kept, version, kept.packed);
           return kept.packed;
         }
         after = read.rows[read.rows.length - 1]![0]!;

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite-async.mjs';
 import { MemoryVFS } from '@journeyapps/wa-sqlite/src/examples/MemoryVFS.js';
 import type { EngineModule } from './cipherEngine';
+import { MemoryKeptFiles, type KeptFiles } from './keptLightRows';
 import type { LightRowOptions } from './lightRows';
 import type { WorkerEnvironment } from './server';
 import { databaseFilePath } from './databaseFile';
@@ -41,6 +42,12 @@ export class MemoryWorkerEnvironment implements WorkerEnvironment {
 
   /** Shared by every engine loaded on this environment, so files outlive a connection. */
   private readonly fileMap = new Map<string, MemoryFile>();
+  /** The files beside the database, which outlive a connection too. */
+  readonly keptFiles = new Map<string, Uint8Array>();
+
+  openKeptFiles(): Promise<KeptFiles | undefined> {
+    return Promise.resolve(new MemoryKeptFiles(this.keptFiles));
+  }
 
   readonly source = {
     createModule: async (): Promise<EngineModule> =>
@@ -59,6 +66,7 @@ export class MemoryWorkerEnvironment implements WorkerEnvironment {
   async deleteFile(): Promise<void> {
     this.files().delete(`/${this.path}`);
     this.files().delete(`/${this.path}-journal`);
+    this.keptFiles.clear();
   }
 
   /** The file's bytes as stored, for checks of the on-disk format. */

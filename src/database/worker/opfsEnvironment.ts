@@ -1,6 +1,8 @@
 import SQLiteESMFactory from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite-async.mjs';
 import wasmUrl from '@journeyapps/wa-sqlite/dist/mc-wa-sqlite-async.wasm?url';
 import type { EngineModule } from './cipherEngine';
+import { keptFileName, type KeptFiles } from './keptLightRows';
+import { lightRowTables } from './lightRows';
 import { databaseFileName, databaseFilePath, databaseFolders } from './databaseFile';
 import type { WorkerEnvironment } from './server';
 
@@ -40,12 +42,60 @@ async function createModule(): Promise<EngineModule> {
   });
 }
 
+/** Files beside the database through access handles held open, so writing and emptying are synchronous. */
+async function openKeptFiles(names: readonly string[]): Promise<KeptFiles | undefined> {
+  const folder = await databaseFolder(true);
+  const handles = new Map<string, FileSystemSyncAccessHandle>();
+  const closeAll = () => {
+    for (const handle of handles.values()) handle.close();
+  };
+  try {
+    for (const name of names)
+      handles.set(name, await (await folder.getFileHandle(name, { create: true })).createSyncAccessHandle());
+  } catch {
+    closeAll();
+    return undefined;
+  }
+  const handle = (name: string) => {
+    const found = handles.get(name);
+    if (found === undefined) throw new Error(`No kept file "${name}".`);
+    return found;
+  };
+  const empty = (name: string) => {
+    const file = handle(name);
+    file.truncate(0);
+    file.flush();
+  };
+  return {
+    read(name) {
+      const file = handle(name);
+      const size = file.getSize();
+      if (size === 0) return undefined;
+      const bytes = new Uint8Array(size);
+      return file.read(bytes, { at: 0 }) === size ? bytes : undefined;
+    },
+    write(name, bytes) {
+      const file = handle(name);
+      file.truncate(0);
+      // At the quota a write may store part of the bytes and say so only in its count.
+      if (file.write(bytes, { at: 0 }) !== bytes.length) {
+        empty(name);
+        return;
+      }
+      file.flush();
+    },
+    discard: empty,
+    close: closeAll,
+  };
+}
+
 /** The browser worker's storage: the Origin Private File System, through the asynchronous build. */
 export function opfsEnvironment(onWaiting: () => void, onOwner: () => void): WorkerEnvironment {
   let owned: Promise<void> | undefined;
   return {
     path: databaseFilePath,
     warmLightRows: true,
+    openKeptFiles,
     source: {
       createModule,
       createVfs: async (name, module) => {
@@ -58,7 +108,8 @@ export function opfsEnvironment(onWaiting: () => void, onOwner: () => void): Wor
     },
     async deleteFile() {
       const folder = await databaseFolder(false);
-      for (const name of [databaseFileName, `${databaseFileName}-journal`]) {
+      const kept = lightRowTables.map(keptFileName);
+      for (const name of [databaseFileName, `${databaseFileName}-journal`, ...kept]) {
         await folder.removeEntry(name).catch((error: unknown) => {
           if ((error as { name?: string }).name !== 'NotFoundError') throw error;
         });

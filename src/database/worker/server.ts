@@ -4,7 +4,15 @@ import { DatabaseError, errorToData } from '../databaseError';
 import { migrateOnOpen } from '../schema/migration';
 import { loadCipherEngine, type CipherEngine, type CipherEngineSource } from './cipherEngine';
 import { EngineConnection } from './connection';
-import { LightRowCache, defaultLightRowOptions, type LightRowOptions } from './lightRows';
+import type { TableName } from '../../model/rows/tables';
+import { KeptLightRows, keptFileName, keptRowsKey, type KeptFiles } from './keptLightRows';
+import {
+  LightRowCache,
+  defaultLightRowOptions,
+  lightRowTables,
+  type LightRowCopies,
+  type LightRowOptions,
+} from './lightRows';
 import { packQueryRows, unpackRowSlices } from './packedRows';
 import { readProductWindow } from './productWindow';
 import type {
@@ -74,6 +82,11 @@ export interface WorkerEnvironment {
   /** Whether the light rows of the products are read while the worker idles (see `LightRowCache`). */
   readonly warmLightRows?: boolean;
   readonly lightRowOptions?: LightRowOptions;
+  /**
+   * Opens the files that keep the light rows across starts, for the connection's life; none
+   * where they cannot be kept. Their removal is part of `deleteFile`.
+   */
+  openKeptFiles?(names: readonly string[]): Promise<KeptFiles | undefined>;
 }
 
 type Handlers = {
@@ -97,6 +110,7 @@ export class DatabaseWorkerServer {
   private engine: Promise<CipherEngine> | undefined;
   private connection: EngineConnection | undefined;
   private lightRows: LightRowCache | undefined;
+  private keptRows: KeptLightRows | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private openWrite: OpenWrite | undefined;
   private writes = 0;
@@ -121,7 +135,9 @@ export class DatabaseWorkerServer {
         const previousVersion = await migrateOnOpen(connection);
         if (await holdsProducts(connection)) await connection.widenPageCache();
         this.connection = connection;
-        this.lightRows = this.lightRowsOf(connection);
+        const copies = await this.keptRowsOf(connection, passphrase);
+        this.keptRows = copies?.kept;
+        this.lightRows = this.lightRowsOf(connection, copies);
         return { previousVersion };
       } catch (error) {
         await connection.close().catch(() => undefined);
@@ -199,7 +215,36 @@ export class DatabaseWorkerServer {
     },
   };
 
-  private lightRowsOf(connection: EngineConnection): LightRowCache {
+  /** The copies of the light rows kept across starts, sealed under a key of this file's own. */
+  private async keptRowsOf(
+    connection: EngineConnection,
+    passphrase: string,
+  ): Promise<LightRowCopies | undefined> {
+    const files = await this.environment
+      .openKeptFiles?.(lightRowTables.map(keptFileName))
+      .catch(() => undefined);
+    if (files === undefined) return undefined;
+    try {
+      const salt = (await connection.query('PRAGMA cipher_salt', [])).rows[0]?.[0];
+      if (typeof salt !== 'string' || salt.length === 0) throw new DatabaseError('The file has no salt.');
+      const schemaVersion = await connection.readInteger('PRAGMA user_version');
+      const kept = new KeptLightRows(files, await keptRowsKey(passphrase, salt));
+      return {
+        kept,
+        stamp: async (table) => {
+          // Only the known tables come here: the name goes into the statement's text.
+          if (!lightRowTables.includes(table as TableName)) throw new DatabaseError(`No copy of "${table}".`);
+          const last = (await connection.query(`SELECT max(rowid) FROM "${table}"`, [])).rows[0]?.[0];
+          return { salt, schemaVersion, lastRowid: typeof last === 'number' ? last : null };
+        },
+      };
+    } catch {
+      files.close();
+      return undefined;
+    }
+  }
+
+  private lightRowsOf(connection: EngineConnection, copies: LightRowCopies | undefined): LightRowCache {
     const cache = new LightRowCache(
       {
         turn: (read) => this.enqueue(read),
@@ -207,6 +252,7 @@ export class DatabaseWorkerServer {
       },
       (sql, params) => connection.query(sql, params),
       this.environment.lightRowOptions ?? defaultLightRowOptions,
+      copies,
     );
     connection.onRowChange((table) => cache.changed(table));
     if (this.environment.warmLightRows === true) cache.warm();
@@ -223,6 +269,8 @@ export class DatabaseWorkerServer {
     this.connection = undefined;
     this.lightRows?.close();
     this.lightRows = undefined;
+    this.keptRows?.close();
+    this.keptRows = undefined;
     // Closing rolls back a write still open: the requests waiting for it may go on.
     const write = this.openWrite;
     this.openWrite = undefined;

@@ -11,7 +11,43 @@ import { expirationState } from '../../../model';
 import { OfferRotationToken } from '../../../ui';
 import type { DatabaseDeps } from './databaseViewModel';
 import { readerPorts, watchModuleChanges } from './readingWorkers';
-import { InProcessResultBuilder, WorkerResultBuilder, type DatabaseResultBuilder } from './resultBuilder';
+import {
+  InProcessResultBuilder,
+  WorkerResultBuilder,
+  newResultWorker,
+  type DatabaseResultBuilder,
+} from './resultBuilder';
+
+/** A result worker started ahead of the tab, with its port to the register already handed over. */
+let ahead:
+  | { readonly worker: Worker; readonly ports: ReturnType<typeof readerPorts>; readonly ready: Promise<void> }
+  | undefined;
+
+/**
+ * Starts the database tab's result worker and hands it its port while the home idles, so the
+ * tab's first list no longer waits for the worker's code and connection. It reads nothing until
+ * the tab asks; the first tab opened takes it.
+ */
+export function prepareDatabaseTab(): Promise<void> {
+  if (ahead !== undefined || typeof Worker === 'undefined') return ahead?.ready ?? Promise.resolve();
+  const worker = newResultWorker();
+  const ports = readerPorts();
+  const ready = ports.next().then(
+    (port) => {
+      if (port !== undefined) worker.postMessage({ type: 'connect', port }, [port]);
+    },
+    // The tab's own first request asks for a port again.
+    () => undefined,
+  );
+  ahead = { worker, ports, ready };
+  return ready;
+}
+
+function takeAhead() {
+  const taken = ahead;
+  ahead = undefined;
+  return taken;
+}
 
 /** The build in a worker that reads the register itself; on this thread only where no worker can start. */
 function createResultBuilder(): DatabaseResultBuilder {
@@ -30,17 +66,22 @@ function createResultBuilder(): DatabaseResultBuilder {
       },
       (product, now) => expirationState(product, now),
     );
-  const ports = readerPorts();
-  return new WorkerResultBuilder({
-    connect: () => ports.next(),
-    watchChanges: watchModuleChanges,
-    adoptNames: (kind, names) => {
-      if (kind === 'fertilizer') fertilizers().adoptNames(names);
-      else if (kind === 'pesticide') pesticides().adoptNames(names);
-      else seeds().adoptNames(names);
+  const started = takeAhead();
+  const ports = started?.ports ?? readerPorts();
+  const ready = started?.ready ?? Promise.resolve();
+  return new WorkerResultBuilder(
+    {
+      connect: () => ready.then(() => ports.next()),
+      watchChanges: watchModuleChanges,
+      adoptNames: (kind, names) => {
+        if (kind === 'fertilizer') fertilizers().adoptNames(names);
+        else if (kind === 'pesticide') pesticides().adoptNames(names);
+        else seeds().adoptNames(names);
+      },
+      loadPackages,
     },
-    loadPackages,
-  });
+    started?.worker,
+  );
 }
 
 /** The database tab's collaborators from the service container, each taken on first use. */

@@ -41,7 +41,12 @@ function mayReachThreshold(name: string, query: string): boolean {
  */
 export function searchOutcome(normalizedName: string, query: string): { passes: boolean; score?: number } {
   if (query === '') return { passes: true };
-  if (query.length < 3) return { passes: normalizedName.includes(query) };
+  if (query.length < 3) {
+    const passes = normalizedName.includes(query);
+    // One letter held by the name aligns with itself, so its best window scores the full 100;
+    // the first letter of a search passes most names, and scoring each one costs the most then.
+    return query.length === 1 && passes ? { passes, score: 100 } : { passes };
+  }
   if (!mayReachThreshold(normalizedName, query)) return { passes: false };
   const score = partialRatioScore(normalizedName, query);
   return { passes: score >= searchScoreThreshold, score };

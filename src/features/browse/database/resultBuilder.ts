@@ -473,6 +473,11 @@ export interface WorkerBuilderSources {
   loadPackages(ids: readonly string[]): Promise<TechPackageResult>;
 }
 
+/** A result worker with nothing asked of it yet. */
+export function newResultWorker(): Worker {
+  return new Worker(new URL('./worker/result.worker.ts', import.meta.url), { type: 'module' });
+}
+
 /** The modules whose syncs change what the builder reads: every one brings parts and files. */
 const modules: readonly (ResultKind | 'packages')[] = ['fertilizer', 'pesticide', 'seed', 'packages'];
 
@@ -498,9 +503,13 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
   private readonly entries = new EntryCache();
   private readonly shownPackages: ShownPackages;
 
-  constructor(private readonly sources: WorkerBuilderSources) {
+  /** `worker` may have been started ahead, its port handed through the same `connect`. */
+  constructor(
+    private readonly sources: WorkerBuilderSources,
+    worker: Worker = newResultWorker(),
+  ) {
     this.shownPackages = new ShownPackages((ids) => sources.loadPackages(ids));
-    this.worker = new Worker(new URL('./worker/result.worker.ts', import.meta.url), { type: 'module' });
+    this.worker = worker;
     this.worker.onmessage = (event: MessageEvent<ResultReply>) => this.receive(event.data);
     this.posts = new ReadingWorkerPost(this.worker, sources.connect, (error) =>
       this.listener?.listener.failed(error),
@@ -564,6 +573,8 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
       case 'built': {
         const context = this.context;
         if (context?.run !== reply.run) return;
+        // Those come by themselves: a window asked meanwhile leaves them out.
+        this.hold(reply.later);
         this.withPackages(context, reply.windows, (whole) => {
           // The first screen is mapped and drawn at once; the rest follows in small tasks.
           const shown = whole.inputs.shown;
@@ -573,6 +584,24 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
           this.builtAnswer?.({ run: reply.run, count: reply.count, length: reply.length, windows });
           this.resolveInTasks(whole, staged.later, (window) => this.laterAnswer?.(window));
         });
+        return;
+      }
+      case 'more': {
+        const context = this.context;
+        if (context?.run !== reply.run) return;
+        const window = reply.window;
+        if (window === undefined) {
+          // Not read: a later window asks for these again.
+          this.hold([reply.range], false);
+          return;
+        }
+        this.withPackages(context, [window], (whole) =>
+          this.resolveInTasks(
+            whole,
+            stagedWindows([window], { from: 0, to: 0 }, entriesPerTask).later,
+            (piece) => this.laterAnswer?.(piece),
+          ),
+        );
         return;
       }
       case 'window': {
@@ -588,6 +617,13 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
         });
       }
     }
+  }
+
+  private hold(ranges: readonly EntryRange[], held = true): void {
+    for (const { from, to } of ranges)
+      for (let index = from; index < to; index++)
+        if (held) this.held.add(index);
+        else this.held.delete(index);
   }
 
   /** Maps one piece per task and hands it on, while the run is still the current one. */

@@ -374,4 +374,23 @@ describe('the search outcome', () => {
     }
     expect(wrong).toEqual([]);
   });
+
+  it.each([1, 2])(
+    'passes by containment, with the score it gives equal to the fuzzy score, for %i-letter queries',
+    (m) => {
+      const next = random(m + 10);
+      let scored = 0;
+      for (let i = 0; i < 4000; i++) {
+        const name = text(next, 1 + Math.floor(next() * 12));
+        const query = text(next, m);
+        const outcome = searchOutcome(name, query);
+        expect(outcome.passes).toBe(name.includes(query));
+        if (outcome.score === undefined) continue;
+        scored++;
+        expect(outcome.score, `${name}|${query}`).toBe(partialRatioScore(name, query));
+      }
+      // A letter the name holds always comes with its score.
+      if (m === 1) expect(scored).toBeGreaterThan(1000);
+    },
+  );
 });

@@ -23,8 +23,19 @@ channel.port1.onmessage = () => {
   const request = pendingBuild;
   pendingBuild = undefined;
   if (request === undefined) return;
-  void holder.build(request.run, request.inputs).then((built) => {
-    if (built !== undefined) reply({ type: 'built', run: request.run, ...built });
+  const { run } = request;
+  void holder.build(run, request.inputs).then((built) => {
+    if (built === undefined) return;
+    reply({ type: 'built', run, ...built });
+    // A newer build is already asked for: the page has let this run's later entries go.
+    if (pendingBuild !== undefined) return;
+    for (const range of built.later)
+      holder.windowOf(range, run).then(
+        (window) => {
+          if (window !== undefined) reply({ type: 'more', run, range, window });
+        },
+        () => reply({ type: 'more', run, range }),
+      );
   });
 };
 
@@ -46,6 +57,7 @@ scope.onmessage = (event: MessageEvent<ResultRequest>) => {
       holder.changed(request.kind);
       return;
     case 'build':
+      holder.busy();
       pendingBuild = request;
       if (!scheduled) {
         scheduled = true;
@@ -53,6 +65,7 @@ scope.onmessage = (event: MessageEvent<ResultRequest>) => {
       }
       return;
     case 'window':
+      holder.busy();
       void holder.windowOf(request.range, request.run).then((window) => {
         if (window !== undefined) reply({ type: 'window', run: request.run, window });
       });

@@ -84,6 +84,8 @@ interface Heard {
 async function holderOver(
   raw: { products: RawRow[]; parts: RawRow[]; files?: RawRow[] },
   reads: string[] = [],
+  // Small reads, so a register of a few rows still takes several of each.
+  keyReads = { keys: 7, quietMs: 5 },
 ) {
   // Small stretches of light rows, so a register of a few rows still takes several.
   const environment = new MemoryWorkerEnvironment({ stretch: 9, warmStretch: 4, idleMs: 1, settledMs: 1 });
@@ -118,8 +120,7 @@ async function holderOver(
       mapped: (kind, names, dropped) => (heard.mapped.push({ kind, names, dropped }), wake()),
       failed: (_kind, error) => (heard.failed.push(error), wake()),
     },
-    // Small reads, so a register of a few rows still takes several of each.
-    { keys: 7, quietMs: 5 },
+    keyReads,
   );
   holder.connect(counting);
   /** Resolves once the condition holds after some event. */
@@ -219,6 +220,56 @@ describe('the result worker', () => {
       expect(new Set(kinds)).toEqual(new Set(['pesticide', 'techPackage', 'offer']));
     },
   );
+
+  it('answers the first entries with the count, and gives the rest of the top after it', async () => {
+    const { next, raw, records, packages } = randomRegister(6);
+    const { holder, until, heard } = await holderOver(raw);
+    holder.follow('pesticide');
+    await until(() => heard.held.length > 0);
+    const inputs: PesticideInputs = {
+      ...inputsWith(next, packages, { from: 0, to: 0 }),
+      filter: defaultPesticideFilter,
+      searchText: '',
+    };
+    const expected = buildDatabaseResult({
+      ...inputs,
+      products: records,
+      validityOf: (product, at) => expirationState(product, at),
+    });
+    const sent = { ...inputs, packages: lightPackages(inputs.packages) };
+    const built = (await holder.build(1, plainInputs(sent)))!;
+    expect(built.windows.map((window) => [window.from, window.entries.length])).toEqual([[0, 8]]);
+    expect(built.later).toEqual([{ from: 8, to: 24 }]);
+    const context = runContext(1, sent, inputs.packages);
+    const top = [
+      ...built.windows,
+      ...(await Promise.all(built.later.map((range) => holder.windowOf(range, 1)))),
+    ];
+    expect(top.flatMap((window) => resolveWindow(context, window!).entries)).toEqual(
+      expected.entries.slice(0, 24),
+    );
+  });
+
+  it('holds the filter-key reads back once a build is asked, and reads on after a quiet spell', async () => {
+    const { next, raw, records, packages } = randomRegister(7);
+    const reads: string[] = [];
+    const { holder, until, heard } = await holderOver(raw, reads, { keys: 3, quietMs: 600 });
+    const keyReads = () => reads.filter((sql) => sql.includes('row_number')).length;
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    holder.follow('pesticide');
+    while (keyReads() < 2) await pause(1);
+    holder.busy();
+    // The read in flight may still end; none starts while the quiet spell lasts.
+    const atBusy = keyReads();
+    await pause(150);
+    expect(keyReads()).toBeLessThanOrEqual(atBusy + 1);
+    expect(heard.mapped).toEqual([]);
+    // The keys still all arrive, and a filter then builds over them.
+    await until(() => heard.mapped.length > 0);
+    expect(keyReads()).toBeGreaterThan(records.length / 3);
+    const filtered = { ...inputsWith(next, packages, { from: 0, to: 0 }), searchText: '' };
+    await expectSameAsStraightforward(holder, 1, filtered, records);
+  });
 
   it('gives each card its product with the parts it names and the files both name, kept or read', async () => {
     const { next, raw, pkgs } = randomRegister(5);

@@ -36,8 +36,8 @@ import { normalizeForSearch } from '../../../../core';
 import type { RowReader } from '../../../../database/worker/channelReader';
 import { LightValues, lightRecord } from './lightRecords';
 import {
-  answeredRanges,
   filterFromPlain,
+  splitAnswered,
   type EntryPayload,
   type EntryRange,
   type LightPackages,
@@ -132,7 +132,7 @@ export class ResultHolder {
   private built:
     { readonly run: number; readonly kind: ResultKind; readonly entries: readonly ResultEntry[] } | undefined;
 
-  /** Window reads in flight, and when the last one ended: the key reads wait for quiet. */
+  /** Window reads in flight, and when the last one ended or a build was asked: the key reads wait for quiet. */
   private windowReads = 0;
   private lastWindowAt = Number.NEGATIVE_INFINITY;
   /** Products read for windows lately, with their parts and files, per kind, until any change. */
@@ -150,8 +150,16 @@ export class ResultHolder {
        * keystrokes, so typing never queues behind them.
        */
       readonly quietMs: number;
-    } = { keys: 100, quietMs: 400 },
+    } = { keys: 50, quietMs: 400 },
   ) {}
+
+  /**
+   * A build or a window was asked: the key reads hold back from now on, so that the read the
+   * answer needs is not queued behind one of theirs in the database worker.
+   */
+  busy(): void {
+    this.lastWindowAt = Math.max(this.lastWindowAt, performance.now());
+  }
 
   /**
    * Reads through this reader from now on. A new one comes with a new database connection (the
@@ -263,8 +271,11 @@ export class ResultHolder {
     return true;
   }
 
-  /** Resolves once no window read has run for a while. */
+  /** Resolves once no window read has run, and no build was asked, for a while. */
   private async quiet(): Promise<void> {
+    // One turn of the worker's queue first: a request that came while the last stretch was
+    // mapped is heard (see `busy`) before the next read goes out.
+    await nextTurn();
     for (;;) {
       const wait = this.lastWindowAt + this.reads.quietMs - performance.now();
       if (this.windowReads === 0 && wait <= 0) return;
@@ -284,8 +295,9 @@ export class ResultHolder {
   async build(
     run: number,
     inputs: PlainBuildInputs,
-  ): Promise<{ count: number; length: number; windows: PayloadWindow[] } | undefined> {
+  ): Promise<{ count: number; length: number; windows: PayloadWindow[]; later: EntryRange[] } | undefined> {
     this.latestRun = run;
+    this.busy();
     const filter = filterFromPlain(inputs.kind, inputs.filter);
     const fullRecords = readsRecords(filter);
     let index = this.indexes.get(inputs.kind);
@@ -311,11 +323,11 @@ export class ResultHolder {
     } as ResultInputs);
     this.built = { run, kind: inputs.kind, entries: result.entries };
     const length = result.entries.length;
-    const windows = await Promise.all(
-      answeredRanges(length, inputs.shown).map((range) => this.windowOf(range, run)),
-    );
+    // The rest of the answered ranges is read after the answer (`later`), by `windowOf`.
+    const { now, later } = splitAnswered(length, inputs.shown);
+    const windows = await Promise.all(now.map((range) => this.windowOf(range, run)));
     if (windows.some((window) => window === undefined)) return undefined;
-    return { count: result.count, length, windows: windows as PayloadWindow[] };
+    return { count: result.count, length, windows: windows as PayloadWindow[], later };
   }
 
   /**
@@ -400,6 +412,18 @@ export class ResultHolder {
     }
     return products;
   }
+}
+
+/** Resolves after the messages already queued for this thread have been handled. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** A product shown in a window: its row with the parts it names and the files both name. */

@@ -190,8 +190,17 @@ export type ResultReply =
       readonly count: number;
       readonly length: number;
       readonly windows: readonly PayloadWindow[];
+      /** Ranges of the build's own windows that follow in `more` replies, unasked. */
+      readonly later: readonly EntryRange[];
     }
-  | { readonly type: 'window'; readonly run: number; readonly window: PayloadWindow };
+  | { readonly type: 'window'; readonly run: number; readonly window: PayloadWindow }
+  /** One of a build's later ranges; no window when it could not be read. */
+  | {
+      readonly type: 'more';
+      readonly run: number;
+      readonly range: EntryRange;
+      readonly window?: PayloadWindow;
+    };
 
 /** How many entries a build answers at the top, so the first cards need no second trip. */
 export const topEntryCount = 24;
@@ -206,4 +215,30 @@ export function answeredRanges(length: number, shown: EntryRange): EntryRange[] 
   if (to <= top.to || from >= to) return [top];
   if (from <= top.to) return [{ from: 0, to }];
   return [top, { from, to }];
+}
+
+/** Entries at the top a build answers with its count: a phone screen's cards and a little more. */
+export const firstAnsweredEntries = 8;
+
+/**
+ * The answered ranges split into what the build's answer carries (the first entries of the list
+ * and the range shown) and what follows it, so that the first cards wait for the reading of a
+ * few rows only. Together they are exactly `answeredRanges`.
+ */
+export function splitAnswered(
+  length: number,
+  shown: EntryRange,
+): { readonly now: EntryRange[]; readonly later: EntryRange[] } {
+  const now: EntryRange[] = [];
+  const later: EntryRange[] = [];
+  const inNow = (index: number) => index < firstAnsweredEntries || (index >= shown.from && index < shown.to);
+  for (const range of answeredRanges(length, shown)) {
+    let start = range.from;
+    for (let index = range.from + 1; index <= range.to; index++) {
+      if (index < range.to && inNow(index) === inNow(start)) continue;
+      if (start < index) (inNow(start) ? now : later).push({ from: start, to: index });
+      start = index;
+    }
+  }
+  return { now, later };
 }
