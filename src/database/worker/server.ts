@@ -1,5 +1,4 @@
 import { isRowBlock } from '../../model/rows/rowBlocks';
-import type { TableName } from '../../model/rows/tables';
 import { DatabaseError, errorToData } from '../databaseError';
 import { migrateOnOpen } from '../schema/migration';
 import { loadCipherEngine, type CipherEngine, type CipherEngineSource } from './cipherEngine';
