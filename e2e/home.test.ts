@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ensureBackend, withFreshBackendPerTest } from './roadBackend';
 import { ShellPage, throughFirstSync } from './pages/roadPages';
 import { BookmarkPage, HomePage, RegisterListPage, SearchPage } from './pages/homePages';
+import { DatabasePage } from './pages/databasePages';
 import { SheetPage } from './pages/detailPages';
 import { snapBothThemes } from './pages/screenshots';
 
@@ -157,6 +158,25 @@ test('letters give suggestions, the third quick results; a tile opens its detail
   // The search page stayed mounted under the sheet: the same text and results are back.
   await expect(search.field).toHaveValue('kén');
   await expect(search.quickResultsHeading).toBeVisible();
+});
+
+test('the search opens on the kind last chosen in the database tab, its chip scrolled into view', async ({
+  page,
+}) => {
+  const home = await reachHome(page);
+  const shell = new ShellPage(page);
+  const database = new DatabasePage(page);
+  await shell.tab('Adatbázis').click();
+  await database.chooseKind('Vetőmagok');
+  await database.expectShown('Vetőmagok');
+  await shell.tab('Főoldal').click();
+  await home.searchBar.click();
+  const search = new SearchPage(page);
+  await search.expectShown();
+  const chip = search.kind('Vetőmagok');
+  await expect(chip).toBeChecked();
+  // The last chip starts beyond a phone's width until the row scrolls to it.
+  await expect(chip).toBeInViewport({ ratio: 1 });
 });
 
 test('the catalogue grid has 4, 3 and 1 columns at 856, 600 and 359 pixels; a catalogue opens its document', async ({

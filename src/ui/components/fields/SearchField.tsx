@@ -1,12 +1,12 @@
 import Tooltip from '@mui/material/Tooltip';
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useSyncExternalStore } from 'react';
 import { appVars } from '../../theme/appColors';
 import { PlainButton } from '../buttons/looks';
 import { Glyphs, SymbolIcon } from '../icons/SymbolIcon';
 import { useComponentText } from '../text/componentLanguage';
 import { AppTextField } from './AppTextField';
 import { TextController, type FocusHandle } from './textController';
-import { useControllerText, useOwned } from './useOwned';
+import { useOwned } from './useOwned';
 
 export interface SearchFieldProps {
   readonly controller?: TextController;
@@ -27,7 +27,12 @@ export function SearchField({
   autoFocus,
 }: SearchFieldProps) {
   const controller = useOwned(given, () => new TextController());
-  const hasText = useControllerText(controller).trim() !== '';
+  // Only whether there is text: the field draws each letter itself, and this frame with its
+  // icon and clear button is drawn again only when the button shows or hides.
+  const hasText = useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.text.trim() !== '',
+  );
   const clearLabel = useComponentText('clear');
   // The clear button is built in a pass after the field's first and kept, hidden while there is
   // no text: mounting it (its tooltip, its styles) would otherwise fall on the first letter.
