@@ -22,4 +22,15 @@ describe('formatDate', () => {
     setCurrentLocale(locale);
     expect(formatDate(day, { short })).toBe(expected);
   });
+
+  it('a date formatted before follows a change of locale, and another date is not taken for it', () => {
+    setCurrentLocale('hu');
+    expect(formatDate(day)).toBe('2024. jan. 5.');
+    setCurrentLocale('en');
+    expect(formatDate(day)).toBe('Jan 5, 2024');
+    expect(formatDate(new Date(2024, 0, 6))).toBe('Jan 6, 2024');
+    setCurrentLocale('hu');
+    expect(formatDate(day, { short: false })).toBe('2024. január 5.');
+    expect(formatDate(day)).toBe('2024. jan. 5.');
+  });
 });

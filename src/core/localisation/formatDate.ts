@@ -18,8 +18,27 @@ function formatter(tag: string, short: boolean): Intl.DateTimeFormat {
   return cached;
 }
 
+const tags = new Map<string, string>();
+
+// List cards format a handful of distinct dates over and over; formatting costs more than a lookup.
+const formatted = new Map<string, string>();
+const formattedLimit = 2000;
+
 /** The date (no time of day) in the current locale, with the month abbreviated unless `short` is off. */
 export function formatDate(date: Date, options: { short?: boolean } = {}): string {
-  const tag = languageTag(parseLocale(currentLocale() ?? 'en'));
-  return formatter(tag, options.short ?? true).format(date);
+  const locale = currentLocale() ?? 'en';
+  let tag = tags.get(locale);
+  if (tag === undefined) {
+    tag = languageTag(parseLocale(locale));
+    tags.set(locale, tag);
+  }
+  const short = options.short ?? true;
+  const key = `${tag}|${short}|${date.getTime()}`;
+  let text = formatted.get(key);
+  if (text === undefined) {
+    text = formatter(tag, short).format(date);
+    if (formatted.size >= formattedLimit) formatted.clear();
+    formatted.set(key, text);
+  }
+  return text;
 }

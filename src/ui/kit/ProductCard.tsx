@@ -92,16 +92,15 @@ const classes = staticClasses('product-card', {
 
 const toggleLook = rowButtonClass('card-toggle', plainButtonStyle, { gap: 4 });
 
+const nothing = () => null;
+const logoFrame = { className: classes.logo, 'data-testid': 'card-logo' };
+
 function Logo({ url }: { url: string }) {
   // Nothing is drawn while the logo loads or when it fails.
   return (
-    <div className={classes.logo} data-testid="card-logo">
-      <CachedImage url={url} width={44} height={44} placeholder={nothing} error={nothing} />
-    </div>
+    <CachedImage url={url} width={44} height={44} placeholder={nothing} error={nothing} frame={logoFrame} />
   );
 }
-
-const nothing = () => null;
 
 const stopPropagation = (event: MouseEvent) => event.stopPropagation();
 
@@ -166,23 +165,24 @@ function CardHeader(props: HeaderProps) {
   );
 }
 
+const cardFrame = { className: classes.frame, 'data-card': '' };
+
 /** The card of one product, package or representative in a list; expandable when it has a body. */
 export function ProductCard(props: ProductCardProps) {
   const { bodyBuilder, onExpansionChanged, initiallyExpanded = false } = props;
   if (bodyBuilder === undefined) return <CardHeader {...props} open={false} />;
   return (
-    <div className={classes.frame} data-card="">
-      <ExpandablePanel
-        initiallyExpanded={initiallyExpanded}
-        onChanged={onExpansionChanged}
-        header={(toggle, open) => <CardHeader {...props} toggle={toggle} open={open} />}
-        body={() => (
-          <div>
-            <div className={classes.divider} />
-            {bodyBuilder()}
-          </div>
-        )}
-      />
-    </div>
+    <ExpandablePanel
+      frame={cardFrame}
+      initiallyExpanded={initiallyExpanded}
+      onChanged={onExpansionChanged}
+      header={(toggle, open) => <CardHeader {...props} toggle={toggle} open={open} />}
+      body={() => (
+        <div>
+          <div className={classes.divider} />
+          {bodyBuilder()}
+        </div>
+      )}
+    />
   );
 }

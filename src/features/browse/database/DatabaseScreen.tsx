@@ -36,6 +36,7 @@ import { ShellViewModel } from '../shell';
 import { databaseDepsFromContainer } from './databaseDeps';
 import { openRequestOf } from './databaseOpenRequest';
 import { DatabaseViewModel } from './databaseViewModel';
+import { useDrawnBeyond } from './drawnBeyond';
 import { ResultEntryRow } from './ResultEntryRow';
 import { TargetedOfferBanner } from './TargetedOfferBanner';
 import { entryKey, type ResultEntry } from './resultEntries';
@@ -43,12 +44,18 @@ import { entryKey, type ResultEntry } from './resultEntries';
 const expandGlyph = 0xe5cf;
 const emptyGlyph = 0xe812;
 
-/** Rows drawn beyond the view, so a scroll finds them ready. */
-const drawnBeyond = { top: 400, bottom: 800 };
-
 // Fixed classes: every row of the list has these, and styles worked out per render cost the most.
 const rowClasses = staticClasses('database-row', {
   frame: { paddingLeft: '16px', paddingRight: '16px', paddingBottom: '12px' },
+  countLine: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: '16px',
+    paddingRight: '16px',
+    minHeight: 44,
+  },
+  count: textStyleCss(appTextStyle(appTypeRamp.text14, { color: appVars.textSecondary })),
   pending: {
     height: 112,
     borderRadius: '12px',
@@ -184,6 +191,8 @@ export function DatabaseView({ vm }: { readonly vm: DatabaseViewModel }) {
   );
 }
 
+const resetStyle = { insets: insetsSymmetric(12, 8) };
+
 // Drawn again only for another count: the list is drawn again for every window that arrives.
 const CountLine = memo(function CountLine({
   vm,
@@ -195,29 +204,18 @@ const CountLine = memo(function CountLine({
   const texts = useLocalizations();
   const active = useObservable(vm.hasActiveCriteria);
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        px: '16px',
-        minHeight: 44,
-      }}
-    >
-      <Box
-        role="status"
-        sx={textStyleCss(appTextStyle(appTypeRamp.text14, { color: appVars.textSecondary }))}
-      >
+    <div className={rowClasses.countLine}>
+      <div className={rowClasses.count} role="status">
         {texts.plural('databaseResultCount', count)}
-      </Box>
+      </div>
       {active ? (
         <GhostButton
           label={texts.text('databaseReset')}
           onTap={() => vm.resetCriteria()}
-          style={{ insets: insetsSymmetric(12, 8) }}
+          style={resetStyle}
         />
       ) : null}
-    </Box>
+    </div>
   );
 });
 
@@ -241,6 +239,7 @@ function ResultArea({ vm }: { readonly vm: DatabaseViewModel }) {
   const active = useObservable(vm.hasActiveCriteria);
   const list = useRef<VirtuosoHandle>(null);
   const atTop = useRef(true);
+  const beyond = useDrawnBeyond(result?.run, atTop);
 
   useEffect(
     () =>
@@ -275,7 +274,7 @@ function ResultArea({ vm }: { readonly vm: DatabaseViewModel }) {
         const entry = result.entryAt(index - 1);
         return entry === undefined ? `pending-${index}` : entryKey(entry, index);
       }}
-      increaseViewportBy={drawnBeyond}
+      increaseViewportBy={beyond}
       atTopStateChange={(top) => (atTop.current = top)}
       // Whole entries come only for the rows near the view; the first row is the count line.
       rangeChanged={(range) => vm.showRange({ from: Math.max(0, range.startIndex - 1), to: range.endIndex })}

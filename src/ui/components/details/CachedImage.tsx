@@ -12,6 +12,8 @@ export interface CachedImageProps {
   readonly alt?: string;
   readonly width?: number | string;
   readonly height?: number | string;
+  /** A class and data attributes of the picture's own element, so a frame around it can be that element. */
+  readonly frame?: { readonly className?: string } & Readonly<Record<`data-${string}`, string>>;
 }
 
 type LoadState =
@@ -56,6 +58,7 @@ export function CachedImage({
   alt = '',
   width = '100%',
   height = '100%',
+  frame,
 }: CachedImageProps) {
   const loader = useContext(ImageLoaderContext);
   const [state, setState] = useState<LoadState>({ url, status: 'loading' });
@@ -82,9 +85,10 @@ export function CachedImage({
     };
   }, [loader, url]);
 
+  const frameClass = frame?.className === undefined ? classes.frame : `${classes.frame} ${frame.className}`;
   if (current.status === 'failed') {
     return (
-      <div className={classes.frame} data-image-state="failed" style={{ width, height }}>
+      <div {...frame} className={frameClass} data-image-state="failed" style={{ width, height }}>
         {error()}
       </div>
     );
@@ -96,7 +100,7 @@ export function CachedImage({
     <img className={classes.picture} src={current.src} alt={alt} style={{ objectFit: fit }} />
   ) : null;
   return (
-    <div className={classes.frame} data-image-state={current.status} style={{ width, height }}>
+    <div {...frame} className={frameClass} data-image-state={current.status} style={{ width, height }}>
       {shownPlaceholder === null || shownPlaceholder === undefined ? null : (
         <div
           className={classes.placeholder}

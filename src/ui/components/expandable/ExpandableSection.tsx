@@ -11,7 +11,11 @@ export interface ExpandableSectionProps {
   readonly body: () => ReactNode;
   readonly onChanged?: (expanded: boolean) => void;
   readonly initiallyExpanded?: boolean;
+  /** A class and data attributes of the section's own element, so a card can be that element. */
+  readonly frame?: FrameAttributes;
 }
+
+export type FrameAttributes = { readonly className?: string } & Readonly<Record<`data-${string}`, string>>;
 
 // Fixed classes: sections stand in the cards of long lists.
 const classes = staticClasses('expandable', {
@@ -31,6 +35,7 @@ export function ExpandableSection({
   body,
   onChanged,
   initiallyExpanded = false,
+  frame,
 }: ExpandableSectionProps) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const [animating, setAnimating] = useState(false);
@@ -65,7 +70,7 @@ export function ExpandableSection({
 
   const built = expanded || animating;
   return (
-    <div ref={ref}>
+    <div ref={ref} {...frame}>
       {header(toggle, expanded)}
       <div className={classes.rows} data-open={expanded ? 'true' : 'false'}>
         <div className={classes.clip}>{built ? body() : null}</div>
