@@ -293,8 +293,21 @@ interface RoadStep {
   readonly tap: { x: number; y: number } | null;
 }
 
-const step = (page: Page, name: 'home' | 'focused' | 'results' | 'sheet') =>
-  page.evaluate(`window.roadStep(${JSON.stringify(name)})`) as Promise<RoadStep>;
+/** Waits for the step in the page; a road that never gets there fails the run instead of hanging it. */
+async function step(page: Page, name: 'home' | 'focused' | 'results' | 'sheet'): Promise<RoadStep> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`The road did not reach "${name}" in time`)), 60_000);
+  });
+  try {
+    return await Promise.race([
+      page.evaluate(`window.roadStep(${JSON.stringify(name)})`) as Promise<RoadStep>,
+      late,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 async function tap(page: Page, at: RoadStep, what: string): Promise<void> {
   if (at.tap === null) throw new Error(`No ${what} to tap`);

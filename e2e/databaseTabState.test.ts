@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ensureBackend, withFreshBackendPerTest } from './roadBackend';
-import { openDatabaseTab } from './pages/databasePages';
-import { ShellPage } from './pages/roadPages';
+import { DatabasePage, openDatabaseTab } from './pages/databasePages';
+import { ShellPage, throughFirstSync } from './pages/roadPages';
 import { snapBothThemes } from './pages/screenshots';
 
 test.use({ viewport: { width: 360, height: 640 }, serviceWorkers: 'block', locale: 'hu-HU' });
@@ -152,4 +152,29 @@ test('a stored kind that is not a member falls back to "Növényvédő szerek"',
   await expect(database.list.locator('[data-card]').first()).toBeVisible();
   await database.chooseKind('Termésnövelő anyagok');
   await expect(database.list.locator('[data-card]').first()).toBeVisible();
+});
+
+test('a sync on the home after the tab was readied shows its rows when the tab opens', async ({ page }) => {
+  const backend = await ensureBackend();
+  const template = await firstPesticide();
+  await page.clock.install();
+  const shell = await throughFirstSync(page);
+  // A new start on the home, which idles: the tab's worker, light index and streams start meanwhile.
+  await page.reload();
+  await shell.expectHome();
+  await page.waitForTimeout(3000);
+  backend.controls.add('pesticides', [
+    { ...template, id: 'pest-frost', name: 'Zúzmara 10 SC', parentId: null },
+  ]);
+  // Past the ten minutes within which a module is not asked again.
+  await page.clock.fastForward('11:00');
+  await resumeApp(page);
+
+  await shell.tab('Adatbázis').click();
+  const database = new DatabasePage(page);
+  await database.expectShown('Növényvédő szerek');
+  await database.searchButton.click();
+  await database.searchField.fill('Zúzmara');
+  await expect(database.count).toHaveText(/^1 találat/, { timeout: 15000 });
+  await expect(database.list.locator('[data-card-title]').first()).toHaveText('Zúzmara 10 SC');
 });

@@ -130,6 +130,14 @@ export class AppDatabase {
     return channel.request(name, args, transfer);
   }
 
+  /**
+   * Widens the database's page cache for reads. A new database starts with a narrow one, so that
+   * the first sync's writes do not grow the engine's memory, which never shrinks.
+   */
+  async widenPageCache(): Promise<void> {
+    await this.request('widenPageCache', {});
+  }
+
   /** Raw SQL with bound parameters; yields the rows as objects keyed by column name. */
   async execute<R = Record<string, SqlValue>>(sql: string, params: SqlValue[] = []): Promise<R[]> {
     const result = await this.request('query', { sql, params });

@@ -2,6 +2,8 @@ import { formatDate } from '../../core';
 import { browseScreens, prepareDatabaseTab } from '../../features/browse';
 import { detailScreens } from '../../features/details';
 import { afterFrameWhenIdle, whenFirstScreenIdle } from '../../platform';
+import { syncActivity } from '../../sync';
+import { RoutePaths, normalisePath } from '../../ui';
 
 /** One piece of work done ahead of a tap. */
 export type AheadStep = () => Promise<void> | void;
@@ -13,10 +15,20 @@ function buildDateFormats(): void {
   formatDate(day, { short: false });
 }
 
+/**
+ * Readies the database tab from the home once no sync runs: on the welcome, or during a first
+ * sync, it would read the tables the sync is still writing.
+ */
+async function readyDatabaseTab(): Promise<void> {
+  await syncActivity.whenIdle();
+  const path = normalisePath(window.location.pathname);
+  if (path === '/' || path === RoutePaths.home) prepareDatabaseTab();
+}
+
 /** What the home leads to most: the search, the database tab, then the sheets the quick results open. */
 export const likelyNextSteps: readonly AheadStep[] = [
   browseScreens.search.preload,
-  prepareDatabaseTab,
+  readyDatabaseTab,
   detailScreens.pesticide.preload,
   detailScreens.fertilizer.preload,
   detailScreens.seed.preload,

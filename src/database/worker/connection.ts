@@ -8,8 +8,14 @@ import type { BatchStep, QueryResult, SqlValue } from './protocol';
 const DQS_DML = 1013;
 const DQS_DDL = 1014;
 const statementCacheSize = 48;
-/** The page cache in KiB (see `open`). */
-const pageCacheKib = 8192;
+/**
+ * The page cache in KiB. The engine's memory grows to the largest cache it has held and never
+ * shrinks, so a connection starts narrow: the first sync writes the whole register through a
+ * narrow cache (which spills mid-transaction at no measured cost to its time), and the cache
+ * widens once that is done, for reads (a scan of a product table fits the wide one).
+ */
+const narrowPageCacheKib = 8192;
+const widePageCacheKib = 32768;
 /**
  * The reused bind buffer's size: a longer value is bound from an allocation of its own, freed at
  * once, so one long value never keeps megabytes of the engine's memory for the connection's life.
@@ -61,9 +67,8 @@ export class EngineConnection implements MigrationConnection {
       // WAL needs shared memory that a JS storage layer does not have: the rollback journal it is.
       await sqlite3.exec(db, 'PRAGMA journal_mode = DELETE');
       await sqlite3.exec(db, 'PRAGMA busy_timeout = 500');
-      // Set before the first read: the engine's memory grows to the cache's size and never shrinks.
-      // A module's batch spills from 8 MB mid-transaction, at no measured cost to its time.
-      await sqlite3.exec(db, `PRAGMA cache_size = -${pageCacheKib}`);
+      // Before the first read, so the cache never grew beyond the narrow size.
+      await sqlite3.exec(db, `PRAGMA cache_size = -${narrowPageCacheKib}`);
       connection.setDbConfig(DQS_DML, 0);
       connection.setDbConfig(DQS_DDL, 0);
     } catch (error) {
@@ -112,6 +117,11 @@ export class EngineConnection implements MigrationConnection {
   /** Reports rows a statement changed that the hook did not hear of. */
   private unheard(changes: number, heardBefore: number): void {
     if (changes > this.heardChanges - heardBefore) this.rowChange?.(undefined);
+  }
+
+  /** Gives reads the wide page cache (see `narrowPageCacheKib`). */
+  async widenPageCache(): Promise<void> {
+    await this.exec(`PRAGMA cache_size = -${widePageCacheKib}`);
   }
 
   async exec(sql: string): Promise<void> {

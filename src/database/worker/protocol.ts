@@ -61,6 +61,8 @@ export interface DatabaseRequests {
   query: { args: { sql: string; params: SqlValue[] }; result: QueryResult };
   batch: { args: { steps: BatchStep[] }; result: { changes: number } };
   packedBatch: { args: PackedBatch; result: { changes: number } };
+  /** Widens the page cache for reads once the register has been written (see `EngineConnection`). */
+  widenPageCache: { args: Record<string, never>; result: null };
   packedQuery: { args: { sql: string; params: SqlValue[] }; result: PackedQueryResult };
   /**
    * Id, name, folded name and creation time of every row of a product table, in row order,

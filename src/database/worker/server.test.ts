@@ -54,6 +54,42 @@ describe('database worker server', () => {
   });
 });
 
+describe('the page cache', () => {
+  const productRow = (table: string) =>
+    `INSERT INTO "${table}" (id, name, normalized_name, created_at, updated_at, params, related_file_ids, related_part_ids) VALUES ('p', 'P', 'p', 1, 1, '{}', '[]', '[]')`;
+  const cacheKib = async (call: ReturnType<typeof client>) =>
+    -Number((await call('query', { sql: 'PRAGMA cache_size', params: [] })).rows[0]![0]);
+
+  it.each([
+    ['a new file', 8192, []],
+    [
+      'a file with files only, whose first sync wrote no product yet',
+      8192,
+      ["INSERT INTO files VALUES ('f', 'n', 'n', 1, 2, '{}')"],
+    ],
+    ['a file with pesticides', 32768, [productRow('hu_pesticides')]],
+    ['a file with technology packages only', 32768, [productRow('hu_techpackages')]],
+  ])('opens %s with a page cache of %i KiB', async (_case, kib, writes) => {
+    const env = new MemoryWorkerEnvironment();
+    const first = client(new DatabaseWorkerServer(env));
+    await first('open', { passphrase: keyA });
+    for (const sql of writes) await first('query', { sql, params: [] });
+    await first('close', {});
+    const call = client(new DatabaseWorkerServer(env));
+    await call('open', { passphrase: keyA });
+    expect(await cacheKib(call)).toBe(kib);
+  });
+
+  it('widens the cache of a new file when asked, and keeps it wide', async () => {
+    const call = client(new DatabaseWorkerServer(new MemoryWorkerEnvironment()));
+    await call('open', { passphrase: keyA });
+    expect(await cacheKib(call)).toBe(8192);
+    await call('widenPageCache', {});
+    await call('query', { sql: productRow('hu_seeds'), params: [] });
+    expect(await cacheKib(call)).toBe(32768);
+  });
+});
+
 describe('reads together', () => {
   it('leaves no transaction open when a read of several fails', async () => {
     const call = client(new DatabaseWorkerServer(new MemoryWorkerEnvironment()));

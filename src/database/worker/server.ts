@@ -56,6 +56,19 @@ async function readTogether<T>(connection: EngineConnection, reads: () => Promis
   }
 }
 
+const productTables: readonly TableName[] = [
+  'hu_pesticides',
+  'hu_fertilizers',
+  'hu_seeds',
+  'hu_techpackages',
+];
+
+/** Whether the register already holds products: if not, the first sync is still to write them. */
+async function holdsProducts(connection: EngineConnection): Promise<boolean> {
+  const sql = `SELECT ${productTables.map((table) => `EXISTS (SELECT 1 FROM "${table}")`).join(' OR ')}`;
+  return (await connection.readInteger(sql)) === 1;
+}
+
 /** Where the worker finds its engine and its file. */
 export interface WorkerEnvironment {
   source: CipherEngineSource;
@@ -119,6 +132,7 @@ export class DatabaseWorkerServer {
       const connection = await EngineConnection.open(engine, this.environment.path, passphrase);
       try {
         const previousVersion = await migrateOnOpen(connection);
+        if (await holdsProducts(connection)) await connection.widenPageCache();
         this.connection = connection;
         const copies = await this.keptRowsOf(connection, passphrase);
         this.keptRows = copies?.kept;
@@ -136,6 +150,10 @@ export class DatabaseWorkerServer {
         ? await this.open().batchBlock(sql, rows)
         : await this.open().batchSlices([{ sql, slices: unpackRowSlices(rows) }]),
     }),
+    widenPageCache: async () => {
+      await this.open().widenPageCache();
+      return null;
+    },
     packedQuery: async ({ sql, params }) => {
       const result = await this.open().query(sql, params);
       return { columns: result.columns, count: result.rows.length, bytes: packQueryRows(result.rows) };

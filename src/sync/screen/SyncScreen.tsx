@@ -7,7 +7,7 @@ import { SyncRow } from './SyncRow';
 import { syncModules } from './syncModules';
 import { SyncScreenState } from './syncScreenState';
 import { syncText } from './syncScreenTexts';
-import { syncStepsFromContainer } from './syncSteps';
+import { syncStepsFromContainer, widenPageCacheFromContainer } from './syncSteps';
 
 const refreshGlyph = 0xe5d5;
 
@@ -42,9 +42,15 @@ function SyncScreenBody({ state }: { state: SyncScreenState }) {
 }
 
 /** The route "/hu/loading": fills the local register module by module, then opens the home tab. */
-export function SyncScreen({ steps = syncStepsFromContainer }: { steps?: () => readonly SyncStep[] }) {
+export function SyncScreen({
+  steps = syncStepsFromContainer,
+  onSynced = widenPageCacheFromContainer,
+}: {
+  steps?: () => readonly SyncStep[];
+  onSynced?: () => void;
+}) {
   return (
-    <ViewModelBuilder create={() => new SyncScreenState(steps)}>
+    <ViewModelBuilder create={() => new SyncScreenState(steps, onSynced)}>
       {(state) => <SyncScreenBody state={state} />}
     </ViewModelBuilder>
   );

@@ -56,7 +56,11 @@ describe('SyncScreenState', () => {
   it('after a fertiliser failure shows the failure on the rest, offers the retry, and the retry runs all again', async () => {
     const steps = new Steps();
     steps.outcomes[2] = new ResultError(new ConnectionException());
-    state = new SyncScreenState(() => steps.steps);
+    let synced = 0;
+    state = new SyncScreenState(
+      () => steps.steps,
+      () => (synced += 1),
+    );
     state.init();
     await settle();
     expect(rowStates(state)).toEqual([
@@ -69,6 +73,7 @@ describe('SyncScreenState', () => {
     expect(state.hasError.value).toBe(true);
     vi.advanceTimersByTime(1000);
     expect(state.done.value).toBeUndefined();
+    expect(synced).toBe(0);
 
     steps.outcomes[2] = new ResultValue(0);
     steps.calls = [];
@@ -77,6 +82,7 @@ describe('SyncScreenState', () => {
     await settle();
     expect(steps.calls).toEqual([0, 1, 2, 3, 4]);
     expect(rowStates(state).map((row) => row.result)).toEqual([1, 2, 0, 4, 5]);
+    expect(synced).toBe(1);
     vi.advanceTimersByTime(500);
     expect(state.done.value).toBeDefined();
   });

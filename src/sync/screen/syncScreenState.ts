@@ -29,8 +29,14 @@ export class SyncScreenState extends ViewModel {
   private doneTimer: ReturnType<typeof setTimeout> | undefined;
   private steps: readonly SyncStep[] | undefined;
 
-  /** `steps` gives the five services in the order of the run; read on first use. */
-  constructor(private readonly stepsOf: () => readonly SyncStep[]) {
+  /**
+   * `steps` gives the five services in the order of the run; read on first use. `onSynced` runs
+   * when a run has succeeded.
+   */
+  constructor(
+    private readonly stepsOf: () => readonly SyncStep[],
+    private readonly onSynced: () => void = () => undefined,
+  ) {
     super();
     this.rows = syncModules.map(() => ({
       started: this.newObservable(false),
@@ -72,7 +78,9 @@ export class SyncScreenState extends ViewModel {
       setResult: (index, result) =>
         this.whileAlive(() => this.rows[index]!.result.setObservableValue(result)),
     });
-    if (!succeeded || this.isDisposed) return;
+    if (!succeeded) return;
+    this.onSynced();
+    if (this.isDisposed) return;
     this.doneTimer = setTimeout(() => {
       this.doneTimer = undefined;
       // A new event object each time: the cell never finds it equal to the last one.

@@ -1,4 +1,6 @@
 import { getService } from '../../core';
+import { AppDatabaseToken } from '../../database';
+import { reportError } from '../../platform';
 import { ConfigSyncServiceToken } from '../configSyncService';
 import { FertilizerSyncServiceToken } from '../fertilizerSyncService';
 import { PesticideSyncServiceToken } from '../pesticideSyncService';
@@ -15,4 +17,11 @@ export function syncStepsFromContainer(): readonly SyncStep[] {
     getService(SeedSyncServiceToken),
     getService(TechnologyPackageSyncServiceToken),
   ];
+}
+
+/** Once the run has written the register, reads get the database's wide page cache. */
+export function widenPageCacheFromContainer(): void {
+  getService(AppDatabaseToken)
+    .widenPageCache()
+    .catch((error: unknown) => reportError(error, 'SyncScreen widenPageCache'));
 }

@@ -122,7 +122,8 @@ const orderKeptMinutes = 10;
 const bannerPauseMinutes = 11;
 const minute = 60_000;
 
-function storedKind(value: string | null): DatabaseType {
+/** The kind the tab opens on: the one stored, else the pesticides. */
+export function storedKind(value: string | null): DatabaseType {
   try {
     return safeDatabaseType(value);
   } catch {

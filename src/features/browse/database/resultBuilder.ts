@@ -473,11 +473,6 @@ export interface WorkerBuilderSources {
   loadPackages(ids: readonly string[]): Promise<TechPackageResult>;
 }
 
-/** A result worker with nothing asked of it yet. */
-export function newResultWorker(): Worker {
-  return new Worker(new URL('./worker/result.worker.ts', import.meta.url), { type: 'module' });
-}
-
 /** The modules whose syncs change what the builder reads: every one brings parts and files. */
 const modules: readonly (ResultKind | 'packages')[] = ['fertilizer', 'pesticide', 'seed', 'packages'];
 
@@ -503,13 +498,9 @@ export class WorkerResultBuilder implements DatabaseResultBuilder {
   private readonly entries = new EntryCache();
   private readonly shownPackages: ShownPackages;
 
-  /** `worker` may have been started ahead, its port handed through the same `connect`. */
-  constructor(
-    private readonly sources: WorkerBuilderSources,
-    worker: Worker = newResultWorker(),
-  ) {
+  constructor(private readonly sources: WorkerBuilderSources) {
     this.shownPackages = new ShownPackages((ids) => sources.loadPackages(ids));
-    this.worker = worker;
+    this.worker = new Worker(new URL('./worker/result.worker.ts', import.meta.url), { type: 'module' });
     this.worker.onmessage = (event: MessageEvent<ResultReply>) => this.receive(event.data);
     this.posts = new ReadingWorkerPost(this.worker, sources.connect, (error) =>
       this.listener?.listener.failed(error),

@@ -21,8 +21,6 @@ export interface AppTextFieldProps {
   readonly maxLength?: number;
   readonly leading?: ReactNode;
   readonly trailing?: ReactNode;
-  /** The trailing element stays mounted but is not shown (nor in the accessibility tree). */
-  readonly trailingHidden?: boolean;
   readonly errorText?: string;
   readonly autoFocus?: boolean;
   readonly autocorrect?: boolean;
@@ -53,7 +51,6 @@ export function AppTextField(props: AppTextFieldProps) {
   const enabled = props.enabled !== false;
   const hasError = (props.errorText ?? '') !== '';
   const outline = hasError ? appVars.error : focused ? appVars.brand : appVars.border;
-  const trailingShown = props.trailing !== undefined && props.trailingHidden !== true;
 
   useEffect(() => () => focus.attach(null), [focus]);
 
@@ -136,15 +133,13 @@ export function AppTextField(props: AppTextFieldProps) {
                 }
               : {}),
             style: {
-              padding: `10px ${trailingShown ? 0 : 16}px 10px ${props.leading !== undefined ? 0 : 16}px`,
+              padding: `10px ${props.trailing !== undefined ? 0 : 16}px 10px ${props.leading !== undefined ? 0 : 16}px`,
               height: 'auto',
             },
           }}
         />
         {props.trailing !== undefined ? (
-          <Box sx={{ display: trailingShown ? 'flex' : 'none', pl: '12px', pr: '16px' }}>
-            {props.trailing}
-          </Box>
+          <Box sx={{ display: 'flex', pl: '12px', pr: '16px' }}>{props.trailing}</Box>
         ) : null}
       </Box>
       {hasError ? (

@@ -1,5 +1,5 @@
 import Tooltip from '@mui/material/Tooltip';
-import { useDeferredValue, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { appVars } from '../../theme/appColors';
 import { PlainButton } from '../buttons/looks';
 import { Glyphs, SymbolIcon } from '../icons/SymbolIcon';
@@ -34,9 +34,6 @@ export function SearchField({
     () => controller.text.trim() !== '',
   );
   const clearLabel = useComponentText('clear');
-  // The clear button is built in a pass after the field's first and kept, hidden while there is
-  // no text: mounting it (its tooltip, its styles) would otherwise fall on the first letter.
-  const prepared = useDeferredValue(true, false);
   // Clearing only empties the field; the change action is for what the user types.
   const clear = () => {
     controller.text = '';
@@ -54,9 +51,8 @@ export function SearchField({
       onChanged={onChanged}
       onSubmitted={onSubmitted}
       leading={<SymbolIcon glyph={Glyphs.search} size={20} glyphSize={20} color={appVars.textTertiary} />}
-      trailingHidden={!hasText}
       trailing={
-        hasText || prepared ? (
+        hasText ? (
           <Tooltip title={clearLabel}>
             <span style={{ display: 'inline-flex' }}>
               <PlainButton

@@ -25,21 +25,6 @@ describe('SearchField', () => {
     expect(screen.queryByRole('button', { name: 'Törlés' })).toBeNull();
   });
 
-  it('keeps the clear button built but out of sight and reach while the field is empty', async () => {
-    const controller = new TextController();
-    render(<SearchField controller={controller} hint="Keresés..." />);
-    // The later pass builds the button ahead of the first letter.
-    await act(async () => {});
-    const field = screen.getByRole('searchbox', { name: 'Keresés...' });
-    expect(screen.queryByRole('button', { name: 'Törlés' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Törlés', hidden: true })).toBeTruthy();
-    // The empty field keeps the inner space it has with no button.
-    expect(field.style.paddingRight).toBe('16px');
-    fireEvent.change(field, { target: { value: 'búza' } });
-    expect(screen.getByRole('button', { name: 'Törlés' })).toBeTruthy();
-    expect(field.style.paddingRight).toBe('0px');
-  });
-
   it('reports typed text to the change action, but clearing only empties the field', () => {
     const changes: string[] = [];
     render(<SearchField hint="Keresés..." onChanged={(text) => changes.push(text)} />);
